@@ -1,0 +1,98 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const SCREENSHOT_DIR = join(import.meta.dirname, 'screenshots');
+
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: CHROMIUM,
+    headless: true,
+    args: ['--enable-unsafe-swiftshader', '--disable-quic', '--autoplay-policy=no-user-gesture-required'],
+  });
+}
+
+export interface OpenGameOptions {
+  /** Web-storage entries written before the page's own script runs. */
+  storage?: Record<string, string>;
+  /** Page size in CSS pixels; the canvas expands to fill it. */
+  viewport?: { width: number; height: number };
+  /** Extra query string, without the '?'. */
+  query?: string;
+  context?: BrowserContext;
+}
+
+export interface GamePage {
+  page: Page;
+  context: BrowserContext;
+  logs: string[];
+}
+
+/** Opens the game in a fresh context (unless one is given) and collects its console. */
+export async function openGame(browser: Browser, options: OpenGameOptions = {}): Promise<GamePage> {
+  const context =
+    options.context ??
+    (await browser.newContext({ viewport: options.viewport ?? { width: 360, height: 640 }, deviceScaleFactor: 1 }));
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
+  if (options.storage) {
+    await page.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  const url = inject('baseUrl') + (options.query ? `?${options.query}` : '');
+  await page.goto(url);
+  return { page, context, logs };
+}
+
+/** Polls until the named scene is the active one. Game time runs slower than wall time here. */
+export async function waitForScene(page: Page, key: string, timeout = 60_000): Promise<void> {
+  await page.waitForFunction(
+    (sceneKey) => {
+      const game = window.game;
+      return !!game && game.scene.isActive(sceneKey) && game.scene.getScene(sceneKey)?.sys.settings.status === 5;
+    },
+    key,
+    { timeout, polling: 100 },
+  );
+}
+
+/** Keys of the scenes running now. */
+export async function activeScenes(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.game?.scene.getScenes(true).map((scene) => scene.sys.settings.key) ?? []);
+}
+
+/** Converts game (canvas) coordinates into page coordinates. */
+export async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([gx, gy]) => {
+      const game = window.game!;
+      const rect = game.canvas.getBoundingClientRect();
+      return {
+        x: rect.left + (gx * rect.width) / game.scale.width,
+        y: rect.top + (gy * rect.height) / game.scale.height,
+      };
+    },
+    [x, y] as const,
+  );
+}
+
+/** A real press and release through the canvas at game coordinates. */
+export async function tap(page: Page, x: number, y: number): Promise<void> {
+  const point = await toPage(page, x, y);
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+}

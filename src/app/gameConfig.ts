@@ -1,0 +1,21 @@
+import Phaser from 'phaser';
+import { sceneRegistry } from './sceneRegistry';
+
+export const DESIGN_WIDTH = 720;
+export const DESIGN_HEIGHT = 1280;
+
+export function createGameConfig(): Phaser.Types.Core.GameConfig {
+  return {
+    type: Phaser.WEBGL,
+    parent: 'game',
+    backgroundColor: '#4A3875',
+    roundPixels: true,
+    scale: {
+      mode: Phaser.Scale.EXPAND,
+      autoCenter: Phaser.Scale.CENTER_BOTH,
+      width: DESIGN_WIDTH,
+      height: DESIGN_HEIGHT,
+    },
+    scene: sceneRegistry,
+  };
+}
