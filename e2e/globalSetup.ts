@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 
@@ -13,13 +15,15 @@ let server: PreviewServer | undefined;
 // Builds the app once in test mode (which registers the test-only scenes)
 // and serves it on 127.0.0.1 for every browser test file.
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  if (!process.env.E2E_SKIP_BUILD) {
-    execFileSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-e2e', '--emptyOutDir'], {
+  // A build folder of its own, so that several test runs on one machine never share one.
+  const outDir = process.env.E2E_BUILD_DIR ?? mkdtempSync(join('node_modules', '.e2e-build-'));
+  if (!process.env.E2E_BUILD_DIR) {
+    execFileSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
       stdio: 'inherit',
     });
   }
   server = await preview({
-    build: { outDir: 'dist-e2e' },
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
     logLevel: 'warn',
   });
@@ -28,5 +32,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('baseUrl', `http://127.0.0.1:${address.port}/`);
   return async () => {
     await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()));
+    if (!process.env.E2E_BUILD_DIR) rmSync(outDir, { recursive: true, force: true });
   };
 }
