@@ -1,0 +1,130 @@
+// Deterministic colour quantiser for RGBA sheets: a weighted median cut over a 5-bit histogram,
+// a few k-means passes to settle the palette, then a mapping with optional Floyd–Steinberg
+// dithering. Distances are measured on premultiplied colour plus alpha, so faint glow pixels do
+// not pull the palette towards colours nobody sees. Index 0 is always fully transparent.
+
+const premul = (r, g, b, a) => [(r * a) / 255, (g * a) / 255, (b * a) / 255, a];
+
+function histogram(rgba) {
+  const buckets = new Map();
+  for (let i = 0; i < rgba.length; i += 4) {
+    const a = rgba[i + 3];
+    if (a === 0) continue;
+    const key = ((rgba[i] >> 3) << 15) | ((rgba[i + 1] >> 3) << 10) | ((rgba[i + 2] >> 3) << 5) | (a >> 3);
+    let b = buckets.get(key);
+    if (!b) { b = [0, 0, 0, 0, 0]; buckets.set(key, b); }
+    const p = premul(rgba[i], rgba[i + 1], rgba[i + 2], a);
+    b[0] += p[0]; b[1] += p[1]; b[2] += p[2]; b[3] += p[3]; b[4]++;
+  }
+  return [...buckets.entries()].sort((x, y) => x[0] - y[0])
+    .map(([, b]) => ({ c: [b[0] / b[4], b[1] / b[4], b[2] / b[4], b[3] / b[4]], n: b[4] }));
+}
+
+function boxStats(points) {
+  const lo = [Infinity, Infinity, Infinity, Infinity], hi = [-Infinity, -Infinity, -Infinity, -Infinity];
+  let n = 0;
+  for (const p of points) {
+    for (let k = 0; k < 4; k++) { if (p.c[k] < lo[k]) lo[k] = p.c[k]; if (p.c[k] > hi[k]) hi[k] = p.c[k]; }
+    n += p.n;
+  }
+  let axis = 0;
+  for (let k = 1; k < 4; k++) if (hi[k] - lo[k] > hi[axis] - lo[axis]) axis = k;
+  return { points, axis, span: hi[axis] - lo[axis], n };
+}
+
+function medianCut(points, count) {
+  const boxes = [boxStats(points)];
+  while (boxes.length < count) {
+    let best = -1, bestScore = 0;
+    boxes.forEach((b, i) => {
+      const score = b.span * Math.sqrt(b.n);
+      if (b.points.length > 1 && score > bestScore) { best = i; bestScore = score; }
+    });
+    if (best < 0) break;
+    const b = boxes[best];
+    const sorted = [...b.points].sort((p, q) => p.c[b.axis] - q.c[b.axis]);
+    let acc = 0, cut = 1;
+    for (let i = 0; i < sorted.length - 1; i++) {
+      acc += sorted[i].n;
+      if (acc >= b.n / 2) { cut = i + 1; break; }
+    }
+    boxes.splice(best, 1, boxStats(sorted.slice(0, cut)), boxStats(sorted.slice(cut)));
+  }
+  return boxes.map((b) => mean(b.points));
+}
+
+function mean(points) {
+  const s = [0, 0, 0, 0];
+  let n = 0;
+  for (const p of points) { for (let k = 0; k < 4; k++) s[k] += p.c[k] * p.n; n += p.n; }
+  return s.map((v) => v / n);
+}
+
+function nearest(palette, c) {
+  let best = 0, bestD = Infinity;
+  for (let i = 0; i < palette.length; i++) {
+    const p = palette[i];
+    const d0 = p[0] - c[0], d1 = p[1] - c[1], d2 = p[2] - c[2], d3 = p[3] - c[3];
+    const d = d0 * d0 + d1 * d1 + d2 * d2 + d3 * d3 * 1.5;
+    if (d < bestD) { bestD = d; best = i; }
+  }
+  return best;
+}
+
+function refine(palette, points, passes) {
+  for (let pass = 0; pass < passes; pass++) {
+    const sums = palette.map(() => [0, 0, 0, 0, 0]);
+    for (const p of points) {
+      const s = sums[nearest(palette, p.c)];
+      for (let k = 0; k < 4; k++) s[k] += p.c[k] * p.n;
+      s[4] += p.n;
+    }
+    palette = palette.map((old, i) => (sums[i][4] ? sums[i].slice(0, 4).map((v) => v / sums[i][4]) : old));
+  }
+  return palette;
+}
+
+const toStraight = ([r, g, b, a]) => {
+  const A = Math.round(a);
+  if (A === 0) return [0, 0, 0, 0];
+  const f = 255 / a;
+  return [r * f, g * f, b * f].map((v) => Math.max(0, Math.min(255, Math.round(v)))).concat(A);
+};
+
+/** Returns { indices (Uint8Array), palette ([r, g, b, a][]) }. */
+export function quantise(rgba, width, height, { colours = 256, dither = 0.75 } = {}) {
+  const points = histogram(rgba);
+  let pm = medianCut(points, colours - 1);
+  pm = refine(pm, points, 4);
+  const palette = [[0, 0, 0, 0], ...pm.map(toStraight)];
+  const ppal = palette.map(([r, g, b, a]) => premul(r, g, b, a));
+  const indices = new Uint8Array(width * height);
+  const cache = new Int16Array(1 << 23).fill(-1);
+  const err = [new Float32Array((width + 2) * 4), new Float32Array((width + 2) * 4)];
+  for (let y = 0; y < height; y++) {
+    const cur = err[y & 1], next = err[(y + 1) & 1];
+    next.fill(0);
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      if (rgba[i + 3] === 0) { indices[y * width + x] = 0; continue; }
+      const e = (x + 1) * 4;
+      const c = premul(rgba[i], rgba[i + 1], rgba[i + 2], rgba[i + 3]);
+      for (let k = 0; k < 4; k++) c[k] = Math.max(0, Math.min(255, c[k] + cur[e + k]));
+      const key = ((c[0] >> 2) << 17) | ((c[1] >> 2) << 11) | ((c[2] >> 2) << 5) | (c[3] >> 3);
+      let idx = cache[key];
+      if (idx < 0) { idx = nearest(ppal, c); cache[key] = idx; }
+      if (idx === 0 && c[3] >= 1) idx = nearest(ppal.slice(1), c) + 1;
+      indices[y * width + x] = idx;
+      if (!dither) continue;
+      const p = ppal[idx];
+      for (let k = 0; k < 4; k++) {
+        const d = (c[k] - p[k]) * dither;
+        cur[e + 4 + k] += (d * 7) / 16;
+        next[e - 4 + k] += (d * 3) / 16;
+        next[e + k] += (d * 5) / 16;
+        next[e + 4 + k] += d / 16;
+      }
+    }
+  }
+  return { indices, palette };
+}
