@@ -1,0 +1,192 @@
+// The phone shell behind one replaceable module.
+//
+// Every facility of the shell (its core and each plug-in the app uses) is a small port
+// below. `getShell()` answers the adapters over the Capacitor plug-ins unless a test has
+// installed a simulated shell with `installShell` (see shellSimulator.ts). Code outside
+// this file never imports a Capacitor plug-in; it asks `getShell()`.
+
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
+import { Device } from '@capacitor/device';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+// The package's own index declaration does not compile under isolated modules, so the
+// plug-in is registered here from its definitions (the phone side is the same native plug-in).
+import type { NativeAudio as NativeAudioPlugin } from '@capacitor-community/native-audio/dist/esm/definitions';
+import { AppReview } from '@capawesome/capacitor-app-review';
+
+/** The shell's core: where the app runs and which plug-ins it has. */
+export interface ShellCore {
+  isNativePlatform(): boolean;
+  /** `android`, `ios` or `web`. */
+  getPlatform(): string;
+  /** Plug-in names as the shell registers them: `StatusBar`, `Filesystem`, `NativeAudio`, ... */
+  isPluginAvailable(name: string): boolean;
+}
+
+/** UTF-8 text files in the app's data directory; paths are relative to it. */
+export interface AppDataFiles {
+  readText(path: string): Promise<string>;
+  writeText(path: string, text: string): Promise<void>;
+  deleteFile(path: string): Promise<void>;
+}
+
+export interface DeviceLanguage {
+  /** The device's language code as the shell reports it (`en`, `pt`, `de-DE` ...), not normalised. */
+  languageCode(): Promise<string>;
+}
+
+export interface SplashScreenPort {
+  show(): Promise<void>;
+  hide(): Promise<void>;
+}
+
+/** `dark` means light text for a dark background. */
+export type StatusBarStyle = 'dark' | 'light';
+
+export interface StatusBarPort {
+  setStyle(style: StatusBarStyle): Promise<void>;
+  /** A `#rrggbb` colour (Android only). */
+  setBackgroundColor(color: string): Promise<void>;
+  setOverlaysWebView(overlay: boolean): Promise<void>;
+}
+
+export interface NativeAudioPort {
+  /** Plays the file at a web-root path such as `/audio/click.mp3` on the given track. */
+  play(path: string, track: number): Promise<void>;
+}
+
+export interface NetworkStatusPort {
+  isConnected(): Promise<boolean>;
+}
+
+export interface AppLauncherPort {
+  canOpen(url: string): Promise<boolean>;
+  /** Answers whether the address was opened. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface InAppBrowserPort {
+  open(url: string): Promise<void>;
+}
+
+export interface StoreReviewPort {
+  /** The system's in-app review prompt. */
+  requestReview(): Promise<void>;
+  /** This app's store page; `appleId` is the App Store id without its `id` prefix (iOS only). */
+  openStorePage(appleId?: string): Promise<void>;
+}
+
+export interface PreferencesPort {
+  /** The stored text, or null when the key has none. */
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export interface Shell {
+  core: ShellCore;
+  files: AppDataFiles;
+  device: DeviceLanguage;
+  splash: SplashScreenPort;
+  statusBar: StatusBarPort;
+  nativeAudio: NativeAudioPort;
+  network: NetworkStatusPort;
+  appLauncher: AppLauncherPort;
+  browser: InAppBrowserPort;
+  storeReview: StoreReviewPort;
+  preferences: PreferencesPort;
+}
+
+const capacitorCore: ShellCore = {
+  isNativePlatform: () => Capacitor.isNativePlatform(),
+  getPlatform: () => Capacitor.getPlatform(),
+  isPluginAvailable: (name) => Capacitor.isPluginAvailable(name),
+};
+
+const capacitorFiles: AppDataFiles = {
+  async readText(path) {
+    const result = await Filesystem.readFile({ path, directory: Directory.Data, encoding: Encoding.UTF8 });
+    return typeof result.data === 'string' ? result.data : await result.data.text();
+  },
+  async writeText(path, text) {
+    await Filesystem.writeFile({ path, data: text, directory: Directory.Data, encoding: Encoding.UTF8, recursive: true });
+  },
+  async deleteFile(path) {
+    await Filesystem.deleteFile({ path, directory: Directory.Data });
+  },
+};
+
+// The plug-in plays preloaded assets by id; each file is preloaded once, under its path,
+// from the app bundle's `public/` folder, where the shell keeps the web root.
+const NativeAudio = registerPlugin<NativeAudioPlugin>('NativeAudio');
+const preloadedAudio = new Map<string, Promise<void>>();
+
+const capacitorNativeAudio: NativeAudioPort = {
+  async play(path, _track) {
+    let preloaded = preloadedAudio.get(path);
+    if (!preloaded) {
+      preloaded = NativeAudio.preload({ assetId: path, assetPath: `public${path}`, audioChannelNum: 1, isUrl: false });
+      preloadedAudio.set(path, preloaded);
+      // A failed preload is tried again on the next request.
+      preloaded.catch(() => preloadedAudio.delete(path));
+    }
+    await preloaded;
+    await NativeAudio.play({ assetId: path });
+  },
+};
+
+export const capacitorShell: Shell = {
+  core: capacitorCore,
+  files: capacitorFiles,
+  device: {
+    languageCode: async () => (await Device.getLanguageCode()).value,
+  },
+  splash: {
+    show: () => SplashScreen.show(),
+    hide: () => SplashScreen.hide(),
+  },
+  statusBar: {
+    setStyle: (style) => StatusBar.setStyle({ style: style === 'dark' ? Style.Dark : Style.Light }),
+    setBackgroundColor: (color) => StatusBar.setBackgroundColor({ color }),
+    setOverlaysWebView: (overlay) => StatusBar.setOverlaysWebView({ overlay }),
+  },
+  nativeAudio: capacitorNativeAudio,
+  network: {
+    isConnected: async () => (await Network.getStatus()).connected,
+  },
+  appLauncher: {
+    canOpen: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
+    open: async (url) => (await AppLauncher.openUrl({ url })).completed,
+  },
+  browser: {
+    open: (url) => Browser.open({ url }),
+  },
+  storeReview: {
+    requestReview: () => AppReview.requestReview(),
+    openStorePage: (appleId) => AppReview.openAppStore(appleId === undefined ? undefined : { appId: appleId }),
+  },
+  preferences: {
+    get: async (key) => (await Preferences.get({ key })).value,
+    set: (key, value) => Preferences.set({ key, value }),
+  },
+};
+
+let current: Shell = capacitorShell;
+
+/** The shell the app talks to: the Capacitor one, or a simulated one installed by a test. */
+export function getShell(): Shell {
+  return current;
+}
+
+/** Replaces the shell (tests); `restoreShell` goes back to the Capacitor one. */
+export function installShell(shell: Shell): void {
+  current = shell;
+}
+
+export function restoreShell(): void {
+  current = capacitorShell;
+}
