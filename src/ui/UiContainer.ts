@@ -1,0 +1,98 @@
+import Phaser from 'phaser';
+import { placeFromOptions, type UiObject } from './commonOps';
+import type { DisplayOptions } from './displayOptions';
+import { attachClick, type ClickOptions } from './gesture';
+import { rectContains, resolveHitArea, type BoundsNode, type Rect } from './bounds';
+
+/** A container built from display options; a declared `width` and `height` fix its size and hit area. */
+export class UiContainer extends Phaser.GameObjects.Container implements UiObject {
+  readonly hasDeclaredSize: boolean;
+
+  constructor(options: DisplayOptions) {
+    super(options.scene, 0, 0);
+    placeFromOptions(this, options);
+    this.hasDeclaredSize = options.width !== undefined && options.height !== undefined;
+    if (this.hasDeclaredSize) this.setSize(options.width!, options.height!);
+  }
+
+  /** The clickable rectangle around the container's position, before its own scale. */
+  resolveHitArea(): Rect {
+    return resolveHitArea({
+      hasDeclaredSize: this.hasDeclaredSize,
+      width: this.width,
+      height: this.height,
+      children: this.list.map(toBoundsNode),
+    });
+  }
+
+  /** Works the hit area out from the children as they are now and switches input on. */
+  enableInput(): this {
+    const area = this.resolveHitArea();
+    const shape = new Phaser.Geom.Rectangle(area.x, area.y, area.width, area.height);
+    if (this.input) {
+      this.input.hitArea = shape;
+      this.input.hitAreaCallback = containsAroundPosition;
+      this.input.enabled = true;
+    } else {
+      this.setInteractive(shape, containsAroundPosition);
+    }
+    return this;
+  }
+
+  disableInput(): this {
+    this.disableInteractive();
+    return this;
+  }
+
+  onClick(callback: () => void, options?: ClickOptions): this {
+    attachClick(this, callback, options);
+    return this;
+  }
+
+  hide(): this {
+    this.setAlpha(0);
+    return this;
+  }
+
+  show(): this {
+    this.setAlpha(1);
+    return this;
+  }
+}
+
+// The engine shifts the pointer by a container's display origin (half its
+// size) before asking the hit area; undo that so the rectangle stays centred
+// on the position whatever size the container is given later.
+function containsAroundPosition(
+  shape: Phaser.Geom.Rectangle,
+  x: number,
+  y: number,
+  gameObject: Phaser.GameObjects.GameObject,
+): boolean {
+  const container = gameObject as Phaser.GameObjects.Container;
+  return rectContains(shape, x - container.displayOriginX, y - container.displayOriginY);
+}
+
+type Measurable = Phaser.GameObjects.GameObject &
+  Partial<Phaser.GameObjects.Components.Transform> &
+  Partial<Phaser.GameObjects.Components.Visible> &
+  Partial<Phaser.GameObjects.Components.Origin> & { displayWidth?: number; displayHeight?: number };
+
+export function toBoundsNode(gameObject: Phaser.GameObjects.GameObject): BoundsNode {
+  const object = gameObject as Measurable;
+  const node: BoundsNode = {
+    visible: object.visible ?? true,
+    x: object.x ?? 0,
+    y: object.y ?? 0,
+    scaleX: object.scaleX ?? 1,
+    scaleY: object.scaleY ?? 1,
+    displayWidth: object.displayWidth ?? 0,
+    displayHeight: object.displayHeight ?? 0,
+    originX: object.originX ?? 0,
+    originY: object.originY ?? 0,
+  };
+  if (gameObject instanceof Phaser.GameObjects.Container) {
+    return { ...node, children: gameObject.list.map(toBoundsNode) };
+  }
+  return node;
+}

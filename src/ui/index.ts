@@ -1,0 +1,15 @@
+export * from './displayOptions';
+export * from './bounds';
+export * from './PressTracker';
+export * from './palette';
+export * from './LayoutPositions';
+export * from './easing';
+export * from './gesture';
+export type { UiObject } from './commonOps';
+export * from './UiSprite';
+export * from './AtlasSprite';
+export * from './IconSprite';
+export * from './ProgressFillSprite';
+export * from './UiTileSprite';
+export * from './UiText';
+export * from './UiContainer';
