@@ -1,0 +1,82 @@
+import type Phaser from 'phaser';
+import { AtlasSprite, Ease, IconSprite, UiContainer, UiText, type DisplayOptions } from '../ui';
+import { BLANK_ICON, TITLE_FONT_SIZE, titleFontSize } from './meteorContent';
+import { choiceButtonFrame } from './meteorThemes';
+
+export interface MeteorButtonOptions extends DisplayOptions {
+  color: string;
+  iconAtlas?: string;
+  icon?: string;
+  iconScale?: number;
+}
+
+/** One of a meteor's three buttons: a coloured base with a word's picture or its reading on it. */
+export class MeteorButton extends UiContainer {
+  readonly base: AtlasSprite;
+  title!: UiText;
+  icon!: IconSprite;
+  readonly iconAtlas: string;
+  private readonly initialIcon: string;
+  private readonly iconScale: number;
+  private restScale: number;
+  private scaleTween?: Phaser.Tweens.Tween;
+
+  constructor(options: MeteorButtonOptions) {
+    super(options);
+    this.iconAtlas = options.iconAtlas ?? 'atlas1';
+    this.initialIcon = options.icon ?? BLANK_ICON;
+    this.iconScale = options.iconScale ?? 1;
+    this.restScale = this.scaleX;
+    this.base = new AtlasSprite({ scene: options.scene, frame: choiceButtonFrame(options.color) });
+    this.add(this.base);
+    this.setSize(this.base.width, this.base.height);
+  }
+
+  render(): this {
+    const { scene } = this;
+    this.title = new UiText({ scene, font: 'latin-fira-bold', fontSize: TITLE_FONT_SIZE, text: '', align: 1 });
+    this.icon = new IconSprite({ scene, key: this.iconAtlas, frame: this.initialIcon, scale: this.iconScale });
+    this.add([this.title, this.icon]);
+    return this;
+  }
+
+  setColor(color: string): this {
+    this.base.setFrame(choiceButtonFrame(color));
+    return this;
+  }
+
+  setIcon(frame: string): this {
+    this.icon.setFrame(frame);
+    return this;
+  }
+
+  /** Switches the title to the font, sets the text and shrinks long texts to fit. */
+  setText(text: string, font: string): this {
+    this.title.setFont(font);
+    this.title.setText(text);
+    this.setTitleFontSize(titleFontSize(text));
+    return this;
+  }
+
+  getTitleFontSize(): number {
+    return this.title.fontSize;
+  }
+
+  setTitleFontSize(size: number): this {
+    this.title.setFontSize(size);
+    return this;
+  }
+
+  /** A small elastic pop from 0.95 back to the button's own scale. */
+  animateScaleIn(delay: number): void {
+    this.scaleTween?.stop();
+    if (!this.scaleTween) this.restScale = this.scaleX;
+    this.scaleTween = this.scene.tweens.add({
+      targets: this,
+      scale: { from: 0.95, to: this.restScale },
+      duration: 600,
+      delay,
+      ...Ease.elasticOut,
+    });
+  }
+}
