@@ -11,6 +11,7 @@ const GENERATORS = [
   { name: 'atlas1', script: 'tools/art/atlas1.mjs' },
   { name: 'effects', script: 'tools/art/effects.mjs' },
   { name: 'images', script: 'tools/art/images.mjs' },
+  { name: 'fonts', script: 'tools/fonts/generateFonts.mjs' },
 ];
 
 function run({ name, script }) {
