@@ -1,0 +1,115 @@
+import Phaser from 'phaser';
+import { isAndroid } from '../app/platform';
+import { SceneBackground } from '../game/backdrop/SceneBackground';
+import type { UiObject } from '../ui/commonOps';
+import { LayoutPositions } from '../ui/LayoutPositions';
+import { UiText } from '../ui/UiText';
+import { IconButton } from '../ui/widgets/IconButton';
+
+/** The page event that the phone shell raises for the Android back button. */
+export const BACK_BUTTON_EVENT = 'backbutton';
+
+/**
+ * The base of every screen: layout metrics, the input list, timers in seconds,
+ * guarded scene changes, the shared background, back button and title, and
+ * the Android back button.
+ */
+export class BaseScene extends Phaser.Scene {
+  gameWidth = 0;
+  gameHeight = 0;
+  positions = new LayoutPositions(0, 0);
+  inputObjects: UiObject[] = [];
+  handleBackButton: (() => void) | undefined = undefined;
+  background!: SceneBackground;
+  backButton!: IconButton;
+  title!: UiText;
+
+  init(_data?: object): void {
+    this.refreshLayoutMetrics();
+    this.inputObjects = [];
+    this.scale.on(Phaser.Scale.Events.RESIZE, this.refreshLayoutMetrics, this);
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.handleSceneShutdown, this);
+    if (isAndroid()) this.addBackEventListener();
+  }
+
+  refreshLayoutMetrics(): void {
+    this.gameWidth = this.scale.width;
+    this.gameHeight = this.scale.height;
+    this.positions = new LayoutPositions(this.gameWidth, this.gameHeight);
+  }
+
+  /** Hook for subclasses; runs once per visit when the scene is left. */
+  shutdown(): void {}
+
+  /** One call of the callback after `seconds`, on this scene's clock (it stops with the scene). */
+  addTimer(seconds: number, callback: () => void): Phaser.Time.TimerEvent {
+    return this.time.delayedCall(seconds * 1000, callback);
+  }
+
+  /** Starts a registered scene with the data; an unknown key only warns and this scene stays. */
+  startScene(key: string, data?: object): void {
+    if (!this.scene.manager.getScene(key)) {
+      console.warn(`startScene: "${key}" is not ported yet`);
+      return;
+    }
+    this.scene.start(key, data);
+  }
+
+  createBackground(): SceneBackground {
+    this.background = new SceneBackground({ scene: this, width: this.gameWidth, height: this.gameHeight });
+    return this.background;
+  }
+
+  createBackButton(): IconButton {
+    this.backButton = new IconButton({
+      scene: this,
+      position: this.positions.LEFT_NAV_BUTTON,
+      frame: 'blank-icon-button',
+      iconAtlas: 'atlas1',
+      icon: 'arrow-icon',
+    }).render();
+    this.backButton.flipIcon();
+    return this.backButton;
+  }
+
+  createTitle(text: string): UiText {
+    this.title = new UiText({
+      scene: this,
+      position: this.positions.NAV_TITLE,
+      font: 'latin-fira-bold',
+      fontSize: 45,
+      align: 1,
+      text,
+    });
+    return this.title;
+  }
+
+  /** The screen's way back; screens that have one override it. */
+  navigateBack(): void {}
+
+  addBackEventListener(): void {
+    // Registering twice would leave the first listener behind for good.
+    this.removeBackEventListener();
+    this.handleBackButton = this.navigateBack.bind(this);
+    document.addEventListener(BACK_BUTTON_EVENT, this.handleBackButton);
+  }
+
+  removeBackEventListener(): void {
+    if (this.handleBackButton) document.removeEventListener(BACK_BUTTON_EVENT, this.handleBackButton);
+    this.handleBackButton = undefined;
+  }
+
+  enableInput(): void {
+    for (const object of this.inputObjects) object.enableInput();
+  }
+
+  disableInput(): void {
+    for (const object of this.inputObjects) object.disableInput();
+  }
+
+  private handleSceneShutdown(): void {
+    this.scale.off(Phaser.Scale.Events.RESIZE, this.refreshLayoutMetrics, this);
+    this.removeBackEventListener();
+    this.shutdown();
+  }
+}
