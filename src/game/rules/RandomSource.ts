@@ -1,0 +1,38 @@
+// The random generator the game rules draw from. The game passes the engine's
+// shared generator (its `integerInRange` and `pick` have these shapes); tests
+// and the headless runner pass a fixed one.
+
+export interface RandomSource {
+  /** A whole number drawn uniformly from [min, max], both ends included. */
+  integerInRange(min: number, max: number): number;
+  /** One element of a non-empty list, drawn uniformly. */
+  pick<T>(list: readonly T[]): T;
+}
+
+/**
+ * A small repeatable generator (mulberry32): the same start value always gives
+ * the same sequence of numbers in [0, 1).
+ */
+export function repeatableUniform(start: number): () => number {
+  let state = start >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A `RandomSource` over any uniform [0, 1) function. */
+export function randomSourceFrom(uniform: () => number): RandomSource {
+  return {
+    integerInRange: (min, max) => min + Math.min(max - min, Math.floor(uniform() * (max - min + 1))),
+    pick: (list) => list[Math.min(list.length - 1, Math.floor(uniform() * list.length))],
+  };
+}
+
+/** A repeatable `RandomSource`: the same start value plays the same game. */
+export function repeatableRandomSource(start: number): RandomSource {
+  return randomSourceFrom(repeatableUniform(start));
+}
