@@ -1,10 +1,10 @@
 // The random generator the game rules draw from. The game passes the engine's
-// shared generator (its `integerInRange` and `pick` have these shapes); tests
+// shared generator (its `between` and `pick` have these shapes); tests
 // and the headless runner pass a fixed one.
 
 export interface RandomSource {
   /** A whole number drawn uniformly from [min, max], both ends included. */
-  integerInRange(min: number, max: number): number;
+  between(min: number, max: number): number;
   /** One element of a non-empty list, drawn uniformly. */
   pick<T>(list: readonly T[]): T;
 }
@@ -27,7 +27,7 @@ export function repeatableUniform(start: number): () => number {
 /** A `RandomSource` over any uniform [0, 1) function. */
 export function randomSourceFrom(uniform: () => number): RandomSource {
   return {
-    integerInRange: (min, max) => min + Math.min(max - min, Math.floor(uniform() * (max - min + 1))),
+    between: (min, max) => min + Math.min(max - min, Math.floor(uniform() * (max - min + 1))),
     pick: (list) => list[Math.min(list.length - 1, Math.floor(uniform() * list.length))],
   };
 }

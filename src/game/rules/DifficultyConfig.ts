@@ -1,0 +1,53 @@
+// Tuning values of the three difficulties, read by the round rules and the
+// game scene.
+
+export type DifficultyName = 'normal' | 'hard' | 'insane';
+export type SpecialMeteorKind = 'fast';
+
+export interface DifficultyConfig {
+  /** Base number of questions of a level, scaled by the level's multiplier. */
+  totalQuestions: number;
+  /** Base pause between two launches, in seconds. */
+  delayInterval: number;
+  /** Canvas height divided by this is the base fall speed, in pixels per 1/60 s. */
+  speedYDivisor: number;
+  /** Speed factor of a `fast` meteor. */
+  speedMultiplier: number;
+  /** Kinds a special meteor is drawn from. */
+  specialMeteors: SpecialMeteorKind[];
+  /** Sizes a cluster is drawn from. */
+  meteorClusters: number[];
+  /** A special meteor needs a uniform whole number in [0, this] to come out 0. */
+  specialMeteorChance: number;
+  /** A cluster needs a uniform whole number in [0, this] to come out 0. */
+  meteorClusterChance: number;
+}
+
+export const DIFFICULTY_NAMES: readonly DifficultyName[] = ['normal', 'hard', 'insane'];
+
+const TABLE: Readonly<Record<DifficultyName, Readonly<DifficultyConfig>>> = {
+  normal: {
+    totalQuestions: 15, delayInterval: 4, speedYDivisor: 600, speedMultiplier: 1.5,
+    specialMeteors: ['fast'], meteorClusters: [2], specialMeteorChance: 4, meteorClusterChance: 4,
+  },
+  hard: {
+    totalQuestions: 20, delayInterval: 3, speedYDivisor: 500, speedMultiplier: 1.6,
+    specialMeteors: ['fast'], meteorClusters: [2, 3], specialMeteorChance: 3, meteorClusterChance: 3,
+  },
+  insane: {
+    totalQuestions: 25, delayInterval: 2, speedYDivisor: 450, speedMultiplier: 1.7,
+    specialMeteors: ['fast'], meteorClusters: [3, 4], specialMeteorChance: 2, meteorClusterChance: 2,
+  },
+};
+
+export function isDifficultyName(name: unknown): name is DifficultyName {
+  return typeof name === 'string' && Object.hasOwn(TABLE, name);
+}
+
+/** A fresh copy of a difficulty's values; an unknown name warns and gives `normal`. */
+export function difficultyConfig(name: string): DifficultyConfig {
+  const known = isDifficultyName(name) ? name : undefined;
+  if (!known) console.warn(`Unknown difficulty "${name}", playing normal`);
+  const entry = TABLE[known ?? 'normal'];
+  return { ...entry, specialMeteors: [...entry.specialMeteors], meteorClusters: [...entry.meteorClusters] };
+}
