@@ -1,0 +1,27 @@
+import { buildCustomReview, buildLevel, type Question } from '../content';
+
+/** What other scenes pass when they start a game. */
+export interface GameStartData {
+  /** A category name, or the chosen category names of a custom review. */
+  categoryName: string | string[];
+  /** Shown on the result screen; the game only passes it on. */
+  categoryTitle: string;
+  /** 1 to 12, or 13 for a review; a number or a text. */
+  level: number | string;
+}
+
+/**
+ * The questions of one game with the base count c: a level of one category, or,
+ * for a custom review, the review levels of every chosen category mixed and cut
+ * to 2 × c. Start data that names no level logs the failure and plays level 1
+ * of `numbers` rather than leaving the player in an empty game.
+ */
+export function buildGameQuestions(data: Pick<GameStartData, 'categoryName' | 'level'>, count: number): readonly Question[] {
+  try {
+    if (Array.isArray(data.categoryName)) return buildCustomReview(data.categoryName, count).questions;
+    return buildLevel(`level-${data.level}`, data.categoryName, count).questions;
+  } catch (error) {
+    console.error('Unable to build the game:', error);
+    return buildLevel('level-1', 'numbers', count).questions;
+  }
+}
