@@ -1,0 +1,58 @@
+// Interface texts by dotted key path (`tutorial.firstDialogue.title`) in the player's locale.
+
+import { isLocaleCode, localeTables, type LocaleCode, type LocaleTable } from '../locales';
+import { getSetting } from '../state/settingsStore';
+
+type TextNode = string | { readonly [key: string]: TextNode };
+
+const FALLBACK_LOCALE: LocaleCode = 'eng';
+
+// A chosen table replaces English group by group, never key by key: a group the table
+// has is taken whole, so a key missing inside it stays missing.
+const mergedTables = new Map<LocaleCode, LocaleTable>();
+
+function tableFor(locale: LocaleCode): LocaleTable {
+  let table = mergedTables.get(locale);
+  if (!table) {
+    table = { ...localeTables[FALLBACK_LOCALE], ...localeTables[locale] };
+    mergedTables.set(locale, table);
+  }
+  return table;
+}
+
+function chosenLocale(locale: string | undefined): string {
+  if (locale) return locale;
+  // The settings store answers a stored `ind` as `idn`.
+  const stored = getSetting('locale');
+  return typeof stored === 'string' && stored !== '' ? stored : FALLBACK_LOCALE;
+}
+
+/**
+ * The interface text at `path` in `locale` (default: the `locale` setting, then English).
+ * A code without a table reads English. Answers undefined when the path names no text.
+ */
+export function translate(path: string, locale?: string): string | undefined {
+  const code = chosenLocale(locale);
+  let node: TextNode = tableFor(isLocaleCode(code) ? code : FALLBACK_LOCALE);
+  for (const segment of path.split('.')) {
+    if (typeof node === 'string' || !Object.hasOwn(node, segment)) return undefined;
+    node = node[segment];
+  }
+  return typeof node === 'string' ? node : undefined;
+}
+
+const reportedMissing = new Set<string>();
+
+/**
+ * What a screen shows for `path`: its translation, or the path itself when there is none,
+ * so a missing text is visible on screen without breaking it. Warns once per path.
+ */
+export function displayText(path: string, locale?: string): string {
+  const text = translate(path, locale);
+  if (text !== undefined) return text;
+  if (!reportedMissing.has(path)) {
+    reportedMissing.add(path);
+    console.warn('Missing interface text:', path);
+  }
+  return path;
+}
