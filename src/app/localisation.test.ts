@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { replaceSettings } from '../state/settingsStore';
+import type * as Locales from '../locales';
+import { displayText, translate } from './localisation';
+
+afterEach(() => {
+  replaceSettings({});
+  vi.restoreAllMocks();
+});
+
+describe('translate', () => {
+  it.each([
+    { case: 'the stored locale ind reads as Indonesian', path: 'difficulties.insane', stored: 'ind', arg: undefined, text: 'Ekstrem' },
+    { case: 'the stored locale', path: 'difficulties.insane', stored: 'deu', arg: undefined, text: 'Extrem' },
+    { case: 'no stored locale reads English', path: 'difficulties.insane', stored: undefined, arg: undefined, text: 'Insane' },
+    { case: 'an empty stored locale reads English', path: 'titles.review', stored: '', arg: undefined, text: 'Review' },
+    { case: 'the argument wins over the setting', path: 'titles.review', stored: 'deu', arg: 'fra', text: 'Révision' },
+    { case: 'a code without a table reads English', path: 'titles.review', stored: 'deu', arg: 'rus', text: 'Review' },
+    { case: 'a stored code without a table reads English', path: 'titles.review', stored: 'jpn', arg: undefined, text: 'Review' },
+    { case: 'a category by its table name', path: 'categories.animals2', stored: undefined, arg: 'eng', text: 'Animals 2' },
+    { case: 'a word text keeps its line break', path: 'words.washing-machine', stored: 'spa', arg: undefined, text: 'lavadora' },
+    { case: 'a nested key', path: 'tutorial.firstDialogue.title', stored: 'ita', arg: undefined, text: 'Nuova parola' },
+    { case: 'the single top-level key', path: 'viewAll', stored: 'por', arg: undefined, text: 'Ver tudo' },
+  ])('$case', ({ path, stored, arg, text }) => {
+    replaceSettings(stored === undefined ? {} : { locale: stored });
+    expect(translate(path, arg)).toBe(text);
+  });
+
+  it.each([
+    ['a category key in kebab case', 'categories.animals-2'],
+    ['an unknown group', 'menus.play'],
+    ['an unknown key in a known group', 'titles.shop'],
+    ['a group rather than a text', 'tutorial.firstDialogue'],
+    ['a path below a text', 'viewAll.more'],
+    ['an inherited object member', 'words.constructor'],
+    ['an empty path', ''],
+  ])('answers none for %s', (_case, path) => {
+    expect(translate(path, 'deu')).toBeUndefined();
+  });
+});
+
+describe('translate merges the chosen table over English by whole groups', () => {
+  it('takes a group the table lacks from English, but never single keys of a group it has', async () => {
+    vi.resetModules();
+    vi.doMock('../locales', async (importOriginal) => {
+      const real = await importOriginal<typeof Locales>();
+      const { pause: _pause, ...partial } = real.localeTables.deu;
+      const titles: Partial<typeof partial.titles> = { ...partial.titles };
+      delete titles.review;
+      const deu = { ...partial, titles };
+      return { ...real, localeTables: { ...real.localeTables, deu }, isLocaleCode: real.isLocaleCode };
+    });
+    const fresh = await import('./localisation');
+    expect(fresh.translate('pause.default', 'deu')).toBe('Tap to unpause');
+    expect(fresh.translate('titles.review', 'deu')).toBeUndefined();
+    expect(fresh.translate('titles.settings', 'deu')).toBe('Einstellungen');
+    vi.doUnmock('../locales');
+  });
+});
+
+describe('displayText', () => {
+  it('shows the translation when there is one, without a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(displayText('settingsOptions.on', 'deu')).toBe('An');
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('shows the key path of a missing text and warns once per path', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(displayText('titles.shop')).toBe('titles.shop');
+    expect(displayText('titles.shop', 'fra')).toBe('titles.shop');
+    expect(displayText('menus.play')).toBe('menus.play');
+    expect(warn.mock.calls).toEqual([
+      ['Missing interface text:', 'titles.shop'],
+      ['Missing interface text:', 'menus.play'],
+    ]);
+  });
+});

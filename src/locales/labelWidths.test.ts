@@ -1,0 +1,80 @@
+// Bitmap texts never wrap, so a translation that is too long runs off its button. These
+// checks measure each label in the face its font is drawn from (Fira Sans Bold) at the size
+// its widget uses, against the room the widget leaves.
+
+import { createRequire } from 'node:module';
+import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
+import { describe, expect, it } from 'vitest';
+import { localeCodes, localeTables, type LocaleCode } from './index';
+
+const require = createRequire(import.meta.url);
+GlobalFonts.registerFromPath(require.resolve('@expo-google-fonts/fira-sans/700Bold/FiraSans_700Bold.ttf'), 'LabelCheck');
+const context = createCanvas(8, 8).getContext('2d');
+
+function widestLine(text: string, size: number): number {
+  context.font = `${size}px LabelCheck`;
+  return Math.max(...text.split('\n').map((line) => context.measureText(line).width));
+}
+
+// The word list's rule: the size falls with the text's length in characters.
+function wordButtonSize(text: string): number {
+  const length = [...text].length;
+  return length > 10 ? 30 / 1.2 : length === 10 ? 30 / 1.1 : 30;
+}
+
+function over(entries: [string, string][], size: (text: string, key: string) => number, limit: number): string[] {
+  return entries
+    .map(([key, text]) => ({ key, text, width: widestLine(text, size(text, key)) }))
+    .filter(({ width }) => width > limit)
+    .map(({ key, text, width }) => `${key} "${text}" ${width.toFixed(0)} > ${limit.toFixed(0)}`);
+}
+
+const pick = (code: LocaleCode, paths: string[]): [string, string][] =>
+  paths.map((path) => [path, path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown>)[key], localeTables[code]) as string]);
+
+// The room beside a word-list button's icon, taken from the widest one-line English word.
+const englishWords = Object.values(localeTables.eng.words).filter((text) => !text.includes('\n'));
+const wordRoom = Math.max(...englishWords.map((text) => widestLine(text, wordButtonSize(text))));
+
+describe.each(localeCodes)('%s labels fit their widgets', (code) => {
+  const table = localeTables[code];
+
+  it('word-list buttons: every line fits beside the icon', () => {
+    expect(over(Object.entries(table.words), wordButtonSize, wordRoom)).toEqual([]);
+  });
+
+  it('category cards: one line at size 32 on the 272-pixel card', () => {
+    const titles = Object.entries(table.categories);
+    expect(titles.filter(([, text]) => text.includes('\n'))).toEqual([]);
+    expect(over(titles, () => 32, 272 - 2 * 16)).toEqual([]);
+  });
+
+  it('screen titles: upper case at size 45 between the navigation buttons', () => {
+    const titles = [
+      ...Object.entries(table.categories),
+      ...pick(code, ['titles.language', 'titles.settings', 'titles.wordList', 'titles.categories', 'titles.meteors',
+        'titles.review', 'titles.difficulty', 'titles.gameText', 'titles.customReview', 'titles.progress',
+        'commitmentState.title']),
+      ['titles.level', `${table.titles.level} 12`] as [string, string],
+    ].map(([key, text]): [string, string] => [key, text.toUpperCase()]);
+    expect(over(titles, () => 45, 460)).toEqual([]);
+  });
+
+  it('option rows: titles at size 35 right of the icon square', () => {
+    const rows = pick(code, ['titles.difficulty', 'titles.gameText', 'titles.meteors', 'titles.language',
+      'commitmentState.button1', 'commitmentState.button4', 'difficulties.normal', 'difficulties.hard',
+      'difficulties.insane', 'gameTextOptions.romanized', 'gameTextOptions.cyrillic']);
+    expect(over(rows, () => 35, 360)).toEqual([]);
+  });
+
+  it('small buttons: labels at size 25 to 26 on 173- to 176-pixel buttons', () => {
+    const labels = pick(code, ['tutorial.skip', 'dialogueBox.ratingHideButton', 'dialogueBox.ratingRateButton',
+      'dialogueBox.account.buttonCancel', 'dialogueBox.account.buttonInstall']);
+    expect(over(labels, (_text, key) => (key === 'tutorial.skip' ? 25 : 26), 160)).toEqual([]);
+  });
+
+  it('progress rows: language names at size 48 (less for long English keys) right of the icon', () => {
+    const size = (_text: string, key: string) => 48 / (key.length > 10 ? 1.1 : key.length === 10 ? 1.05 : 1);
+    expect(over(Object.entries(table.languages), size, 246 + 90 - 10)).toEqual([]);
+  });
+});

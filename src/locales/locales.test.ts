@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { words } from '../content/words';
+import { localeCodes, localeTables, type LocaleCode } from './index';
+
+type Node = string | { readonly [key: string]: Node };
+
+function leaves(node: Node, prefix = ''): [path: string, text: string][] {
+  if (typeof node === 'string') return [[prefix, node]];
+  return Object.entries(node).flatMap(([key, child]) => leaves(child, prefix ? `${prefix}.${key}` : key));
+}
+
+const leavesOf = (code: LocaleCode) => leaves(localeTables[code]);
+const otherLocales = localeCodes.filter((code) => code !== 'eng');
+
+// The English interface texts as the game's design states them (word texts are checked
+// separately, by their rule).
+const ENGLISH_TEXTS: Record<string, string> = {
+  'languages.english': 'English', 'languages.japanese': 'Japanese', 'languages.korean': 'Korean',
+  'languages.spanish': 'Spanish', 'languages.french': 'French', 'languages.german': 'German',
+  'languages.russian': 'Russian', 'languages.chinese': 'Chinese', 'languages.italian': 'Italian',
+  'languages.arabic': 'Arabic', 'languages.portuguese': 'Portuguese',
+  'languageSelect.english': 'English', 'languageSelect.spanish': 'Español', 'languageSelect.german': 'Deutsch',
+  'languageSelect.french': 'Français', 'languageSelect.portuguese': 'Português',
+  'languageSelect.italian': 'Italiano', 'languageSelect.indonesian': 'Indonesia',
+  'dialogueBox.account.title': 'Sign into an account',
+  'dialogueBox.account.descriptionLine1': "It's free and saves progress",
+  'dialogueBox.account.descriptionLine2': 'across all your devices',
+  'dialogueBox.account.buttonCancel': 'Hide', 'dialogueBox.account.buttonInstall': 'Sign In',
+  'dialogueBox.ratingTitle': 'Loving the app?', 'dialogueBox.ratingSubtitle': 'Rate us 5 stars!',
+  'dialogueBox.ratingHideButton': 'Hide', 'dialogueBox.ratingRateButton': 'Rate',
+  'categories.numbers': 'Numbers', 'categories.colors': 'Colors', 'categories.animals': 'Animals',
+  'categories.animals2': 'Animals 2', 'categories.fruit': 'Fruit', 'categories.vegetables': 'Vegetables',
+  'categories.meat': 'Meat', 'categories.drinks': 'Drinks', 'categories.clothes': 'Clothes',
+  'categories.weather': 'Weather', 'categories.transportation': 'Transportation', 'categories.places': 'Places',
+  'categories.jobs': 'Jobs', 'categories.sports': 'Sports', 'categories.appliances': 'Appliances',
+  'categories.furniture': 'Furniture', 'categories.kitchenware': 'Kitchenware', 'categories.countries': 'Countries',
+  'titles.language': 'Language', 'titles.settings': 'Settings', 'titles.wordList': 'Word List',
+  'titles.level': 'Level', 'titles.categories': 'Categories', 'titles.meteors': 'Meteors',
+  'titles.review': 'Review', 'titles.difficulty': 'Difficulty', 'titles.gameText': 'Game Text',
+  'titles.customReview': 'Custom Review', 'titles.progress': 'Progress', 'titles.newUpdate': 'New Update',
+  'titles.quorvanaApps': 'Quorvana Apps',
+  'commitmentState.title': 'Learning Goal', 'commitmentState.button1': '5 min / day',
+  'commitmentState.button2': '10 min / day', 'commitmentState.button3': '15 min / day',
+  'commitmentState.button4': '20 min / day', 'commitmentState.confirmationButton': "I'm Committed",
+  'difficulties.normal': 'Normal', 'difficulties.hard': 'Hard', 'difficulties.insane': 'Insane',
+  'gameTextOptions.romanized': 'Romanized', 'gameTextOptions.romaji': 'Romaji', 'gameTextOptions.kana': 'Kana',
+  'gameTextOptions.kanji': 'Kanji', 'gameTextOptions.pinyin': 'Pinyin', 'gameTextOptions.simplified': 'Simplified',
+  'gameTextOptions.traditional': 'Traditional', 'gameTextOptions.hangul': 'Hangul',
+  'gameTextOptions.cyrillic': 'Cyrillic', 'gameTextOptions.arabic': 'Arabic',
+  'settingsOptions.soundEffects': 'Sound Effects', 'settingsOptions.on': 'On', 'settingsOptions.off': 'Off',
+  'settingsOptions.termsOfUse': 'Terms of use', 'settingsOptions.version': 'Version',
+  'tutorial.skip': 'Skip', 'tutorial.continue': 'Tap to continue',
+  'tutorial.firstDialogue.title': 'New Word',
+  'tutorial.firstDialogue.whiteMeteorDescription': 'White meteors teach new words.',
+  'tutorial.firstDialogue.actionDescription': 'Memorize then tap!',
+  'tutorial.secondDialogue.title': 'First Question',
+  'tutorial.secondDialogue.audioEnabledDescription': 'Tap the right number',
+  'tutorial.secondDialogue.audioDisabledDescription': 'Tap on the right word',
+  'pause.default': 'Tap to unpause',
+  viewAll: 'View all',
+};
+
+const WORD_EXCEPTIONS: Record<string, string> = {
+  't-shirt': 't-shirt', chopsticks: 'chopstick',
+  'coffee-machine': 'coffee\nmachine', 'air-conditioner': 'air\nconditioner', 'washing-machine': 'washing\nmachine',
+  'united-states': 'United\nStates', 'united-kingdom': 'United\nKingdom',
+  australia: 'Australia', canada: 'Canada', spain: 'Spain', germany: 'Germany', france: 'France',
+  russia: 'Russia', china: 'China', japan: 'Japan', 'south-korea': 'South Korea', brazil: 'Brazil',
+};
+
+describe('locale tables', () => {
+  it.each(otherLocales)('%s holds exactly the keys of the English table', (code) => {
+    expect(leavesOf(code).map(([path]) => path).sort()).toEqual(leavesOf('eng').map(([path]) => path).sort());
+  });
+
+  it.each(localeCodes)('%s: every text is non-empty, trimmed, and at most two lines', (code) => {
+    const bad = leavesOf(code).filter(([, text]) => {
+      const lines = text.split('\n');
+      return lines.length > 2 || lines.some((line) => line.trim() === '' || line !== line.trim());
+    });
+    expect(bad).toEqual([]);
+  });
+
+  it('English holds the stated texts', () => {
+    const english = Object.fromEntries(leavesOf('eng').filter(([path]) => !path.startsWith('words.')));
+    expect(english).toEqual(ENGLISH_TEXTS);
+  });
+
+  it('English word texts are the word ids in plain words, with the stated exceptions', () => {
+    const expected = Object.fromEntries(
+      Object.keys(words).map((id) => [id, WORD_EXCEPTIONS[id] ?? id.replace(/-food$/, '').replaceAll('-', ' ')]),
+    );
+    expect(Object.keys(words)).toHaveLength(179);
+    expect(localeTables.eng.words).toEqual(expected);
+  });
+
+  it.each(otherLocales)('%s names the interface languages exactly as English does', (code) => {
+    expect(localeTables[code].languageSelect).toEqual(localeTables.eng.languageSelect);
+  });
+
+  // Sentences and button labels are never the same in another language; an English text
+  // left in one of these groups is a text someone forgot to translate.
+  it.each(otherLocales)('%s translates every sentence and button label', (code) => {
+    const sentenceGroups = ['dialogueBox.', 'tutorial.', 'commitmentState.', 'pause.', 'viewAll'];
+    const english = Object.fromEntries(leavesOf('eng'));
+    const untranslated = leavesOf(code).filter(
+      ([path, text]) => sentenceGroups.some((group) => path.startsWith(group)) && text === english[path],
+    );
+    expect(untranslated).toEqual([]);
+  });
+
+  it.each(localeCodes)('%s writes country names with a capital', (code) => {
+    const countries = ['united-states', 'canada', 'brazil', 'united-kingdom', 'spain', 'germany', 'france', 'russia',
+      'china', 'japan', 'south-korea', 'australia'] as const;
+    const table = localeTables[code].words;
+    expect(countries.filter((id) => table[id][0] !== table[id][0].toUpperCase())).toEqual([]);
+  });
+});
