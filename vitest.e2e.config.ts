@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
-    globalSetup: ['e2e/globalSetup.ts'],
+    globalSetup: ['e2e/backendSetup.ts', 'e2e/globalSetup.ts'],
     testTimeout: 120_000,
     hookTimeout: 180_000,
     maxWorkers: 4,

@@ -43,6 +43,8 @@ export const backendEmulators = {
   authUrl: env('VITE_AUTH_EMULATOR_URL'),
   /** e.g. `127.0.0.1:9199` */
   storageHost: env('VITE_STORAGE_EMULATOR_HOST'),
+  /** The storage client's retry window in ms (tests keep it short; the SDK waits up to 120 s). */
+  storageRetryMs: env('VITE_STORAGE_RETRY_MS'),
 };
 
 /** The edition codes, this one (`rus`) included. */

@@ -1,0 +1,302 @@
+// The account service: sign-in, re-authentication, sign-out, deletion and progress reset
+// over the identity service, and the synchronisation of the settings document with its
+// cloud copy. It keeps no state beyond the backend clients: every decision is taken afresh
+// from the sign-in state, the cloud object's metadata and the document's `updated` stamp.
+//
+// Everything it needs from the rest of the app comes in through `AccountServiceDeps`, so
+// Node tests run it with the real SDK against the local backend.
+
+import {
+  FacebookAuthProvider,
+  GoogleAuthProvider,
+  OAuthProvider,
+  createUserWithEmailAndPassword,
+  deleteUser,
+  onAuthStateChanged,
+  reauthenticateWithCredential,
+  sendPasswordResetEmail,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut as signOutOfIdentity,
+  type Auth,
+  type AuthCredential,
+  type User,
+} from 'firebase/auth';
+import {
+  getBytes,
+  getMetadata,
+  list,
+  ref,
+  uploadString,
+  type FirebaseStorage,
+  type ListResult,
+  type StorageReference,
+} from 'firebase/storage';
+import type { NativeSignInPort, ProviderTokens } from './nativeSignIn';
+
+/** The identity service's provider ids the app recognises. */
+export const ProviderIds = {
+  apple: 'apple.com',
+  google: 'google.com',
+  facebook: 'facebook.com',
+  password: 'password',
+} as const;
+
+/** This edition's code in the players' shared cloud folder. */
+export const EDITION_CODE = 'rus';
+
+export type SettingsDocument = Record<string, unknown>;
+
+/** What the service needs of the settings store. */
+export interface SettingsPort {
+  getSetting(path: string): unknown;
+  setSetting(path: string, value: unknown): void;
+  saveSettings(): Promise<void>;
+  snapshotSettings(): SettingsDocument;
+  replaceSettings(next: SettingsDocument): void;
+  resetSettingsToDefaults(): Promise<void>;
+}
+
+export interface AccountServiceDeps {
+  auth: Auth;
+  storage: FirebaseStorage;
+  settings: SettingsPort;
+  nativeSignIn: NativeSignInPort;
+  /** The phone shell's network status: the connected flag. */
+  isConnected(): Promise<boolean>;
+  /** Restarts the first of the engine's active scenes. */
+  restartRunningScene(): void;
+  /** Loads the page again. */
+  restartApp(): void;
+  showSplashScreen(): void;
+  reportUserId(userId: string | null): void;
+}
+
+function errorCode(error: unknown): string | undefined {
+  return typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : undefined;
+}
+
+export class AccountService {
+  readonly auth: Auth;
+  private readonly storage: FirebaseStorage;
+  private readonly deps: AccountServiceDeps;
+
+  constructor(deps: AccountServiceDeps) {
+    this.deps = deps;
+    this.auth = deps.auth;
+    this.storage = deps.storage;
+    // Stays for the whole run: every report ties later usage reports to the player, or to nobody.
+    onAuthStateChanged(this.auth, (user) => deps.reportUserId(user?.uid ?? null));
+  }
+
+  getCurrentUser(): User | null {
+    return this.auth.currentUser;
+  }
+
+  getProviders(): Set<string> {
+    return new Set(this.getCurrentUser()?.providerData.map((info) => info.providerId) ?? []);
+  }
+
+  getSettingsRef(code: string = EDITION_CODE): StorageReference | null {
+    const user = this.getCurrentUser();
+    return user ? ref(this.storage, `users/${user.uid}/settings-${code}.txt`) : null;
+  }
+
+  /** The objects directly inside the player's folder. */
+  async fetchLanguageList(): Promise<ListResult> {
+    const user = this.getCurrentUser();
+    if (!user) throw Object.assign(new Error('Nobody is signed in.'), { code: 'auth/no-current-user' });
+    return list(ref(this.storage, `users/${user.uid}`));
+  }
+
+  /** The object's JSON, or null when there is no such object. */
+  async fetchData(reference: StorageReference): Promise<unknown> {
+    let bytes: ArrayBuffer;
+    try {
+      bytes = await getBytes(reference);
+    } catch (error) {
+      if (errorCode(error) === 'storage/object-not-found') return null;
+      throw error;
+    }
+    return JSON.parse(new TextDecoder().decode(bytes));
+  }
+
+  async syncSettings(): Promise<void> {
+    if (!this.getCurrentUser()) return;
+    if (!(await this.isNetworkConnected())) return;
+    const cloudTime = await this.readCloudSettingsTime();
+    const localTime = Number(this.deps.settings.getSetting('updated'));
+    // A document without a stamp has never been saved here; the cloud copy is the better one.
+    if (cloudTime !== null && (!Number.isFinite(localTime) || cloudTime > localTime)) {
+      console.log('downloading settings');
+      await this.downloadCloudSettings(true);
+    } else {
+      console.log('uploading settings');
+      await this.uploadCloudSettings();
+    }
+  }
+
+  signInWithApple(): Promise<void> {
+    return this.signInWith(this.appleCredential());
+  }
+
+  signInWithGoogle(): Promise<void> {
+    return this.signInWith(this.googleCredential());
+  }
+
+  signInWithFacebook(): Promise<void> {
+    return this.signInWith(this.facebookCredential());
+  }
+
+  /**
+   * Signs in, creating the account for an address the identity service does not know.
+   * Without e-mail privacy the service says `auth/user-not-found` for an unknown address and
+   * `auth/wrong-password` for a known one, and only the first leads to a new account. With
+   * privacy on it says `auth/invalid-credential` for both; the creation attempt then either
+   * makes the new account or fails with `auth/email-already-in-use`, and that failure is what
+   * the caller sees. A wrong password never ends in success.
+   */
+  async signInWithPassword(email: string, password: string): Promise<void> {
+    try {
+      await signInWithEmailAndPassword(this.auth, email, password);
+    } catch (error) {
+      const code = errorCode(error);
+      if (code !== 'auth/invalid-credential' && code !== 'auth/user-not-found') throw error;
+      await createUserWithEmailAndPassword(this.auth, email, password);
+    }
+    await this.afterSignIn();
+  }
+
+  async reauthWithApple(): Promise<void> {
+    await reauthenticateWithCredential(this.requireUser(), await this.appleCredential());
+  }
+
+  async reauthWithFacebook(): Promise<void> {
+    await reauthenticateWithCredential(this.requireUser(), await this.facebookCredential());
+  }
+
+  async reauthWithGoogle(): Promise<void> {
+    await signInWithCredential(this.auth, await this.googleCredential());
+  }
+
+  async reauthWithPassword(email: string, password: string): Promise<void> {
+    await signInWithEmailAndPassword(this.auth, email, password);
+  }
+
+  async resetPassword(email: string): Promise<void> {
+    await sendPasswordResetEmail(this.auth, email);
+  }
+
+  async signOut(): Promise<void> {
+    await this.deps.nativeSignIn.signOut();
+    await signOutOfIdentity(this.auth);
+    await this.resetAndRestart();
+  }
+
+  async deleteAccount(): Promise<void> {
+    // A refusal (`auth/requires-recent-login`) propagates before anything is reset.
+    await deleteUser(this.requireUser());
+    await this.resetAndRestart();
+  }
+
+  async resetData(): Promise<void> {
+    const settings = this.deps.settings;
+    settings.setSetting('categories', {});
+    await settings.saveSettings();
+    await this.syncSettings();
+    this.deps.restartApp();
+  }
+
+  // ---- steps shared by the operations ----
+
+  async isNetworkConnected(): Promise<boolean> {
+    try {
+      return await this.deps.isConnected();
+    } catch (error) {
+      console.error('Unable to detect network status:', error);
+      return true;
+    }
+  }
+
+  /** The cloud copy's last-update time in ms, or null when there is none (or nobody is signed in). */
+  async readCloudSettingsTime(): Promise<number | null> {
+    const reference = this.getSettingsRef();
+    if (!reference) return null;
+    try {
+      const metadata = await getMetadata(reference);
+      const time = Date.parse(metadata.updated);
+      return Number.isFinite(time) ? time : null;
+    } catch (error) {
+      if (errorCode(error) === 'storage/object-not-found') return null;
+      throw error;
+    }
+  }
+
+  /** Downloads and parses the cloud copy; with `replace` it becomes the document and is saved. */
+  async downloadCloudSettings(replace: boolean): Promise<SettingsDocument | null> {
+    const reference = this.getSettingsRef();
+    if (!reference) return null;
+    const parsed = await this.fetchData(reference);
+    if (parsed === null) return null;
+    if (typeof parsed !== 'object' || Array.isArray(parsed)) {
+      // JSON, but not a settings document: replacing with it would lose the player's progress.
+      throw Object.assign(new Error('The cloud settings are not a settings document.'), {
+        code: 'storage/invalid-format',
+      });
+    }
+    const document = parsed as SettingsDocument;
+    if (replace) {
+      this.deps.settings.replaceSettings(document);
+      await this.deps.settings.saveSettings();
+    }
+    return document;
+  }
+
+  async uploadCloudSettings(): Promise<void> {
+    const reference = this.getSettingsRef();
+    if (!reference) return;
+    const text = JSON.stringify(this.deps.settings.snapshotSettings());
+    await uploadString(reference, text, 'raw', { contentType: 'text/plain; charset=utf-8' });
+  }
+
+  async afterSignIn(): Promise<void> {
+    const cloudTime = await this.readCloudSettingsTime();
+    // On a new sign-in the cloud copy always wins, whatever the two stamps say.
+    if (cloudTime !== null) await this.downloadCloudSettings(true);
+    else await this.uploadCloudSettings();
+    this.deps.restartRunningScene();
+  }
+
+  private async signInWith(credential: Promise<AuthCredential>): Promise<void> {
+    await signInWithCredential(this.auth, await credential);
+    await this.afterSignIn();
+  }
+
+  private async appleCredential(): Promise<AuthCredential> {
+    const tokens: ProviderTokens = await this.deps.nativeSignIn.signInWithApple();
+    return new OAuthProvider(ProviderIds.apple).credential({ idToken: tokens.idToken, rawNonce: tokens.nonce });
+  }
+
+  private async googleCredential(): Promise<AuthCredential> {
+    const tokens = await this.deps.nativeSignIn.signInWithGoogle();
+    return GoogleAuthProvider.credential(tokens.idToken ?? null);
+  }
+
+  private async facebookCredential(): Promise<AuthCredential> {
+    const tokens = await this.deps.nativeSignIn.signInWithFacebook();
+    return FacebookAuthProvider.credential(tokens.accessToken ?? '');
+  }
+
+  private async resetAndRestart(): Promise<void> {
+    this.deps.showSplashScreen();
+    await this.deps.settings.resetSettingsToDefaults();
+    await this.deps.settings.saveSettings();
+    this.deps.restartApp();
+  }
+
+  private requireUser(): User {
+    const user = this.getCurrentUser();
+    if (!user) throw Object.assign(new Error('Nobody is signed in.'), { code: 'auth/no-current-user' });
+    return user;
+  }
+}
