@@ -202,8 +202,8 @@ export const deu: LocaleTable = {
   dialogueBox: {
     account: {
       title: 'Melde dich an',
-      descriptionLine1: 'Kostenlos – dein Fortschritt',
-      descriptionLine2: 'auf all deinen Geräten',
+      descriptionLine1: 'Kostenlos und sichert deinen',
+      descriptionLine2: 'Fortschritt auf allen Geräten',
       buttonCancel: 'Ausblenden',
       buttonInstall: 'Anmelden',
     },
@@ -285,7 +285,7 @@ export const deu: LocaleTable = {
     firstDialogue: {
       title: 'Neues Wort',
       whiteMeteorDescription: 'Weiße Meteore zeigen neue Wörter.',
-      actionDescription: 'Einprägen und tippen!',
+      actionDescription: 'Merken, dann tippen!',
     },
     secondDialogue: {
       title: 'Erste Frage',

@@ -141,7 +141,7 @@ export const fra: LocaleTable = {
     subway: 'métro',
     boat: 'bateau',
     scooter: 'trottinette',
-    phone: 'portable',
+    phone: 'téléphone',
     computer: 'ordinateur',
     camera: 'appareil photo',
     tv: 'télé',

@@ -155,7 +155,7 @@ export const idn: LocaleTable = {
     chair: 'kursi',
     desk: 'meja tulis',
     couch: 'sofa',
-    bed: 'kasur',
+    bed: 'tempat tidur',
     dresser: 'lemari laci',
     wardrobe: 'lemari',
     bookcase: 'rak buku',
@@ -253,7 +253,7 @@ export const idn: LocaleTable = {
     button2: '10 menit / hari',
     button3: '15 menit / hari',
     button4: '20 menit / hari',
-    confirmationButton: 'Saya Siap',
+    confirmationButton: 'Saya Berkomitmen',
   },
   difficulties: {
     normal: 'Normal',

@@ -208,7 +208,7 @@ export const por: LocaleTable = {
       buttonInstall: 'Entrar',
     },
     ratingTitle: 'Curtindo o app?',
-    ratingSubtitle: 'Dê 5 estrelas para nós!',
+    ratingSubtitle: 'Avalie com 5 estrelas!',
     ratingHideButton: 'Ocultar',
     ratingRateButton: 'Avaliar',
   },
