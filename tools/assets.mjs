@@ -12,6 +12,7 @@ const GENERATORS = [
   { name: 'effects', script: 'tools/art/effects.mjs' },
   { name: 'images', script: 'tools/art/images.mjs' },
   { name: 'fonts', script: 'tools/fonts/generateFonts.mjs' },
+  { name: 'word-icons', script: 'tools/icons/generateWordIcons.mjs' },
 ];
 
 function run({ name, script }) {

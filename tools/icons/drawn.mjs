@@ -1,0 +1,112 @@
+// Pictures no emoji fits, drawn flat on the 36 × 36 grid in Twemoji's palette so that they sit
+// among the emoji without standing out.
+import { circle, ellipse, pathOf, rect, stroke, svg } from './svg.mjs';
+
+// Twemoji's palette
+const WOOD = '#C1694F', WOOD_DARK = '#A0522D', WOOD_LIGHT = '#D99E82', KNOB = '#662113';
+const STEEL = '#CCD6DD', STEEL_LIGHT = '#E1E8ED', STEEL_DARK = '#99AAB5', SLATE = '#66757F', INK = '#31373D', WHITE = '#F5F8FA';
+const BLUE = '#55ACEE', BLUE_DARK = '#3B88C3', RED = '#DD2E44', YELLOW = '#FFCC4D', GREEN = '#77B255';
+
+const repeat = (n, f) => Array.from({ length: n }, (_, i) => f(i)).join('');
+
+export const DRAWN = {
+  skirt: svg(rect(10.5, 4, 15, 4.5, '#C1334F', 1.2) + pathOf('M10.8 8.5h14.4L32 30.5c-4 2.6-9 3.7-14 3.7s-10-1.1-14-3.7z', '#EA596E')
+    + stroke('M14.5 8.5 10.5 33M18 8.5v25.6M21.5 8.5 25.5 33', '#C1334F', 1.1) + rect(16.5, 4.8, 3, 2.9, '#FFCC4D', 0.6)),
+
+  'energy-drink': svg(pathOf('M9 5.5 10.2 2.5h15.6L27 5.5v26L25.8 34.5H10.2L9 31.5z', INK) + ellipse(18, 2.7, 7.6, 1.5, STEEL_DARK) + rect(9, 30.5, 18, 2, SLATE)
+    + rect(9, 7.5, 18, 2, GREEN) + rect(9, 27, 18, 1.6, GREEN) + pathOf('M20.5 10.5 12.8 21h4.8l-2.3 8.5 8.2-11.2h-4.9l2.8-7.8z', YELLOW)
+    + rect(10.6, 11, 1.6, 14, '#fff', 0.8).replace('/>', ' opacity=".18"/>')),
+
+  microwave: svg(rect(1, 7, 34, 22, STEEL, 3) + rect(4, 10, 20, 16, INK, 1.5) + pathOf('M6 12h8l-6 12H6z', SLATE, ' opacity=".6"')
+    + rect(26, 10, 6, 16, STEEL_DARK, 1) + circle(29, 13.5, 1.8, SLATE) + repeat(3, (i) => rect(27, 17.5 + i * 2.6, 4, 1.6, STEEL_LIGHT, 0.5))
+    + rect(4, 29, 4, 2, SLATE, 1) + rect(28, 29, 4, 2, SLATE, 1)),
+
+  'rice-cooker': svg(pathOf('M4 16h28v12c0 4-4 6-8 6H12c-4 0-8-2-8-6z', WHITE) + ellipse(18, 16, 14, 5, STEEL_LIGHT) + ellipse(18, 15, 11, 3.5, STEEL)
+    + rect(14.5, 9, 7, 3.5, SLATE, 1.7) + rect(12.5, 21, 11, 7, BLUE_DARK, 2) + circle(15.5, 24.5, 1.3, RED) + rect(18, 23.7, 4, 1.6, '#88C9F9', 0.8)
+    + rect(1.5, 17.5, 3, 2, STEEL_DARK, 1) + rect(31.5, 17.5, 3, 2, STEEL_DARK, 1)
+    + stroke('M22 8c-1-1.5 1-2.5 0-4.5M25.5 9c-1-1.5 1-2.5 0-4.5', STEEL_LIGHT, 1.3)),
+
+  'coffee-machine': svg(rect(5, 1, 26, 9, INK, 2) + rect(23, 9, 8, 23, RED) + rect(5, 30, 26, 5, INK, 1.5) + rect(10, 9, 8, 3, SLATE, 1)
+    + rect(13, 12, 2, 4, SLATE) + rect(13.6, 16, 0.8, 5, KNOB) + pathOf('M9 21h10v6a3 3 0 0 1-3 3h-4a3 3 0 0 1-3-3z', WHITE)
+    + stroke('M19 23h1a2 2 0 0 1 0 4h-1', WHITE, 1.3) + rect(9.5, 21.5, 9, 1.5, KNOB) + circle(27, 5, 1.5, YELLOW)),
+
+  fan: svg(ellipse(18, 33.5, 9, 2.5, SLATE) + rect(16.5, 21, 3, 12, STEEL_DARK, 1.5) + circle(18, 14, 13, STEEL) + circle(18, 14, 11.5, WHITE)
+    + [0, 120, 240].map((a) => `<ellipse cx="18" cy="8.2" rx="3.6" ry="5.8" fill="${BLUE}" transform="rotate(${a} 18 14)"/>`).join('')
+    + circle(18, 14, 2.6, BLUE_DARK) + `<circle cx="18" cy="14" r="12.2" fill="none" stroke="${STEEL_DARK}" stroke-width="1.4"/>`
+    + repeat(5, (i) => stroke(`M${9.5 + i * 4.25} 3.5v21`, STEEL_DARK, 0.5, ' opacity=".7"'))),
+
+  'air-conditioner': svg(rect(1, 6, 34, 14, WHITE, 4) + rect(1, 15, 34, 5, STEEL_LIGHT, 3) + rect(4, 16.5, 28, 2, STEEL_DARK, 1) + circle(29, 10, 1.3, GREEN)
+    + rect(5, 9.3, 10, 1.4, STEEL, 0.7) + stroke('M8 24c2 2-2 4 0 7M14 24c2 2-2 4 0 7M20 24c2 2-2 4 0 7M26 24c2 2-2 4 0 7', '#88C9F9', 1.8)),
+
+  'washing-machine': svg(rect(3, 2, 30, 33, STEEL_LIGHT, 3) + rect(3, 2, 30, 8, STEEL, 3) + rect(3, 8, 30, 2, STEEL) + circle(27.5, 6, 2, SLATE)
+    + rect(6, 5, 8, 2, BLUE, 1) + circle(18, 22.5, 9.5, STEEL_DARK) + circle(18, 22.5, 7.5, BLUE_DARK)
+    + pathOf('M10.6 23.5a7.5 7.5 0 0 0 14.8 0c-2.5-1.6-4.9 1.2-7.4 0s-4.9-1.6-7.4 0z', '#88C9F9') + circle(14.5, 19, 1.6, '#BBDDF5')),
+
+  refrigerator: svg(rect(8, 1, 20, 33, STEEL_LIGHT, 3) + rect(24.5, 1, 3.5, 33, STEEL, 2) + rect(8, 12, 20, 1.2, STEEL_DARK)
+    + rect(10.5, 5, 1.6, 5, '#8899A6', 0.8) + rect(10.5, 15.5, 1.6, 8, '#8899A6', 0.8) + rect(9.5, 34, 3, 2, SLATE, 1) + rect(23.5, 34, 3, 2, SLATE, 1)
+    + circle(21, 5.5, 1.4, RED) + circle(17.5, 17, 1.4, YELLOW)),
+
+  desk: svg(rect(1, 14, 34, 3, WOOD, 1) + rect(3, 17, 2.5, 18, WOOD_DARK) + rect(21, 17, 12, 18, WOOD_DARK) + rect(22.5, 18.5, 9, 7, WOOD_LIGHT, 1)
+    + rect(22.5, 27, 9, 6.5, WOOD_LIGHT, 1) + rect(25.5, 21.5, 3, 1.2, KNOB, 0.6) + rect(25.5, 29.5, 3, 1.2, KNOB, 0.6)
+    + pathOf('M5 8.5 10 4l3.2 3-4.8 4.5z', YELLOW) + rect(6.6, 9, 1.4, 5, INK) + rect(4.5, 12.6, 5.6, 1.4, INK, 0.7)
+    + rect(14, 8, 5, 6, '#E1E8ED', 0.5) + rect(15, 9, 3, 3.5, BLUE, 0.3)),
+
+  // A low, wide chest of three drawers with a lamp on top …
+  dresser: svg(rect(2, 12, 32, 2.6, WOOD_DARK, 1) + rect(3, 14.4, 30, 17.6, WOOD) + repeat(3, (i) => rect(4.6, 15.8 + i * 5.4, 26.8, 4.4, WOOD_LIGHT, 0.8)
+    + rect(16, 17.4 + i * 5.4, 4, 1.2, KNOB, 0.6)) + rect(4, 32, 3, 3, WOOD_DARK) + rect(29, 32, 3, 3, WOOD_DARK)
+    + pathOf('M9 12V9.5h4V12z', '#FFAC33') + pathOf('M7.5 9.8 9 4h4l1.5 5.8z', YELLOW) + circle(25, 9.5, 2.5, '#88C9F9') + rect(24.2, 10, 1.6, 2, STEEL_DARK)),
+
+  // … a tall cupboard of two doors with a hanger on the crown …
+  wardrobe: svg(rect(5, 4, 26, 3, WOOD_DARK, 1) + rect(6, 6.5, 24, 26.5, '#B5643F') + rect(7.5, 8, 10, 23.5, WOOD_LIGHT, 1) + rect(18.5, 8, 10, 23.5, WOOD_LIGHT, 1)
+    + rect(15.4, 17, 1.3, 5.5, KNOB, 0.6) + rect(19.3, 17, 1.3, 5.5, KNOB, 0.6) + rect(9.3, 10, 6.4, 5, '#E9BFA6', 0.6) + rect(20.3, 10, 6.4, 5, '#E9BFA6', 0.6)
+    + rect(6.5, 33, 3, 3, WOOD_DARK) + rect(26.5, 33, 3, 3, WOOD_DARK)
+    + stroke('M18 3.6V2.4a1.1 1.1 0 1 1 1.1 1.1M12.5 4 18 1.8 23.5 4', SLATE, 0.9)),
+
+  // … and open shelves full of books.
+  bookcase: svg(rect(5, 1, 26, 34, WOOD_DARK, 1) + rect(7, 3, 22, 30, KNOB) + rect(7, 11.5, 22, 1.6, WOOD) + rect(7, 22, 22, 1.6, WOOD)
+    + [[RED, 8, 4, 3], [BLUE, 11.3, 5, 2.5], [YELLOW, 14, 3.6, 3], [GREEN, 17.3, 5.4, 2.4], ['#744EAA', 20, 4.2, 3]].map(([c, x, y, w]) => rect(x, y, w, 11.5 - y, c, 0.4)).join('')
+    + pathOf('M23.5 11.5l4-7 2 1-3.4 6z', '#F4900C')
+    + [[BLUE_DARK, 8, 15, 3], ['#EA596E', 11.3, 14, 2.6], ['#FFAC33', 14.2, 15.5, 3], ['#5C913B', 17.5, 14.5, 2.4], [RED, 20.2, 15, 2.8], [YELLOW, 23.3, 14, 2.4]]
+      .map(([c, x, y, w]) => rect(x, y, w, 22 - y, c, 0.4)).join('')
+    + [['#744EAA', 8, 25.5, 4], [BLUE, 12.4, 26.5, 2.6], [GREEN, 15.4, 25, 3]].map(([c, x, y, w]) => rect(x, y, w, 33 - y, c, 0.4)).join('') + rect(20, 30, 8, 3, YELLOW, 0.4)),
+
+  sink: svg(rect(14.5, 24, 7, 11, STEEL_LIGHT, 2) + rect(13, 33.5, 10, 2.5, STEEL, 1) + pathOf('M3 15h30c0 6-5 11-15 11S3 21 3 15z', WHITE)
+    + rect(2, 13.5, 32, 3, STEEL, 1.5) + ellipse(18, 16, 12, 1.4, STEEL_DARK)
+    + stroke('M18 13.5V6a3 3 0 0 1 6 0v1.5', STEEL_DARK, 2.4) + rect(15, 11.5, 6, 2.5, STEEL_DARK, 1)
+    + pathOf('M24 9.5c-.8 1.3-1.2 2-1.2 2.6a1.2 1.2 0 0 0 2.4 0c0-.6-.4-1.3-1.2-2.6z', BLUE)),
+
+  // A round head of cabbage: layered leaves with pale veins (the emoji's leafy green reads as lettuce).
+  cabbage: svg(pathOf('M18 35C8.6 35 1.5 28.4 1.5 19.6 1.5 10.4 8.8 3.5 18 3.5s16.5 6.9 16.5 16.1C34.5 28.4 27.4 35 18 35z', '#5C913B')
+    + pathOf('M18 33C10 33 4.2 27.4 4.2 20 4.2 12.3 10.3 6.7 18 6.7S31.8 12.3 31.8 20c0 7.4-5.8 13-13.8 13z', '#77B255')
+    + pathOf('M18 31c-6.3 0-10.8-4.6-10.8-10.6C7.2 14.2 12 9.8 18 9.8s10.8 4.4 10.8 10.6C28.8 26.4 24.3 31 18 31z', '#A6D388')
+    + pathOf('M18 27.6c-4.3 0-7.2-3.2-7.2-7.3S13.9 13 18 13s7.2 3.2 7.2 7.3-2.9 7.3-7.2 7.3z', '#C6E5B3')
+    + stroke('M18 34V13.5M18 23.5l-8-6.5M18 23.5l8-6.5M18 29.5l-11-6M18 29.5l11-6', '#E5F5DA', 1, ' opacity=".85"')
+    + pathOf('M3 17.5C4.8 8.8 11 4 18 4c-5.6 2.3-9.6 6.8-10.8 13.5z', '#3E721D', ' opacity=".45"')),
+
+  // A cooking pot: steel body with two handles and a lid (the emoji "pot of food" looks like a bowl).
+  pot: svg(rect(1, 15.5, 6, 3, INK, 1.5) + rect(29, 15.5, 6, 3, INK, 1.5) + pathOf('M5 14h26v14c0 3.5-3 6-6.5 6h-13C8 34 5 31.5 5 28z', STEEL_DARK)
+    + pathOf('M5 14h26v3.5H5z', '#8899A6') + rect(8, 20, 3, 10, STEEL, 1.5) + ellipse(18, 13.5, 15, 3.6, STEEL_LIGHT) + ellipse(18, 13, 12.5, 2.4, STEEL)
+    + rect(15.5, 7.5, 5, 4.5, INK, 1.5) + rect(14, 6.5, 8, 2.2, SLATE, 1.1)
+    + stroke('M13 5c-1-1.4 1-2.4 0-4M18 4.5c-1-1.4 1-2.4 0-4M23 5c-1-1.4 1-2.4 0-4', STEEL_LIGHT, 1.1)),
+
+  // The bowl of the emoji "bowl with spoon", without the spoon: the spoon is a word of its own.
+  bowl: svg(pathOf('M18 32c8.837 0 16-6.716 16-15H2c0 8.284 7.164 15 16 15z', '#A0041E') + ellipse(18, 17, 16.05, 7.4, '#EA596E')
+    + ellipse(18, 17, 14.64, 6.3, '#BE1931') + ellipse(18, 18, 11, 3.6, '#FFE8B6') + ellipse(14.5, 17.5, 3.2, 1.2, '#FFF3D6')),
+};
+
+/** A steering wheel, for the driver. */
+export const STEERING_WHEEL = svg(`<circle cx="18" cy="18" r="14.5" fill="none" stroke="${INK}" stroke-width="5"/>`
+  + `<circle cx="18" cy="18" r="14.5" fill="none" stroke="${SLATE}" stroke-width="1.4" opacity=".8"/>`
+  + circle(18, 18, 5, INK) + rect(3, 16, 30, 4.5, INK, 2) + rect(16, 18, 4, 15, INK, 1.5) + circle(18, 18, 2.4, SLATE));
+
+/** A nurse's white cap with a red cross, laid over a head. */
+export const NURSE_CAP = rect(11.3, 1.2, 13.4, 6, WHITE, 1.4) + pathOf('M10 7.2h16l-1.2 2.4H11.2z', STEEL)
+  + rect(16.9, 2.2, 2.2, 4.4, RED) + rect(15.8, 3.3, 4.4, 2.2, RED);
+
+/** A paint chip in one colour: a rounded card with a soft top light. Wider than tall. */
+export function swatch(hex, { width = 48, height = 36 } = {}) {
+  return svg(`<defs><linearGradient id="shine" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity=".38"/>`
+    + `<stop offset=".55" stop-color="#fff" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity=".12"/></linearGradient></defs>`
+    + rect(1, 1, width - 2, height - 2, hex, 7) + `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="7" fill="url(#shine)"/>`
+    + `<path fill="none" stroke="#fff" stroke-opacity=".55" stroke-width="1.6" stroke-linecap="round" d="M8 6.5h${width - 22}"/>`, `0 0 ${width} ${height}`);
+}
