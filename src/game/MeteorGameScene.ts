@@ -1,12 +1,505 @@
 import Phaser from 'phaser';
+import { playCue } from '../app/audio';
+import { displayText } from '../app/localisation';
+import { isAndroid, isNativePlatform } from '../app/platform';
+import { phoneLengthGamesInBrowser } from '../config/playOptions';
+import { reportEvent, reportScreen } from '../services/analytics';
+import { getSetting, saveSettings, setSetting } from '../state/settingsStore';
+import { recordStars } from '../state/stars';
+import { UiText } from '../ui';
+import { IconButton } from '../ui/widgets/IconButton';
+import { TextButton } from '../ui/widgets/TextButton';
+import { BlackFill } from './backdrop/BlackFill';
+import { BlackHole } from './backdrop/BlackHole';
+import { GameBackdrop } from './backdrop/GameBackdrop';
+import { HandIcon } from './backdrop/HandIcon';
+import { HappyStar } from './backdrop/HappyStar';
+import { HealthBar } from './backdrop/HealthBar';
+import { PageBackground } from './backdrop/PageBackground';
+import { buildGameQuestions, type GameStartData } from './gameQuestions';
+import type { Meteor } from './Meteor';
+import { MeteorPlayLoop } from './MeteorPlayLoop';
+import { resolveGameTheme } from './meteorThemes';
+import { difficultyConfig } from './rules/DifficultyConfig';
+import { MeteorRound } from './rules/MeteorRound';
+import { TutorialDialogueBox } from './TutorialDialogueBox';
+import { tutorialDialogueKeys, tutorialStageFor } from './tutorialRules';
 
-// Placeholder until the game scene is built.
-export class MeteorGameScene extends Phaser.Scene {
+/** The page colour around the canvas while a game runs. */
+const GAME_PAGE_COLOR = '#443469';
+/** Opacity of the dark overlay while the game is paused; it leaves the play field readable. */
+export const PAUSE_OVERLAY_ALPHA = 0.6;
+
+/** One game: one level of a category (or a custom mix) at the stored difficulty. */
+export class MeteorGameScene extends MeteorPlayLoop {
+  categoryName: string | string[] = 'numbers';
+  categoryTitle = '';
+  level: number | string = 1;
+  lessonCounter = 0;
+  difficulty = 'normal';
+  handlePause: () => void = () => this.pauseGame();
+
+  uiLayer!: Phaser.GameObjects.Layer;
+  audioButton!: IconButton;
+  pauseButton!: IconButton;
+  skipTutorialButton!: TextButton;
+  handIcon!: HandIcon;
+  happyStar!: HappyStar;
+  blackHole!: BlackHole;
+  blackFill!: BlackFill;
+  pauseText!: UiText;
+  tutorialDialogueBox!: TutorialDialogueBox;
+
+  /** Counts the visits, so that a save finishing after the player left changes nothing. */
+  private visit = 0;
+  private ending = false;
+
   constructor() {
     super('MeteorGameScene');
   }
 
-  create(data?: object): void {
-    this.add.text(20, 20, 'MeteorGameScene ' + JSON.stringify(data ?? {}), { color: '#ffffff' });
+  override init(data: Partial<GameStartData> = {}): void {
+    super.init(data);
+    this.visit++;
+    this.ending = false;
+    this.handlePause = () => this.pauseGame();
+    this.addPauseEventListener();
+    this.categoryName = data.categoryName ?? 'numbers';
+    this.categoryTitle = data.categoryTitle ?? '';
+    this.level = data.level ?? 1;
+    this.audioEnabled = getSetting('audioEnabled') !== false;
+    this.gameText = getSetting('gameText') === 'cyrillic' ? 'cyrillic' : 'romanized';
+    this.newUser = getSetting('newUser') === true;
+    this.lessonCounter = Number(getSetting('lessonCounter')) || 0;
+    this.difficulty = String(getSetting('difficulty') ?? 'normal');
+    // The base scene connects the hardware back button; a new player has no way back.
+    if (this.newUser) this.removeBackEventListener();
+    else if (isAndroid()) this.addBackEventListener();
+    if (this.newUser) reportScreen('Tutorial');
+    this.resetPlayLoop();
+    this.meteorColor = this.handleMeteorColor();
+    const config = difficultyConfig(this.difficulty);
+    const count = isNativePlatform() || phoneLengthGamesInBrowser() ? config.totalQuestions : 1;
+    const questions = buildGameQuestions({ categoryName: this.categoryName, level: this.level }, count);
+    this.round = new MeteorRound(questions, this.difficulty, this.gameText, this.newUser, Phaser.Math.RND);
+    this.meteorSpeedY = this.gameHeight / this.round.config.speedYDivisor;
+    this.tutorialMeteorSpeed = this.gameHeight / 600;
+  }
+
+  create(): void {
+    // A restart can come from inside a pause; nothing of the last run may stay stopped.
+    this.time.paused = false;
+    this.tweens.resumeAll();
+    this.anims.resumeAll();
+    PageBackground.setBackgroundColor(GAME_PAGE_COLOR);
+    this.activeMeteorDisplayLayer = this.add.layer();
+    this.meteorDisplayLayer = this.add.layer();
+    this.purpleExplosionLayer = this.add.layer();
+    this.uiLayer = this.add.layer();
+    this.createBackground();
+    this.createUI();
+    this.addEvents();
+    this.createMeteors();
+    this.createHandIcon();
+    this.createHappyStar();
+    this.createBlackHole();
+    this.createBlackFill();
+    this.createPauseText();
+    this.createTutorialDialogueBox();
+    this.createObjectDisplayOrder();
+    this.background.animateTopCloudIntro();
+    this.startGame();
+  }
+
+  override createBackground(): GameBackdrop {
+    this.background = new GameBackdrop({ scene: this, width: this.gameWidth, height: this.gameHeight });
+    return this.background;
+  }
+
+  createUI(): void {
+    this.createBackButton();
+    this.createAudioButton();
+    this.setAudioButtonFrame();
+    this.createPauseButton();
+    this.createHealthBar();
+    this.createProgressText();
+    this.createSkipTutorialButton();
+  }
+
+  override createBackButton(): IconButton {
+    this.backButton = new IconButton({
+      scene: this,
+      position: this.positions.LEFT_NAV_BUTTON,
+      frame: 'black-icon-button',
+      iconAtlas: 'atlas1',
+      icon: 'arrow-icon',
+      iconScale: 0.6,
+    }).render();
+    this.backButton.flipIcon();
+    this.backButton.setVisible(!this.newUser);
+    this.uiLayer.add(this.backButton);
+    return this.backButton;
+  }
+
+  createAudioButton(): void {
+    this.audioButton = new IconButton({
+      scene: this,
+      position: this.positions.LEFT_NAV_BUTTON,
+      frame: 'blank',
+      iconAtlas: 'word-icons',
+      icon: 'audio-icon',
+      iconScale: 0.8,
+      alpha: 0.5,
+    }).render();
+    this.audioButton.setVisible(this.newUser);
+    this.uiLayer.add(this.audioButton);
+  }
+
+  setAudioButtonFrame(): void {
+    this.audioButton.setIcon(this.audioEnabled ? 'audio-icon' : 'mute-icon');
+  }
+
+  createPauseButton(): void {
+    this.pauseButton = new IconButton({
+      scene: this,
+      position: this.positions.RIGHT_NAV_BUTTON,
+      frame: 'black-icon-button',
+      iconAtlas: 'atlas1',
+      icon: 'pause-icon',
+      iconScale: 0.8,
+    }).render();
+    this.pauseButton.setVisible(!this.newUser);
+    this.uiLayer.add(this.pauseButton);
+  }
+
+  createHealthBar(): void {
+    this.healthBar = new HealthBar({ scene: this, x: this.gameWidth / 2, y: (this.gameHeight / 10) * 0.55 }).render();
+    this.uiLayer.add(this.healthBar);
+  }
+
+  createProgressText(): void {
+    this.progressText = new UiText({
+      scene: this,
+      x: this.gameWidth / 2,
+      y: this.gameHeight / 10,
+      font: 'latin-fira-bold',
+      fontSize: 30,
+      alpha: 0.5,
+      text: '',
+    });
+    this.uiLayer.add(this.progressText);
+  }
+
+  createSkipTutorialButton(): void {
+    this.skipTutorialButton = new TextButton({
+      scene: this,
+      x: this.gameWidth / 1.2,
+      y: (this.gameHeight / 10) * 0.55,
+      frame: 'small-purple2-button',
+      text: displayText('tutorial.skip'),
+      fontSize: 25,
+    }).render();
+    this.skipTutorialButton.setVisible(this.newUser);
+  }
+
+  createHandIcon(): void {
+    this.handIcon = new HandIcon({
+      scene: this,
+      x: -this.gameWidth,
+      y: 0,
+      scale: 0.8,
+      alpha: 0,
+      follow: this.newUser ? this.meteors[0] : undefined,
+    });
+    if (!this.newUser) return;
+    this.handIcon.animateScale();
+    this.addTimer(0.05, () => this.handIcon.show());
+  }
+
+  createHappyStar(): void {
+    this.happyStar = new HappyStar({ scene: this, x: this.gameWidth / 2, y: this.gameHeight / 2, scale: 0 });
+  }
+
+  createBlackHole(): void {
+    this.blackHole = new BlackHole({ scene: this, x: this.gameWidth / 2, y: this.gameHeight / 2, scale: 0 });
+  }
+
+  createBlackFill(): void {
+    this.blackFill = new BlackFill({
+      scene: this,
+      x: this.gameWidth / 2,
+      y: this.gameHeight / 2,
+      width: this.gameWidth,
+      height: this.gameHeight,
+      alpha: 0,
+    });
+  }
+
+  createPauseText(): void {
+    this.pauseText = new UiText({
+      scene: this,
+      x: this.gameWidth / 2,
+      y: this.gameHeight / 2,
+      font: 'latin-fira-bold',
+      fontSize: 33,
+      text: '',
+      alpha: 0,
+      align: 1,
+    });
+  }
+
+  createTutorialDialogueBox(): void {
+    this.tutorialDialogueBox = new TutorialDialogueBox({
+      scene: this,
+      x: this.gameWidth / 2,
+      y: (this.gameHeight / 10) * 4,
+      alpha: 0,
+      title: displayText('tutorial.firstDialogue.title'),
+      footer: `(${displayText('tutorial.continue')})`,
+    }).render();
+  }
+
+  /** Brings every entry to the top in turn, bottom to top. */
+  createObjectDisplayOrder(): void {
+    const backdrop = this.background;
+    const order: Phaser.GameObjects.GameObject[] = [
+      backdrop.backgroundCloudTiles,
+      backdrop.backgroundStarTiles,
+      backdrop.foregroundStarTiles,
+      ...backdrop.shinyStars,
+      ...backdrop.backgroundClouds,
+      backdrop.bottomWhiteGradient,
+      backdrop.leftBlackGradient,
+      backdrop.rightBlackGradient,
+      backdrop.groundTiles,
+      backdrop.topCloudBackgroundTiles,
+      backdrop.topCloudMidgroundTiles,
+      this.purpleExplosionLayer,
+      this.meteorDisplayLayer,
+      backdrop.topCloudForegroundTiles,
+      this.uiLayer,
+      this.activeMeteorDisplayLayer,
+      this.handIcon,
+      this.happyStar,
+      this.blackFill,
+      this.blackHole,
+      this.pauseText,
+      this.skipTutorialButton,
+      this.tutorialDialogueBox,
+    ];
+    for (const object of order) this.children.bringToTop(object);
+    if (isNativePlatform()) return;
+    const listed = new Set(order);
+    const missing = this.children.list.filter((object) => !listed.has(object));
+    if (missing.length > 0) {
+      console.warn('[MeteorGameScene] scene-root children missing from displayOrder; they will sink below the background:', missing);
+    }
+  }
+
+  addEvents(): void {
+    this.addInputObjects();
+    this.enableInput();
+    this.addUIEvents();
+  }
+
+  addInputObjects(): void {
+    this.inputObjects.push(this.backButton, this.pauseButton, this.audioButton, this.skipTutorialButton);
+  }
+
+  addUIEvents(): void {
+    this.backButton.onClick(() => {
+      this.playClickAudio();
+      this.navigateBack();
+    });
+    this.pauseButton.onClick(() => {
+      this.playClickAudio();
+      this.disableAllMeteorQuestions();
+      this.changePauseTextDefault();
+      this.pauseGame();
+    });
+    this.audioButton.onClick(() => this.toggleTutorialAudio());
+    this.skipTutorialButton.onClick(() => void this.skipTutorial());
+  }
+
+  addPauseEventListener(): void {
+    document.addEventListener('pause', this.handlePause);
+  }
+
+  removePauseEventListener(): void {
+    document.removeEventListener('pause', this.handlePause);
+  }
+
+  /** Stops the play until the next press anywhere; that press also reaches what it lands on. */
+  pauseGame(meteor?: Meteor): void {
+    this.blackFill.setAlpha(PAUSE_OVERLAY_ALPHA);
+    this.pauseText.show();
+    this.gamePaused = true;
+    this.tweens.pauseAll();
+    this.time.paused = true;
+    this.anims.pauseAll();
+    this.input.once(Phaser.Input.Events.POINTER_DOWN, () => this.resumeGame(meteor));
+  }
+
+  resumeGame(meteor?: Meteor): void {
+    if (!this.gamePaused) return;
+    this.gamePaused = false;
+    this.tweens.resumeAll();
+    this.time.paused = false;
+    this.anims.resumeAll();
+    this.blackFill.hide();
+    this.pauseText.hide();
+    const box = this.tutorialDialogueBox;
+    if (box.alpha > 0) {
+      box.animateScaleOut(() => {
+        box.hide();
+        box.setScale(1);
+      });
+    }
+    this.handIcon.hide();
+    this.playTutorialWordAudio(meteor);
+  }
+
+  changePauseTextDefault(): void {
+    this.pauseText.setText(displayText('pause.default'));
+  }
+
+  override navigateBack(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    if (Array.isArray(this.categoryName)) this.startScene('CustomReviewScene');
+    else this.startScene('LevelSelectScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle });
+  }
+
+  restartGame(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.scene.start('MeteorGameScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level: 1 });
+  }
+
+  protected gameComplete(): void {
+    this.lessonCounter += 1;
+    setSetting('lessonCounter', this.lessonCounter);
+    this.removeNewUser();
+    this.background.animateStarsToCenter(400);
+    this.happyStar.animateScaleIn();
+    this.addTimer(0.2, () => {
+      playCue(this, 'level-complete');
+      this.cameras.main.shake(200, 0.002);
+    });
+    this.happyStar.animateRotation(() => this.happyStar.animateScaleOut(() => void this.endGame()));
+  }
+
+  protected gameFailed(): void {
+    if (this.newUser) {
+      this.restartGame();
+      return;
+    }
+    playCue(this, 'whoosh');
+    this.background.animateStarsToCenter(15000);
+    this.blackFill.setAlpha(0);
+    this.blackFill.setFrame('dark-fill');
+    this.blackFill.setDisplaySize(this.gameWidth * 1.2, this.gameHeight * 1.2);
+    this.blackFill.animateFadeIn();
+    this.blackHole.animateFadeOut(300);
+    this.blackHole.animateScaleIn(() => void this.endGame());
+  }
+
+  /** Records the stars, waits for the save, then shows the result. */
+  async endGame(): Promise<void> {
+    if (this.ending || this.leaving) return;
+    this.ending = true;
+    const visit = this.visit;
+    this.checkHighScore();
+    await saveSettings();
+    if (visit !== this.visit || this.leaving) return;
+    this.leaving = true;
+    this.startScene('GameCompleteScene', {
+      categoryName: this.categoryName,
+      categoryTitle: this.categoryTitle,
+      level: this.level,
+      health: this.round.stars,
+    });
+  }
+
+  checkHighScore(): void {
+    recordStars(this.categoryName, this.difficulty, Number(this.level), this.round.stars);
+  }
+
+  removeNewUser(): void {
+    if (this.newUser) setSetting('newUser', false);
+  }
+
+  handleMeteorColor(): ReturnType<typeof resolveGameTheme> {
+    return resolveGameTheme(getSetting('theme.meteorColor'), Phaser.Math.RND);
+  }
+
+  protected addTutorial(meteor: Meteor): void {
+    const stage = tutorialStageFor(this.round.spawned);
+    if (!stage) return;
+    this.tutorialStage = stage;
+    this.blackFill.animateFadeIn2(200, PAUSE_OVERLAY_ALPHA);
+    if (stage === 'first-answer') this.changePauseTextFirstAnswer();
+    else this.changePauseTextSecondAnswer();
+    meteor.disableAllButtonInput();
+    meteor.speedY = 0;
+    this.tutorialDialogueBox.animateScaleIn(() => {
+      this.tutorialMeteorSpeed /= 1.2;
+      meteor.speedY = this.tutorialMeteorSpeed;
+      meteor.enableAllButtonInput();
+      this.pauseGame(meteor);
+    });
+  }
+
+  changePauseTextFirstAnswer(): void {
+    this.fillTutorialDialogueBox('first-answer');
+  }
+
+  changePauseTextSecondAnswer(): void {
+    this.fillTutorialDialogueBox('second-answer');
+  }
+
+  private fillTutorialDialogueBox(stage: 'first-answer' | 'second-answer'): void {
+    const keys = tutorialDialogueKeys(stage, this.audioEnabled);
+    const box = this.tutorialDialogueBox;
+    box.title.setText(displayText(keys.title));
+    box.description1.setText(displayText(keys.description1));
+    box.description2.setText(keys.description2 ? displayText(keys.description2) : '');
+    box.show();
+  }
+
+  playTutorialWordAudio(meteor?: Meteor): void {
+    if (!this.tutorialStage) return;
+    if (meteor?.playWordPromptAudio) this.playWordAudio(meteor);
+    this.handIcon.show();
+  }
+
+  private toggleTutorialAudio(): void {
+    playCue(this, 'click');
+    this.audioButton.setScale(1);
+    this.audioButton.animateScale();
+    this.audioEnabled = !this.audioEnabled;
+    setSetting('audioEnabled', this.audioEnabled);
+    this.setAudioButtonFrame();
+    this.restartGame();
+  }
+
+  private async skipTutorial(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.playClickAudio();
+    reportEvent('tutorial_skip');
+    this.removeNewUser();
+    await saveSettings();
+    this.startScene('HomeScene');
+  }
+
+  private playClickAudio(): void {
+    if (!this.gameEndFlag) playCue(this, 'click');
+  }
+
+  override shutdown(): void {
+    if (isAndroid() && !this.newUser) this.removeBackEventListener();
+    this.removePauseEventListener();
+    PageBackground.clearBackgroundColor();
   }
 }

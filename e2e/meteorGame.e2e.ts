@@ -1,0 +1,239 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openGame, screenshot, tap, waitForScene, type GamePage } from './harness';
+import {
+  inScene,
+  meteors,
+  recordSounds,
+  sceneData,
+  settingsStorage,
+  soundsPlayed,
+  startMeteorGame,
+  storedSettings,
+  tapChoice,
+  tapMeteor,
+  waitForFallingMeteor,
+} from './meteorGame.helpers';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const NUMBERS_1 = { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 };
+
+async function openReturningPlayer(extra: Record<string, unknown> = {}): Promise<GamePage> {
+  const game = await openGame(browser, { storage: settingsStorage(extra) });
+  await waitForScene(game.page, 'HomeScene');
+  await recordSounds(game.page);
+  return game;
+}
+
+async function waitFor(page: Page, body: string, timeout = 90_000): Promise<void> {
+  await page.waitForFunction(
+    (source) => new Function('scene', source)(window.game!.scene.getScene('MeteorGameScene')),
+    body,
+    { timeout, polling: 50 },
+  );
+}
+
+describe('a game of a returning player', () => {
+  it('is won by answering every meteor, stores three stars and passes health 3 on', async () => {
+    const { page, context, logs } = await openReturningPlayer();
+    await startMeteorGame(page, NUMBERS_1);
+    expect(await inScene(page, 'return scene.progressText.text')).toBe('1 / 6');
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(68, 52, 105)');
+    // Times on the scene clock: the last right answer and the start of the win sequence.
+    await inScene(
+      page,
+      `const judge = scene.checkAnswer.bind(scene), win = scene.gameComplete.bind(scene);
+       scene.checkAnswer = (...args) => { judge(...args); if (scene.round.phase === 'won') window.wonAt = scene.time.now; };
+       scene.gameComplete = () => { window.completeAt = scene.time.now; win(); };`,
+    );
+    const total = 6;
+    for (let index = 0; index < total; index++) {
+      const meteor = await waitForFallingMeteor(page, index, index === 0 ? 560 : 250);
+      if (index === 0) await screenshot(page, 'game-falling-meteor');
+      await tapMeteor(page, meteor);
+      await waitFor(page, `return scene.meteors[${index}].isQuestion`);
+      if (index === 0) await screenshot(page, 'game-opened-audio-icon');
+      await tapChoice(page, index, true);
+      await waitFor(page, `return !scene.meteors[${index}].active`);
+    }
+    await waitForScene(page, 'GameCompleteScene');
+    const [wonAt, completeAt] = await page.evaluate(() => {
+      const marks = window as unknown as { wonAt: number; completeAt: number };
+      return [marks.wonAt, marks.completeAt];
+    });
+    expect(completeAt - wonAt).toBeGreaterThanOrEqual(300);
+    expect(completeAt - wonAt).toBeLessThan(450);
+    expect(await sceneData(page, 'GameCompleteScene')).toEqual({ ...NUMBERS_1, health: 3 });
+    const stored = await storedSettings(page);
+    expect(stored.categories).toEqual({ numbers: { normal: { level1: { stars: 3 } } } });
+    expect(stored.lessonCounter).toBe(1);
+    expect(await soundsPlayed(page)).toEqual(expect.arrayContaining(['correct', 'level-complete', 'zero']));
+    expect(await page.evaluate(() => document.body.style.backgroundColor)).toBe('');
+    expect(logs.filter((line) => line.includes('missing from displayOrder'))).toEqual([]);
+    await context.close();
+  });
+
+  it('is lost after three meteors reach the ground, with explosions, grey stars, the black hole and nothing stored', async () => {
+    const { page, context } = await openReturningPlayer({ difficulty: 'insane' });
+    await startMeteorGame(page, NUMBERS_1);
+    await waitFor(page, 'return scene.round.health === 2');
+    expect(await inScene(page, 'return scene.healthBar.stars.map((s) => s.color)')).toEqual(['yellow', 'yellow', 'gray']);
+    await waitFor(page, 'return scene.round.phase === "lost"');
+    await waitFor(page, 'return scene.blackHole.scale > 0.5');
+    await screenshot(page, 'game-lost');
+    expect(await inScene(page, 'return scene.healthBar.stars.map((s) => s.color)')).toEqual(['gray', 'gray', 'gray']);
+    expect(await inScene(page, 'return scene.purpleExplosionLayer.list.length')).toBe(3);
+    expect(await inScene(page, 'return scene.blackFill.frame.name')).toBe('dark-fill');
+    await waitForScene(page, 'GameCompleteScene');
+    expect((await sceneData(page, 'GameCompleteScene')).health).toBe(0);
+    expect((await storedSettings(page)).categories).toBeUndefined();
+    const sounds = await soundsPlayed(page);
+    expect(sounds.filter((name) => name === 'crash')).toHaveLength(3);
+    expect(sounds).toContain('whoosh');
+    await context.close();
+  });
+
+  it('makes a wrongly answered meteor plunge at H / 100 and costs a life when it lands', async () => {
+    const { page, context } = await openReturningPlayer();
+    await startMeteorGame(page, NUMBERS_1);
+    const meteor = await waitForFallingMeteor(page, 0, 250);
+    await tapMeteor(page, meteor);
+    await waitFor(page, 'return scene.meteors[0].isQuestion');
+    await tapChoice(page, 0, false);
+    const after = (await meteors(page))[0];
+    expect(after.speedY).toBeCloseTo((await inScene<number>(page, 'return scene.gameHeight')) / 100, 6);
+    expect(after.buttons.map((button) => button.alpha)).toEqual([0, 0, 0]);
+    expect((await soundsPlayed(page)).some((name) => name.startsWith('meteor-incorrect'))).toBe(true);
+    await waitFor(page, 'return scene.round.health === 2', 30_000);
+    expect((await meteors(page))[0].active).toBe(false);
+    await context.close();
+  });
+
+  it('pauses on the pause button and on the app-pause event, and the resuming press reaches what it lands on', async () => {
+    const { page, context } = await openReturningPlayer();
+    await startMeteorGame(page, { categoryName: 'numbers', categoryTitle: 'Numbers', level: 13 });
+    await waitForFallingMeteor(page, 0, 300);
+    const pause = await inScene<{ x: number; y: number }>(page, 'return { x: scene.pauseButton.x, y: scene.pauseButton.y }');
+    await tap(page, pause.x, pause.y);
+    expect(await inScene(page, 'return [scene.gamePaused, scene.time.paused, scene.pauseText.text, scene.pauseText.alpha]')).toEqual([
+      true,
+      true,
+      'Tap to unpause',
+      1,
+    ]);
+    await screenshot(page, 'game-paused');
+    const frozen = await inScene<[number, number]>(page, 'return [scene.meteors[0].y, scene.round.spawned]');
+    await page.waitForTimeout(1500);
+    expect(await inScene(page, 'return [scene.meteors[0].y, scene.round.spawned]')).toEqual(frozen);
+    // The press on the pause button resumes, and its release pauses again.
+    await tap(page, pause.x, pause.y);
+    expect(await inScene(page, 'return scene.gamePaused')).toBe(true);
+    await tap(page, 360, 700);
+    expect(await inScene(page, 'return [scene.gamePaused, scene.blackFill.alpha, scene.pauseText.alpha]')).toEqual([false, 0, 0]);
+    await waitFor(page, `return scene.meteors[0].y > ${frozen[0] + 20}`);
+    await page.evaluate(() => document.dispatchEvent(new Event('pause')));
+    expect(await inScene(page, 'return scene.gamePaused')).toBe(true);
+    // A resuming press on a falling meteor opens it too.
+    const meteor = (await meteors(page))[0];
+    await tapMeteor(page, meteor);
+    expect(await inScene(page, 'return [scene.gamePaused, scene.meteors[0].isQuestion]')).toEqual([false, true]);
+    await context.close();
+  });
+});
+
+describe('the first game of a new player', () => {
+  async function openNewPlayer(extra: Record<string, unknown> = {}): Promise<GamePage> {
+    const game = await openGame(browser, { storage: settingsStorage({ newUser: true, ...extra }) });
+    await waitForScene(game.page, 'CommitmentScene');
+    await recordSounds(game.page);
+    await startMeteorGame(game.page, NUMBERS_1);
+    return game;
+  }
+
+  it('explains the first two meteors, holding the launches until each answer', async () => {
+    const { page, context } = await openNewPlayer();
+    expect(await inScene(page, 'return [scene.backButton.visible, scene.pauseButton.visible, scene.audioButton.visible, scene.skipTutorialButton.visible]')).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
+    const first = await waitForFallingMeteor(page, 0, 300);
+    expect(first.tailType).toBe('special');
+    await tapMeteor(page, first);
+    await waitFor(page, 'return scene.gamePaused');
+    expect(await inScene(page, 'return [scene.tutorialStage, scene.tutorialDialogueBox.title.text, scene.tutorialDialogueBox.description1.text]')).toEqual([
+      'first-answer',
+      'New Word',
+      'White meteors teach new words.',
+    ]);
+    expect(await inScene(page, 'return scene.round.spawned')).toBe(1);
+    await screenshot(page, 'tutorial-first-box');
+    // One press resumes and, on release, answers with the only choice.
+    await tapChoice(page, 0, true);
+    expect(await inScene(page, 'return [scene.gamePaused, scene.tutorialFirstAnswer]')).toEqual([false, true]);
+    expect((await soundsPlayed(page)).filter((name) => name === 'zero').length).toBeGreaterThanOrEqual(2);
+    const second = await waitForFallingMeteor(page, 1, 300);
+    await tapMeteor(page, second);
+    await waitFor(page, 'return scene.gamePaused');
+    expect(await inScene(page, 'return [scene.tutorialStage, scene.tutorialDialogueBox.title.text, scene.tutorialDialogueBox.description1.text]')).toEqual([
+      'second-answer',
+      'First Question',
+      'Tap the right number',
+    ]);
+    expect(await inScene(page, 'return scene.round.spawned')).toBe(2);
+    await screenshot(page, 'tutorial-second-box');
+    await tap(page, 360, 1000);
+    await tapChoice(page, 1, true);
+    expect(await inScene(page, 'return scene.tutorialSecondAnswer')).toBe(true);
+    await waitFor(page, 'return scene.round.spawned === 3', 30_000);
+    await context.close();
+  });
+
+  it('starts over with the crash cue and full health when a meteor lands before the two answers', async () => {
+    const { page, context } = await openNewPlayer();
+    await inScene(page, 'scene.round.marker = true');
+    await waitFor(page, 'return !scene.round.marker && scene.round.spawned === 1', 120_000);
+    expect(await inScene(page, 'return [scene.round.health, scene.healthBar.stars.map((s) => s.color)]')).toEqual([3, ['yellow', 'yellow', 'yellow']]);
+    expect(await soundsPlayed(page)).toContain('crash');
+    await context.close();
+  });
+
+  it('restarts with sound off from the audio button, then asks for the right word', async () => {
+    const { page, context } = await openNewPlayer();
+    const button = await inScene<{ x: number; y: number }>(page, 'return { x: scene.audioButton.x, y: scene.audioButton.y }');
+    await inScene(page, 'scene.round.marker = true');
+    await tap(page, button.x, button.y);
+    await waitFor(page, 'return scene.round && !scene.round.marker && scene.sys.settings.status === 5');
+    expect(await inScene(page, 'return [scene.audioEnabled, scene.audioButton.icon.frame.name]')).toEqual([false, 'mute-icon']);
+    expect((await meteors(page)).some((meteor) => meteor.questionType === 'audio-icon')).toBe(false);
+    const first = await waitForFallingMeteor(page, 0, 300);
+    await tapMeteor(page, first);
+    await waitFor(page, 'return scene.gamePaused');
+    await tapChoice(page, 0, true);
+    const second = await waitForFallingMeteor(page, 1, 300);
+    await tapMeteor(page, second);
+    await waitFor(page, 'return scene.gamePaused');
+    expect(await inScene(page, 'return scene.tutorialDialogueBox.description1.text')).toBe('Tap on the right word');
+    await screenshot(page, 'tutorial-second-box-sound-off');
+    await context.close();
+  });
+
+  it('skips to Home and saves that the player is no longer new', async () => {
+    const { page, context } = await openNewPlayer();
+    const skip = await inScene<{ x: number; y: number }>(page, 'return { x: scene.skipTutorialButton.x, y: scene.skipTutorialButton.y }');
+    await tap(page, skip.x, skip.y);
+    await waitForScene(page, 'HomeScene');
+    const stored = await storedSettings(page);
+    expect(stored.newUser).toBe(false);
+    expect(stored.categories).toBeUndefined();
+    await context.close();
+  });
+});

@@ -1,0 +1,119 @@
+// Helpers for driving the meteor game through the real canvas.
+import type { Page } from 'playwright-core';
+import { tap, waitForScene } from './harness';
+
+export interface StartData {
+  categoryName: string | string[];
+  categoryTitle: string;
+  level: number | string;
+}
+
+/** A settings document for a returning player, merged with `extra`. */
+export function settingsStorage(extra: Record<string, unknown> = {}, phoneLength = true): Record<string, string> {
+  const document = { newUser: false, audioEnabled: true, sfxEnabled: true, difficulty: 'normal', gameText: 'romanized', ...extra };
+  const storage: Record<string, string> = { 'rus-settings': JSON.stringify(document) };
+  if (phoneLength) storage.phoneLengthGames = 'true';
+  return storage;
+}
+
+/** Records every sound the game asks for (the test build has no sound files to play). */
+export async function recordSounds(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const game = window.game!;
+    const played: string[] = [];
+    (window as unknown as { played: string[] }).played = played;
+    game.cache.audio.exists = () => true;
+    game.sound.play = ((key: string) => {
+      played.push(key);
+      return true;
+    }) as typeof game.sound.play;
+  });
+}
+
+export async function soundsPlayed(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { played?: string[] }).played ?? []);
+}
+
+/** Starts the game from whatever scene runs now, as a level button does. */
+export async function startMeteorGame(page: Page, data: StartData): Promise<void> {
+  await page.evaluate((start) => {
+    const running = window.game!.scene.getScenes(true)[0];
+    running.scene.start('MeteorGameScene', start);
+  }, data);
+  await waitForScene(page, 'MeteorGameScene');
+}
+
+/** Evaluates `body` with the game scene as `scene` (an untyped view of its fields). */
+export async function inScene<T>(page: Page, body: string): Promise<T> {
+  return page.evaluate((source) => {
+    const scene = window.game!.scene.getScene('MeteorGameScene');
+    return new Function('scene', source)(scene);
+  }, body) as Promise<T>;
+}
+
+export interface MeteorView {
+  index: number;
+  x: number;
+  y: number;
+  active: boolean;
+  isQuestion: boolean;
+  visible: boolean;
+  speedY: number;
+  questionType: string;
+  promptWord: string;
+  firstChoiceWord: string;
+  secondChoiceWord: string;
+  tailType: string;
+  /** Screen positions of the prompt, first and second button. */
+  buttons: { x: number; y: number; alpha: number; visible: boolean }[];
+}
+
+export async function meteors(page: Page): Promise<MeteorView[]> {
+  return inScene(
+    page,
+    `return scene.meteors.map((m, index) => ({
+      index, x: m.x, y: m.y, active: m.active, isQuestion: m.isQuestion, visible: m.visible, speedY: m.speedY,
+      questionType: m.questionType, promptWord: m.promptWord, firstChoiceWord: m.firstChoiceWord,
+      secondChoiceWord: m.secondChoiceWord, tailType: m.tailType,
+      buttons: [m.promptButton, m.firstChoiceButton, m.secondChoiceButton].map((b) => {
+        const t = b.getWorldTransformMatrix();
+        return { x: t.tx, y: t.ty, alpha: b.alpha, visible: b.visible };
+      }),
+    }));`,
+  );
+}
+
+/** Waits until meteor `index` is falling and in full view, and returns it. */
+export async function waitForFallingMeteor(page: Page, index: number, minY = 300): Promise<MeteorView> {
+  await page.waitForFunction(
+    ([i, y]) => {
+      const scene = window.game!.scene.getScene('MeteorGameScene') as unknown as { meteors: { active: boolean; y: number }[] };
+      const meteor = scene?.meteors?.[i];
+      return !!meteor && meteor.active && meteor.y >= y;
+    },
+    [index, minY] as const,
+    { timeout: 90_000, polling: 50 },
+  );
+  return (await meteors(page))[index];
+}
+
+/** Taps a meteor on its tails, just below its position. */
+export async function tapMeteor(page: Page, meteor: MeteorView): Promise<void> {
+  await tap(page, meteor.x, meteor.y + 15);
+}
+
+/** Taps the button of an opened meteor that holds `wordId`, or the other one. */
+export async function tapChoice(page: Page, index: number, right: boolean): Promise<void> {
+  const meteor = (await meteors(page))[index];
+  const firstIsRight = meteor.firstChoiceWord === meteor.promptWord;
+  const button = meteor.buttons[firstIsRight === right ? 1 : 2];
+  await tap(page, button.x, button.y);
+}
+
+export async function sceneData(page: Page, key: string): Promise<Record<string, unknown>> {
+  return page.evaluate((sceneKey) => window.game!.scene.getScene(sceneKey)!.sys.settings.data as Record<string, unknown>, key);
+}
+
+export async function storedSettings(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('rus-settings') ?? '{}'));
+}
