@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { categories, categoryList, toKebabCase } from './categories';
 import { findLevel, findLevelByKey, levels, type LevelDefinition } from './levels';
@@ -113,6 +114,12 @@ describe('level table', () => {
       expect(new Set(ids).size, `${level.category} ${level.id}`).toBeGreaterThanOrEqual(2);
       for (const id of ids) expect(words[id], id).toBeDefined();
     }
+  });
+
+  it('has a picture in word-icons for every word it asks and every category icon', () => {
+    const atlas = JSON.parse(readFileSync(new URL('../../public/atlases/word-icons.json', import.meta.url), 'utf8')) as { frames: Record<string, unknown> };
+    const named = [...levels.flatMap((level) => [...level.staticQuestions, ...level.randomQuestions].map(([id]) => id)), ...categoryList.map((info) => info.icon)];
+    expect([...new Set(named)].filter((id) => !(id in atlas.frames))).toEqual([]);
   });
 
   it.each([

@@ -119,7 +119,7 @@ const WORDS_BY_CATEGORY = {
     ['cloudy', 'облачно', 'oblachno'],
     ['rain', 'дождь', "dozhd'"],
     ['snow', 'снег', 'sneg'],
-    ['thunder', 'гром', 'grom'],
+    ['thunder', 'гроза', 'groza'],
   ],
   clothes: [
     ['t-shirt', 'футболка', 'futbolka'],
@@ -127,7 +127,7 @@ const WORDS_BY_CATEGORY = {
     ['shorts', 'шорты', 'shorty'],
     ['pants', 'брюки', 'brjuki'],
     ['skirt', 'юбка', 'jubka'],
-    ['coat', 'пальто', "pal'to"],
+    ['coat', 'куртка', 'kurtka'],
     ['dress', 'платье', "plat'e"],
     ['socks', 'носки', 'noski'],
     ['shoes', 'кроссовки', 'krossovki'],
