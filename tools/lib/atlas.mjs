@@ -8,7 +8,8 @@
 // Frame options:
 //   trim   (default true)  cut away fully transparent borders; the JSON keeps the source size.
 //   wrap   (default false) extrude with the opposite edge instead of the same edge, for frames
-//                          that tile (tile sprites sample across the seam).
+//                          that tile (tile sprites sample across the seam): true for both
+//                          directions, 'x' or 'y' for one. Wrapped frames are never trimmed.
 //   pivot  ({ x, y } in 0..1 of the source size) written as the frame's pivot.
 // The sheet is checked after writing: no overlap, every frame inside the sheet, extrusion intact.
 import fs from 'node:fs';
@@ -53,11 +54,12 @@ function prepare(frame) {
 
 /** Copies a frame and its extruded border into the sheet buffer. */
 function blit(sheet, sheetW, f, ox, oy) {
-  const { px, src, wrap } = f, E = EXTRUDE;
+  const { px, src } = f, E = EXTRUDE;
+  const wrapX = f.wrap === true || f.wrap === 'x', wrapY = f.wrap === true || f.wrap === 'y';
   for (let dy = -E; dy < src.h + E; dy++) {
-    const sy = wrap ? src.y + ((dy % src.h) + src.h) % src.h : src.y + Math.min(src.h - 1, Math.max(0, dy));
+    const sy = wrapY ? src.y + ((dy % src.h) + src.h) % src.h : src.y + Math.min(src.h - 1, Math.max(0, dy));
     for (let dx = -E; dx < src.w + E; dx++) {
-      const sx = wrap ? src.x + ((dx % src.w) + src.w) % src.w : src.x + Math.min(src.w - 1, Math.max(0, dx));
+      const sx = wrapX ? src.x + ((dx % src.w) + src.w) % src.w : src.x + Math.min(src.w - 1, Math.max(0, dx));
       const s = (sy * px.width + sx) * 4, d = ((oy + dy) * sheetW + ox + dx) * 4;
       const a = px.data[s + 3];
       // Fully transparent pixels carry no colour: zeroing them keeps the PNG small.
@@ -103,15 +105,16 @@ function checkExtrusion(sheet, W, frames, placed) {
   const at = (x, y) => sheet.readUInt32LE((y * W + x) * 4);
   for (const f of frames) {
     const { x, y } = placed.get(f.name), { w, h } = f.src;
+    const wrapX = f.wrap === true || f.wrap === 'x', wrapY = f.wrap === true || f.wrap === 'y';
     for (let k = 1; k <= EXTRUDE; k++) {
       for (let yy = 0; yy < h; yy += 5) {
-        const left = f.wrap ? at(x + w - k, y + yy) : at(x, y + yy);
-        const right = f.wrap ? at(x + k - 1, y + yy) : at(x + w - 1, y + yy);
+        const left = wrapX ? at(x + w - k, y + yy) : at(x, y + yy);
+        const right = wrapX ? at(x + k - 1, y + yy) : at(x + w - 1, y + yy);
         if (at(x - k, y + yy) !== left || at(x + w - 1 + k, y + yy) !== right) { errors.push(`${f.name}: side extrusion broken`); break; }
       }
       for (let xx = 0; xx < w; xx += 5) {
-        const top = f.wrap ? at(x + xx, y + h - k) : at(x + xx, y);
-        const bottom = f.wrap ? at(x + xx, y + k - 1) : at(x + xx, y + h - 1);
+        const top = wrapY ? at(x + xx, y + h - k) : at(x + xx, y);
+        const bottom = wrapY ? at(x + xx, y + k - 1) : at(x + xx, y + h - 1);
         if (at(x + xx, y - k) !== top || at(x + xx, y + h - 1 + k) !== bottom) { errors.push(`${f.name}: top/bottom extrusion broken`); break; }
       }
     }

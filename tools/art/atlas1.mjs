@@ -1,0 +1,14 @@
+// Builds atlases/atlas1: the interface art, the meteors and the sky (npm run assets -- atlas1).
+import { packAtlas } from '../lib/atlas.mjs';
+import { tailFrames, choiceButtonFrames, meteorIconFrames } from './meteors.mjs';
+import { widgetFrames } from './widgets.mjs';
+import { iconFrames } from './icons.mjs';
+import { backdropFrames } from './backdrop.mjs';
+import { writeContactSheet } from './contact-sheet.mjs';
+
+const started = performance.now();
+const tails = tailFrames();
+const frames = [...widgetFrames(), ...tails, ...choiceButtonFrames(), ...meteorIconFrames(tails), ...iconFrames(), ...backdropFrames()];
+const { width, height, png } = await packAtlas({ name: 'atlas1', outDir: 'public/atlases', frames, colours: 256 });
+await writeContactSheet('public/atlases/atlas1.json', 'tools/art/sheets/atlas1.png');
+console.log(`atlas1: ${frames.length} frames, ${width}x${height}, ${(png.length / 1024).toFixed(0)} KiB, ${((performance.now() - started) / 1000).toFixed(1)} s`);

@@ -1,0 +1,147 @@
+// Checks of the committed atlas files: every frame the game names is there at its size, frames
+// never overlap and all lie inside their sheet, and the sheet image matches its description.
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+interface Rect { x: number; y: number; w: number; h: number }
+interface FrameEntry {
+  frame: Rect;
+  rotated: boolean;
+  trimmed: boolean;
+  spriteSourceSize: Rect;
+  sourceSize: { w: number; h: number };
+  pivot?: { x: number; y: number };
+}
+interface Atlas { frames: Record<string, FrameEntry>; meta: { image: string; format: string; size: { w: number; h: number }; scale: string } }
+
+const ROOT = path.resolve(__dirname, '../..');
+const ATLAS_DIR = path.join(ROOT, 'public/atlases');
+const readAtlas = (name: string): Atlas => JSON.parse(fs.readFileSync(path.join(ATLAS_DIR, `${name}.json`), 'utf8')) as Atlas;
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const without = (list: number[], ...drop: number[]) => list.filter((n) => !drop.includes(n));
+
+/** Width and height from a PNG's header. */
+function pngSize(file: string): { w: number; h: number } {
+  const buf = fs.readFileSync(file);
+  expect(buf.subarray(1, 4).toString('ascii')).toBe('PNG');
+  return { w: buf.readUInt32BE(16), h: buf.readUInt32BE(20) };
+}
+
+const METEOR_FRAMES = [
+  'blank',
+  ...range(1, 17).map((n) => `normal-back-${n}`),
+  ...without(range(1, 17), 4).map((n) => `normal-mid-${n}`),
+  ...without(range(1, 17), 4, 9).map((n) => `normal-front-${n}`),
+  ...['back', 'mid', 'front'].flatMap((layer) => [1, 2].map((n) => `special-${layer}-${n}`)),
+  'choice-button-gray',
+  ...without(range(1, 18), 8).map((n) => `choice-button-${n}`),
+  ...range(1, 17).map((n) => `meteor-icon-${n}`),
+];
+const BACKDROP_FRAMES = [
+  'background-cloud-tile', 'background-star-tile', 'ground-tile', 'top-cloud-tile', 'small-cloud', 'medium-cloud',
+  'large-cloud', 'white-linear-gradient', 'black-linear-gradient', 'white-radial-gradient', 'shiny-star', 'black-hole',
+  'happy-star', 'black-fill', 'dark-fill', 'gold-fill', 'hand-icon', 'health-bar', 'star-line', 'dialogue-box',
+];
+const WIDGET_FRAMES = [
+  'blank-icon-button', 'black-icon-button', 'purple-icon-button', 'medium-purple-button', 'medium-purple-button2',
+  'big-purple-button', 'big-purple2-button', 'big-purple3-button', 'small-purple2-button', 'small-text-background',
+  'unlock-button', 'purple-customize-button', 'gray-customize-button', 'white-customize-button', 'green-customize-button',
+  'empty-customize-button', 'gray-settings-button', 'purple-settings-button', 'small-settings-square', 'progress-outline',
+  'gray-progress-fill', 'green-progress-fill', 'yellow-progress-fill', 'reward-box', 'reward-progress-background',
+  'reward-black-progress', 'reward-green-progress', 'star-count-nav-display', 'gray-star', 'yellow-star', 'star-icon', 'lock-icon',
+];
+const ICON_FRAMES = [
+  'arrow-icon', 'eye-icon', 'letter-icon', 'select-all-icon', 'download-icon', 'pause-icon', 'play-icon', 'retry-icon',
+  'big-play-button', 'normal-icon', 'hard-icon', 'insane-icon', 'romanized-icon', 'cyrillic-icon',
+];
+
+/** Sizes the layouts depend on. */
+const SIZES: [string, number, number][] = [
+  ['blank', 21, 22], ['blank-icon-button', 74, 70], ['medium-purple-button', 260, 95], ['big-purple-button', 467, 112],
+  ['medium-purple-button2', 272, 108], ['big-purple2-button', 585, 112], ['purple-customize-button', 142, 135],
+  ['gray-customize-button', 142, 135], ['big-purple3-button', 501, 111], ['gray-settings-button', 492, 151],
+  ['purple-settings-button', 492, 151], ['small-settings-square', 115, 115], ['progress-outline', 352, 19],
+  ['gray-progress-fill', 348, 15], ['green-progress-fill', 348, 15], ['yellow-progress-fill', 348, 15],
+  ['reward-box', 575, 155], ['reward-progress-background', 405, 35], ['reward-black-progress', 369, 14],
+  ['reward-green-progress', 369, 14], ['star-count-nav-display', 140, 61], ['gray-star', 41, 37], ['yellow-star', 41, 37],
+  ['star-icon', 33, 29], ['lock-icon', 35, 46], ['arrow-icon', 48, 48], ['dialogue-box', 588, 303], ['health-bar', 174, 53],
+  ['small-purple2-button', 176, 73], ['small-text-background', 173, 70],
+  ...['gray', ...without(range(1, 18), 8).map(String)].map((c): [string, number, number] => [`choice-button-${c}`, 185, 138]),
+];
+
+/** Every frame inside the sheet, no two frames sharing a pixel, trim boxes inside their source. */
+function layoutProblems(atlas: Atlas): string[] {
+  const problems: string[] = [];
+  const { w: W, h: H } = atlas.meta.size;
+  const entries = Object.entries(atlas.frames);
+  for (const [name, f] of entries) {
+    const r = f.frame;
+    if (r.w <= 0 || r.h <= 0 || r.x < 0 || r.y < 0 || r.x + r.w > W || r.y + r.h > H) problems.push(`${name} outside ${W}x${H}`);
+    const s = f.spriteSourceSize;
+    if (s.w !== r.w || s.h !== r.h || s.x < 0 || s.y < 0 || s.x + s.w > f.sourceSize.w || s.y + s.h > f.sourceSize.h) problems.push(`${name} trim box wrong`);
+    if (f.rotated) problems.push(`${name} is rotated`);
+  }
+  for (let i = 0; i < entries.length; i++) {
+    const a = entries[i][1].frame;
+    for (let j = i + 1; j < entries.length; j++) {
+      const b = entries[j][1].frame;
+      if (a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h) problems.push(`${entries[i][0]} overlaps ${entries[j][0]}`);
+    }
+  }
+  return problems;
+}
+
+describe('atlas files', () => {
+  it.each(['atlas1', 'effects'])('%s is a JSON-hash atlas whose sheet matches its description and whose frames do not overlap', (name) => {
+    const atlas = readAtlas(name);
+    expect(atlas.meta).toMatchObject({ image: `${name}.png`, format: 'RGBA8888', scale: '1' });
+    expect(pngSize(path.join(ATLAS_DIR, atlas.meta.image))).toEqual(atlas.meta.size);
+    expect(layoutProblems(atlas)).toEqual([]);
+  });
+
+  it('the layout check finds overlapping and stray frames', () => {
+    const f = (x: number, y: number): FrameEntry => ({
+      frame: { x, y, w: 10, h: 10 }, rotated: false, trimmed: false, spriteSourceSize: { x: 0, y: 0, w: 10, h: 10 }, sourceSize: { w: 10, h: 10 },
+    });
+    const bad: Atlas = { frames: { a: f(0, 0), b: f(9, 9), c: f(95, 0) }, meta: { image: 'x.png', format: 'RGBA8888', size: { w: 100, h: 100 }, scale: '1' } };
+    expect(layoutProblems(bad)).toEqual(['c outside 100x100', 'a overlaps b']);
+  });
+});
+
+describe('atlas1', () => {
+  const atlas = readAtlas('atlas1');
+
+  it.each([
+    ['meteors', METEOR_FRAMES],
+    ['backdrop and effects', BACKDROP_FRAMES],
+    ['widgets', WIDGET_FRAMES],
+    ['icons', ICON_FRAMES],
+  ])('holds every %s frame', (_group, names) => {
+    expect(names.filter((n) => !(n in atlas.frames))).toEqual([]);
+  });
+
+  it.each(SIZES)('%s is %i × %i', (name, w, h) => {
+    expect(atlas.frames[name]?.sourceSize).toEqual({ w, h });
+  });
+
+  it('tails are anchored at their bottom centre', () => {
+    const tails = Object.keys(atlas.frames).filter((n) => /^(normal|special)-(back|mid|front)-\d+$/.test(n));
+    expect(tails).toHaveLength(17 + 16 + 15 + 6);
+    expect(tails.filter((n) => atlas.frames[n].pivot?.x !== 0.5 || atlas.frames[n].pivot?.y !== 1)).toEqual([]);
+  });
+
+  it('the top cloud band is 295 pixels high', () => {
+    expect(atlas.frames['top-cloud-tile'].sourceSize.h).toBe(295);
+  });
+});
+
+describe('effects', () => {
+  it('holds the fifteen explosion frames, all of one source size', () => {
+    const atlas = readAtlas('effects');
+    const names = range(0, 14).map((n) => `purple-explosion-${n}`);
+    expect(Object.keys(atlas.frames).sort()).toEqual([...names].sort());
+    const sizes = new Set(names.map((n) => `${atlas.frames[n].sourceSize.w}x${atlas.frames[n].sourceSize.h}`));
+    expect(sizes.size).toBe(1);
+  });
+});
