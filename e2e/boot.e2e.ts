@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openGame, screenshot, waitForScene } from './harness';
+import { launchBrowser, openGame, sceneHistory, screenshot, shellCalls, waitForScene } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,13 +10,53 @@ afterAll(async () => {
   await browser.close();
 });
 
+const returning = JSON.stringify({ newUser: false, audioEnabled: true, locale: 'eng' });
+
 describe('start-up in a desktop browser', () => {
-  it('creates a WebGL game and reaches the first screen', async () => {
-    const { page, context } = await openGame(browser);
+  it('takes a new player through Boot and Preload to the goal screen, on WebGL', async () => {
+    const { page, context, logs, requests } = await openGame(browser);
+    await waitForScene(page, 'CommitmentScene');
+    expect(await sceneHistory(page)).toEqual(['BootScene', 'PreloadScene', 'CommitmentScene']);
+    expect(await page.evaluate(() => window.game!.renderer.type)).toBe(2); // Phaser.WEBGL
+    expect(logs).toContain('log: Web platform: starting on DOMContentLoaded');
+    expect(logs.filter((line) => /^log: running rus version \d+\.\d+\.\d+$/.test(line))).toHaveLength(1);
+    // Everything is asked for, the sound effects and 31 word recordings included.
+    for (const file of ['atlases/atlas1.json', 'atlases/word-icons.png', 'fonts/russian-fira-bold.fnt', 'images/cog.png']) {
+      expect(requests).toContain(file);
+    }
+    expect(requests.filter((path) => path.startsWith('audio/'))).toHaveLength(13 + 31);
+    expect(requests).toContain('audio/fox.mp3');
+    expect(logs.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
+    await screenshot(page, 'boot-new-player');
+    await context.close();
+  });
+
+  it('takes a returning player to Home', async () => {
+    const { page, context, logs } = await openGame(browser, { storage: { 'rus-settings': returning } });
     await waitForScene(page, 'HomeScene');
-    const renderer = await page.evaluate(() => window.game!.renderer.type);
-    expect(renderer).toBe(2); // Phaser.WEBGL
-    await screenshot(page, 'boot-first-screen');
+    expect(await sceneHistory(page)).toEqual(['BootScene', 'PreloadScene', 'HomeScene']);
+    expect(logs.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
+    await screenshot(page, 'boot-returning-player');
+    await context.close();
+  });
+});
+
+describe('start-up in a simulated phone shell', () => {
+  it('on Android: reads the file, styles the status bar, hides the splash and preloads no sound', async () => {
+    const { page, context, logs, requests } = await openGame(browser, {
+      shell: { platform: 'android', files: { 'quorvana-rus.txt': returning } },
+    });
+    await waitForScene(page, 'HomeScene');
+    expect(logs).toContain('log: Native platform: starting on deviceready');
+    await page.waitForFunction(() => window.testShell!.calls.some((call) => call.facility === 'splash'));
+    const calls = await shellCalls(page);
+    expect(calls.filter((call) => call[0] === 'statusBar')).toEqual([
+      ['statusBar', 'setStyle', 'dark'],
+      ['statusBar', 'setBackgroundColor', '#4d3c78'],
+      ['statusBar', 'setOverlaysWebView', false],
+    ]);
+    expect(calls.filter((call) => call[0] === 'splash')).toEqual([['splash', 'hide']]);
+    expect(requests.filter((path) => path.startsWith('audio/'))).toEqual([]);
     await context.close();
   });
 });

@@ -24,6 +24,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   }
   server = await preview({
     build: { outDir },
+    // A missing file answers 404 rather than the page, as a plain web server would.
+    appType: 'mpa',
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
     logLevel: 'warn',
   });

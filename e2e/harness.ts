@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import type { SimulatedShellOptions } from '../src/app/shellSimulator';
 
 export const SCREENSHOT_DIR = join(import.meta.dirname, 'screenshots');
 
@@ -22,13 +23,21 @@ export interface OpenGameOptions {
   viewport?: { width: number; height: number };
   /** Extra query string, without the '?'. */
   query?: string;
+  /**
+   * Play a phone: the page talks to a simulated shell with these options (plain JSON values
+   * only) and is started by its device-ready event. Read it back with `shellCalls`.
+   */
+  shell?: SimulatedShellOptions;
   context?: BrowserContext;
 }
 
 export interface GamePage {
   page: Page;
   context: BrowserContext;
+  /** Console lines as `type: text`, and uncaught errors as `pageerror: message`. */
   logs: string[];
+  /** Paths (from the web root, without the leading '/') of every file the page asked for. */
+  requests: string[];
 }
 
 /** Opens the game in a fresh context (unless one is given) and collects its console. */
@@ -40,6 +49,14 @@ export async function openGame(browser: Browser, options: OpenGameOptions = {}):
   const logs: string[] = [];
   page.on('console', (message) => logs.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(new URL(request.url()).pathname.slice(1)));
+  await page.addInitScript(recordSceneHistory);
+  if (options.shell) {
+    await page.addInitScript((shellOptions: SimulatedShellOptions) => {
+      window.testShellOptions = shellOptions;
+    }, options.shell);
+  }
   if (options.storage) {
     await page.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -49,7 +66,48 @@ export async function openGame(browser: Browser, options: OpenGameOptions = {}):
   }
   const url = inject('baseUrl') + (options.query ? `?${options.query}` : '');
   await page.goto(url);
-  return { page, context, logs };
+  return { page, context, logs, requests };
+}
+
+declare global {
+  interface Window {
+    sceneHistory?: string[];
+  }
+}
+
+// Runs in the page before its script: when the app sets `window.game`, every scene start is
+// noted, so tests can check the whole road, one-frame scenes included.
+function recordSceneHistory(): void {
+  let current: Window['game'];
+  const history: string[] = [];
+  window.sceneHistory = history;
+  Object.defineProperty(window, 'game', {
+    configurable: true,
+    get: () => current,
+    set(game: NonNullable<Window['game']>) {
+      current = game;
+      // The engine starts the first scene while it gets ready, just before this listener runs.
+      game.events.once('ready', () => {
+        for (const scene of game.scene.scenes) {
+          const key = scene.sys.settings.key;
+          if (scene.sys.settings.status >= 2) history.push(key); // START or later
+          scene.sys.events.on('start', () => history.push(key));
+        }
+      });
+    },
+  });
+}
+
+/** Every scene that became active so far, in order. */
+export async function sceneHistory(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.sceneHistory ?? [])]);
+}
+
+/** The plug-in calls the simulated shell recorded, as `[facility, operation, ...args]` rows. */
+export async function shellCalls(page: Page): Promise<unknown[][]> {
+  return page.evaluate(
+    () => window.testShell?.calls.map((call) => [call.facility, call.operation, ...call.args]) ?? [],
+  );
 }
 
 /** Polls until the named scene is the active one. Game time runs slower than wall time here. */

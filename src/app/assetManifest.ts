@@ -1,0 +1,67 @@
+// What PreloadScene loads before the first screen. Paths are relative to the web root.
+
+export interface AtlasAsset {
+  key: string;
+  image: string;
+  data: string;
+}
+
+export interface BitmapFontAsset {
+  key: string;
+  image: string;
+  data: string;
+}
+
+export interface ImageAsset {
+  key: string;
+  file: string;
+}
+
+export const ATLASES: readonly AtlasAsset[] = ['atlas1', 'word-icons', 'effects'].map((key) => ({
+  key,
+  image: `atlases/${key}.png`,
+  data: `atlases/${key}.json`,
+}));
+
+export const BITMAP_FONTS: readonly BitmapFontAsset[] = ['latin-fira-bold', 'latin-open-regular', 'russian-fira-bold'].map(
+  (key) => ({ key, image: `fonts/${key}.png`, data: `fonts/${key}.fnt` }),
+);
+
+export const IMAGES: readonly ImageAsset[] = [
+  { key: 'account-icon', file: 'images/account-circle.png' },
+  { key: 'cog-icon', file: 'images/cog.png' },
+];
+
+/** Sound effects, preloaded in a browser under their own names. */
+export const SOUND_EFFECTS = [
+  'crash',
+  'whoosh',
+  'level-complete',
+  'correct',
+  'click',
+  'tap-meteor-1',
+  'tap-meteor-2',
+  'tap-meteor-3',
+  'meteor-incorrect-1',
+  'meteor-incorrect-2',
+  'star-get-1',
+  'star-get-2',
+  'star-get-3',
+] as const;
+
+/** Word recordings preloaded in a browser: the words of numbers, animals and animals-2. */
+export const PRELOADED_WORDS = [
+  'zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten',
+  'dog', 'cat', 'bird', 'chicken', 'cow', 'horse', 'deer', 'mouse', 'rabbit', 'pig',
+  'elephant', 'duck', 'sheep', 'monkey', 'lion', 'tiger', 'bear', 'panda', 'koala', 'fox',
+] as const;
+
+/** The recording of a sound or word, relative to the web root (browser loader). */
+export function audioFile(name: string): string {
+  return `audio/${name}.mp3`;
+}
+
+/** The same file as the phone's native audio player addresses it. */
+export function nativeAudioPath(name: string): string {
+  return `/${audioFile(name)}`;
+}

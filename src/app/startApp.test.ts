@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage, installWebStorage } from '../state/localStore';
+import { getSetting, replaceSettings, snapshotSettings } from '../state/settingsStore';
+import { installShell, restoreShell } from './shell';
+import { SimulatedShell, type SimulatedShellOptions } from './shellSimulator';
+import { startApp, waitForFirstSignInState, type IdentityClient } from './startApp';
+
+let logs: string[];
+let errors: unknown[][];
+
+function useShell(options: SimulatedShellOptions): SimulatedShell {
+  const sim = new SimulatedShell(options);
+  installShell(sim.shell);
+  return sim;
+}
+
+/** Starts the app with a client whose first report is `user`; `sync` stands for the cloud sync. */
+async function start(user: unknown = null, sync: () => Promise<void> = () => Promise.resolve()) {
+  const initializeRemoteSettings = vi.fn(() => Promise.resolve());
+  const createGame = vi.fn(() => ({ documentAtCreation: snapshotSettings() }));
+  const identity: IdentityClient = {
+    onStateChanged: (next) => {
+      setTimeout(() => next(user), 0);
+      return () => undefined;
+    },
+  };
+  const game = await startApp({
+    waitForSignInState: () => waitForFirstSignInState({ identity, syncSettings: sync }),
+    initializeRemoteSettings,
+    createGame,
+  });
+  return { game, createGame, initializeRemoteSettings };
+}
+
+beforeEach(() => {
+  replaceSettings({});
+  installWebStorage(new MemoryStorage());
+  logs = [];
+  errors = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(' ')));
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  installWebStorage(undefined);
+  restoreShell();
+});
+
+describe('start-up', () => {
+  it('in a browser with empty storage: logs, makes a new player, no shell calls but the language', async () => {
+    const sim = useShell({ platform: 'web', languageCode: 'fr' });
+    const { game, createGame, initializeRemoteSettings } = await start();
+    expect(logs[0]).toBe(`running rus version ${__APP_VERSION__}`);
+    expect(logs).toContain('loadLegacySettings');
+    expect(createGame).toHaveBeenCalledOnce();
+    expect(game.documentAtCreation).toMatchObject({ newUser: true, seenUpdate: true, locale: 'fra' });
+    expect(sim.calls.map((call) => call.facility)).toEqual(['device']);
+    expect(initializeRemoteSettings).not.toHaveBeenCalled();
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['android', {}, [['setStyle', 'dark'], ['setBackgroundColor', '#4d3c78'], ['setOverlaysWebView', false]]],
+    ['ios', {}, [['setStyle', 'dark'], ['setOverlaysWebView', true]]],
+    ['android without the status-bar plug-in', { missing: ['statusBar'] }, []],
+  ] as [string, SimulatedShellOptions, unknown[][]][])('styles the status bar on %s', async (name, extra, expected) => {
+    const sim = useShell({ platform: name.startsWith('ios') ? 'ios' : 'android', ...extra });
+    await start();
+    expect(sim.callsTo('statusBar')).toEqual(expected);
+  });
+
+  it('on the phone starts the remote settings and hides the splash 100 ms after the game exists', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const sim = useShell({ platform: 'ios', files: { 'quorvana-rus.txt': '{"newUser":false}' } });
+    const starting = start();
+    await vi.advanceTimersByTimeAsync(0);
+    const { initializeRemoteSettings, game } = await starting;
+    expect(game.documentAtCreation.newUser).toBe(false);
+    expect(initializeRemoteSettings).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(99);
+    expect(sim.callsTo('splash')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sim.callsTo('splash')).toEqual([['hide']]);
+  });
+
+  it('still creates the game when the status bar and the remote settings fail', async () => {
+    useShell({ platform: 'android' });
+    const failing = vi.fn(() => Promise.reject(new Error('offline')));
+    const createGame = vi.fn(() => 'game');
+    await startApp({ waitForSignInState: () => Promise.resolve(), initializeRemoteSettings: failing, createGame });
+    expect(createGame).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a cloud copy without newUser makes the player new again', { categories: {} }, true],
+    ['a cloud copy holding newUser keeps a returning player', { newUser: false }, false],
+  ])('on a signed-in start, %s', async (_name, cloud, newUser) => {
+    useShell({ platform: 'android', files: { 'quorvana-rus.txt': '{"newUser":false,"lessonCounter":9}' } });
+    const { game } = await start({ uid: 'player' }, async () => replaceSettings(structuredClone(cloud)));
+    expect(game.documentAtCreation.newUser).toBe(newUser);
+    expect(getSetting('lessonCounter')).toBe(0);
+  });
+
+  it('logs a failed synchronisation and goes on with the local document', async () => {
+    useShell({ platform: 'ios', files: { 'quorvana-rus.txt': '{"newUser":false,"lessonCounter":9}' } });
+    const { createGame } = await start({ uid: 'player' }, () => Promise.reject(new Error('storage/unauthorized')));
+    expect(errors.map((args) => args[0])).toEqual(['Unable to load user:']);
+    expect(createGame).toHaveBeenCalledOnce();
+    expect(getSetting('lessonCounter')).toBe(9);
+  });
+});
+
+describe('waiting for the first sign-in state', () => {
+  function client(behaviour: 'later' | 'at once' | 'throws' | 'errors', user: unknown) {
+    const unsubscribe = vi.fn();
+    const identity: IdentityClient = {
+      onStateChanged(next, error) {
+        if (behaviour === 'throws') throw new Error('no client');
+        if (behaviour === 'errors') setTimeout(() => error(new Error('auth/network')), 0);
+        else if (behaviour === 'at once') next(user);
+        else setTimeout(() => (next(user), next(null)), 0);
+        return unsubscribe;
+      },
+    };
+    return { identity, unsubscribe };
+  }
+
+  it.each([
+    ['nobody signed in', 'later', null, 0, false],
+    ['a signed-in player', 'later', { uid: 'a' }, 1, false],
+    ['a report made inside the subscription', 'at once', { uid: 'a' }, 1, false],
+    ['a client that fails to subscribe', 'throws', null, 0, true],
+    ['a client that reports an error', 'errors', null, 0, true],
+  ] as const)('with %s', async (_name, behaviour, user, syncs, failed) => {
+    const { identity, unsubscribe } = client(behaviour, user);
+    const syncSettings = vi.fn(() => Promise.resolve());
+    await waitForFirstSignInState({ identity, syncSettings });
+    expect(syncSettings).toHaveBeenCalledTimes(syncs);
+    expect(errors.map((args) => args[0])).toEqual(failed ? ['Unable to load user:'] : []);
+    if (behaviour !== 'throws') expect(unsubscribe).toHaveBeenCalledOnce();
+  });
+
+  it('waits for the synchronisation to finish', async () => {
+    const { identity } = client('later', { uid: 'a' });
+    let release = () => undefined as void;
+    const syncSettings = () => new Promise<void>((resolve) => (release = resolve));
+    let done = false;
+    const waiting = waitForFirstSignInState({ identity, syncSettings }).then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(done).toBe(false);
+    release();
+    await waiting;
+    expect(done).toBe(true);
+  });
+});

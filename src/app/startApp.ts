@@ -1,0 +1,92 @@
+// Start-up: runs once per page load, before the engine exists. It prepares the settings
+// document, waits for the player's sign-in state and only then creates the game.
+
+import { APP_VERSION } from '../config/buildConfig';
+import { applyDefaultSettings, importLegacySettings, loadSettings } from '../state/settingsStore';
+import { hideSplashScreen, isAndroid, isIos, isNativePlatform } from './platform';
+import { getShell } from './shell';
+
+/** The identity client's state reports: `next` gets the signed-in player or null. */
+export interface IdentityClient {
+  onStateChanged(next: (user: unknown) => void, error: (failure: unknown) => void): () => void;
+}
+
+/** What start-up needs from the rest of the app; main.ts passes the real ones. */
+export interface StartupServices<Game = unknown> {
+  /**
+   * Waits for the identity client's first report and, for a signed-in player, one
+   * synchronisation; logs its own failures ("Unable to load user:") and never rejects.
+   */
+  waitForSignInState(): Promise<void>;
+  /** Fetches the remote settings; it handles its own failures. */
+  initializeRemoteSettings(): Promise<void>;
+  /** Creates the engine's game with every scene registered. */
+  createGame(): Game;
+}
+
+export const STATUS_BAR_COLOUR = '#4d3c78';
+
+export async function startApp<Game>(services: StartupServices<Game>): Promise<Game> {
+  console.log(`running rus version ${APP_VERSION}`);
+  await loadSettings();
+  await importLegacySettings();
+  styleStatusBar();
+  await services.waitForSignInState();
+  await applyDefaultSettings();
+  const game = services.createGame();
+  if (isNativePlatform()) {
+    services.initializeRemoteSettings().catch((error: unknown) => console.error('Unable to initialize remote config:', error));
+    hideSplashScreen(100);
+  }
+  return game;
+}
+
+/** Phone only: light text on the page colour; on iOS the page runs under the bar. */
+export function styleStatusBar(): void {
+  const shell = getShell();
+  if (!isNativePlatform() || !shell.core.isPluginAvailable('StatusBar')) return;
+  // Not waited for; a failure changes nothing for start-up.
+  const ignore = (error: unknown) => console.error('Unable to style status bar:', error);
+  shell.statusBar.setStyle('dark').catch(ignore);
+  if (isAndroid()) {
+    shell.statusBar.setBackgroundColor(STATUS_BAR_COLOUR).catch(ignore);
+    shell.statusBar.setOverlaysWebView(false).catch(ignore);
+  } else if (isIos()) {
+    shell.statusBar.setOverlaysWebView(true).catch(ignore);
+  }
+}
+
+/**
+ * Waits for the identity client's first report; for a signed-in player it also waits for
+ * one synchronisation. Any failure is logged and start-up goes on with the local document.
+ */
+export function waitForFirstSignInState(services: { identity: IdentityClient; syncSettings(): Promise<void> }): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let reported = false;
+    let finished = false;
+    let unsubscribe: (() => void) | undefined;
+    const finish = (failed = false, failure?: unknown) => {
+      if (finished) return;
+      finished = true;
+      if (failed) console.error('Unable to load user:', failure);
+      unsubscribe?.();
+      resolve();
+    };
+    const onReport = (user: unknown) => {
+      if (reported) return;
+      reported = true;
+      if (!user) return finish();
+      services.syncSettings().then(
+        () => finish(),
+        (failure: unknown) => finish(true, failure),
+      );
+    };
+    try {
+      unsubscribe = services.identity.onStateChanged(onReport, (failure) => finish(true, failure));
+      // A client that reported at once, inside the subscription, is unsubscribed now.
+      if (finished) unsubscribe();
+    } catch (error) {
+      finish(true, error);
+    }
+  });
+}
