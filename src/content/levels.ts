@@ -101,20 +101,30 @@ function range(from: number, to: number): number[] {
   return Array.from({ length: Math.max(0, to - from + 1) }, (_, index) => from + index);
 }
 
+/**
+ * Level N of a category with K words, for 2 ≤ N ≤ K − 1: the word N + 1 is
+ * heard for the first time, the word N − 1 is shown in writing for the first
+ * time, up to five earlier words are asked in all three ways, and the words N
+ * and N + 1 by sound.
+ */
+function generalStep(level: number): Shape {
+  const written = range(Math.max(1, level - 5), level - 1).map((n) => `w${n}*`);
+  return {
+    random: [...written, `w${level}`, `w${level + 1}`].join(' '),
+    static: `w${level + 1}:A! w${level - 1}:T!`,
+  };
+}
+
 /** Levels 1 to 12 of a category with 9 to 12 words. */
 function stepShape(wordCount: number): Shape[] {
+  const closing = CLOSING_LEVELS[wordCount] ?? {};
   const shapes: Shape[] = [{ random: 'w1 w2', static: 'w1:A!' }];
   for (let level = 2; level <= 12; level++) {
-    const closing = CLOSING_LEVELS[wordCount]?.[level];
-    const general = level <= wordCount - 1
-      ? {
-        random: [...range(Math.max(1, level - 5), level - 1).map((n) => `w${n}*`), `w${level}`, `w${level + 1}`].join(' '),
-        static: `w${level + 1}:A! w${level - 1}:T!`,
-      }
-      : undefined;
-    const shape = closing ? { random: closing.random, static: closing.static ?? general?.static } : general;
-    if (!shape || shape.static === undefined) throw new Error(`No level ${level} shape for ${wordCount} words`);
-    shapes.push({ random: shape.random, static: shape.static });
+    const general = level < wordCount ? generalStep(level) : undefined;
+    const random = closing[level]?.random ?? general?.random;
+    const statics = closing[level]?.static ?? general?.static;
+    if (random === undefined || statics === undefined) throw new Error(`No level ${level} shape for ${wordCount} words`);
+    shapes.push({ random, static: statics });
   }
   return shapes;
 }

@@ -50,15 +50,12 @@ export function wordPool(level: LevelDefinition): WordEntry[] {
   return [...ids].map(getWord);
 }
 
+/** The row's type; from a list, one of its known types at random; with none known, any type. */
 function questionTypeOf(row: RandomRow | StaticRow, random: UniformRandom): QuestionTypeEntry {
   const type = row[1];
-  const found = typeof type === 'string'
-    ? findQuestionType(type)
-    : (() => {
-      const known = type.map(findQuestionType).filter((entry): entry is QuestionTypeEntry => entry !== undefined);
-      return known.length > 0 ? pick(known, random) : undefined;
-    })();
-  return found ?? pick(QuestionType, random);
+  if (typeof type === 'string') return findQuestionType(type) ?? pick(QuestionType, random);
+  const known = type.map(findQuestionType).filter((entry): entry is QuestionTypeEntry => entry !== undefined);
+  return pick(known.length > 0 ? known : QuestionType, random);
 }
 
 /** One question from a row, with a wrong choice from the level's word pool. */
