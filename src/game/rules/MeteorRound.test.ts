@@ -66,7 +66,7 @@ describe('difficulty table', () => {
 
 describe('meteor kinds', () => {
   const kinds = (questions: Question[], tutorial = false, rng: RandomSource = lowest()) =>
-    new MeteorRound(questions, 'normal', 'romanized', tutorial, rng).buildMeteorSpecs().map((spec) => spec.meteorType);
+    new MeteorRound(questions, 'normal', 'romanized', tutorial, rng).buildMeteorSpecs().map((meteorSpec) => meteorSpec.meteorType);
 
   it.each([
     ['a fast meteor waits for three others, then two more', plain(10), false, 'normal normal normal fast normal normal fast normal normal fast'],

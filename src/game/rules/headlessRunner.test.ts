@@ -53,9 +53,9 @@ describe.each(DIFFICULTY_NAMES)('games on %s', (difficulty) => {
     });
 
     it('never makes the first three meteors fast, nor two fast meteors within three', () => {
-      for (const { specs } of games) {
-        expect(specs.slice(0, 3).some((spec) => spec.meteorType === 'fast')).toBe(false);
-        const fast = specs.flatMap((spec, index) => (spec.meteorType === 'fast' ? [index] : []));
+      for (const { meteorSpecs } of games) {
+        expect(meteorSpecs.slice(0, 3).some((meteorSpec) => meteorSpec.meteorType === 'fast')).toBe(false);
+        const fast = meteorSpecs.flatMap((meteorSpec, index) => (meteorSpec.meteorType === 'fast' ? [index] : []));
         fast.slice(1).forEach((index, i) => expect(index - fast[i]).toBeGreaterThanOrEqual(3));
       }
     });
@@ -91,12 +91,12 @@ describe.each(DIFFICULTY_NAMES)('games on %s', (difficulty) => {
     const games = playMany(difficulty, simulatedPlayers.perfect);
     const sizes = new Set(games.flatMap((game) => game.launches.map((launch) => launch.count)).filter((count) => count > 1));
     expect([...sizes].sort()).toEqual(difficultyConfig(difficulty).meteorClusters);
-    expect(games.some((game) => game.specs.some((spec) => spec.meteorType === 'fast'))).toBe(true);
+    expect(games.some((game) => game.meteorSpecs.some((meteorSpec) => meteorSpec.meteorType === 'fast'))).toBe(true);
   });
 
   it('makes no fast meteor in the tutorial', () => {
     for (const game of playMany(difficulty, simulatedPlayers.perfect, true)) {
-      expect(game.specs.some((spec) => spec.meteorType === 'fast')).toBe(false);
+      expect(game.meteorSpecs.some((meteorSpec) => meteorSpec.meteorType === 'fast')).toBe(false);
     }
   });
 });

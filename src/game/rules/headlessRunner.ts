@@ -10,7 +10,7 @@ import type { RandomSource } from './RandomSource';
 
 export type PlayerMove = 'right' | 'wrong' | 'none';
 /** Decides what the player does with a meteor: answer it right, wrong, or let it land. */
-export type SimulatedPlayer = (spec: MeteorSpec, random: () => number) => PlayerMove;
+export type SimulatedPlayer = (meteorSpec: MeteorSpec, random: () => number) => PlayerMove;
 
 export const simulatedPlayers = {
   perfect: (() => 'right') as SimulatedPlayer,
@@ -18,7 +18,7 @@ export const simulatedPlayers = {
   idle: (() => 'none') as SimulatedPlayer,
   /** Answers right with probability `right`, wrong with `wrong`, otherwise not at all. */
   mixed(right: number, wrong: number): SimulatedPlayer {
-    return (_spec, random) => {
+    return (_meteorSpec, random) => {
       const roll = random();
       return roll < right ? 'right' : roll < right + wrong ? 'wrong' : 'none';
     };
@@ -46,7 +46,7 @@ export interface LaunchRecord {
 }
 
 export interface HeadlessGame {
-  specs: MeteorSpec[];
+  meteorSpecs: MeteorSpec[];
   launches: LaunchRecord[];
   /** Every phase the round entered after `playing`, in order. */
   phaseChanges: RoundPhase[];
@@ -66,9 +66,9 @@ type GameEvent =
 const WRONG_DROP_SECONDS = 0.5;
 
 /** Seconds a meteor falls from the top to the ground: the canvas height at 1 / `speedYDivisor` of it per 1/60 s. */
-function fallSeconds(round: MeteorRound, spec: MeteorSpec): number {
+function fallSeconds(round: MeteorRound, meteorSpec: MeteorSpec): number {
   const seconds = round.config.speedYDivisor / 60;
-  return spec.meteorType === 'fast' ? seconds / round.config.speedMultiplier : seconds;
+  return meteorSpec.meteorType === 'fast' ? seconds / round.config.speedMultiplier : seconds;
 }
 
 /**
@@ -78,8 +78,8 @@ function fallSeconds(round: MeteorRound, spec: MeteorSpec): number {
  */
 export function playHeadlessGame(options: HeadlessGameOptions): HeadlessGame {
   const round = new MeteorRound(options.questions, options.difficulty, options.gameText ?? 'romanized', options.tutorial ?? false, options.rng);
-  const specs = round.buildMeteorSpecs();
-  const game: HeadlessGame = { specs, launches: [], phaseChanges: [], moves: [], state: round.state, stars: 0, log: [] };
+  const meteorSpecs = round.buildMeteorSpecs();
+  const game: HeadlessGame = { meteorSpecs, launches: [], phaseChanges: [], moves: [], state: round.state, stars: 0, log: [] };
   const events: GameEvent[] = [{ time: 0, kind: 'launch' }];
   const schedule = (event: GameEvent) => {
     events.push(event);
@@ -96,11 +96,11 @@ export function playHeadlessGame(options: HeadlessGameOptions): HeadlessGame {
     for (let i = 0; i < decision.count; i++) {
       const meteor = round.spawned;
       round.recordSpawn();
-      const spec = specs[meteor];
-      const fall = fallSeconds(round, spec);
+      const meteorSpec = meteorSpecs[meteor];
+      const fall = fallSeconds(round, meteorSpec);
       // A new meteor shows only the right choice, so it cannot be answered wrongly.
-      const wanted = options.player(spec, options.playerRandom);
-      const move = spec.meteorType === 'new' && wanted === 'wrong' ? 'right' : wanted;
+      const wanted = options.player(meteorSpec, options.playerRandom);
+      const move = meteorSpec.meteorType === 'new' && wanted === 'wrong' ? 'right' : wanted;
       game.moves.push(move);
       if (move === 'none') schedule({ time: time + fall, kind: 'land', meteor });
       else schedule({ time: time + fall * (0.2 + 0.7 * options.playerRandom()), kind: 'answer', meteor, right: move === 'right' });
@@ -113,16 +113,16 @@ export function playHeadlessGame(options: HeadlessGameOptions): HeadlessGame {
     if (event.kind === 'launch') {
       launch(event.time);
     } else if (event.kind === 'answer') {
-      const spec = specs[event.meteor];
+      const meteorSpec = meteorSpecs[event.meteor];
       const chosen = event.right
-        ? spec.promptWord
-        : [spec.firstChoiceWord, spec.secondChoiceWord].find((word) => word !== spec.promptWord) ?? spec.promptWord;
-      const right = round.answer(spec.promptWord, chosen);
-      say(event.time, `meteor ${event.meteor + 1} (${spec.promptWord}, ${spec.meteorType}) answered ${right ? 'right' : 'wrong'}`);
+        ? meteorSpec.promptWord
+        : [meteorSpec.firstChoiceWord, meteorSpec.secondChoiceWord].find((word) => word !== meteorSpec.promptWord) ?? meteorSpec.promptWord;
+      const right = round.answer(meteorSpec.promptWord, chosen);
+      say(event.time, `meteor ${event.meteor + 1} (${meteorSpec.promptWord}, ${meteorSpec.meteorType}) answered ${right ? 'right' : 'wrong'}`);
       if (!right) schedule({ time: event.time + WRONG_DROP_SECONDS, kind: 'land', meteor: event.meteor });
     } else {
       round.meteorMissed();
-      say(event.time, `meteor ${event.meteor + 1} (${specs[event.meteor].promptWord}) landed, health ${round.health}`);
+      say(event.time, `meteor ${event.meteor + 1} (${meteorSpecs[event.meteor].promptWord}) landed, health ${round.health}`);
     }
     if (round.phase !== phase) {
       game.phaseChanges.push(round.phase);
