@@ -32,11 +32,21 @@ describe('start-up in a desktop browser', () => {
   });
 
   it('takes a returning player to Home', async () => {
-    const { page, context, logs } = await openGame(browser, { storage: { 'rus-settings': returning } });
+    const { page, context, logs, requests } = await openGame(browser, { storage: { 'rus-settings': returning } });
     await waitForScene(page, 'HomeScene');
     expect(await sceneHistory(page)).toEqual(['BootScene', 'PreloadScene', 'HomeScene']);
     expect(logs.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
     await screenshot(page, 'boot-returning-player');
+    // A word recording that was not preloaded is fetched on its first request.
+    await page.evaluate(() => window.testAudio!.playWord(window.game!.scene.getScene('HomeScene')!, 'police-officer'));
+    await expect.poll(() => requests).toContain('audio/police-officer.mp3');
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.game!.cache.audio.exists('police-officer')).then(
+          (loaded) => loaded || logs.some((line) => line.startsWith('error: Unable to play audio:')),
+        ),
+      )
+      .toBe(true);
     await context.close();
   });
 });

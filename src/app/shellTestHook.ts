@@ -2,7 +2,9 @@
 // `window.testShellOptions` before the page's script runs (an init script). The page then
 // talks to a simulated shell, exposed as `window.testShell` for the test to inspect, and
 // the shell's device-ready event fires once the page has loaded, as a real shell's would.
+// The sound operations are exposed as `window.testAudio`, so tests can make any sound.
 
+import { playCue, playSound, playWord } from './audio';
 import { installShell } from './shell';
 import { SimulatedShell, type SimulatedShellOptions } from './shellSimulator';
 
@@ -10,10 +12,12 @@ declare global {
   interface Window {
     testShellOptions?: SimulatedShellOptions;
     testShell?: SimulatedShell;
+    testAudio?: { playCue: typeof playCue; playWord: typeof playWord; playSound: typeof playSound };
   }
 }
 
 export function installPageTestShell(): void {
+  window.testAudio = { playCue, playWord, playSound };
   const options = window.testShellOptions;
   if (!options) return;
   const sim = new SimulatedShell(options);
