@@ -199,7 +199,7 @@ const WORDS_BY_CATEGORY = {
   ],
   furniture: [
     ['chair', 'стул', 'stul'],
-    ['desk', 'письменный стол', "pis'mennyj stol"],
+    ['desk', 'стол', 'stol'],
     ['couch', 'диван', 'divan'],
     ['bed', 'кровать', "krovat'"],
     ['dresser', 'комод', 'komod'],
