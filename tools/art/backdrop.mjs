@@ -85,43 +85,46 @@ function backgroundStarTile(S = 512) {
 function topCloudTile(W = 720, H = 295) {
   const [c, g] = canvas(W, H);
   const rnd = makeRandom(7);
-  const fill = g.createLinearGradient(0, 0, 0, H);
-  fill.addColorStop(0, '#2c1c5c');
-  fill.addColorStop(1, '#5a43a0');
+  const fill = g.createLinearGradient(0, 0, 0, H * 0.6);
+  fill.addColorStop(0, '#231650');
+  fill.addColorStop(1, '#3c2a7a');
   g.fillStyle = fill;
-  g.fillRect(0, 0, W, H * 0.45);
+  g.fillRect(0, 0, W, H * 0.5);
+  // Three rows of puffs seen from below: the far row hangs lowest and is palest; each nearer row
+  // is higher, darker and bigger, casts a soft shadow on the row beyond it and has a lit rim.
   const rows = [
-    { y: H * 0.5, r: [50, 80], colour: ['#3f2b80', '#6a52b8'], count: 13 },
-    { y: H * 0.64, r: [38, 62], colour: ['#5a42a8', '#9a84e0'], count: 16 },
-    { y: H * 0.74, r: [26, 44], colour: ['#7a62c8', '#c9b8f5'], count: 19 },
+    { y: H * 0.74, r: [24, 38], top: '#7a66c4', bottom: '#cbbcf6', count: 20 },
+    { y: H * 0.6, r: [34, 52], top: '#46348e', bottom: '#9c88e2', count: 15 },
+    { y: H * 0.44, r: [46, 68], top: '#261a5a', bottom: '#6d58bc', count: 12 },
   ];
   for (const row of rows) {
+    const puffs = [];
     for (let i = 0; i < row.count; i++) {
-      const x = (i + rnd() * 0.6) * (W / row.count), r = row.r[0] + rnd() * (row.r[1] - row.r[0]);
-      const y = row.y + (rnd() - 0.5) * 22 - r * 0.3;
-      for (const dx of [-W, 0, W]) {
-        const cx = x + dx;
-        if (cx < -r || cx > W + r) continue;
-        const grd = g.createLinearGradient(0, y - r, 0, y + r);
-        grd.addColorStop(0, row.colour[0]);
-        grd.addColorStop(1, row.colour[1]);
-        g.fillStyle = grd;
-        g.beginPath();
-        g.arc(cx, y, r, 0, Math.PI * 2);
-        g.fill();
-        g.fillRect(cx - r, 0, r * 2, y);
-      }
+      const r = row.r[0] + rnd() * (row.r[1] - row.r[0]);
+      puffs.push({ x: (i + 0.2 + rnd() * 0.6) * (W / row.count), y: row.y + (rnd() - 0.5) * 18 - r * 0.35, r });
     }
+    const path = (dy) => {
+      g.beginPath();
+      for (const p of puffs) for (const dx of [-W, 0, W]) {
+        if (p.x + dx < -p.r || p.x + dx > W + p.r) continue;
+        g.moveTo(p.x + dx + p.r, p.y + dy);
+        g.arc(p.x + dx, p.y + dy, p.r, 0, Math.PI * 2);
+      }
+      g.rect(0, 0, W, row.y - row.r[0] * 0.4 + dy);
+    };
+    g.save();
+    g.filter = 'blur(6px)';
+    g.fillStyle = 'rgba(14,6,36,0.45)';
+    path(7);
+    g.fill();
+    g.restore();
+    const grd = g.createLinearGradient(0, row.y - row.r[1] * 1.4, 0, row.y + row.r[1] * 0.7);
+    grd.addColorStop(0, row.top);
+    grd.addColorStop(1, row.bottom);
+    g.fillStyle = grd;
+    path(0);
+    g.fill();
   }
-  // A soft light rim along the lowest puffs.
-  g.save();
-  g.globalCompositeOperation = 'source-atop';
-  const rim = g.createLinearGradient(0, H * 0.6, 0, H);
-  rim.addColorStop(0, 'rgba(255,255,255,0)');
-  rim.addColorStop(1, 'rgba(255,236,255,0.35)');
-  g.fillStyle = rim;
-  g.fillRect(0, H * 0.6, W, H * 0.4);
-  g.restore();
   return c;
 }
 

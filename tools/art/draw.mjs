@@ -166,7 +166,7 @@ export const BUTTON_COLOURS = {
   purple3: { top: '#9a72f7', bottom: '#6236d6', lipColour: '#421c9c', line: '#260c5e' },
   gray: { top: '#9d99b5', bottom: '#6c6787', lipColour: '#4a4563', line: '#2a2740', gloss: 0.3 },
   green: { top: '#8ae36c', bottom: '#33b24a', lipColour: '#1f7e33', line: '#0f4a1c' },
-  white: { top: '#ffffff', bottom: '#ddd6f3', lipColour: '#a99fcf', line: '#5b4d92', gloss: 0.6, shade: 'rgba(60,40,120,0.12)' },
+  white: { top: '#fbf9ff', bottom: '#d6ccf3', lipColour: '#a193d2', line: '#4f4088', gloss: 0.6, shade: 'rgba(60,40,120,0.12)' },
   black: { top: '#3a2c5c', bottom: '#221836', lipColour: '#140d22', line: '#0b0614', gloss: 0.18, rim: 'rgba(255,255,255,0.14)' },
   gold: { top: '#ffe27a', bottom: '#f5a623', lipColour: '#b86e0c', line: '#6b3a00', gloss: 0.5 },
 };

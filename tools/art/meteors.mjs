@@ -31,8 +31,8 @@ export const TAIL_COLOURS = {
 /** Choice-button face colours per colour id (8 has none: its set borrows 2). */
 export const BUTTON_FACES = {
   1: '#8647f5', 2: '#2a7ff0', 3: '#1fa653', 4: '#3f4fd9', 5: '#f07a12', 6: '#f03f94', 7: '#dc2c3a',
-  9: '#d99400', 10: '#5aa516', 11: '#0ea5c4', 12: '#7d2fd0', 13: '#f0604a', 14: '#64799c',
-  15: '#3a2a96', 16: '#e8388f', 17: 'fiery', 18: 'white', gray: '#6e6a88',
+  9: '#d99400', 10: '#5aa516', 11: '#0ea5c4', 12: '#7d2fd0', 13: '#f0604a', 14: '#4f74a8',
+  15: '#3a2a96', 16: '#e8388f', 17: 'fiery', 18: 'white', gray: '#5e5a78',
 };
 
 /** The seventeen colour sets (theme id → tail colour ids and button colour). */
@@ -273,7 +273,7 @@ export function tailFrames() {
 
 function buttonPalette(face) {
   if (face === 'fiery') {
-    return { top: '#ffc23a', bottom: '#e8400c', lipColour: '#9c1f00', line: '#4d0c00', gloss: 0.45 };
+    return { top: '#ff9a2a', bottom: '#d8300a', lipColour: '#8a1a00', line: '#4d0c00', gloss: 0.4 };
   }
   if (face === 'white') {
     return { top: '#c9cff0', bottom: '#7d86b8', lipColour: '#e8ecff', line: '#ffffff', gloss: 0.55, rim: 'rgba(255,255,255,0.85)', shade: 'rgba(30,30,80,0.18)' };
@@ -289,26 +289,18 @@ export function choiceButton(face) {
   const p = buttonPalette(face);
   const body = glossyBody(g, W, H, { ...p, radius: 28, lip: 9, lineWidth: face === 'white' ? 3 : 2.5 });
   if (face === 'fiery') {
-    // Flame tongues licking up from the foot of the face.
+    // Heat glowing up from the foot of the face, with a few embers.
     g.save();
     roundRect(g, 3, 3, W - 6, body.faceH - 3, 26);
     g.clip();
+    const heat = g.createRadialGradient(W / 2, body.faceH + 30, 10, W / 2, body.faceH + 30, W * 0.62);
+    heat.addColorStop(0, 'rgba(255,244,150,0.95)');
+    heat.addColorStop(0.45, 'rgba(255,190,50,0.55)');
+    heat.addColorStop(1, 'rgba(255,120,0,0)');
+    g.fillStyle = heat;
+    g.fillRect(0, 0, W, body.faceH);
     const rnd = makeRandom(17);
-    g.globalCompositeOperation = 'lighter';
-    g.filter = 'blur(7px)';
-    for (let i = 0; i < 5; i++) {
-      const x = 24 + i * (W - 48) / 4 + (rnd() - 0.5) * 14, h = 40 + rnd() * 40, w = 18 + rnd() * 10;
-      const grd = g.createLinearGradient(0, body.faceH, 0, body.faceH - h);
-      grd.addColorStop(0, 'rgba(255,230,120,0.5)');
-      grd.addColorStop(0.6, 'rgba(255,150,30,0.25)');
-      grd.addColorStop(1, 'rgba(255,120,0,0)');
-      g.fillStyle = grd;
-      g.beginPath();
-      g.moveTo(x - w, body.faceH);
-      g.quadraticCurveTo(x - w * 0.3, body.faceH - h * 0.5, x + (rnd() - 0.5) * w, body.faceH - h);
-      g.quadraticCurveTo(x + w * 0.3, body.faceH - h * 0.5, x + w, body.faceH);
-      g.fill();
-    }
+    for (let i = 0; i < 7; i++) sparkle(g, 20 + rnd() * (W - 40), 30 + rnd() * (body.faceH - 60), 3 + rnd() * 4, '#fff3b0', 0.8);
     g.restore();
   }
   if (face === 'white') {
@@ -334,31 +326,55 @@ export function choiceButtonFrames() {
 
 // ---- meteor icons of the colour-set picker ----
 
-/** A small slanted meteor in a set's colours with a chip of its button colour. */
+/**
+ * A slanted meteor in a set's colours on a small disc of night sky (so it reads on white, green
+ * and dark bases alike), with a chip of the set's button colour.
+ */
 export function meteorIcon(themeId, tails) {
   const [backId, midId, frontId, buttonId] = THEMES[themeId];
   const S = 112;
   const [c, g] = canvas(S, S);
-  const layers = [
-    [tails.get(`normal-back-${backId}`), 39],
-    [tails.get(`normal-mid-${midId}`), 30],
-    [tails.get(`normal-front-${frontId}`), 21],
-  ];
-  const scale = 0.33;
+  const cx = S / 2, R = S / 2 - 3;
   g.save();
-  g.translate(S * 0.3, S * 0.74);
-  g.rotate(-Math.PI / 4.2);
-  for (const [img, y] of layers) {
-    g.drawImage(img, -img.width * scale / 2, (y - img.height) * scale - 6, img.width * scale, img.height * scale);
+  g.shadowColor = 'rgba(10,0,30,0.45)';
+  g.shadowBlur = 4;
+  g.shadowOffsetY = 2;
+  g.beginPath();
+  g.arc(cx, cx, R, 0, Math.PI * 2);
+  const sky = g.createLinearGradient(0, 0, 0, S);
+  sky.addColorStop(0, '#1a0f3c');
+  sky.addColorStop(1, '#3a2670');
+  g.fillStyle = sky;
+  g.fill();
+  g.restore();
+  g.save();
+  g.beginPath();
+  g.arc(cx, cx, R, 0, Math.PI * 2);
+  g.clip();
+  const rnd = makeRandom(themeId);
+  for (let i = 0; i < 9; i++) {
+    g.fillStyle = `rgba(255,255,255,${(0.4 + rnd() * 0.5).toFixed(2)})`;
+    g.beginPath();
+    g.arc(rnd() * S, rnd() * S, 0.6 + rnd() * 1, 0, Math.PI * 2);
+    g.fill();
+  }
+  const scale = 0.36;
+  g.translate(S * 0.36, S * 0.64);
+  g.rotate(Math.PI / 4);
+  for (const [name, y] of [[`normal-back-${backId}`, 39], [`normal-mid-${midId}`, 30], [`normal-front-${frontId}`, 21]]) {
+    const img = tails.get(name);
+    g.drawImage(img, (-img.width * scale) / 2, (y - img.height) * scale, img.width * scale, img.height * scale);
   }
   g.restore();
-  // Button-colour chip in the lower right corner, so sets with the same tails still differ.
-  const face = BUTTON_FACES[buttonId];
-  const p = buttonPalette(face);
-  const chip = 26;
-  const [cc, cg] = canvas(chip, chip);
-  glossyBody(cg, chip, chip, { ...p, radius: 6, lip: 3, lineWidth: 1.5 });
-  g.drawImage(cc, S - chip - 6, S - chip - 6);
+  g.beginPath();
+  g.arc(cx, cx, R - 1, 0, Math.PI * 2);
+  g.strokeStyle = 'rgba(255,255,255,0.35)';
+  g.lineWidth = 2;
+  g.stroke();
+  // The set's button colour as a little choice button in the lower right.
+  const [cc, cg] = canvas(36, 28);
+  glossyBody(cg, 36, 28, { ...buttonPalette(BUTTON_FACES[buttonId]), radius: 7, lip: 3, lineWidth: 1.5 });
+  g.drawImage(cc, S - 38, S - 30);
   return c;
 }
 
