@@ -247,18 +247,18 @@ export const categoryWordIds: Readonly<Record<WordCategoryKey, readonly string[]
   ) as Record<WordCategoryKey, readonly string[]>,
 );
 
-/** The word table, looked up by word id. */
+/** The word table, looked up by word id (no inherited keys, so `words.constructor` is undefined). */
 export const words: Readonly<Record<string, WordEntry>> = Object.freeze(
-  Object.fromEntries(
+  Object.assign(Object.create(null) as Record<string, WordEntry>, Object.fromEntries(
     Object.values(WORDS_BY_CATEGORY)
       .flat()
       .map(([id, cyrillic, romanized]): [string, WordEntry] => [id, Object.freeze({ id, reading: Object.freeze({ romanized, cyrillic }) })]),
-  ),
+  )),
 );
 
 /** The word entry of an id; an unknown id is a programming error and throws. */
 export function getWord(id: string): WordEntry {
-  const entry = Object.hasOwn(words, id) ? words[id] : undefined;
+  const entry = words[id] as WordEntry | undefined;
   if (!entry) throw new Error(`Unknown word id "${id}"`);
   return entry;
 }
