@@ -14,6 +14,7 @@ import { LanguageSelectScene } from '../scenes/LanguageSelectScene';
 import { SettingsScene } from '../scenes/SettingsScene';
 import { TotalProgressScene } from '../scenes/TotalProgressScene';
 import { WordListScene } from '../scenes/WordListScene';
+import { WidgetGalleryScene } from '../scenes/WidgetGalleryScene';
 
 /** Every scene of the app, in registration order; the engine starts the first. */
 export const sceneRegistry = [
@@ -33,4 +34,6 @@ export const sceneRegistry = [
   SettingsScene,
   TotalProgressScene,
   WordListScene,
+  // Test builds only: the widget gallery that the browser tests look at.
+  ...(import.meta.env.MODE === 'test' ? [WidgetGalleryScene] : []),
 ];

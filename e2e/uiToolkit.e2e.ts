@@ -1,0 +1,314 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openGame, screenshot, tap, type GamePage } from './harness';
+import { clicks, drag, frames, inGallery, openGalleryPage, waitForFirstScreen } from './uiToolkit.helpers';
+
+// One canvas pixel per page pixel, so that distances in the gestures are exact.
+const viewport = { width: 720, height: 1280 };
+
+let browser: Browser;
+let game: GamePage;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  game = await openGame(browser, { viewport });
+  page = game.page;
+  await waitForFirstScreen(page);
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+/** Two plain probe buttons, A at (200, 400) and B at (500, 400), counting their clicks. */
+async function probeButtons(options: { maxDistance?: number; once?: boolean } = {}): Promise<void> {
+  await openGalleryPage(page, 'probe');
+  await inGallery(page, (gallery, clickOptions) => {
+    const { UiSprite } = gallery.toolkit;
+    for (const [name, x] of [['A', 200], ['B', 500]] as const) {
+      new UiSprite({ scene: gallery, key: 'probe-button', x, y: 400 }).enableInput().onClick(gallery.record(name), clickOptions);
+    }
+  }, options);
+}
+
+describe('click gesture through the canvas', () => {
+  it('a press on one object released on another clicks neither', async () => {
+    await probeButtons();
+    await drag(page, [200, 400], [500, 400]);
+    await frames(page);
+    expect(await clicks(page)).toEqual({});
+    await tap(page, 200, 400);
+    expect(await clicks(page)).toEqual({ A: 1 });
+  });
+
+  it('moving away and back before releasing still clicks', async () => {
+    await probeButtons();
+    const start = { x: 200, y: 400 };
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(500, 400, { steps: 3 });
+    await page.mouse.move(start.x, start.y, { steps: 3 });
+    await page.mouse.up();
+    expect(await clicks(page)).toEqual({ A: 1 });
+  });
+
+  it.each([
+    [9, {}],
+    [8, { A: 1 }],
+    [3, { A: 1 }],
+  ])('with maxDistance 8, press and release %s px apart give %j', async (distance, expected) => {
+    await probeButtons({ maxDistance: 8 });
+    await drag(page, [200, 400], [200 + distance, 400]);
+    await frames(page);
+    expect(await clicks(page)).toEqual(expected);
+  });
+
+  it('with once, only the first click counts', async () => {
+    await probeButtons({ once: true });
+    await tap(page, 200, 400);
+    await tap(page, 200, 400);
+    await frames(page);
+    expect(await clicks(page)).toEqual({ A: 1 });
+  });
+
+  it('two gestures on one object both fire on one click', async () => {
+    await probeButtons();
+    await inGallery(page, (gallery) => {
+      const a = gallery.children.list.find((object) => object.type === 'Sprite' && (object as Phaser.GameObjects.Sprite).x === 200);
+      (a as InstanceType<typeof gallery.toolkit.UiSprite>).onClick(gallery.record('A2'));
+    });
+    await tap(page, 200, 400);
+    expect(await clicks(page)).toEqual({ A: 1, A2: 1 });
+  });
+});
+
+describe('container hit areas', () => {
+  // A 272 × 108 base at the container's centre and a 40 × 40 icon centred on its right edge
+  // (sticking out 20 px); the probe points are in canvas coordinates.
+  it.each([
+    ['the icon outside the base counts', { hideIcon: false }, [[360 + 150, 300, 1], [360 + 160, 300, 0]]],
+    ['a hidden icon does not', { hideIcon: true }, [[360 + 150, 300, 0], [360 + 130, 300, 1]]],
+    ['a declared 100 × 50 size wins', { width: 100, height: 50 }, [[360 + 48, 323, 1], [360 + 53, 300, 0], [360, 328, 0]]],
+    ['the container’s scale applies', { scale: 0.5 }, [[360 + 75, 300, 1], [360 + 82, 300, 0]]],
+  ] as const)('%s', async (_name, setup, probes) => {
+    await openGalleryPage(page, 'probe');
+    await inGallery(page, (gallery, options) => {
+      const { UiContainer, UiSprite } = gallery.toolkit;
+      const container = new UiContainer({
+        scene: gallery, x: 360, y: 300, width: options.width, height: options.height, scale: options.scale,
+      });
+      const icon = new UiSprite({ scene: gallery, key: 'probe-icon', x: 136 });
+      container.add([new UiSprite({ scene: gallery, key: 'probe-base' }), icon]);
+      if (options.width === undefined) container.setSize(272, 108);
+      if (options.hideIcon) icon.setVisible(false);
+      container.enableInput().onClick(gallery.record('container'));
+    }, setup as { hideIcon?: boolean; width?: number; height?: number; scale?: number });
+    let expected = 0;
+    for (const [x, y, hits] of probes) {
+      await tap(page, x, y);
+      expected += hits;
+      await frames(page, 1);
+      expect((await clicks(page)).container ?? 0, `tap at (${x}, ${y})`).toBe(expected);
+    }
+  });
+});
+
+describe('hidden objects take no taps', () => {
+  it.each([
+    ['invisible', (dialogue: { setVisible(v: boolean): unknown }) => dialogue.setVisible(false)],
+    ['at alpha 0', (dialogue: { hide(): unknown }) => dialogue.hide()],
+  ] as const)('an %s dialogue with its buttons enabled swallows nothing', async (_name, hideBody) => {
+    await openGalleryPage(page, 'probe');
+    await inGallery(page, (gallery, hideSource) => {
+      const { UiSprite, RateUsDialogue } = gallery.toolkit;
+      // The object beneath covers the spot of the dialogue's rate button.
+      new UiSprite({ scene: gallery, key: 'probe-base', x: 475, y: 790 }).enableInput().onClick(gallery.record('beneath'));
+      const dialogue = new RateUsDialogue({ scene: gallery, x: 360, y: 700, title: 'T', subtitle: 'S' }).render();
+      new Function('dialogue', `(${hideSource})(dialogue)`)(dialogue);
+      dialogue.rateButton.enableInput().onClick(gallery.record('rate'));
+      dialogue.cancelButton.enableInput().onClick(gallery.record('hide'));
+      (gallery as unknown as { dialogue: unknown }).dialogue = dialogue;
+    }, hideBody.toString());
+    await tap(page, 475, 790);
+    expect(await clicks(page)).toEqual({ beneath: 1 });
+    // Shown again, the same spot reaches the dialogue's button and only it.
+    await inGallery(page, (gallery) => {
+      const dialogue = (gallery as unknown as { dialogue: { setVisible(v: boolean): unknown; show(): unknown } }).dialogue;
+      dialogue.setVisible(true);
+      dialogue.show();
+    });
+    await tap(page, 475, 790);
+    expect(await clicks(page)).toEqual({ beneath: 1, rate: 1 });
+  });
+
+  it('a press on a dialogue label clicks the button beneath; after the fade-out nothing does', async () => {
+    await openGalleryPage(page, 'dialogues');
+    const tryButton = await inGallery(page, (gallery) => {
+      const promo = gallery.children.list.find((object) => 'tryButton' in object) as unknown as {
+        x: number; y: number; tryButtonText: { input: unknown };
+      };
+      return { x: promo.x - 115, y: promo.y + 90, labelInteractive: promo.tryButtonText.input !== undefined && promo.tryButtonText.input !== null };
+    });
+    expect(tryButton.labelInteractive).toBe(false);
+    await tap(page, tryButton.x, tryButton.y);
+    expect(await clicks(page)).toEqual({ install: 1 });
+
+    await inGallery(page, (gallery) => {
+      const promo = gallery.children.list.find((object) => 'tryButton' in object) as unknown as { animateTranslateOut(): void };
+      promo.animateTranslateOut();
+    });
+    // During the fade the button still reacts.
+    await tap(page, tryButton.x, tryButton.y);
+    expect((await clicks(page)).install).toBe(2);
+    await page.waitForFunction(() => {
+      const gallery = window.game!.scene.getScene('WidgetGalleryScene')!;
+      const promo = gallery.children.list.find((object) => 'tryButton' in object) as unknown as { alpha: number };
+      return promo.alpha === 0;
+    }, undefined, { polling: 50 });
+    await tap(page, tryButton.x, tryButton.y);
+    await frames(page);
+    expect((await clicks(page)).install).toBe(2);
+  });
+});
+
+describe('widgets in the gallery', () => {
+  it('shows every widget and takes clicks only on unlocked levels', async () => {
+    await openGalleryPage(page, 'widgets');
+    const view = await inGallery(page, (gallery) => {
+      const list = gallery.children.list as unknown as Record<string, unknown>[];
+      const levels = list.filter((object) => 'lockIcon' in object) as unknown as {
+        x: number; y: number; stars: { frame: { name: string } }[]; lockIcon: { visible: boolean };
+      }[];
+      const iconButtons = list.filter((object) => 'iconAtlas' in object && object.iconAtlas === 'cog-icon') as unknown as {
+        width: number; icon: { frame: { name: string }; displayWidth: number };
+      }[];
+      return {
+        level1: { x: levels[0].x, y: levels[0].y, stars: levels[0].stars.map((star) => star.frame.name) },
+        level3: { x: levels[2].x, y: levels[2].y, locked: levels[2].lockIcon.visible },
+        backIconScale: gallery.backButton.icon.scaleX,
+        cog: { frame: iconButtons[0].icon.frame.name, width: iconButtons[0].width, iconWidth: iconButtons[0].icon.displayWidth },
+      };
+    });
+    expect(view.level1.stars).toEqual(['yellow-star', 'yellow-star', 'gray-star']);
+    expect(view.level3.locked).toBe(true);
+    expect(view.backIconScale).toBe(-1);
+    // A stand-alone image asked for the frame `blank` shows whole, and sizes its button.
+    expect(view.cog.frame).toBe('__BASE');
+    expect(view.cog.width).toBe(Math.max(21, view.cog.iconWidth));
+    await screenshot(page, 'gallery-widgets');
+
+    await tap(page, view.level1.x, view.level1.y);
+    await tap(page, view.level3.x, view.level3.y);
+    expect(await clicks(page)).toEqual({ level1: 1 });
+    await inGallery(page, (gallery) => {
+      const level = (gallery.children.list as unknown as Record<string, unknown>[]).filter((object) => 'lockIcon' in object)[2];
+      (level as unknown as { unlock(): void }).unlock();
+    });
+    await tap(page, view.level3.x, view.level3.y);
+    expect(await clicks(page)).toEqual({ level1: 1, level3: 1 });
+  });
+
+  it.each(['sky', 'effects', 'dialogues'] as const)('draws the %s page', async (galleryPage) => {
+    await openGalleryPage(page, galleryPage);
+    // Let the intro tweens settle before the picture.
+    await page.waitForFunction(() => window.game!.scene.getScene('WidgetGalleryScene')!.time.now > 1500, undefined, { polling: 100 });
+    await screenshot(page, `gallery-${galleryPage}`);
+    expect(game.logs.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+});
+
+describe('base scene', () => {
+  it('addTimer fires after its delay on the scene clock, and never once the scene was left', async () => {
+    await openGalleryPage(page, 'probe');
+    // The scene clock advances timers by its (smoothed) frame deltas: measure on the timer itself.
+    await inGallery(page, (gallery) => {
+      const state = { delay: 0, elapsedAtFire: -1 };
+      (window as unknown as { timerState: typeof state }).timerState = state;
+      const timer = gallery.addTimer(0.6, () => {
+        state.elapsedAtFire = timer.elapsed;
+      });
+      state.delay = timer.delay;
+    });
+    const timerState = () => page.evaluate(() => (window as unknown as { timerState: { delay: number; elapsedAtFire: number } }).timerState);
+    await expect.poll(async () => (await timerState()).elapsedAtFire, { timeout: 10_000 }).toBeGreaterThanOrEqual(0);
+    const fired = await timerState();
+    expect(fired.delay).toBe(600);
+    // Fired at the first frame that completed 600 ms, not before and not frames later.
+    expect(fired.elapsedAtFire).toBeGreaterThanOrEqual(600);
+    expect(fired.elapsedAtFire).toBeLessThan(700);
+
+    await inGallery(page, (gallery) => {
+      (window as unknown as { lateTimer: boolean }).lateTimer = false;
+      gallery.addTimer(0.6, () => {
+        (window as unknown as { lateTimer: boolean }).lateTimer = true;
+      });
+    });
+    await openGalleryPage(page, 'probe');
+    await page.waitForFunction(() => window.game!.scene.getScene('WidgetGalleryScene')!.time.now > 1200, undefined, { polling: 50 });
+    expect(await page.evaluate(() => (window as unknown as { lateTimer: boolean }).lateTimer)).toBe(false);
+  });
+
+  it('startScene with an unknown key warns once and the scene keeps running', async () => {
+    await openGalleryPage(page, 'probe');
+    const before = game.logs.length;
+    await inGallery(page, (gallery) => gallery.startScene('NoSuchScene', { a: 1 }));
+    await frames(page, 5);
+    const warnings = game.logs.slice(before).filter((line) => line.includes('NoSuchScene'));
+    expect(warnings).toEqual(['warning: startScene: "NoSuchScene" is not ported yet']);
+    expect(await page.evaluate(() => window.game!.scene.isActive('WidgetGalleryScene'))).toBe(true);
+  });
+
+  it('after leaving and coming back, the input list holds only the new visit’s objects', async () => {
+    await openGalleryPage(page, 'widgets');
+    const first = await inGallery(page, (gallery) => gallery.inputObjects.length);
+    await openGalleryPage(page, 'widgets');
+    const second = await inGallery(page, (gallery) =>
+      gallery.inputObjects.map((object) => {
+        const gameObject = object as unknown as Phaser.GameObjects.GameObject;
+        return gameObject.scene === gallery && gallery.children.exists(gameObject);
+      }),
+    );
+    expect(second.length).toBe(first);
+    expect(second.every(Boolean)).toBe(true);
+  });
+
+  it('a resize refreshes the layout metrics only', async () => {
+    await openGalleryPage(page, 'probe');
+    await page.setViewportSize({ width: 900, height: 1280 });
+    await page.waitForFunction(() => window.game!.scale.width !== 720, undefined, { polling: 50 });
+    const metrics = await inGallery(page, (gallery) => ({
+      w: gallery.gameWidth, scaleW: gallery.scale.width, right: gallery.positions.RIGHT_NAV_BUTTON.x,
+    }));
+    expect(metrics.w).toBe(metrics.scaleW);
+    expect(metrics.right).toBeCloseTo(metrics.scaleW - metrics.scaleW / 11);
+    await page.setViewportSize(viewport);
+    await page.waitForFunction(() => window.game!.scale.width === 720, undefined, { polling: 50 });
+  });
+});
+
+describe('the Android back button', () => {
+  it('reaches the running screen once, and no screen it has left', async () => {
+    const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+    await context.addInitScript(() => {
+      (window as unknown as { testShellOptions: unknown }).testShellOptions = { platform: 'android' };
+    });
+    const phone = await openGame(browser, { context });
+    await waitForFirstScreen(phone.page);
+    await openGalleryPage(phone.page, 'probe');
+    const press = () => phone.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await press();
+    expect(await inGallery(phone.page, (gallery) => gallery.backPresses)).toBe(1);
+    // A new visit: the old visit's listener is gone, so one press counts once.
+    await openGalleryPage(phone.page, 'probe');
+    await press();
+    expect(await inGallery(phone.page, (gallery) => gallery.backPresses)).toBe(1);
+    await context.close();
+  });
+
+  it('is not listened to in a desktop browser', async () => {
+    await openGalleryPage(page, 'probe');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    expect(await inGallery(page, (gallery) => [gallery.backPresses, gallery.handleBackButton === undefined])).toEqual([0, true]);
+  });
+});

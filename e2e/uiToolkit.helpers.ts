@@ -1,0 +1,69 @@
+// Helpers for driving the test-only widget gallery through the real canvas.
+import type { Page } from 'playwright-core';
+import type { GalleryPage, WidgetGalleryScene } from '../src/scenes/WidgetGalleryScene';
+import { toPage } from './harness';
+
+export type Gallery = WidgetGalleryScene;
+
+/** Waits until start-up has handed over to a first screen. */
+export async function waitForFirstScreen(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      window.game?.scene
+        .getScenes(true)
+        .some((scene) => !['BootScene', 'PreloadScene'].includes(scene.sys.settings.key)) ?? false,
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
+}
+
+/** Starts (or restarts) the gallery on a page from whatever scene runs now. */
+export async function openGalleryPage(page: Page, galleryPage: GalleryPage): Promise<void> {
+  const before = await page.evaluate(() => {
+    const gallery = window.game!.scene.getScene('WidgetGalleryScene') as Gallery;
+    return gallery.visits;
+  });
+  await page.evaluate((data) => {
+    const running = window.game!.scene.getScenes(true)[0];
+    running.scene.start('WidgetGalleryScene', data);
+  }, { page: galleryPage });
+  await page.waitForFunction(
+    (visits) => {
+      const gallery = window.game!.scene.getScene('WidgetGalleryScene') as Gallery;
+      return gallery.visits > visits && gallery.sys.settings.status === 5 && window.game!.scene.isActive('WidgetGalleryScene');
+    },
+    before,
+    { timeout: 30_000, polling: 50 },
+  );
+}
+
+/** Runs `body` inside the page with the gallery scene. */
+export async function inGallery<T, A>(page: Page, body: (gallery: Gallery, arg: A) => T, arg?: A): Promise<T> {
+  return page.evaluate(
+    ([source, value]) => {
+      const gallery = window.game!.scene.getScene('WidgetGalleryScene');
+      return new Function('gallery', 'arg', `return (${source})(gallery, arg);`)(gallery, value);
+    },
+    [body.toString(), arg] as const,
+  ) as Promise<T>;
+}
+
+export async function clicks(page: Page): Promise<Record<string, number>> {
+  return inGallery(page, (gallery) => ({ ...gallery.clicks }));
+}
+
+/** A real press at one game point and release at another, moving in between. */
+export async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  const start = await toPage(page, from[0], from[1]);
+  const end = await toPage(page, to[0], to[1]);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(end.x, end.y, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** Lets the game run a few frames, so that anything a gesture started has happened. */
+export async function frames(page: Page, count = 3): Promise<void> {
+  const start = await page.evaluate(() => window.game!.loop.frame);
+  await page.waitForFunction((frame) => window.game!.loop.frame >= frame, start + count, { polling: 16 });
+}

@@ -1,0 +1,3 @@
+export * from './DialogueBox';
+export * from './RateUsDialogue';
+export * from './PromoDialogue';
