@@ -76,12 +76,18 @@ export const DRAWN = {
     + pathOf('M24 9.5c-.8 1.3-1.2 2-1.2 2.6a1.2 1.2 0 0 0 2.4 0c0-.6-.4-1.3-1.2-2.6z', BLUE)),
 
   // A round head of cabbage: layered leaves with pale veins (the emoji's leafy green reads as lettuce).
-  cabbage: svg(pathOf('M18 35C8.6 35 1.5 28.4 1.5 19.6 1.5 10.4 8.8 3.5 18 3.5s16.5 6.9 16.5 16.1C34.5 28.4 27.4 35 18 35z', '#5C913B')
-    + pathOf('M18 33C10 33 4.2 27.4 4.2 20 4.2 12.3 10.3 6.7 18 6.7S31.8 12.3 31.8 20c0 7.4-5.8 13-13.8 13z', '#77B255')
-    + pathOf('M18 31c-6.3 0-10.8-4.6-10.8-10.6C7.2 14.2 12 9.8 18 9.8s10.8 4.4 10.8 10.6C28.8 26.4 24.3 31 18 31z', '#A6D388')
-    + pathOf('M18 27.6c-4.3 0-7.2-3.2-7.2-7.3S13.9 13 18 13s7.2 3.2 7.2 7.3-2.9 7.3-7.2 7.3z', '#C6E5B3')
-    + stroke('M18 34V13.5M18 23.5l-8-6.5M18 23.5l8-6.5M18 29.5l-11-6M18 29.5l11-6', '#E5F5DA', 1, ' opacity=".85"')
-    + pathOf('M3 17.5C4.8 8.8 11 4 18 4c-5.6 2.3-9.6 6.8-10.8 13.5z', '#3E721D', ' opacity=".45"')),
+  cabbage: svg(
+    // flared outer leaves behind the head
+    pathOf('M1.8 22.5c.6 6.6 6.6 12.3 16.2 12.3s15.6-5.7 16.2-12.3c-2 1.4-3.6 1.2-4.6.4-1.6 4.1-6.1 7-11.6 7s-10-2.9-11.6-7c-1 .8-2.6 1-4.6-.4z', '#5C913B')
+    // the head
+    + circle(18, 18.5, 15.2, '#A6D388')
+    // leaves wrapping it from both sides
+    + pathOf('M16.5 3.4C8.8 4.1 2.8 10.5 2.8 18.5c0 7.7 5.6 14 13 15-4.6-3.2-7.6-8.9-7.6-15.2 0-6.2 3.2-11.8 8.3-14.9z', '#77B255')
+    + pathOf('M19.5 3.4c7.7.7 13.7 7.1 13.7 15.1 0 7.7-5.6 14-13 15 4.6-3.2 7.6-8.9 7.6-15.2 0-6.2-3.2-11.8-8.3-14.9z', '#77B255')
+    // the heart leaf, with its midrib and veins
+    + pathOf('M18 4.6c-3.6 3.4-5.6 8.4-5.6 13.9s2 10.6 5.6 13.9c3.6-3.3 5.6-8.4 5.6-13.9S21.6 8 18 4.6z', '#C6E5B3')
+    + stroke('M18 31V8M18 14.5l-3 -2.6M18 14.5l3-2.6M18 20.5l-3.8-3.2M18 20.5l3.8-3.2M18 26.5l-3.6-3M18 26.5l3.6-3', '#EEF8E6', 0.8)
+    + stroke('M6.2 13.5c1.6-3 4-5.4 7-6.8M5 21c.2 3 1.2 5.6 2.8 7.8M29.8 13.5c-1.6-3-4-5.4-7-6.8M31 21c-.2 3-1.2 5.6-2.8 7.8', '#C6E5B3', 0.8, ' opacity=".8"')),
 
   // A cooking pot: steel body with two handles and a lid (the emoji "pot of food" looks like a bowl).
   pot: svg(rect(1, 15.5, 6, 3, INK, 1.5) + rect(29, 15.5, 6, 3, INK, 1.5) + pathOf('M5 14h26v14c0 3.5-3 6-6.5 6h-13C8 34 5 31.5 5 28z', STEEL_DARK)
@@ -103,10 +109,28 @@ export const STEERING_WHEEL = svg(`<circle cx="18" cy="18" r="14.5" fill="none" 
 export const NURSE_CAP = rect(11.3, 1.2, 13.4, 6, WHITE, 1.4) + pathOf('M10 7.2h16l-1.2 2.4H11.2z', STEEL)
   + rect(16.9, 2.2, 2.2, 4.4, RED) + rect(15.8, 3.3, 4.4, 2.2, RED);
 
-/** A paint chip in one colour: a rounded card with a soft top light. Wider than tall. */
-export function swatch(hex, { width = 48, height = 36 } = {}) {
-  return svg(`<defs><linearGradient id="shine" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity=".38"/>`
-    + `<stop offset=".55" stop-color="#fff" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity=".12"/></linearGradient></defs>`
-    + rect(1, 1, width - 2, height - 2, hex, 7) + `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="7" fill="url(#shine)"/>`
-    + `<path fill="none" stroke="#fff" stroke-opacity=".55" stroke-width="1.6" stroke-linecap="round" d="M8 6.5h${width - 22}"/>`, `0 0 ${width} ${height}`);
+/**
+ * A splash of paint in one colour: a round blob with soft lobes, two droplets and a highlight. It
+ * reads as "a colour" rather than as another button on the meteor's button. Wider than tall.
+ */
+export function paintSplash(hex, { width = 48, height = 36 } = {}) {
+  const cx = 22, cy = 18.5, steps = 40;
+  const points = Array.from({ length: steps }, (_, i) => {
+    const a = (i / steps) * Math.PI * 2;
+    const r = 14 + 1.1 * Math.cos(5 * a + 0.6) + 0.7 * Math.sin(7 * a) + 0.6 * Math.cos(3 * a + 2);
+    return [cx + Math.cos(a) * r * 1.12, cy + Math.sin(a) * r];
+  });
+  // A smooth closed curve through the points (Catmull-Rom turned into cubic Béziers).
+  const n = points.length, at = (i) => points[(i + n) % n], f = (v) => v.toFixed(2);
+  let d = `M${f(points[0][0])} ${f(points[0][1])}`;
+  for (let i = 0; i < n; i++) {
+    const [p0, p1, p2, p3] = [at(i - 1), at(i), at(i + 1), at(i + 2)];
+    d += `C${f(p1[0] + (p2[0] - p0[0]) / 6)} ${f(p1[1] + (p2[1] - p0[1]) / 6)} ${f(p2[0] - (p3[0] - p1[0]) / 6)} ${f(p2[1] - (p3[1] - p1[1]) / 6)} ${f(p2[0])} ${f(p2[1])}`;
+  }
+  return svg(`<defs><radialGradient id="light" cx=".38" cy=".32" r=".75"><stop offset="0" stop-color="#fff" stop-opacity=".32"/>`
+    + `<stop offset=".6" stop-color="#fff" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity=".16"/></radialGradient></defs>`
+    + pathOf(d + 'z', hex) + circle(42.5, 8, 2.6, hex) + circle(44.5, 27, 1.8, hex) + circle(3.2, 29.5, 1.6, hex)
+    + `<path fill="url(#light)" d="${d}z"/>`
+    + `<path fill="none" stroke="#fff" stroke-opacity=".6" stroke-width="2" stroke-linecap="round" d="M12.5 12.5c1.6-2.6 4.6-4.3 8-4.6"/>`
+    + circle(41.8, 7.2, 0.8, '#fff').replace('/>', ' opacity=".5"/>'), `0 0 ${width} ${height}`);
 }

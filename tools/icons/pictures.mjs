@@ -1,6 +1,6 @@
 // Which picture each word shows. Most are Twemoji as they are; `changed` ones are Twemoji edited
 // or combined (listed in the credits), `drawn` ones are our own flat drawings (drawn.mjs).
-import { DRAWN, NURSE_CAP, STEERING_WHEEL, swatch } from './drawn.mjs';
+import { DRAWN, NURSE_CAP, STEERING_WHEEL, paintSplash } from './drawn.mjs';
 import { elements, place, recolour, svg, twemoji, without, withBadge } from './svg.mjs';
 
 /** Word ids by category, in introduction order, and the frames the atlas holds besides words. */
@@ -37,10 +37,10 @@ const EMOJI = {
   apple: '1f34e', banana: '1f34c', 'orange-food': '1f34a', strawberry: '1f353', grape: '1f347', pineapple: '1f34d',
   watermelon: '1f349', coconut: '1f965', pear: '1f350', lemon: '1f34b',
   potato: '1f954', tomato: '1f345', carrot: '1f955', onion: '1f9c5', cucumber: '1f952', broccoli: '1f966', corn: '1f33d',
-  water: '1f4a7', tea: '1fad6', coffee: '2615', juice: '1f9c3', milk: '1f95b', cola: '1f964',
+  water: '1f4a7', tea: '1fad6', coffee: '2615', juice: '1f9c3', milk: '1f95b',
   'fish-food': '1f41f', 'bacon-food': '1f953',
   hot: '1f975', cold: '1f976', sunny: '2600', cloudy: '2601', rain: '1f327', snow: '2744', thunder: '1f329',
-  't-shirt': '1f455', jeans: '1f456', shorts: '1fa73', coat: '1f9e5', dress: '1f457', socks: '1f9e6', shoes: '1f45f',
+  jeans: '1f456', shorts: '1fa73', coat: '1f9e5', dress: '1f457', socks: '1f9e6', shoes: '1f45f',
   sandals: '1fa74', swimsuit: '1fa71',
   restroom: '1f6bb', 'bus-station': '1f68f', 'train-station': '1f689', 'subway-station': '24c2', airport: '1f6eb',
   restaurant: '1f37d', hospital: '1f3e5', park: '1f3de', school: '1f3eb', library: '1f4da', bank: '1f3e6', gym: '1f3cb',
@@ -59,7 +59,7 @@ const EMOJI = {
   numbers: '1f522', colors: '1f3a8', 'audio-icon': '1f50a', 'mute-icon': '1f507',
 };
 
-// Paint chips: wider than the other pictures because the word list shows colours at 0.3 of their size.
+// Paint splashes: wider than the other pictures because the word list shows colours at 0.3 of their size.
 const COLOURS = {
   blue: '#2F7BF5', green: '#3CB44B', red: '#E6323E', yellow: '#FFD21F', black: '#141414', white: '#FFFFFF',
   orange: '#FF8C1A', purple: '#8E44EC', gray: '#8C8C99', pink: '#FF85C0', brown: '#8B5A2B',
@@ -72,16 +72,19 @@ function changedPictures() {
   const plateAndCutlery = T('1f37d');
   const [fork] = elements(plateAndCutlery).filter((e) => e.startsWith('<g'));
   return {
+    // Most clothes emoji are blue; a red T-shirt keeps it apart from jeans and coat at a glance.
+    't-shirt': [recolour(T('1f455'), { '#55ACEE': '#DD2E44', '#3B88C3': '#A0041E' }), 'T-shirt recoloured red'],
     pants: [recolour(T('1f456'), { '#3B88C3': '#C8A66B', '#269': '#8A6D3B' }), 'jeans recoloured khaki'],
     mushroom: [recolour(without(T('1f344'), 2), { '#DD2E44': '#A0673F', '#99AAB5': '#EADBC8' }), 'toadstool recoloured brown, spots removed'],
     pumpkin: [without(T('1f383'), 2), 'jack-o-lantern without its face'],
+    cola: [recolour(T('1f964'), { '#55ACEE': '#6B3A1F', '#3B88C3': '#4A2511', '#88C9F9': '#A0673F' }), 'cup with straw, its drink recoloured cola brown'],
     cup: [without(recolour(T('2615'), { '#8A4B38': '#E1E8ED' }), 5), 'hot beverage without the coffee and steam'],
     plate: [without(plateAndCutlery, 3, 4), 'fork and knife removed from the place setting'],
     fork: [svg(`<g transform="translate(13 0) scale(1.05 1)">${fork}</g>`), 'fork taken out of the place setting'],
     'beef-food': [withBadge(T('1f969'), T('1f42e')), 'cut of meat with a cow badge'],
     'pork-food': [withBadge(recolour(T('1f969'), { '#A0041E': '#F0938A' }), T('1f437')), 'cut of meat recoloured pale, with a pig badge'],
     // White animals sit on tinted discs, or they would melt into a white one.
-    'lamb-food': [withBadge(T('1f356'), T('1f411'), { disc: '#C6E5B3' }), 'meat on the bone with a ewe badge'],
+    'lamb-food': [withBadge(T('1f356'), T('1f40f'), { disc: '#C6E5B3', size: 19 }), 'meat on the bone with a ram badge'],
     'chicken-food': [withBadge(T('1f357'), T('1f414'), { disc: '#FFE8B6' }), 'poultry leg with a chicken badge'],
     'duck-food': [withBadge(T('1f357'), T('1f986')), 'poultry leg with a duck badge'],
     nurse: [svg(place(T('1f469-200d-2695-fe0f'), 0, 0, 36) + NURSE_CAP), 'woman health worker with a nurse cap'],
@@ -99,7 +102,7 @@ export function pictureList() {
   const ids = [...Object.values(WORD_IDS).flatMap((s) => s.split(' ')), ...EXTRA_FRAMES];
   return ids.map((name) => {
     if (name === 'blank') return { name, source: null, kind: 'empty' };
-    if (COLOURS[name]) return { name, source: swatch(COLOURS[name], SWATCH_BOX), kind: 'drawn', note: 'paint chip', viewBox: [0, 0, SWATCH_BOX.width, SWATCH_BOX.height] };
+    if (COLOURS[name]) return { name, source: paintSplash(COLOURS[name], SWATCH_BOX), kind: 'drawn', note: 'paint splash', viewBox: [0, 0, SWATCH_BOX.width, SWATCH_BOX.height] };
     if (changed[name]) return { name, source: changed[name][0], kind: 'changed', note: changed[name][1] };
     if (DRAWN[name]) return { name, source: DRAWN[name], kind: 'drawn' };
     if (EMOJI[name]) return { name, source: twemoji(EMOJI[name]), kind: 'twemoji', code: EMOJI[name] };
