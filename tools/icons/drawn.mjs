@@ -95,10 +95,20 @@ export const DRAWN = {
     + rect(15.5, 7.5, 5, 4.5, INK, 1.5) + rect(14, 6.5, 8, 2.2, SLATE, 1.1)
     + stroke('M13 5c-1-1.4 1-2.4 0-4M18 4.5c-1-1.4 1-2.4 0-4M23 5c-1-1.4 1-2.4 0-4', STEEL_LIGHT, 1.1)),
 
+  // A plain mug, upright, with its handle: the emoji cups all hold a drink, which is another word.
+  cup: svg(`<path fill="none" stroke="${STEEL}" stroke-width="3.6" d="M25.5 13.5h2.2a5 5 0 0 1 0 10H25"/>`
+    + pathOf('M6 8.5h21v17c0 4.4-3.6 8-8 8h-5c-4.4 0-8-3.6-8-8z', WHITE) + pathOf('M6 13h21v5H6z', BLUE)
+    + ellipse(16.5, 8.5, 10.5, 2.6, STEEL) + ellipse(16.5, 8.9, 8.8, 1.7, STEEL_DARK)
+    + pathOf('M8.5 20.5h2.4v5.2c0 2.3 1.4 4.3 3.4 5.3-3.3-.4-5.8-3.2-5.8-6.5z', STEEL_LIGHT)),
+
   // The bowl of the emoji "bowl with spoon", without the spoon: the spoon is a word of its own.
   bowl: svg(pathOf('M18 32c8.837 0 16-6.716 16-15H2c0 8.284 7.164 15 16 15z', '#A0041E') + ellipse(18, 17, 16.05, 7.4, '#EA596E')
     + ellipse(18, 17, 14.64, 6.3, '#BE1931') + ellipse(18, 18, 11, 3.6, '#FFE8B6') + ellipse(14.5, 17.5, 3.2, 1.2, '#FFF3D6')),
 };
+
+/** A park bench, set beside a tree for the park. */
+export const PARK_BENCH = rect(4, 13, 28, 3.2, WOOD, 1) + rect(4, 18, 28, 3.2, WOOD, 1) + rect(2, 23, 32, 3.6, WOOD_DARK, 1)
+  + rect(6, 26, 2.6, 8, INK, 0.8) + rect(27.4, 26, 2.6, 8, INK, 0.8) + rect(6, 12, 2.4, 12, INK, 0.8) + rect(27.6, 12, 2.4, 12, INK, 0.8);
 
 /** A steering wheel, for the driver. */
 export const STEERING_WHEEL = svg(`<circle cx="18" cy="18" r="14.5" fill="none" stroke="${INK}" stroke-width="5"/>`

@@ -1,7 +1,7 @@
 // Which picture each word shows. Most are Twemoji as they are; `changed` ones are Twemoji edited
 // or combined (listed in the credits), `drawn` ones are our own flat drawings (drawn.mjs).
-import { DRAWN, NURSE_CAP, STEERING_WHEEL, paintSplash } from './drawn.mjs';
-import { elements, place, recolour, svg, twemoji, without, withBadge } from './svg.mjs';
+import { DRAWN, NURSE_CAP, PARK_BENCH, STEERING_WHEEL, paintSplash } from './drawn.mjs';
+import { elements, pathOf, place, recolour, svg, twemoji, without, withBadge } from './svg.mjs';
 
 /** Word ids by category, in introduction order, and the frames the atlas holds besides words. */
 export const WORD_IDS = {
@@ -43,7 +43,7 @@ const EMOJI = {
   jeans: '1f456', shorts: '1fa73', coat: '1f9e5', dress: '1f457', socks: '1f9e6', shoes: '1f45f',
   sandals: '1fa74', swimsuit: '1fa71',
   restroom: '1f6bb', 'bus-station': '1f68f', 'train-station': '1f689', 'subway-station': '24c2', airport: '1f6eb',
-  restaurant: '1f37d', hospital: '1f3e5', park: '1f3de', school: '1f3eb', library: '1f4da', bank: '1f3e6', gym: '1f3cb',
+  restaurant: '1f37d', hospital: '1f3e5', school: '1f3eb', library: '1f4da', bank: '1f3e6', gym: '1f3cb',
   doctor: '1f9d1-200d-2695-fe0f', teacher: '1f9d1-200d-1f3eb', 'police-officer': '1f46e', chef: '1f9d1-200d-1f373',
   singer: '1f9d1-200d-1f3a4',
   soccer: '26bd', baseball: '26be', football: '1f3c8', basketball: '1f3c0', running: '1f3c3', swimming: '1f3ca',
@@ -78,7 +78,6 @@ function changedPictures() {
     mushroom: [recolour(without(T('1f344'), 2), { '#DD2E44': '#A0673F', '#99AAB5': '#EADBC8' }), 'toadstool recoloured brown, spots removed'],
     pumpkin: [without(T('1f383'), 2), 'jack-o-lantern without its face'],
     cola: [recolour(T('1f964'), { '#55ACEE': '#6B3A1F', '#3B88C3': '#4A2511', '#88C9F9': '#A0673F' }), 'cup with straw, its drink recoloured cola brown'],
-    cup: [without(recolour(T('2615'), { '#8A4B38': '#E1E8ED' }), 5), 'hot beverage without the coffee and steam'],
     plate: [without(plateAndCutlery, 3, 4), 'fork and knife removed from the place setting'],
     fork: [svg(`<g transform="translate(13 0) scale(1.05 1)">${fork}</g>`), 'fork taken out of the place setting'],
     'beef-food': [withBadge(T('1f969'), T('1f42e')), 'cut of meat with a cow badge'],
@@ -87,6 +86,8 @@ function changedPictures() {
     'lamb-food': [withBadge(T('1f356'), T('1f40f'), { disc: '#C6E5B3', size: 19 }), 'meat on the bone with a ram badge'],
     'chicken-food': [withBadge(T('1f357'), T('1f414'), { disc: '#FFE8B6' }), 'poultry leg with a chicken badge'],
     'duck-food': [withBadge(T('1f357'), T('1f986')), 'poultry leg with a duck badge'],
+    park: [svg(pathOf('M0 31.5C4 27 11 25.5 18 25.5s14 1.5 18 6V36H0z', '#77B255') + place(T('1f333'), 0, 0, 27)
+      + `<svg x="15.5" y="15" width="20.5" height="20.5" viewBox="0 0 36 36">${PARK_BENCH}</svg>`), 'tree with a drawn bench on a lawn'],
     nurse: [svg(place(T('1f469-200d-2695-fe0f'), 0, 0, 36) + NURSE_CAP), 'woman health worker with a nurse cap'],
     driver: [withBadge(T('1f9d1'), STEERING_WHEEL), 'person with a steering-wheel badge'],
     photographer: [withBadge(T('1f9d1'), T('1f4f8')), 'person with a camera badge'],
