@@ -10,8 +10,8 @@ const BLUE = '#55ACEE', BLUE_DARK = '#3B88C3', RED = '#DD2E44', YELLOW = '#FFCC4
 const repeat = (n, f) => Array.from({ length: n }, (_, i) => f(i)).join('');
 
 export const DRAWN = {
-  skirt: svg(rect(10.5, 4, 15, 4.5, '#C1334F', 1.2) + pathOf('M10.8 8.5h14.4L32 30.5c-4 2.6-9 3.7-14 3.7s-10-1.1-14-3.7z', '#EA596E')
-    + stroke('M14.5 8.5 10.5 33M18 8.5v25.6M21.5 8.5 25.5 33', '#C1334F', 1.1) + rect(16.5, 4.8, 3, 2.9, '#FFCC4D', 0.6)),
+  skirt: svg(rect(10.5, 4, 15, 4.5, '#E57C00', 1.2) + pathOf('M10.8 8.5h14.4L32 30.5c-4 2.6-9 3.7-14 3.7s-10-1.1-14-3.7z', '#FFAC33')
+    + stroke('M14.5 8.5 10.5 33M18 8.5v25.6M21.5 8.5 25.5 33', '#E57C00', 1.1) + rect(16.5, 4.8, 3, 2.9, '#FFE8B6', 0.6)),
 
   'energy-drink': svg(pathOf('M9 5.5 10.2 2.5h15.6L27 5.5v26L25.8 34.5H10.2L9 31.5z', INK) + ellipse(18, 2.7, 7.6, 1.5, STEEL_DARK) + rect(9, 30.5, 18, 2, SLATE)
     + rect(9, 7.5, 18, 2, GREEN) + rect(9, 27, 18, 1.6, GREEN) + pathOf('M20.5 10.5 12.8 21h4.8l-2.3 8.5 8.2-11.2h-4.9l2.8-7.8z', YELLOW)

@@ -73,7 +73,7 @@ function changedPictures() {
   const [fork] = elements(plateAndCutlery).filter((e) => e.startsWith('<g'));
   return {
     // Most clothes emoji are blue; a red T-shirt keeps it apart from jeans and coat at a glance.
-    't-shirt': [recolour(T('1f455'), { '#55ACEE': '#DD2E44', '#3B88C3': '#A0041E' }), 'T-shirt recoloured red'],
+    't-shirt': [recolour(T('1f455'), { '#3B88C3': '#DD2E44', '#55ACEE': '#BE1931' }), 'T-shirt recoloured red'],
     pants: [recolour(T('1f456'), { '#3B88C3': '#C8A66B', '#269': '#8A6D3B' }), 'jeans recoloured khaki'],
     mushroom: [recolour(without(T('1f344'), 2), { '#DD2E44': '#A0673F', '#99AAB5': '#EADBC8' }), 'toadstool recoloured brown, spots removed'],
     pumpkin: [without(T('1f383'), 2), 'jack-o-lantern without its face'],
