@@ -55,7 +55,7 @@ function backgroundStarTile(S = 512) {
   const stars = [];
   for (let i = 0; i < 230; i++) stars.push({ x: rnd() * S, y: rnd() * S, r: 0.6 + rnd() ** 3 * 1.4, a: 0.45 + rnd() * 0.55, kind: 'dot' });
   for (let i = 0; i < 22; i++) stars.push({ x: rnd() * S, y: rnd() * S, r: 1.6 + rnd() * 1.2, a: 1, kind: 'glow' });
-  for (let i = 0; i < 7; i++) stars.push({ x: rnd() * S, y: rnd() * S, r: 7 + rnd() * 6, a: 1, kind: 'sparkle' });
+  for (let i = 0; i < 6; i++) stars.push({ x: rnd() * S, y: rnd() * S, r: 4 + rnd() * 3.5, a: 1, kind: 'sparkle' });
   const tints = ['#ffffff', '#ffffff', '#e6dcff', '#ffe9f6', '#dff0ff'];
   for (const s of stars) {
     const tint = tints[Math.floor(rnd() * tints.length)];
@@ -93,9 +93,8 @@ function topCloudTile(W = 720, H = 295) {
   // Three rows of puffs seen from below: the far row hangs lowest and is palest; each nearer row
   // is higher, darker and bigger, casts a soft shadow on the row beyond it and has a lit rim.
   const rows = [
-    { y: H * 0.74, r: [24, 38], top: '#7a66c4', bottom: '#cbbcf6', count: 20 },
-    { y: H * 0.6, r: [34, 52], top: '#46348e', bottom: '#9c88e2', count: 15 },
-    { y: H * 0.44, r: [46, 68], top: '#261a5a', bottom: '#6d58bc', count: 12 },
+    { y: H * 0.7, r: [30, 46], top: '#5a46a8', bottom: '#c2b0f4', count: 16 },
+    { y: H * 0.52, r: [50, 74], top: '#241852', bottom: '#7a64c8', count: 10 },
   ];
   for (const row of rows) {
     const puffs = [];
@@ -205,7 +204,7 @@ function linearGradient(W, H, colour, direction) {
   const stops = 8;
   for (let i = 0; i <= stops; i++) {
     const t = i / stops;
-    const a = direction === 'down' ? t * t * (3 - 2 * t) : 1 - t * t * (3 - 2 * t);
+    const a = direction === 'down' ? 0.75 * Math.pow(t, 1.6) : 1 - t * t * (3 - 2 * t);
     grd.addColorStop(t, rgba(rgb, a));
   }
   g.fillStyle = grd;
@@ -213,12 +212,12 @@ function linearGradient(W, H, colour, direction) {
   return c;
 }
 
-function whiteRadialGradient(S = 96) {
+function whiteRadialGradient(S = 48) {
   const [c, g] = canvas(S, S);
   const grd = g.createRadialGradient(S / 2, S / 2, 0, S / 2, S / 2, S / 2);
   for (let i = 0; i <= 8; i++) {
     const t = i / 8;
-    grd.addColorStop(t, `rgba(255,255,255,${Math.pow(1 - t, 2).toFixed(3)})`);
+    grd.addColorStop(t, `rgba(255,255,255,${(0.8 * Math.pow(1 - t, 2.6)).toFixed(3)})`);
   }
   g.fillStyle = grd;
   g.fillRect(0, 0, S, S);
@@ -233,7 +232,7 @@ function solid(colour, S = 8) {
 }
 
 /** A bright four-pointed star with fine diagonal rays; it turns slowly in the game. */
-function shinyStar(S = 72) {
+function shinyStar(S = 40) {
   const [c, g] = canvas(S, S);
   const cx = S / 2;
   radialGlow(g, cx, cx, S * 0.3, '#e9dcff', 0.7);

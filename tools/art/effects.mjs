@@ -10,12 +10,12 @@ import { packAtlas } from '../lib/atlas.mjs';
 import { writeContactSheet } from './contact-sheet.mjs';
 
 export const FRAME_COUNT = 15;
-const W = 400, H = 330, GROUND = H - 34, CX = W / 2;
+const W = 300, H = 270, GROUND = H - 30, CX = W / 2;
 
 const rnd = makeRandom(2024);
 const sparks = Array.from({ length: 40 }, () => {
-  const angle = -Math.PI / 2 + (rnd() - 0.5) * Math.PI * 0.9, speed = 13 + rnd() * 17;
-  return { vx: Math.cos(angle) * speed, vy: Math.sin(angle) * speed, life: 6 + rnd() * 7, size: 2.5 + rnd() * 3.5, hot: rnd() < 0.5 };
+  const angle = -Math.PI / 2 + (rnd() - 0.5) * Math.PI * 0.9, speed = 9 + rnd() * 12;
+  return { vx: Math.cos(angle) * speed, vy: Math.sin(angle) * speed, life: 6 + rnd() * 7, size: 2 + rnd() * 2.5, hot: rnd() < 0.5 };
 });
 // Billows of the fireball: direction, distance from the centre and size, as fractions of its radius.
 const lobes = Array.from({ length: 11 }, (_, i) => {
@@ -23,16 +23,16 @@ const lobes = Array.from({ length: 11 }, (_, i) => {
   return { a, d: 0.45 + rnd() * 0.25, r: 0.42 + rnd() * 0.2, drift: 0.8 + rnd() * 0.5 };
 });
 const puffs = Array.from({ length: 14 }, (_, i) => ({
-  x: (rnd() - 0.5) * 190, y: -20 - rnd() * 90, r: 34 + rnd() * 30, rise: 2 + rnd() * 3, start: 3 + (i % 4) * 0.6,
+  x: (rnd() - 0.5) * 130, y: -16 - rnd() * 60, r: 24 + rnd() * 20, rise: 1.5 + rnd() * 2, start: 3 + (i % 4) * 0.6,
 }));
-const embers = Array.from({ length: 18 }, () => ({ x: (rnd() - 0.5) * 220, y: -rnd() * 150, r: 2 + rnd() * 3, at: 3 + rnd() * 8 }));
+const embers = Array.from({ length: 16 }, () => ({ x: (rnd() - 0.5) * 160, y: -rnd() * 110, r: 1.5 + rnd() * 2.5, at: 3 + rnd() * 8 }));
 
 const easeOut = (t) => 1 - (1 - t) * (1 - t);
 const clamp01 = (v) => Math.max(0, Math.min(1, v));
 
 /** Colour of hot matter by temperature 1 (white) … 0 (deep violet). */
 function heat(t) {
-  const stops = [[0, '#3a1470'], [0.35, '#8a2be2'], [0.6, '#e040fb'], [0.82, '#ff9cf5'], [1, '#ffffff']];
+  const stops = [[0, '#2e1466'], [0.35, '#6c2fd8'], [0.6, '#b565ff'], [0.82, '#efc6ff'], [1, '#ffffff']];
   for (let i = 1; i < stops.length; i++) {
     if (t <= stops[i][0]) {
       const [t0, c0] = stops[i - 1], [t1, c1] = stops[i];
@@ -69,7 +69,7 @@ function drawFrame(f) {
   // Flash: a wide glow on the first frames.
   const flash = clamp01(1 - f / 3);
   if (flash > 0) {
-    const r = 120 + f * 30;
+    const r = 80 + f * 24;
     const grd = g.createRadialGradient(CX, GROUND - 20, 0, CX, GROUND - 20, r);
     grd.addColorStop(0, `rgba(255,255,255,${0.9 * flash})`);
     grd.addColorStop(0.3, `rgba(240,150,255,${0.55 * flash})`);
@@ -83,7 +83,7 @@ function drawFrame(f) {
   const temp = clamp01(1 - f / 8);
   const fade = clamp01(1.3 - f / 9);
   if (fade > 0) {
-    const R = 60 + grow * 110, cy = GROUND - R * 0.35;
+    const R = 34 + grow * 62, cy = GROUND - R * 0.4;
     g.save();
     g.beginPath();
     g.rect(0, 0, W, GROUND + 8);
@@ -96,21 +96,21 @@ function drawFrame(f) {
       g.fillStyle = grd;
       g.fillRect(x - r, y - r, r * 2, r * 2);
     };
-    blob(CX, cy, R * 1.25, temp * 0.7, 0.5 * fade);
+    blob(CX, cy, R * 1.3, temp * 0.6, 0.4 * fade);
     for (const l of lobes) {
       const d = R * l.d * (0.7 + grow * 0.3 * l.drift);
-      blob(CX + Math.cos(l.a) * d * 1.15, cy + Math.sin(l.a) * d, R * l.r * (0.8 + grow * 0.4), temp * 0.85, 0.55 * fade);
+      blob(CX + Math.cos(l.a) * d * 1.15, cy + Math.sin(l.a) * d, R * l.r * (0.8 + grow * 0.4), temp * 0.8, 0.45 * fade);
     }
-    blob(CX, cy + R * 0.1, R * 0.6, temp, 0.9 * fade);
+    blob(CX, cy + R * 0.15, R * 0.55, Math.min(1, temp * 1.1), 0.95 * fade);
     g.restore();
   }
 
   // Shock ring flattened along the ground.
   const ring = clamp01(f / 7);
   if (ring < 1) {
-    const rx = 40 + easeOut(ring) * 150, ry = rx * 0.18, a = 0.9 * (1 - ring);
+    const rx = 30 + easeOut(ring) * 115, ry = rx * 0.18, a = 0.9 * (1 - ring);
     g.strokeStyle = rgba(heat(0.85 - ring * 0.5), a);
-    g.lineWidth = 10 * (1 - ring) + 2;
+    g.lineWidth = 7 * (1 - ring) + 1.5;
     g.beginPath();
     g.ellipse(CX, GROUND - 4, rx, ry, 0, 0, Math.PI * 2);
     g.stroke();
@@ -121,7 +121,7 @@ function drawFrame(f) {
   for (const s of sparks) {
     if (f > s.life) continue;
     const k = f / s.life;
-    const step = (n) => ({ x: CX + s.vx * n, y: GROUND - 14 + s.vy * n + 0.9 * n * n });
+    const step = (n) => ({ x: CX + s.vx * n, y: GROUND - 10 + s.vy * n + 0.7 * n * n });
     const p = step(f + 0.8), q = step(Math.max(0, f - 0.5));
     const col = s.hot ? heat(1 - k * 0.6) : heat(0.85 - k * 0.5);
     g.strokeStyle = rgba(col, 1 - k * 0.8);
@@ -136,7 +136,7 @@ function drawFrame(f) {
   for (const e of embers) {
     const age = f - e.at;
     if (age < 0 || age > 4) continue;
-    sparkle(g, CX + e.x, GROUND - 40 + e.y - age * 4, e.r * 3, '#ffd8ff', 1 - age / 4);
+    sparkle(g, CX + e.x, GROUND - 30 + e.y - age * 3, e.r * 3, '#ffd8ff', 1 - age / 4);
   }
   g.restore();
   return { canvas: c, t };
