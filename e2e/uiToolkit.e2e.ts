@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openGame, screenshot, tap, type GamePage } from './harness';
-import { clicks, drag, frames, inGallery, openGalleryPage, waitForFirstScreen } from './uiToolkit.helpers';
+import { clicks, drag, frames, inGallery, openGalleryPage, waitForFirstScreen, type Gallery } from './uiToolkit.helpers';
 
 // One canvas pixel per page pixel, so that distances in the gestures are exact.
 const viewport = { width: 720, height: 1280 };
@@ -212,7 +212,7 @@ describe('widgets in the gallery', () => {
   it.each(['sky', 'effects', 'dialogues'] as const)('draws the %s page', async (galleryPage) => {
     await openGalleryPage(page, galleryPage);
     // Let the intro tweens settle before the picture.
-    await page.waitForFunction(() => window.game!.scene.getScene('WidgetGalleryScene')!.time.now > 1500, undefined, { polling: 100 });
+    await page.waitForFunction(() => (window.game!.scene.getScene('WidgetGalleryScene') as Gallery).settled, undefined, { polling: 100 });
     await screenshot(page, `gallery-${galleryPage}`);
     expect(game.logs.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
@@ -245,7 +245,8 @@ describe('base scene', () => {
       });
     });
     await openGalleryPage(page, 'probe');
-    await page.waitForFunction(() => window.game!.scene.getScene('WidgetGalleryScene')!.time.now > 1200, undefined, { polling: 50 });
+    // The new visit's own 1.6 s timer has fired: the old 0.6 s one would have by now.
+    await page.waitForFunction(() => (window.game!.scene.getScene('WidgetGalleryScene') as Gallery).settled, undefined, { polling: 50 });
     expect(await page.evaluate(() => (window as unknown as { lateTimer: boolean }).lateTimer)).toBe(false);
   });
 

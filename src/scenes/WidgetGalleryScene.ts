@@ -26,7 +26,10 @@ export class WidgetGalleryScene extends BaseScene {
   clicks: Record<string, number> = {};
   backPresses = 0;
   visits = 0;
+  /** True once the page's intro animations have had time to finish. */
+  settled = false;
   private lockedLevel: widgets.LevelButton | undefined;
+  private unlockedLevels: widgets.LevelButton[] = [];
 
   constructor() {
     super('WidgetGalleryScene');
@@ -38,19 +41,25 @@ export class WidgetGalleryScene extends BaseScene {
     this.clicks = {};
     this.backPresses = 0;
     this.lockedLevel = undefined;
+    this.unlockedLevels = [];
+    this.settled = false;
     this.visits += 1;
   }
 
   create(): void {
     this.createProbeTextures();
+    this.addTimer(1.6, () => {
+      this.settled = true;
+    });
     if (this.page === 'sky') return this.createSkyPage();
     this.createBackground();
     if (this.page === 'widgets') this.createWidgetPage();
     else if (this.page === 'effects') this.createEffectsPage();
     else if (this.page === 'dialogues') this.createDialoguePage();
     this.enableInput();
-    // As on the level screen: locked after the input list was switched on.
+    // As on the level screen: locked and unlocked after the input list was switched on.
     this.lockedLevel?.lock();
+    for (const level of this.unlockedLevels) level.unlock();
   }
 
   /** A click handler that counts under `name`. */
@@ -85,6 +94,7 @@ export class WidgetGalleryScene extends BaseScene {
       new widgets.LevelButton({ scene, x: w / 2 + (i - 1) * 170, y: 880, title: i + 1, highScore }).render(),
     );
     levels.forEach((level) => level.changeStarColor());
+    this.unlockedLevels = levels.slice(0, 2);
     this.lockedLevel = levels[2];
     const review = new widgets.ReviewButton({ scene, x: w / 2, y: 1030, color: 'purple3', title: 'Review', highScore: 1 }).render();
     review.changeStarColor();
@@ -117,7 +127,7 @@ export class WidgetGalleryScene extends BaseScene {
     const h = this.gameHeight;
     const { scene } = this.sys;
     const fill = new backdrop.BlackFill({ scene, x: w / 2, y: h / 2, width: w, height: h, alpha: 0 });
-    fill.animateFadeIn2(600, 0.5);
+    fill.animateFadeIn2(600, 0.35);
     const hole = new backdrop.BlackHole({ scene, x: w / 2, y: h / 3.2, scale: 0 });
     hole.animateScaleIn();
     const happy = new backdrop.HappyStar({ scene, x: w / 2, y: h / 1.6, scale: 0 });
