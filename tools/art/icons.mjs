@@ -66,14 +66,15 @@ function letterIcon() {
     g.fillStyle = fill;
     g.fill();
     g.beginPath();
-    const tx = tailLeft ? x + 9 : x + w - 9;
-    g.moveTo(tx - 5, y + h - 1);
-    g.lineTo(tailLeft ? tx - 7 : tx + 7, y + h + 9);
-    g.lineTo(tx + (tailLeft ? 7 : -7), y + h - 1);
+    const tx = tailLeft ? x + 11 : x + w - 11;
+    g.moveTo(tx - 6, y + h - 2);
+    g.lineTo(tx + (tailLeft ? -5 : 5), y + h + 9);
+    g.lineTo(tx + 6, y + h - 2);
+    g.closePath();
     g.fill();
     g.restore();
     g.fillStyle = textColour;
-    g.font = `${Math.round(h * 0.72)}px "${FONT_BOLD}"`;
+    g.font = `${Math.round(h * 0.8)}px "${FONT_BOLD}"`;
     g.textAlign = 'center';
     g.textBaseline = 'middle';
     g.fillText(text, x + w / 2, y + h / 2 + 1.5);
@@ -84,17 +85,18 @@ function letterIcon() {
 }
 
 function selectAllIcon() {
-  // A stack of three ticked boxes.
+  // Three ticked boxes with their lines.
   return glyph(54, 54, (g) => {
-    g.lineWidth = 4;
     for (let i = 0; i < 3; i++) {
-      const y = 5 + i * 16;
+      const y = 4 + i * 17;
+      g.lineWidth = 3;
       roundRect(g, 4, y, 13, 13, 3);
       g.stroke();
+      g.lineWidth = 3.2;
       g.beginPath();
-      g.moveTo(7, y + 6.5); g.lineTo(10, y + 10); g.lineTo(19, y);
+      g.moveTo(7.5, y + 6.5); g.lineTo(10, y + 9.5); g.lineTo(14.5, y + 3.5);
       g.stroke();
-      roundRect(g, 24, y + 4.5, 26, 4.5, 2.2);
+      roundRect(g, 23, y + 4.5, 27, 4.5, 2.2);
       g.fill();
     }
   });
@@ -123,12 +125,12 @@ function pauseIcon() {
 }
 
 function playTriangle(g, x, y, w, h, r) {
-  // Rounded triangle pointing right.
+  // Rounded triangle pointing right: start on the left edge, round each corner with arcTo.
   g.beginPath();
-  g.moveTo(x + r, y + r * 0.3);
+  g.moveTo(x, y + h / 2);
+  g.arcTo(x, y, x + w, y + h / 2, r);
   g.arcTo(x + w, y + h / 2, x, y + h, r);
   g.arcTo(x, y + h, x, y, r);
-  g.arcTo(x, y, x + w, y + h / 2, r);
   g.closePath();
 }
 
@@ -158,17 +160,19 @@ function bigPlayButton() {
 }
 
 function retryIcon() {
+  // A circular arrow running clockwise, open at the top, its head at the upper left.
   return glyph(64, 64, (g) => {
+    const cx = 32, cy = 34, r = 19, a0 = -Math.PI * 0.32, a1 = Math.PI * 1.3;
     g.lineWidth = 7.5;
     g.beginPath();
-    g.arc(32, 34, 20, -Math.PI * 0.25, Math.PI * 1.45);
+    g.arc(cx, cy, r, a0, a1);
     g.stroke();
-    // Arrow head at the open end, pointing clockwise.
-    const a = -Math.PI * 0.25, x = 32 + 20 * Math.cos(a), y = 34 + 20 * Math.sin(a);
+    const px = cx + r * Math.cos(a1), py = cy + r * Math.sin(a1);
+    const tx = -Math.sin(a1), ty = Math.cos(a1), nx = Math.cos(a1), ny = Math.sin(a1);
     g.beginPath();
-    g.moveTo(x + 12, y - 4);
-    g.lineTo(x - 6, y - 14);
-    g.lineTo(x - 1, y + 8);
+    g.moveTo(px + tx * 13, py + ty * 13);
+    g.lineTo(px + nx * 10 - tx * 3, py + ny * 10 - ty * 3);
+    g.lineTo(px - nx * 10 - tx * 3, py - ny * 10 - ty * 3);
     g.closePath();
     g.fill();
   });
