@@ -89,8 +89,8 @@ function changedPictures() {
     park: [svg(pathOf('M0 31.5C4 27 11 25.5 18 25.5s14 1.5 18 6V36H0z', '#77B255') + place(T('1f333'), 0, 0, 27)
       + `<svg x="15.5" y="15" width="20.5" height="20.5" viewBox="0 0 36 36">${PARK_BENCH}</svg>`), 'tree with a drawn bench on a lawn'],
     nurse: [svg(place(T('1f469-200d-2695-fe0f'), 0, 0, 36) + NURSE_CAP), 'woman health worker with a nurse cap'],
-    driver: [withBadge(T('1f9d1'), STEERING_WHEEL), 'person with a steering-wheel badge'],
-    photographer: [withBadge(T('1f9d1'), T('1f4f8')), 'person with a camera badge'],
+    driver: [withBadge(T('1f468'), STEERING_WHEEL), 'man with a steering-wheel badge'],
+    photographer: [withBadge(T('1f469'), T('1f4f8')), 'woman with a camera badge'],
   };
 }
 
