@@ -107,7 +107,7 @@ function measureKerning(ctx, glyphs, minKerning) {
 }
 
 function packGlyphs(glyphs) {
-  const packer = new MaxRectsPacker(MAX_PAGE, MAX_PAGE, SPACING, { smart: true, pot: true, square: false, allowRotation: false, border: SPACING });
+  const packer = new MaxRectsPacker(MAX_PAGE, MAX_PAGE, SPACING, { smart: true, pot: false, square: false, allowRotation: false, border: SPACING });
   // Tallest first, then by code point: the packer's result depends on input order, so fix it.
   const inked = glyphs.filter((g) => g.source && !g.shared).sort((a, b) => b.height - a.height || b.width - a.width || a.id - b.id);
   packer.addArray(inked.map((g) => ({ width: g.width, height: g.height, data: g })));
