@@ -1,23 +1,15 @@
 // The services start-up waits on, gathered in one place so each can be swapped for the
 // real one as it lands.
 //
-// Sign-in state: until the account service is wired in here, start-up takes its first
-// report from an identity client that always reports nobody signed in. To wire it in,
-// replace `waitForSignInState` with the account service's own wait (same contract).
+// Sign-in state: the account service's identity client (its first report, then one
+// synchronisation for a signed-in player). Importing the account module also builds the
+// account service and the page's account dialogues at load, before start-up runs.
 
-import type { IdentityClient, StartupServices } from './startApp';
-import { waitForFirstSignInState } from './startApp';
-
-const nobodySignedIn: IdentityClient = {
-  onStateChanged(next) {
-    queueMicrotask(() => next(null));
-    return () => undefined;
-  },
-};
+import { waitForAccountSignInState } from '../account/accountStartup';
+import { RemoteSettings } from '../services/remoteSettings';
+import type { StartupServices } from './startApp';
 
 export const startupServices: Omit<StartupServices, 'createGame'> = {
-  waitForSignInState: () =>
-    waitForFirstSignInState({ identity: nobodySignedIn, syncSettings: () => Promise.resolve() }),
-  // Replaced by the remote settings' `initialize` once that service exists.
-  initializeRemoteSettings: () => Promise.resolve(),
+  waitForSignInState: waitForAccountSignInState,
+  initializeRemoteSettings: () => RemoteSettings.initialize(),
 };

@@ -1,0 +1,365 @@
+// Accounts in the real browser against the local backend: the dialogues, e-mail sign-in,
+// two devices syncing through the cloud, sign-out, reset, deletion with a stale sign-in,
+// the object store's access rule, and outside text shown as text.
+
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import { launchBrowser, openGame, screenshot, waitForScene, type GamePage } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const backend = inject('backend');
+const returning = JSON.stringify({ newUser: false, audioEnabled: true, locale: 'eng' });
+let mailbox = 0;
+const freshEmail = () => `player${++mailbox}-${Date.now()}@x.io`;
+const PASSWORD = 'secret-123';
+
+type DialogId =
+  | 'signInModal'
+  | 'signInEmailModal'
+  | 'passwordResetModal'
+  | 'accountModal'
+  | 'accountDeleteModal'
+  | 'accountResetModal'
+  | 'reauthModal'
+  | 'reauthEmailModal';
+
+async function openReturning(storage: Record<string, string> = { 'rus-settings': returning }): Promise<GamePage> {
+  const game = await openGame(browser, { storage });
+  await waitForScene(game.page, 'HomeScene');
+  await game.page.waitForFunction(() => !!window.accountTestHooks);
+  await watchLoader(game.page);
+  return game;
+}
+
+/** Counts in session storage (which outlives a restart) how often the loader appears. */
+async function watchLoader(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const loader = document.getElementById('loader')!;
+    new MutationObserver(() => {
+      if (!loader.classList.contains('d-flex')) return;
+      sessionStorage.setItem('loaderShown', String(Number(sessionStorage.getItem('loaderShown') ?? 0) + 1));
+    }).observe(loader, { attributes: true });
+  });
+}
+
+const loaderShown = (page: Page) => page.evaluate(() => Number(sessionStorage.getItem('loaderShown') ?? 0));
+
+async function open(page: Page, id: DialogId): Promise<void> {
+  await page.evaluate((dialog) => window.accountTestHooks!.accountDialogs[dialog].visible(true), id);
+  await shown(page, id);
+}
+
+/** Waits until the dialogue is open and its opening animation has finished. */
+async function shown(page: Page, id: DialogId): Promise<void> {
+  await page.waitForFunction(
+    (dialog) => {
+      const element = document.getElementById(dialog);
+      const box = element?.querySelector('.modal-dialog');
+      return !!element && element.classList.contains('show') && !!box && getComputedStyle(box).transform === 'none';
+    },
+    id,
+    { polling: 50 },
+  );
+}
+
+async function hidden(page: Page, id: DialogId): Promise<void> {
+  await page.waitForFunction((dialog) => document.getElementById(dialog)?.style.display === 'none', id, {
+    polling: 50,
+  });
+}
+
+const button = (page: Page, id: DialogId, control: string) => page.locator(`#${id} #${control}`);
+
+async function toast(page: Page): Promise<string> {
+  await page.waitForFunction(
+    () => {
+      const element = document.querySelector('#toast.show:not(.showing)');
+      return !!element && getComputedStyle(element).opacity === '1';
+    },
+    undefined,
+    { polling: 50 },
+  );
+  return (await page.textContent('#toast-body')) ?? '';
+}
+
+async function dismissToast(page: Page): Promise<void> {
+  await page.click('#toast');
+  await page.waitForSelector('#toast', { state: 'hidden' });
+}
+
+async function signInWithEmail(page: Page, email: string, password = PASSWORD): Promise<string> {
+  await open(page, 'signInModal');
+  await button(page, 'signInModal', 'signin-email-button').click();
+  await shown(page, 'signInEmailModal');
+  await page.fill('#signin-form-email', email);
+  await page.fill('#signin-form-password', password);
+  await button(page, 'signInEmailModal', 'signin-button').click();
+  const text = await toast(page);
+  await hidden(page, 'signInEmailModal');
+  await dismissToast(page);
+  return text;
+}
+
+const setStars = (page: Page, category: string, stars: number) =>
+  page.evaluate(
+    async ([name, count]) => {
+      const store = window.accountTestHooks!.settingsStore;
+      store.setSetting(`categories.${name}.normal.level1`, { stars: count });
+      await store.saveSettings();
+    },
+    [category, stars] as const,
+  );
+
+const starsOf = (page: Page, category: string) =>
+  page.evaluate(
+    (name) => (window.accountTestHooks!.settingsStore.getSetting(`categories.${name}.normal.level1`) as { stars?: number })?.stars,
+    category,
+  );
+
+const cloudDocument = (page: Page) =>
+  page.evaluate(() => {
+    const service = window.accountTestHooks!.accountService;
+    return service.fetchData(service.getSettingsRef()!);
+  });
+
+/** Clicks and waits for the page to load again and reach Home. */
+async function clickAndRestart(page: Page, selector: string): Promise<void> {
+  await Promise.all([page.waitForEvent('load', { timeout: 30_000 }), page.click(selector)]);
+  await waitForScene(page, 'HomeScene');
+  await page.waitForFunction(() => !!window.accountTestHooks);
+  await watchLoader(page);
+}
+
+describe('account dialogues', () => {
+  it('shows every dialogue with its title, texts and controls', async () => {
+    const { page, context, logs } = await openReturning();
+    const rows: [DialogId, string, string[]][] = [
+      ['signInModal', 'Account - Sign In', ['Sign in with Apple', 'Sign in with Google', 'Sign in with Facebook', 'Sign in with Email']],
+      ['signInEmailModal', 'Account - Sign In', ['Sign In', 'forgot your password?']],
+      ['passwordResetModal', 'Account - Password Reset', ['Reset']],
+      ['accountModal', 'Account', ['Log out', 'reset progress', 'delete account']],
+      ['accountDeleteModal', 'Account - Delete', ['Yes, delete my account!']],
+      ['accountResetModal', 'Account - Reset Progress', ['Yes, reset my progress!']],
+      ['reauthModal', 'Account - Sign In', []],
+      ['reauthEmailModal', 'Account - Sign In', ['Sign In']],
+    ];
+    for (const [id, title, buttons] of rows) {
+      await open(page, id);
+      expect(await page.textContent(`#${id} .modal-title`)).toBe(title);
+      const labels = await page.$$eval(`#${id} .modal-body button:not(.d-none)`, (found) =>
+        found.map((element) => element.textContent!.trim()),
+      );
+      expect(labels).toEqual(buttons);
+      await screenshot(page, `account-${id}`);
+      await page.evaluate((dialog) => window.accountTestHooks!.accountDialogs[dialog].visible(false), id);
+      await hidden(page, id);
+    }
+    expect(await page.textContent('#accountModal .modal-body p')).toBe('You are currently logged in as unknown.');
+    expect(await page.textContent('#accountDeleteModal .modal-body p')).toBe(
+      'Are you sure you want to delete your account? This action is permanent and cannot be undone.',
+    );
+    await page.evaluate(() => window.accountTestHooks!.accountDialogs.loader.show());
+    await screenshot(page, 'account-loader');
+    await page.evaluate(() => window.accountTestHooks!.accountDialogs.loader.hide());
+    expect(logs.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps a failed sign-in’s fields, shows the message, and finds the button enabled again', async () => {
+    const { page, context } = await openReturning();
+    const email = freshEmail();
+    await page.evaluate(
+      ([address, password]) => window.accountTestHooks!.accountService.signInWithPassword(address, password),
+      [email, PASSWORD] as const,
+    );
+    await page.evaluate(() => window.accountTestHooks!.accountService.auth.signOut());
+    await open(page, 'signInEmailModal');
+    await page.fill('#signin-form-email', email);
+    await page.fill('#signin-form-password', 'wrong-password');
+    await button(page, 'signInEmailModal', 'signin-button').click();
+    expect(await toast(page)).toContain('auth/wrong-password');
+    await screenshot(page, 'account-toast-failure');
+    await hidden(page, 'signInEmailModal');
+    await open(page, 'signInEmailModal');
+    expect(await page.inputValue('#signin-form-email')).toBe(email);
+    expect(await page.inputValue('#signin-form-password')).toBe('wrong-password');
+    expect(await button(page, 'signInEmailModal', 'signin-button').isEnabled()).toBe(true);
+    expect(await page.evaluate(() => window.accountTestHooks!.accountService.getCurrentUser())).toBeNull();
+    await context.close();
+  });
+
+  it('shows an e-mail address that looks like markup as text', async () => {
+    const { page, context } = await openReturning();
+    const email = `<img src=x onerror="window.injected=1">${Date.now()}@x.io`;
+    expect(await signInWithEmail(page, email)).toBe(`Signed in as ${email}`);
+    await open(page, 'accountModal');
+    expect(await page.textContent('#account-username')).toBe(email);
+    expect(await page.$$eval('#accountModal img, #toast img', (found) => found.map((image) => image.getAttribute('src'))))
+      .toEqual(['images/logout.png']);
+    expect(await page.evaluate(() => (window as { injected?: number }).injected)).toBeUndefined();
+    await screenshot(page, 'account-markup-email');
+    await context.close();
+  });
+});
+
+describe('sign-in and sync between two devices', () => {
+  it('creates the account with the device progress, carries it to a second device, and back', async () => {
+    const email = freshEmail();
+    const first = await openReturning();
+    await setStars(first.page, 'colours', 2);
+    await open(first.page, 'signInModal');
+    await button(first.page, 'signInModal', 'signin-email-button').click();
+    await shown(first.page, 'signInEmailModal');
+    await first.page.fill('#signin-form-email', email);
+    await first.page.fill('#signin-form-password', PASSWORD);
+    await button(first.page, 'signInEmailModal', 'signin-button').click();
+    expect(await toast(first.page)).toBe(`Signed in as ${email}`);
+    await hidden(first.page, 'signInEmailModal');
+    await screenshot(first.page, 'account-toast-signed-in');
+    expect(await cloudDocument(first.page)).toMatchObject({ categories: { colours: { normal: { level1: { stars: 2 } } } } });
+
+    const second = await openReturning();
+    await setStars(second.page, 'animals', 3);
+    await signInWithEmail(second.page, email);
+    // On a new sign-in the cloud copy wins: the second device now holds the first one's progress only.
+    await waitForScene(second.page, 'HomeScene');
+    expect(await starsOf(second.page, 'colours')).toBe(2);
+    expect(await starsOf(second.page, 'animals')).toBeUndefined();
+
+    // A result on the second device, synced as the result screen does, reaches the first.
+    await setStars(second.page, 'numbers', 1);
+    await second.page.evaluate(() => window.accountTestHooks!.accountService.syncSettings());
+    await first.page.evaluate(() => window.accountTestHooks!.accountService.syncSettings());
+    expect(await starsOf(first.page, 'numbers')).toBe(1);
+
+    // A restart of the first device keeps the sign-in and syncs once at start-up.
+    await setStars(second.page, 'fruit', 3);
+    await second.page.evaluate(() => window.accountTestHooks!.accountService.syncSettings());
+    await first.page.reload();
+    await waitForScene(first.page, 'HomeScene');
+    await first.page.waitForFunction(() => !!window.accountTestHooks);
+    expect(await first.page.evaluate(() => window.accountTestHooks!.accountService.getCurrentUser()?.email)).toBe(email);
+    expect(await starsOf(first.page, 'fruit')).toBe(3);
+
+    await first.context.close();
+    await second.context.close();
+  });
+});
+
+describe('account actions', () => {
+  it('signs out to Home with the defaults', async () => {
+    const { page, context } = await openReturning();
+    await setStars(page, 'colours', 3);
+    await signInWithEmail(page, freshEmail());
+    await open(page, 'accountModal');
+    await screenshot(page, 'account-signed-in');
+    const loaderBefore = await loaderShown(page);
+    await clickAndRestart(page, '#accountModal #signout-button');
+    expect(await loaderShown(page)).toBe(loaderBefore + 1);
+    const after = await page.evaluate(() => window.accountTestHooks!.settingsStore.snapshotSettings());
+    expect(after.categories).toBeUndefined();
+    expect(after.newUser).toBe(false);
+    expect(await page.evaluate(() => window.accountTestHooks!.accountService.getCurrentUser())).toBeNull();
+    await context.close();
+  });
+
+  it('resets only the stars, locally and in the cloud', async () => {
+    const { page, context } = await openReturning();
+    await signInWithEmail(page, freshEmail());
+    await setStars(page, 'colours', 3);
+    await page.evaluate(async () => {
+      const store = window.accountTestHooks!.settingsStore;
+      store.setSetting('difficulty', 'insane');
+      await store.saveSettings();
+    });
+    await open(page, 'accountModal');
+    await button(page, 'accountModal', 'reset-button').click();
+    await shown(page, 'accountResetModal');
+    const loaderBefore = await loaderShown(page);
+    await clickAndRestart(page, '#accountResetModal #reset-button');
+    expect(await loaderShown(page)).toBe(loaderBefore);
+    expect(await page.evaluate(() => window.accountTestHooks!.settingsStore.getSetting('categories'))).toEqual({});
+    expect(await page.evaluate(() => window.accountTestHooks!.settingsStore.getSetting('difficulty'))).toBe('insane');
+    expect(await cloudDocument(page)).toMatchObject({ categories: {}, difficulty: 'insane' });
+    await context.close();
+  });
+
+  it('asks for a fresh sign-in when the deletion needs one, then deletes', async () => {
+    const { page, context } = await openReturning();
+    const email = freshEmail();
+    await signInWithEmail(page, email);
+    const stale = `${backend.authOrigin}/identitytoolkit.googleapis.com/v1/accounts:delete**`;
+    await page.route(stale, (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ error: { code: 400, message: 'CREDENTIAL_TOO_OLD_LOGIN_AGAIN' } }),
+      }),
+    );
+    await open(page, 'accountModal');
+    await button(page, 'accountModal', 'delete-button').click();
+    await shown(page, 'accountDeleteModal');
+    await button(page, 'accountDeleteModal', 'delete-button').click();
+    await shown(page, 'reauthModal');
+    // Only the player's own provider is offered; the deletion dialogue stays, its button disabled.
+    expect(await page.$$eval('#reauthModal .modal-body button:not(.d-none)', (found) => found.map((b) => b.id))).toEqual([
+      'signin-email-button',
+    ]);
+    expect(await button(page, 'accountDeleteModal', 'delete-button').isDisabled()).toBe(true);
+    await screenshot(page, 'account-reauth-over-delete');
+
+    await button(page, 'reauthModal', 'signin-email-button').click();
+    await shown(page, 'reauthEmailModal');
+    await page.fill('#reauth-form-email', email);
+    await page.fill('#reauth-form-password', PASSWORD);
+    await button(page, 'reauthEmailModal', 'signin-button').click();
+    expect(await toast(page)).toBe(`Signed in as ${email}`);
+    await page.unroute(stale);
+
+    await page.click('#accountDeleteModal .btn-close');
+    await hidden(page, 'accountDeleteModal');
+    await open(page, 'accountModal');
+    await button(page, 'accountModal', 'delete-button').click();
+    await shown(page, 'accountDeleteModal');
+    expect(await button(page, 'accountDeleteModal', 'delete-button').isEnabled()).toBe(true);
+    const loaderBefore = await loaderShown(page);
+    await clickAndRestart(page, '#accountDeleteModal #delete-button');
+    expect(await loaderShown(page)).toBe(loaderBefore);
+    expect(await page.evaluate(() => window.accountTestHooks!.accountService.getCurrentUser())).toBeNull();
+    const signIn = await fetch(
+      `${backend.authOrigin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
+      { method: 'POST', body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }) },
+    );
+    expect(signIn.status).toBe(400);
+    await context.close();
+  });
+});
+
+describe('the object store', () => {
+  it('refuses a signed-out reader and another player', async () => {
+    const owner = await openReturning();
+    await signInWithEmail(owner.page, freshEmail());
+    const path = await owner.page.evaluate(() => window.accountTestHooks!.accountService.getSettingsRef()!.fullPath);
+    const url = `${backend.storageOrigin}/v0/b/${backend.bucket}/o/${encodeURIComponent(path)}?alt=media`;
+
+    const ownToken = await owner.page.evaluate(() => window.accountTestHooks!.accountService.getCurrentUser()!.getIdToken());
+    expect((await fetch(url, { headers: { authorization: `Firebase ${ownToken}` } })).status).toBe(200);
+    expect((await fetch(url)).status).toBe(403);
+
+    const other = await openReturning();
+    await signInWithEmail(other.page, freshEmail());
+    const otherToken = await other.page.evaluate(() => window.accountTestHooks!.accountService.getCurrentUser()!.getIdToken());
+    expect((await fetch(url, { headers: { authorization: `Firebase ${otherToken}` } })).status).toBe(403);
+    await owner.context.close();
+    await other.context.close();
+  });
+});
