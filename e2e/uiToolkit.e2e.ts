@@ -218,6 +218,44 @@ describe('widgets in the gallery', () => {
   });
 });
 
+describe('backdrop and effects', () => {
+  it('scroll at their speeds, explode once, grey lives for good and send the stars home', async () => {
+    await openGalleryPage(page, 'probe');
+    const view = await inGallery(page, (gallery) => {
+      const { GameBackdrop, PurpleExplosion, HealthBar } = gallery.toolkit;
+      const sky = new GameBackdrop({ scene: gallery });
+      const before = sky.scrollingTiles.map(({ tile }) => [tile.tilePositionX, tile.tilePositionY]);
+      sky.scroll(1000);
+      // On the screen a pattern moves against its offset change, times its layer's scale.
+      const onScreen = sky.scrollingTiles.map(({ tile }, i) => [
+        Number(((before[i][0] - tile.tilePositionX) * tile.scaleX).toFixed(3)),
+        Number(((before[i][1] - tile.tilePositionY) * tile.scaleY).toFixed(3)),
+      ]);
+      new PurpleExplosion({ scene: gallery, x: 100, y: 100 });
+      const animation = gallery.anims.get('purpleExplosion')!;
+      const health = new HealthBar({ scene: gallery }).render();
+      health.updateHealth(2);
+      health.updateHealth(3);
+      sky.animateStarsToCenter(200);
+      (window as unknown as { sky: unknown }).sky = sky;
+      return {
+        size: [sky.width, sky.height, sky.groundTiles.y, sky.backgroundStarTiles.width],
+        onScreen,
+        explosion: [animation.frames.length, animation.frameRate, animation.repeat, Math.round(animation.duration)],
+        stars: health.stars.map((star) => star.frame.name),
+      };
+    });
+    expect(view.size).toEqual([720, 1280, 1280 - 134, 720]);
+    // Clouds drift down, the top bands right.
+    expect(view.onScreen).toEqual([[0, 15], [14, 0], [6.3, 0], [2.4, 0]]);
+    expect(view.explosion).toEqual([15, 17, 0, 882]);
+    expect(view.stars).toEqual(['yellow-star', 'yellow-star', 'gray-star']);
+    const visibleStars = () =>
+      page.evaluate(() => (window as unknown as { sky: { shinyStars: { visible: boolean }[] } }).sky.shinyStars.filter((star) => star.visible).length);
+    await expect.poll(visibleStars, { timeout: 10_000 }).toBe(0);
+  });
+});
+
 describe('base scene', () => {
   it('addTimer fires after its delay on the scene clock, and never once the scene was left', async () => {
     await openGalleryPage(page, 'probe');
