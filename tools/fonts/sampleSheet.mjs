@@ -13,7 +13,7 @@ const FONTS = path.join(ROOT, 'public/fonts');
 const ROWS = [
   ['latin-fira-bold', 55, '#ffffff', '1 2 3 10 12 13 — LEVEL 7 AVATAR Tavi Wolf'],
   ['latin-fira-bold', 45, '#ffffff', 'SETTINGS · EINSTELLUNGEN · PARAMÈTRES · AJUSTES'],
-  ['latin-fira-bold', 40, '#ffe066', "sobaka  koshka  ptica  zheltyj  pjat'  dzhinsy"],
+  ['latin-fira-bold', 40, '#ffe066', "sobaka  koshka  ptica  zhjoltyj  pjat'  dzhinsy"],
   ['latin-fira-bold', 40, '#ffffff', 'Avenida · Yoğurt · Łódź · Öffnen · Größe · Ça va'],
   ['latin-fira-bold', 30, '#c9b8ff', 'Kategorien · Catégories · Categorías · Categorie · Kategori'],
   ['latin-fira-bold', 20, '#ffffff', 'Total: 1234 / 180  «Œuvre» „Zitat“ ¿Qué? ¡Sí! São Paulo'],
