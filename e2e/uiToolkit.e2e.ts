@@ -91,6 +91,7 @@ describe('container hit areas', () => {
     ['a hidden icon does not', { hideIcon: true }, [[360 + 150, 300, 0], [360 + 130, 300, 1]]],
     ['a declared 100 × 50 size wins', { width: 100, height: 50 }, [[360 + 48, 323, 1], [360 + 53, 300, 0], [360, 328, 0]]],
     ['the container’s scale applies', { scale: 0.5 }, [[360 + 75, 300, 1], [360 + 82, 300, 0]]],
+    ['enabling again after hiding the icon recomputes the area', { hideIconLater: true }, [[360 + 150, 300, 0], [360 + 130, 300, 1]]],
   ] as const)('%s', async (_name, setup, probes) => {
     await openGalleryPage(page, 'probe');
     await inGallery(page, (gallery, options) => {
@@ -103,7 +104,11 @@ describe('container hit areas', () => {
       if (options.width === undefined) container.setSize(272, 108);
       if (options.hideIcon) icon.setVisible(false);
       container.enableInput().onClick(gallery.record('container'));
-    }, setup as { hideIcon?: boolean; width?: number; height?: number; scale?: number });
+      if (options.hideIconLater) {
+        icon.setVisible(false);
+        container.enableInput();
+      }
+    }, setup as { hideIcon?: boolean; hideIconLater?: boolean; width?: number; height?: number; scale?: number });
     let expected = 0;
     for (const [x, y, hits] of probes) {
       await tap(page, x, y);

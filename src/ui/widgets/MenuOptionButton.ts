@@ -49,6 +49,7 @@ export class MenuOptionButton extends Widget<AtlasSprite> {
   }
 
   setColor(color: string): void {
+    this.color = color;
     this.base.setFrame(`${color}-settings-button`);
   }
 }
