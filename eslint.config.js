@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'public/', 'e2e/screenshots/', 'android/', 'ios/'] },
+  { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'public/', 'e2e/screenshots/', 'tools/.cache/', 'node_modules/', 'android/', 'ios/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
