@@ -1,7 +1,10 @@
 // The sky and its effects: seamless cloud, star, top-cloud and ground tiles, drifting clouds,
 // gradients and fills, the shiny star, the black hole, the happy star and the star line.
-import { canvas, hexToRgb, rgba, radialGlow, sparkle, starPath, roundRect } from './draw.mjs';
+import { canvas, hexToRgb, rgba, radialGlow, sparkle, starPath, roundRect, posterise } from './draw.mjs';
 import { makeRandom } from '../lib/random.mjs';
+
+// Frames kept exact in the palette sheet share one grid of alpha steps, so they share entries.
+const EXACT_ALPHA_LEVELS = 32;
 
 // ---- periodic value noise ----
 
@@ -30,19 +33,25 @@ function periodicNoise(W, H, { cells = 4, octaves = 5, persistence = 0.5, key = 
   return out;
 }
 
-/** Nebula clouds: deep indigo shadows and violet-pink highlights, opaque, tiling both ways. */
+/**
+ * Nebula clouds, tiling both ways: dark patches in translucent black, bright ones in translucent
+ * white with a pink tinge here and there, so the sky colour beneath shows through. Drawn in a few
+ * exact colours, because the game enlarges this tile five times.
+ */
 function backgroundCloudTile(S = 256) {
   const [c, g] = canvas(S, S);
   const n = periodicNoise(S, S, { cells: 3, octaves: 5, persistence: 0.55, key: 11 });
   const m = periodicNoise(S, S, { cells: 2, octaves: 3, persistence: 0.5, key: 12 });
   const img = g.createImageData(S, S);
-  const dark = hexToRgb('#0d0626'), mid = hexToRgb('#4a2a8a'), light = hexToRgb('#d48cff'), pink = hexToRgb('#ff7ac8');
+  const levels = EXACT_ALPHA_LEVELS;
+  const snap = (a) => Math.round(Math.round(a * (levels - 1)) * (255 / (levels - 1)));
   for (let i = 0; i < S * S; i++) {
     const v = Math.min(1, Math.max(0, (n[i] - 0.3) / 0.45));
-    const hue = Math.min(1, Math.max(0, (m[i] - 0.35) / 0.3));
-    const hi = light.map((l, k) => l + (pink[k] - l) * hue);
-    const col = v < 0.5 ? dark.map((d, k) => d + (mid[k] - d) * (v / 0.5)) : mid.map((d, k) => d + (hi[k] - d) * ((v - 0.5) / 0.5));
-    img.data[i * 4] = col[0]; img.data[i * 4 + 1] = col[1]; img.data[i * 4 + 2] = col[2]; img.data[i * 4 + 3] = 255;
+    const pink = m[i] > 0.56;
+    let rgb, a;
+    if (v < 0.5) { rgb = [0, 0, 0]; a = snap((0.5 - v) * 2 * 0.85); }
+    else { rgb = pink ? [255, 130, 214] : [255, 255, 255]; a = snap((v - 0.5) * 2 * (pink ? 0.7 : 0.55)); }
+    img.data.set(a ? [...rgb, a] : [0, 0, 0, 0], i * 4);
   }
   g.putImageData(img, 0, 0);
   return c;
@@ -209,7 +218,7 @@ function linearGradient(W, H, colour, direction) {
   }
   g.fillStyle = grd;
   g.fillRect(0, 0, W, H);
-  return c;
+  return posterise(c, { colours: [colour], alphaLevels: EXACT_ALPHA_LEVELS });
 }
 
 function whiteRadialGradient(S = 48) {
@@ -221,7 +230,7 @@ function whiteRadialGradient(S = 48) {
   }
   g.fillStyle = grd;
   g.fillRect(0, 0, S, S);
-  return c;
+  return posterise(c, { colours: ['#ffffff'], alphaLevels: EXACT_ALPHA_LEVELS });
 }
 
 function solid(colour, S = 8) {
@@ -391,19 +400,19 @@ function starLine(W = 520, H = 40) {
 
 export function backdropFrames() {
   return [
-    { name: 'background-cloud-tile', canvas: backgroundCloudTile(), wrap: true },
+    { name: 'background-cloud-tile', canvas: backgroundCloudTile(), wrap: true, exact: true },
     { name: 'background-star-tile', canvas: backgroundStarTile(), wrap: true },
     { name: 'top-cloud-tile', canvas: topCloudTile(), wrap: 'x' },
     { name: 'ground-tile', canvas: groundTile(), wrap: 'x' },
     { name: 'small-cloud', canvas: cloud(150, 70, 1) },
     { name: 'medium-cloud', canvas: cloud(220, 100, 2) },
     { name: 'large-cloud', canvas: cloud(300, 130, 3) },
-    { name: 'white-linear-gradient', canvas: linearGradient(8, 64, '#ffffff', 'down'), trim: false },
-    { name: 'black-linear-gradient', canvas: linearGradient(64, 8, '#000000', 'right'), trim: false },
-    { name: 'white-radial-gradient', canvas: whiteRadialGradient(), trim: false },
-    { name: 'black-fill', canvas: solid('#000000'), trim: false },
-    { name: 'dark-fill', canvas: solid('#120826'), trim: false },
-    { name: 'gold-fill', canvas: solid('#ffd34a'), trim: false },
+    { name: 'white-linear-gradient', exact: true, canvas: linearGradient(8, 64, '#ffffff', 'down'), trim: false },
+    { name: 'black-linear-gradient', exact: true, canvas: linearGradient(64, 8, '#000000', 'right'), trim: false },
+    { name: 'white-radial-gradient', exact: true, canvas: whiteRadialGradient(), trim: false },
+    { name: 'black-fill', exact: true, canvas: solid('#000000'), trim: false },
+    { name: 'dark-fill', exact: true, canvas: solid('#120826'), trim: false },
+    { name: 'gold-fill', exact: true, canvas: solid('#ffd34a'), trim: false },
     { name: 'shiny-star', canvas: shinyStar(), trim: false },
     { name: 'black-hole', canvas: blackHole(), trim: false },
     { name: 'happy-star', canvas: happyStar() },

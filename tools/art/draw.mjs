@@ -193,3 +193,26 @@ export function scaledCopy(src, W, H, scale, dx = 0, dy = 0) {
   g.drawImage(src, (W - src.width * scale) / 2 + dx, (H - src.height * scale) / 2 + dy, src.width * scale, src.height * scale);
   return c;
 }
+
+/**
+ * Snaps a canvas to a few colours and alpha steps, in place: every pixel takes the nearest of
+ * `colours` and an alpha that is a multiple of 255 / (alphaLevels - 1). Frames drawn this way can
+ * be kept exact in a palette sheet (see the `exact` frame option of the packer).
+ */
+export function posterise(c, { colours = ['#ffffff'], alphaLevels = 32 } = {}) {
+  const g = c.getContext('2d');
+  const img = g.getImageData(0, 0, c.width, c.height);
+  const d = img.data, rgbs = colours.map(hexToRgb), step = 255 / (alphaLevels - 1);
+  for (let i = 0; i < d.length; i += 4) {
+    const a = Math.round(Math.round(d[i + 3] / step) * step);
+    if (a === 0) { d[i] = d[i + 1] = d[i + 2] = d[i + 3] = 0; continue; }
+    let best = rgbs[0], bestD = Infinity;
+    for (const rgb of rgbs) {
+      const dd = (rgb[0] - d[i]) ** 2 + (rgb[1] - d[i + 1]) ** 2 + (rgb[2] - d[i + 2]) ** 2;
+      if (dd < bestD) { bestD = dd; best = rgb; }
+    }
+    d[i] = best[0]; d[i + 1] = best[1]; d[i + 2] = best[2]; d[i + 3] = a;
+  }
+  g.putImageData(img, 0, 0);
+  return c;
+}

@@ -11,6 +11,8 @@
 //                          that tile (tile sprites sample across the seam): true for both
 //                          directions, 'x' or 'y' for one. Wrapped frames are never trimmed.
 //   pivot  ({ x, y } in 0..1 of the source size) written as the frame's pivot.
+//   exact  (default false) in a quantised sheet, keep the frame's colours as they are and keep
+//                          dithering out of it: for frames that are stretched or enlarged.
 // The sheet is checked after writing: no overlap, every frame inside the sheet, extrusion intact.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -165,7 +167,11 @@ export async function packAtlas({ name, outDir, frames, maxWidth = 4096, maxHeig
 
   let png;
   if (colours) {
-    const { indices, palette } = quantise(sheet, W, H, { colours, dither });
+    const exact = prepared.filter((f) => f.exact).map((f) => {
+      const { x, y } = placed.get(f.name);
+      return { x: x - EXTRUDE, y: y - EXTRUDE, w: f.src.w + 2 * EXTRUDE, h: f.src.h + 2 * EXTRUDE };
+    });
+    const { indices, palette } = quantise(sheet, W, H, { colours, dither, exact });
     png = encodeIndexed(indices, palette, W, H);
   } else {
     png = encodeRgba(sheet, W, H);

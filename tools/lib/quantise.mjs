@@ -2,14 +2,18 @@
 // a few k-means passes to settle the palette, then a mapping with optional Floyd–Steinberg
 // dithering. Distances are measured on premultiplied colour plus alpha, so faint glow pixels do
 // not pull the palette towards colours nobody sees. Index 0 is always fully transparent.
+//
+// Exact areas (rectangles, for frames the game stretches or enlarges, such as gradients and
+// fills) keep their colours: each of their distinct colours gets its own palette entry, and no
+// dithering noise goes in or out of them, because stretched noise shows as stripes.
 
 const premul = (r, g, b, a) => [(r * a) / 255, (g * a) / 255, (b * a) / 255, a];
 
-function histogram(rgba) {
+function histogram(rgba, mask) {
   const buckets = new Map();
   for (let i = 0; i < rgba.length; i += 4) {
     const a = rgba[i + 3];
-    if (a === 0) continue;
+    if (a === 0 || mask[i >> 2]) continue;
     const key = ((rgba[i] >> 3) << 15) | ((rgba[i + 1] >> 3) << 10) | ((rgba[i + 2] >> 3) << 5) | (a >> 3);
     let b = buckets.get(key);
     if (!b) { b = [0, 0, 0, 0, 0]; buckets.set(key, b); }
@@ -91,12 +95,35 @@ const toStraight = ([r, g, b, a]) => {
   return [r * f, g * f, b * f].map((v) => Math.max(0, Math.min(255, Math.round(v)))).concat(A);
 };
 
-/** Returns { indices (Uint8Array), palette ([r, g, b, a][]) }. */
-export function quantise(rgba, width, height, { colours = 256, dither = 0.75 } = {}) {
-  const points = histogram(rgba);
-  let pm = medianCut(points, colours - 1);
+function exactMask(width, height, rects) {
+  const mask = new Uint8Array(width * height);
+  for (const r of rects) {
+    for (let y = Math.max(0, r.y); y < Math.min(height, r.y + r.h); y++) mask.fill(1, y * width + Math.max(0, r.x), y * width + Math.min(width, r.x + r.w));
+  }
+  return mask;
+}
+
+/** Distinct colours of the exact areas, in a stable order, mapped to their palette slots. */
+function exactColours(rgba, mask) {
+  const keys = new Set();
+  for (let p = 0; p < mask.length; p++) if (mask[p] && rgba[p * 4 + 3]) keys.add(rgba.readUInt32BE(p * 4));
+  return [...keys].sort((a, b) => a - b);
+}
+
+/**
+ * Returns { indices (Uint8Array), palette ([r, g, b, a][]) }. `exact` is a list of rectangles
+ * { x, y, w, h } whose colours are kept as they are.
+ */
+export function quantise(rgba, width, height, { colours = 256, dither = 0.75, exact = [] } = {}) {
+  const mask = exactMask(width, height, exact);
+  const fixed = exactColours(rgba, mask);
+  if (fixed.length > colours - 32) throw new Error(`quantise: exact areas hold ${fixed.length} colours, too many for a ${colours}-colour palette`);
+  if (process.env.QUANTISE_REPORT) console.log(`quantise: ${fixed.length} exact colours`);
+  const slot = new Map(fixed.map((k, i) => [k, i + 1]));
+  const points = histogram(rgba, mask);
+  let pm = medianCut(points, colours - 1 - fixed.length);
   pm = refine(pm, points, 4);
-  const palette = [[0, 0, 0, 0], ...pm.map(toStraight)];
+  const palette = [[0, 0, 0, 0], ...fixed.map((k) => [k >>> 24, (k >>> 16) & 255, (k >>> 8) & 255, k & 255]), ...pm.map(toStraight)];
   const ppal = palette.map(([r, g, b, a]) => premul(r, g, b, a));
   const indices = new Uint8Array(width * height);
   const cache = new Int16Array(1 << 23).fill(-1);
@@ -105,8 +132,9 @@ export function quantise(rgba, width, height, { colours = 256, dither = 0.75 } =
     const cur = err[y & 1], next = err[(y + 1) & 1];
     next.fill(0);
     for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      if (rgba[i + 3] === 0) { indices[y * width + x] = 0; continue; }
+      const p = y * width + x, i = p * 4;
+      if (rgba[i + 3] === 0) { indices[p] = 0; continue; }
+      if (mask[p]) { indices[p] = slot.get(rgba.readUInt32BE(i)); continue; }
       const e = (x + 1) * 4;
       const c = premul(rgba[i], rgba[i + 1], rgba[i + 2], rgba[i + 3]);
       for (let k = 0; k < 4; k++) c[k] = Math.max(0, Math.min(255, c[k] + cur[e + k]));
@@ -114,11 +142,11 @@ export function quantise(rgba, width, height, { colours = 256, dither = 0.75 } =
       let idx = cache[key];
       if (idx < 0) { idx = nearest(ppal, c); cache[key] = idx; }
       if (idx === 0 && c[3] >= 1) idx = nearest(ppal.slice(1), c) + 1;
-      indices[y * width + x] = idx;
+      indices[p] = idx;
       if (!dither) continue;
-      const p = ppal[idx];
+      const q = ppal[idx];
       for (let k = 0; k < 4; k++) {
-        const d = (c[k] - p[k]) * dither;
+        const d = (c[k] - q[k]) * dither;
         cur[e + 4 + k] += (d * 7) / 16;
         next[e - 4 + k] += (d * 3) / 16;
         next[e + k] += (d * 5) / 16;
