@@ -67,6 +67,38 @@ describe('start-up in a simulated phone shell', () => {
     ]);
     expect(calls.filter((call) => call[0] === 'splash')).toEqual([['splash', 'hide']]);
     expect(requests.filter((path) => path.startsWith('audio/'))).toEqual([]);
+    // Sounds go to the native player by path, on track 0.
+    await page.evaluate(() => {
+      const home = window.game!.scene.getScene('HomeScene')!;
+      window.testAudio!.playCue(home, 'click');
+      window.testAudio!.playWord(home, 'police-officer');
+    });
+    await expect
+      .poll(async () => (await shellCalls(page)).filter((call) => call[0] === 'nativeAudio'))
+      .toEqual([
+        ['nativeAudio', 'play', '/audio/click.mp3', 0],
+        ['nativeAudio', 'play', '/audio/police-officer.mp3', 0],
+      ]);
+    await context.close();
+  });
+
+  it('on iOS with a broken settings file: logs it, treats the player as new and runs under the status bar', async () => {
+    const { page, context, logs } = await openGame(browser, {
+      shell: { platform: 'ios', languageCode: 'de', files: { 'quorvana-rus.txt': '{"newUser":fal' } },
+    });
+    await waitForScene(page, 'CommitmentScene');
+    expect(logs.filter((line) => line.startsWith('error: Unable to parse settings:'))).toHaveLength(1);
+    expect(logs).toContain('log: loadLegacySettings');
+    expect(await page.evaluate(() => window.game!.renderer.type)).toBe(2);
+    const calls = await shellCalls(page);
+    expect(calls.filter((call) => call[0] === 'statusBar')).toEqual([
+      ['statusBar', 'setStyle', 'dark'],
+      ['statusBar', 'setOverlaysWebView', true],
+    ]);
+    // Nothing is written at start-up: the broken file stays until a screen saves.
+    expect(calls.filter((call) => call[0] === 'files').map((call) => call.slice(0, 3))).toEqual([
+      ['files', 'readText', 'quorvana-rus.txt'],
+    ]);
     await context.close();
   });
 });
