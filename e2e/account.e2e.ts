@@ -344,6 +344,24 @@ describe('account actions', () => {
   });
 });
 
+describe('federated sign-in in the browser', () => {
+  // The identity client's web flow loads Google's helper script before it opens the provider
+  // page (the emulator's included). Where that script cannot be had, as on an offline
+  // machine, the flow fails; the player sees why and can try again.
+  it('shows a provider sign-in that cannot finish in the toast and stays signed out', async () => {
+    const { page, context } = await openReturning();
+    await page.route('https://apis.google.com/**', (route) => route.abort('internetdisconnected'));
+    await open(page, 'signInModal');
+    await button(page, 'signInModal', 'signin-google-button').click();
+    expect(await toast(page)).toMatch(/^Firebase: Error \(auth\/[a-z-]+\)\.$/);
+    await hidden(page, 'signInModal');
+    expect(await page.evaluate(() => window.accountTestHooks!.accountService.getCurrentUser())).toBeNull();
+    await open(page, 'signInModal');
+    expect(await button(page, 'signInModal', 'signin-apple-button').isEnabled()).toBe(true);
+    await context.close();
+  });
+});
+
 describe('the object store', () => {
   it('refuses a signed-out reader and another player', async () => {
     const owner = await openReturning();

@@ -137,15 +137,15 @@ export class AccountService {
   }
 
   signInWithApple(): Promise<void> {
-    return this.signInWith(this.appleCredential());
+    return this.signInWith(() => this.deps.nativeSignIn.signInWithApple(), appleCredential);
   }
 
   signInWithGoogle(): Promise<void> {
-    return this.signInWith(this.googleCredential());
+    return this.signInWith(() => this.deps.nativeSignIn.signInWithGoogle(), googleCredential);
   }
 
   signInWithFacebook(): Promise<void> {
-    return this.signInWith(this.facebookCredential());
+    return this.signInWith(() => this.deps.nativeSignIn.signInWithFacebook(), facebookCredential);
   }
 
   /**
@@ -168,15 +168,18 @@ export class AccountService {
   }
 
   async reauthWithApple(): Promise<void> {
-    await reauthenticateWithCredential(this.requireUser(), await this.appleCredential());
+    const tokens = await this.deps.nativeSignIn.signInWithApple();
+    if (!tokens.signedInByWebFlow) await reauthenticateWithCredential(this.requireUser(), appleCredential(tokens));
   }
 
   async reauthWithFacebook(): Promise<void> {
-    await reauthenticateWithCredential(this.requireUser(), await this.facebookCredential());
+    const tokens = await this.deps.nativeSignIn.signInWithFacebook();
+    if (!tokens.signedInByWebFlow) await reauthenticateWithCredential(this.requireUser(), facebookCredential(tokens));
   }
 
   async reauthWithGoogle(): Promise<void> {
-    await signInWithCredential(this.auth, await this.googleCredential());
+    const tokens = await this.deps.nativeSignIn.signInWithGoogle();
+    if (!tokens.signedInByWebFlow) await signInWithCredential(this.auth, googleCredential(tokens));
   }
 
   async reauthWithPassword(email: string, password: string): Promise<void> {
@@ -267,24 +270,13 @@ export class AccountService {
     this.deps.restartRunningScene();
   }
 
-  private async signInWith(credential: Promise<AuthCredential>): Promise<void> {
-    await signInWithCredential(this.auth, await credential);
+  private async signInWith(
+    nativeSignIn: () => Promise<ProviderTokens>,
+    credential: (tokens: ProviderTokens) => AuthCredential,
+  ): Promise<void> {
+    const tokens = await nativeSignIn();
+    if (!tokens.signedInByWebFlow) await signInWithCredential(this.auth, credential(tokens));
     await this.afterSignIn();
-  }
-
-  private async appleCredential(): Promise<AuthCredential> {
-    const tokens: ProviderTokens = await this.deps.nativeSignIn.signInWithApple();
-    return new OAuthProvider(ProviderIds.apple).credential({ idToken: tokens.idToken, rawNonce: tokens.nonce });
-  }
-
-  private async googleCredential(): Promise<AuthCredential> {
-    const tokens = await this.deps.nativeSignIn.signInWithGoogle();
-    return GoogleAuthProvider.credential(tokens.idToken ?? null);
-  }
-
-  private async facebookCredential(): Promise<AuthCredential> {
-    const tokens = await this.deps.nativeSignIn.signInWithFacebook();
-    return FacebookAuthProvider.credential(tokens.accessToken ?? '');
   }
 
   private async resetAndRestart(): Promise<void> {
@@ -299,4 +291,18 @@ export class AccountService {
     if (!user) throw Object.assign(new Error('Nobody is signed in.'), { code: 'auth/no-current-user' });
     return user;
   }
+}
+
+// The provider tokens as credentials of the identity service. A missing token is passed
+// as none, and the identity service then refuses the credential.
+function appleCredential(tokens: ProviderTokens): AuthCredential {
+  return new OAuthProvider(ProviderIds.apple).credential({ idToken: tokens.idToken, rawNonce: tokens.nonce });
+}
+
+function googleCredential(tokens: ProviderTokens): AuthCredential {
+  return GoogleAuthProvider.credential(tokens.idToken ?? null);
+}
+
+function facebookCredential(tokens: ProviderTokens): AuthCredential {
+  return FacebookAuthProvider.credential(tokens.accessToken ?? '');
 }

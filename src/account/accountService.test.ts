@@ -327,6 +327,15 @@ describe('account actions', () => {
 });
 
 describe('federated sign-in with the plug-in tokens', () => {
+  it('signs in with Apple with the identity token and the nonce', async () => {
+    const { service, calls } = makeService();
+    await service.signInWithApple();
+    expect(service.getCurrentUser()?.email).toBe('apple@x.io');
+    expect(service.getProviders()).toEqual(new Set(['apple.com']));
+    expect(calls).toEqual(['restart scene']);
+    await service.reauthWithApple();
+  });
+
   it('signs in with Google, lists the provider, and re-authenticates with a fresh sign-in', async () => {
     const { service } = makeService();
     await service.signInWithGoogle();
