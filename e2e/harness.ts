@@ -75,7 +75,9 @@ declare global {
   }
 }
 
-// Runs in the page before its script: when the app sets `window.game`, every scene start is
+// Runs in the page before its script. It also hides the page element `game`, which the page
+// would otherwise answer for `window.game` until start-up creates the engine. When the app
+// sets `window.game`, every scene start is
 // noted, so tests can check the whole road, one-frame scenes included.
 function recordSceneHistory(): void {
   let current: Window['game'];
@@ -84,8 +86,9 @@ function recordSceneHistory(): void {
   Object.defineProperty(window, 'game', {
     configurable: true,
     get: () => current,
-    set(game: NonNullable<Window['game']>) {
+    set(game: Window['game']) {
       current = game;
+      if (!game) return;
       // The engine starts the first scene while it gets ready, just before this listener runs.
       game.events.once('ready', () => {
         for (const scene of game.scene.scenes) {
