@@ -77,8 +77,8 @@ declare global {
 
 // Runs in the page before its script. It also hides the page element `game`, which the page
 // would otherwise answer for `window.game` until start-up creates the engine. When the app
-// sets `window.game`, every scene start is
-// noted, so tests can check the whole road, one-frame scenes included.
+// sets `window.game`, every scene start is noted, so tests can check the whole road, one-frame
+// scenes included.
 function recordSceneHistory(): void {
   let current: Window['game'];
   const history: string[] = [];
