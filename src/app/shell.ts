@@ -121,7 +121,9 @@ const capacitorFiles: AppDataFiles = {
 };
 
 // The plug-in plays preloaded assets by id; each file is preloaded once, under its path,
-// from the app bundle's `public/` folder, where the shell keeps the web root.
+// from the app bundle's `public/` folder, where the shell keeps the web root. It has no
+// tracks: each file has a player of its own, so different sounds overlap and a repeated
+// one starts again.
 const NativeAudio = registerPlugin<NativeAudioPlugin>('NativeAudio');
 const preloadedAudio = new Map<string, Promise<void>>();
 
