@@ -35,22 +35,20 @@ function periodicNoise(W, H, { cells = 4, octaves = 5, persistence = 0.5, key = 
 
 /**
  * Nebula clouds, tiling both ways: dark patches in translucent black, bright ones in translucent
- * white with a pink tinge here and there, so the sky colour beneath shows through. Drawn in a few
+ * pinkish white, so the sky colour beneath shows through. Drawn in a few
  * exact colours, because the game enlarges this tile five times.
  */
 function backgroundCloudTile(S = 256) {
   const [c, g] = canvas(S, S);
   const n = periodicNoise(S, S, { cells: 3, octaves: 5, persistence: 0.55, key: 11 });
-  const m = periodicNoise(S, S, { cells: 2, octaves: 3, persistence: 0.5, key: 12 });
   const img = g.createImageData(S, S);
   const levels = EXACT_ALPHA_LEVELS;
   const snap = (a) => Math.round(Math.round(a * (levels - 1)) * (255 / (levels - 1)));
   for (let i = 0; i < S * S; i++) {
     const v = Math.min(1, Math.max(0, (n[i] - 0.3) / 0.45));
-    const pink = m[i] > 0.56;
     let rgb, a;
     if (v < 0.5) { rgb = [0, 0, 0]; a = snap((0.5 - v) * 2 * 0.85); }
-    else { rgb = pink ? [255, 130, 214] : [255, 255, 255]; a = snap((v - 0.5) * 2 * (pink ? 0.7 : 0.55)); }
+    else { rgb = [255, 196, 240]; a = snap((v - 0.5) * 2 * 0.65); }
     img.data.set(a ? [...rgb, a] : [0, 0, 0, 0], i * 4);
   }
   g.putImageData(img, 0, 0);
@@ -295,9 +293,9 @@ function blackHole(S = 512) {
     }
   }
   // Specks of matter falling in.
-  for (let i = 0; i < 70; i++) {
-    const a = rnd() * Math.PI * 2, r = hole * 1.2 + rnd() * S * 0.3;
-    sparkle(g, cx + r * Math.cos(a), cy + r * Math.sin(a), 3 + rnd() * 5, '#ffd6ff', 0.5 + rnd() * 0.5);
+  for (let i = 0; i < 36; i++) {
+    const a = rnd() * Math.PI * 2, r = hole * 1.3 + Math.pow(rnd(), 1.5) * S * 0.26;
+    sparkle(g, cx + r * Math.cos(a), cy + r * Math.sin(a), 2.5 + rnd() * 4, '#ffd6ff', 0.4 + rnd() * 0.5);
   }
   g.restore();
   // Bright photon ring and the black core.
@@ -368,7 +366,12 @@ function happyStar(W = 264, H = 252) {
   g.lineWidth = 7;
   g.lineCap = 'round';
   g.stroke();
-  for (const x of [cx - 52, cx + 52]) radialGlow(g, x, cy + 22, 16, '#ff6a4a', 0.55);
+  for (const x of [cx - 50, cx + 50]) {
+    g.beginPath();
+    g.ellipse(x, cy + 20, 13, 8, 0, 0, Math.PI * 2);
+    g.fillStyle = 'rgba(255,110,90,0.45)';
+    g.fill();
+  }
   return c;
 }
 

@@ -12,27 +12,27 @@ export const TAIL_COLOURS = {
   1: { back: '#7a2cff', mid: '#b35cff', front: '#f3d2ff' }, // violet
   2: { back: '#1f6dff', mid: '#49a8ff', front: '#d6f0ff' }, // blue
   3: { back: '#0fa34a', mid: '#3fdc6e', front: '#d9ffe0' }, // green
-  4: { back: '#2430c9', mid: '#4b5cff', front: '#d9ddff' }, // indigo (its set keeps violet mid and front)
+  4: { back: '#00b8f0', mid: '#4b9cff', front: '#d9f2ff' }, // cyan glow (its set keeps the violet body and core)
   5: { back: '#ff6a00', mid: '#ffa030', front: '#fff0c8' }, // orange
   6: { back: '#ff2d8f', mid: '#ff6fb8', front: '#ffe0f0' }, // pink
   7: { back: '#d9101f', mid: '#ff4a4a', front: '#ffd9d0' }, // red
-  8: { back: '#00a8a0', mid: '#2fe0c8', front: '#d8fff6' }, // teal
-  9: { back: '#f0a800', mid: '#ffd21f', front: '#fff6c0' }, // gold (its set takes the pink core)
+  8: { back: '#00a884', mid: '#3ff0b8', front: '#dcfff0' }, // sea green
+  9: { back: '#f5c400', mid: '#fff03a', front: '#fffbd0' }, // lemon (its set takes the pink core)
   10: { back: '#5fb800', mid: '#a6f03a', front: '#f0ffd0' }, // lime
-  11: { back: '#00b4e0', mid: '#7fe6ff', front: '#ffffff' }, // ice
+  11: { back: '#3aa0ff', mid: '#a8e4ff', front: '#ffffff' }, // ice
   12: { back: '#7a00d6', mid: '#ffc23a', front: '#fff4cc' }, // royal: purple glow, gold body
   13: { back: '#e8402a', mid: '#ff8a6a', front: '#ffe4d6' }, // coral
   14: { back: '#5a6a8a', mid: '#aab8d6', front: '#ffffff' }, // silver
-  15: { back: '#2a1a9a', mid: '#8a3cff', front: '#ffb8f0' }, // galaxy: deep blue into violet and pink
+  15: { back: '#14002e', mid: '#ff38e8', front: '#ffe2ff' }, // void: a dark halo round a hot magenta body
   16: { back: '#ff2f9a', mid: '#38e4ff', front: '#ffffff' }, // candy: pink glow, cyan body
   17: { back: 'rainbow', mid: 'rainbow', front: '#ffffff' }, // every colour: the random set
 };
 
 /** Choice-button face colours per colour id (8 has none: its set borrows 2). */
 export const BUTTON_FACES = {
-  1: '#8647f5', 2: '#2a7ff0', 3: '#1fa653', 4: '#3f4fd9', 5: '#f07a12', 6: '#f03f94', 7: '#dc2c3a',
-  9: '#d99400', 10: '#5aa516', 11: '#0ea5c4', 12: '#7d2fd0', 13: '#f0604a', 14: '#4f74a8',
-  15: '#3a2a96', 16: '#e8388f', 17: 'fiery', 18: 'white', gray: '#5e5a78',
+  1: '#8647f5', 2: '#2a7ff0', 3: '#1fa653', 4: '#4b4fd9', 5: '#f07a12', 6: '#f03f94', 7: '#dc2c3a',
+  9: '#d9a400', 10: '#5aa516', 11: '#0ea5c4', 12: '#7d2fd0', 13: '#f0604a', 14: '#4f74a8',
+  15: '#30206e', 16: '#e8388f', 17: 'fiery', 18: 'white', gray: '#5e5a78',
 };
 
 /** The seventeen colour sets (theme id → tail colour ids and button colour). */

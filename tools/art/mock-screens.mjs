@@ -53,12 +53,12 @@ function tile(g, img, x, y, w, h, scale, alpha, offsetX = 0, offsetY = 0) {
   g.restore();
 }
 
-function sky(g, a1) {
+function sky(g, a1, w = W, h = H) {
   g.fillStyle = '#4A3875';
-  g.fillRect(0, 0, W, H);
-  tile(g, a1.frame('background-cloud-tile'), 0, 0, W, H, 5, 0.3);
-  tile(g, a1.frame('background-star-tile'), 0, 0, W, H, 1, 0.2);
-  tile(g, a1.frame('background-star-tile'), 0, 0, W, H, 2, 0.3, 100, 60);
+  g.fillRect(0, 0, w, h);
+  tile(g, a1.frame('background-cloud-tile'), 0, 0, w / 5, h / 5, 5, 0.3);
+  tile(g, a1.frame('background-star-tile'), 0, 0, w, h, 1, 0.2);
+  tile(g, a1.frame('background-star-tile'), 0, 0, w / 2, h / 2, 2, 0.3, 100, 60);
 }
 
 function text(g, s, x, y, size, { font = FONT_BOLD, alpha = 1 } = {}) {
@@ -126,6 +126,24 @@ async function gameScreen(a1, fx, icons) {
   return c;
 }
 
+/** Every colour set as a whole meteor with its choice button, to check they differ at a glance. */
+async function meteorSets(a1) {
+  const { THEMES } = await import('./meteors.mjs');
+  const sets = Object.entries(THEMES).map(([id, [b, m, f, btn]]) => [id, `normal-back-${b}`, `normal-mid-${m}`, `normal-front-${f}`, `choice-button-${btn}`]);
+  sets.push(['fast', 'special-back-1', 'special-mid-1', 'special-front-1', 'choice-button-17'], ['new', 'special-back-2', 'special-mid-2', 'special-front-2', 'choice-button-18']);
+  const CW = 150, CH = 560, cols = 10;
+  const [c, g] = canvas(cols * CW, 2 * CH);
+  sky(g, a1, cols * CW, 2 * CH);
+  sets.forEach(([id, back, mid, front, button], i) => {
+    const x = (i % cols) * CW + CW / 2, y = Math.floor(i / cols) * CH + CH - 70;
+    meteor(g, a1, null, x, y, { back, mid, front });
+    put(g, a1.frame(button), x, y - 430, { sx: 0.7 });
+    if (a1.has(`meteor-icon-${id}`)) put(g, a1.frame(`meteor-icon-${id}`), x, y - 330, { sx: 0.8 });
+    text(g, id, x, y + 50, 26);
+  });
+  return c;
+}
+
 function write(c, file) {
   const img = c.getContext('2d').getImageData(0, 0, c.width, c.height);
   fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -136,4 +154,5 @@ const a1 = await openAtlas('atlas1');
 const fx = await openAtlas('effects');
 const icons = await openAtlas('word-icons');
 write(await gameScreen(a1, fx, icons), 'tools/art/sheets/mock-game.png');
+write(await meteorSets(a1), 'tools/art/sheets/meteor-sets.png');
 console.log('mock screens written');
