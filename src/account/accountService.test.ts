@@ -3,7 +3,7 @@
 
 import { deleteApp } from 'firebase/app';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
-import { deleteObject, getBytes, getMetadata, ref, uploadString } from 'firebase/storage';
+import { deleteObject, getBytes, getMetadata, list, ref, uploadString } from 'firebase/storage';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../tools/backend/localBackend.mjs';
 import { installShell, restoreShell } from '../app/shell';
@@ -180,6 +180,17 @@ describe('e-mail sign-in', () => {
     expect(document).not.toHaveProperty('localOnly');
     expect(document.updated).toBeGreaterThanOrEqual(before);
     expect(calls).toEqual(['save', 'restart scene']);
+  });
+
+  it('stays signed in, unchanged and unrestarted when the step after sign-in fails', async () => {
+    const email = freshEmail();
+    await writeCloud(email, 'right-pass', '{"broken"');
+    const { service, calls } = makeService();
+    settingsStore.replaceSettings({ mine: true, updated: 3 });
+    await expect(service.signInWithPassword(email, 'right-pass')).rejects.toBeInstanceOf(SyntaxError);
+    expect(service.getCurrentUser()?.email).toBe(email);
+    expect(settingsStore.snapshotSettings()).toEqual({ mine: true, updated: 3 });
+    expect(calls).toEqual([]);
   });
 
   it('re-authenticates with a password without creating an account or touching the document', async () => {
@@ -367,6 +378,8 @@ describe('the object store enforces each player folder', () => {
     const theirs = ref(intruder.getSettingsRef()!.storage, `users/${uid}/settings-rus.txt`);
     await expect(getBytes(theirs)).rejects.toMatchObject({ code: 'storage/unauthorized' });
     await expect(uploadString(theirs, '{}')).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    await expect(list(ref(storage, `users/${uid}`))).resolves.toBeDefined();
+    await expect(list(theirs.parent!)).rejects.toMatchObject({ code: 'storage/unauthorized' });
 
     await signOut(service.auth);
     await expect(getBytes(ref(storage, own.fullPath))).rejects.toMatchObject({ code: 'storage/unauthorized' });
