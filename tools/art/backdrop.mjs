@@ -130,6 +130,20 @@ function topCloudTile(W = 720, H = 295) {
     g.fillStyle = grd;
     path(0);
     g.fill();
+    // Each puff rounded by a soft light on its lower half, kept inside the row's outline.
+    g.save();
+    path(0);
+    g.clip();
+    for (const p of puffs) for (const dx of [-W, 0, W]) {
+      const x = p.x + dx;
+      if (x < -p.r || x > W + p.r) continue;
+      const lg = g.createRadialGradient(x, p.y + p.r * 0.45, 0, x, p.y + p.r * 0.45, p.r * 0.95);
+      lg.addColorStop(0, 'rgba(255,255,255,0.22)');
+      lg.addColorStop(1, 'rgba(255,255,255,0)');
+      g.fillStyle = lg;
+      g.fillRect(x - p.r, p.y - p.r * 0.5, p.r * 2, p.r * 2);
+    }
+    g.restore();
   }
   return c;
 }
