@@ -1,12 +1,249 @@
 import Phaser from 'phaser';
+import { playCue } from '../app/audio';
+import { displayText } from '../app/localisation';
+import { categoryList, type CategoryInfo } from '../content/categories';
+import { reportScreen } from '../services/analytics';
+import { getSetting, saveSettings, setSetting } from '../state/settingsStore';
+import { categoryStarSums, totalStars, type StarSums } from '../state/stars';
+import { KineticScroller } from '../ui/KineticScroller';
+import { Palette } from '../ui/palette';
+import { UiSprite } from '../ui/UiSprite';
+import { UiText } from '../ui/UiText';
+import { CategoryCard } from '../ui/widgets/CategoryCard';
+import { ReviewButton } from '../ui/widgets/ReviewButton';
+import { StarCountDisplay } from '../ui/widgets/StarCountDisplay';
+import { BaseScene } from './BaseScene';
+import {
+  categoryCardPosition,
+  categoryGridMetrics,
+  fadeAlphas,
+  scrollRows,
+  storedScrollOffset,
+  type CategoryGridMetrics,
+} from './roadRules';
 
-// Placeholder until this screen is built.
-export class CategorySelectScene extends Phaser.Scene {
+/** A vertical gradient, opaque dark purple at its top edge to transparent at its bottom. */
+const FADE_TEXTURE = 'category-scroll-fade';
+/** Stars a category's bar counts as full: twelve levels at three stars. */
+const FULL_CATEGORY_STARS = 36;
+/** A card opens only on a tap that moved at most this far. */
+const CARD_TAP_DISTANCE = 8;
+
+/** The grid of word categories, scrolled by touch inside a viewport of its own camera. */
+export class CategorySelectScene extends BaseScene {
+  difficultyLevel = 'normal';
+  gameText = 'romanized';
+  difficultyScores: StarSums = { normal: 0, hard: 0, insane: 0, total: 0 };
+  totalScore = 0;
+  categoryInfo: CategoryInfo[] = [];
+  categoryButtons: CategoryCard[] = [];
+  rowSpacing = 0;
+  viewportTop = 0;
+  viewportHeight = 0;
+  fadeHeight = 0;
+  scroll!: KineticScroller;
+  scrollFades: UiSprite[] = [];
+  topFade!: UiSprite;
+  bottomFade!: UiSprite;
+  scrollCamera!: Phaser.Cameras.Scene2D.Camera;
+  activePointerId: number | undefined = undefined;
+
+  starCountDisplay!: StarCountDisplay;
+  difficultyText!: UiText;
+  gameTextText!: UiText;
+  customReviewButton!: ReviewButton;
+  private leaving = false;
+
   constructor() {
     super('CategorySelectScene');
   }
 
-  create(data?: object): void {
-    this.add.text(20, 20, 'CategorySelectScene ' + JSON.stringify(data ?? {}), { color: '#ffffff' });
+  override init(data?: object): void {
+    super.init(data);
+    this.difficultyLevel = String(getSetting('difficulty') ?? 'normal');
+    this.gameText = String(getSetting('gameText') ?? 'romanized');
+    this.difficultyScores = totalStars();
+    this.totalScore = this.difficultyScores.total;
+    this.categoryInfo = [...categoryList].sort((a, b) => a.position - b.position);
+    this.categoryButtons = [];
+    this.scrollFades = [];
+    this.activePointerId = undefined;
+    this.leaving = false;
+    void saveSettings();
+    reportScreen('CategorySelect');
   }
+
+  create(): void {
+    const w = this.gameWidth;
+    const h = this.gameHeight;
+    this.createBackground();
+    this.createBackButton();
+    this.starCountDisplay = new StarCountDisplay({ scene: this, x: w - w / 8, y: h / 16, totalStarCount: this.totalScore }).render();
+    this.createTitle(displayText('titles.categories').toUpperCase());
+    this.difficultyText = this.subtitleText((w / 10) * 3.9, displayText(`difficulties.${this.difficultyLevel}`));
+    this.gameTextText = this.subtitleText((w / 10) * 6.1, displayText(`gameTextOptions.${this.gameText}`));
+    this.customReviewButton = new ReviewButton({
+      scene: this, x: w / 2, y: (h / 10) * 9.1, color: 'purple2', title: displayText('titles.customReview'), fontSize: 32,
+    }).render();
+    this.customReviewButton.hideStars();
+    const metrics = this.createScrollLayout();
+    this.createCategoryCards(metrics);
+    this.createScrollFades();
+    this.createScrollCamera();
+    this.inputObjects.push(this.customReviewButton, this.backButton);
+    this.enableInput();
+    this.backButton.onClick(() => {
+      playCue(this, 'click');
+      this.navigateBack();
+    });
+    this.customReviewButton.onClick(() => {
+      playCue(this, 'click');
+      this.leave('CustomReviewScene');
+    });
+    this.addScrollListeners();
+    this.scroll.setOffset(storedScrollOffset(getSetting('categorySelectScroll'), this.rowSpacing));
+    this.applyScroll();
+  }
+
+  override update(_time: number, delta: number): void {
+    if (this.scroll.isSettled) return;
+    this.scroll.step(delta);
+    this.applyScroll();
+  }
+
+  private subtitleText(x: number, text: string): UiText {
+    return new UiText({ scene: this, x, y: (this.gameHeight / 10) * 0.95, font: 'latin-open-regular', fontSize: 25, text });
+  }
+
+  private createScrollLayout(): CategoryGridMetrics {
+    const reviewTop = this.customReviewButton.y - this.customReviewButton.displayHeight / 2;
+    const metrics = categoryGridMetrics(this.gameHeight, reviewTop, this.categoryInfo.length);
+    this.rowSpacing = metrics.rowSpacing;
+    this.viewportTop = metrics.viewportTop;
+    this.viewportHeight = metrics.viewportHeight;
+    this.fadeHeight = metrics.fadeHeight;
+    this.scroll = new KineticScroller({ contentHeight: metrics.contentHeight, viewportHeight: metrics.viewportHeight, slop: 8 });
+    return metrics;
+  }
+
+  private createCategoryCards(metrics: CategoryGridMetrics): void {
+    this.categoryInfo.forEach((info, n) => {
+      const title = displayText(`categories.${info.name}`);
+      const stars = categoryStarSums(info.name)[this.difficultyLevel as keyof StarSums] ?? 0;
+      const card = new CategoryCard({
+        scene: this,
+        position: categoryCardPosition(n, this.gameWidth, metrics),
+        color: 'purple',
+        name: info.name,
+        title,
+        percent: stars / FULL_CATEGORY_STARS,
+      }).render();
+      card.progressBar.animateScale(n * 10);
+      card.unlock();
+      card.enableInput();
+      card.onClick(() => this.openCategory(card), { maxDistance: CARD_TAP_DISTANCE });
+      this.categoryButtons.push(card);
+    });
+  }
+
+  private createScrollFades(): void {
+    const w = this.gameWidth;
+    if (!this.textures.exists(FADE_TEXTURE)) createFadeTexture(this.textures);
+    this.topFade = new UiSprite({ scene: this, key: FADE_TEXTURE, x: 0, y: 0, anchor: 0 });
+    this.bottomFade = new UiSprite({ scene: this, key: FADE_TEXTURE, x: 0, y: this.viewportHeight - this.fadeHeight, anchor: 0 });
+    this.bottomFade.setFlipY(true);
+    for (const fade of [this.topFade, this.bottomFade]) {
+      fade.setDisplaySize(w, this.fadeHeight);
+      // Fixed to the viewport: the fades stay put while the cards scroll beneath them.
+      fade.setScrollFactor(0);
+    }
+    this.scrollFades = [this.topFade, this.bottomFade];
+  }
+
+  /** The cards and fades are drawn by a camera over the viewport only; all else by the main camera. */
+  private createScrollCamera(): void {
+    const scrolled: Phaser.GameObjects.GameObject[] = [...this.categoryButtons, ...this.scrollFades];
+    const fixed = this.children.list.filter((object) => !scrolled.includes(object));
+    this.scrollCamera = this.cameras.add(0, this.viewportTop, this.gameWidth, this.viewportHeight);
+    this.scrollCamera.ignore(fixed);
+    this.cameras.main.ignore(scrolled);
+  }
+
+  private addScrollListeners(): void {
+    const { input } = this;
+    input.on(Phaser.Input.Events.POINTER_DOWN, this.handlePointerDown, this);
+    input.on(Phaser.Input.Events.POINTER_MOVE, this.handlePointerMove, this);
+    input.on(Phaser.Input.Events.POINTER_UP, this.handlePointerUp, this);
+    input.on(Phaser.Input.Events.POINTER_UP_OUTSIDE, this.handlePointerUp, this);
+  }
+
+  /** Only the first pointer, and only a press inside the viewport's rows, drives the scroller. */
+  private handlePointerDown(pointer: Phaser.Input.Pointer): void {
+    if (this.activePointerId !== undefined) return;
+    if (pointer.y < this.viewportTop || pointer.y > this.viewportTop + this.viewportHeight) return;
+    this.activePointerId = pointer.id;
+    this.scroll.beginDrag(pointer.y, pointer.downTime);
+  }
+
+  private handlePointerMove(pointer: Phaser.Input.Pointer): void {
+    if (pointer.id !== this.activePointerId) return;
+    this.scroll.moveDrag(pointer.y, pointer.moveTime);
+    this.applyScroll();
+  }
+
+  private handlePointerUp(pointer: Phaser.Input.Pointer): void {
+    if (pointer.id !== this.activePointerId) return;
+    this.activePointerId = undefined;
+    this.scroll.endDrag(pointer.upTime);
+  }
+
+  /** Moves the cards by the scroller's offset and fades the edges that have more cards beyond them. */
+  applyScroll(): void {
+    const { offset, maxOffset } = this.scroll;
+    this.scrollCamera.scrollY = this.viewportTop + offset;
+    const alphas = fadeAlphas(offset, maxOffset, this.fadeHeight);
+    this.topFade.setAlpha(alphas.top);
+    this.bottomFade.setAlpha(alphas.bottom);
+  }
+
+  private openCategory(card: CategoryCard): void {
+    playCue(this, 'click');
+    this.leave('LevelSelectScene', { categoryName: card.categoryName, categoryTitle: card.titleText });
+  }
+
+  private leave(key: string, data?: object): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.startScene(key, data);
+  }
+
+  override navigateBack(): void {
+    this.leave('HomeScene');
+  }
+
+  /** Remembers the scroll position in rows, so the same cards show on a canvas of another height. */
+  override shutdown(): void {
+    const rows = scrollRows(this.scroll.offset, this.scroll.maxOffset, this.rowSpacing);
+    if (rows === getSetting('categorySelectScroll')) return;
+    setSetting('categorySelectScroll', rows);
+    void saveSettings();
+  }
+}
+
+function createFadeTexture(textures: Phaser.Textures.TextureManager): void {
+  const height = 64;
+  const texture = textures.createCanvas(FADE_TEXTURE, 4, height);
+  if (!texture) return;
+  const context = texture.getContext();
+  const gradient = context.createLinearGradient(0, 0, 0, height);
+  gradient.addColorStop(0, hexToRgba(Palette.darkPurple, 1));
+  gradient.addColorStop(1, hexToRgba(Palette.darkPurple, 0));
+  context.fillStyle = gradient;
+  context.fillRect(0, 0, 4, height);
+  texture.refresh();
+}
+
+function hexToRgba(color: string, alpha: number): string {
+  const value = Number.parseInt(color.replace('#', ''), 16);
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
 }

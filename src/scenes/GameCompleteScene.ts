@@ -1,12 +1,267 @@
 import Phaser from 'phaser';
+import { accountService } from '../account/accountService';
+import { playCue } from '../app/audio';
+import { displayText } from '../app/localisation';
+import { isNativePlatform } from '../app/platform';
+import { BlackFill } from '../game/backdrop/BlackFill';
+import { HappyStar } from '../game/backdrop/HappyStar';
+import { ShinyStar } from '../game/backdrop/skyParts';
+import { reportScreen } from '../services/analytics';
+import { AppLinks } from '../services/appLinks';
+import { getSetting, saveSettings, setSetting } from '../state/settingsStore';
+import { totalStars, type StarSums } from '../state/stars';
+import { AtlasSprite } from '../ui/AtlasSprite';
+import { RateUsDialogue } from '../ui/dialogues/RateUsDialogue';
+import type { DisplayOptions } from '../ui/displayOptions';
+import { Ease } from '../ui/easing';
+import { IconButton } from '../ui/widgets/IconButton';
+import { BaseScene } from './BaseScene';
+import { shouldShowRateUs } from './roadRules';
 
-// Placeholder until this screen is built.
-export class GameCompleteScene extends Phaser.Scene {
+export interface GameCompleteData {
+  categoryName?: string | string[];
+  categoryTitle?: string;
+  level?: number | string;
+  health?: number;
+}
+
+const STAR_SCALE = 0.6;
+const SHINY_STAR_COUNT = 30;
+const REVIEW_LEVEL = 13;
+
+/** The golden flash of a three-star result. */
+class GoldFill extends AtlasSprite {
+  constructor(options: DisplayOptions & { width: number; height: number }) {
+    super({ ...options, frame: 'gold-fill' });
+    this.setDisplaySize(options.width * 1.2, options.height * 1.2);
+  }
+
+  animateFadeIn(delay: number): void {
+    this.scene.tweens.chain({
+      targets: this,
+      tweens: [
+        { alpha: 0.05, delay, duration: 100, ...Ease.linear },
+        { alpha: 0, duration: 30, ...Ease.linear },
+      ],
+    });
+  }
+}
+
+/** The result of a game: its stars, then back to the categories, the same game again, or on. */
+export class GameCompleteScene extends BaseScene {
+  categoryName: string | string[] = 'numbers';
+  categoryTitle = '';
+  level: number | string = 1;
+  stars = 0;
+  scores: StarSums = { normal: 0, hard: 0, insane: 0, total: 0 };
+  totalScore = 0;
+  showRateUs = false;
+
+  goldFill!: GoldFill;
+  emptyStar1!: HappyStar;
+  emptyStar2!: HappyStar;
+  emptyStar3!: HappyStar;
+  star1!: HappyStar;
+  star2!: HappyStar;
+  star3!: HappyStar;
+  shinyStars: ShinyStar[] = [];
+  rateUsDialogue!: RateUsDialogue;
+  retryButton!: IconButton;
+  playButton!: IconButton;
+  blackFill!: BlackFill;
+  private leaving = false;
+  private rateUsAnswered = false;
+  /** Counts the visits, so that a review prompt ending after the player left touches no new screen. */
+  private visit = 0;
+
   constructor() {
     super('GameCompleteScene');
   }
 
-  create(data?: object): void {
-    this.add.text(20, 20, 'GameCompleteScene ' + JSON.stringify(data ?? {}), { color: '#ffffff' });
+  override init(data: GameCompleteData = {}): void {
+    super.init(data);
+    this.categoryName = data.categoryName ?? 'numbers';
+    this.categoryTitle = data.categoryTitle ?? '';
+    this.level = data.level ?? 1;
+    this.stars = Number(data.health) || 0;
+    this.scores = totalStars();
+    this.totalScore = this.scores.total;
+    this.showRateUs = shouldShowRateUs(getSetting('hideRateUs'), getSetting('rated'), this.totalScore);
+    this.shinyStars = [];
+    this.leaving = false;
+    this.rateUsAnswered = false;
+    this.visit++;
+    accountService.syncSettings().catch((error: unknown) => console.error('Unable to sync settings:', error));
+    reportScreen('GameComplete');
+  }
+
+  create(): void {
+    const w = this.gameWidth;
+    const h = this.gameHeight;
+    this.createBackground();
+    this.goldFill = new GoldFill({ scene: this, x: w / 2, y: h / 2, width: w, height: h, alpha: 0 });
+    this.createBackButton();
+    this.createTitle(this.titleText());
+    const starXs = [(w / 10) * 2.6, w / 2, (w / 10) * 7.4];
+    const starY = (h / 10) * 2.5;
+    [this.emptyStar1, this.emptyStar2, this.emptyStar3] = starXs.map(
+      (x) => new HappyStar({ scene: this, x, y: starY, scale: STAR_SCALE, alpha: 0.075 }),
+    );
+    [this.star1, this.star2, this.star3] = starXs.map(
+      (x) => new HappyStar({ scene: this, x, y: starY, scale: STAR_SCALE, alpha: 0 }),
+    );
+    for (let i = 0; i < SHINY_STAR_COUNT; i++) {
+      this.shinyStars.push(new ShinyStar({ scene: this, x: w / 2, y: starY, alpha: 0, scale: 1 }));
+    }
+    this.createRateUsDialogue();
+    this.retryButton = new IconButton({
+      scene: this, position: this.positions.BOTTOM_LEFT_BUTTON, frame: 'medium-purple-button', icon: 'retry-icon', scale: 0.9,
+    }).render();
+    this.playButton = new IconButton({
+      scene: this,
+      position: this.positions.BOTTOM_RIGHT_BUTTON,
+      frame: 'medium-purple-button',
+      icon: 'play-icon',
+      scale: 0.9,
+      iconScale: 0.7,
+    }).render();
+    this.blackFill = new BlackFill({ scene: this, x: w / 2, y: h / 2, width: w, height: h, alpha: 0 });
+    this.blackFill.setFrame('dark-fill');
+    this.blackFill.setDisplaySize(w * 1.2, h * 1.2);
+    this.setStars(this.stars);
+    this.inputObjects.push(
+      this.backButton, this.retryButton, this.playButton, this.rateUsDialogue.cancelButton, this.rateUsDialogue.rateButton,
+    );
+    this.enableInput();
+    this.attachClicks();
+  }
+
+  private titleText(): string {
+    if (Number(this.level) === REVIEW_LEVEL) return displayText('titles.review').toUpperCase();
+    return `${displayText('titles.level').toUpperCase()} ${this.level}`;
+  }
+
+  private createRateUsDialogue(): void {
+    this.rateUsDialogue = new RateUsDialogue({
+      scene: this,
+      x: this.gameWidth / 2,
+      y: (this.gameHeight / 10) * 6.8,
+      title: displayText('dialogueBox.ratingTitle'),
+      subtitle: displayText('dialogueBox.ratingSubtitle'),
+    }).render();
+    this.rateUsDialogue.setVisible(this.showRateUs);
+    if (this.showRateUs) this.rateUsDialogue.animateTranslateIn();
+  }
+
+  /** The stars one after another, each with its sound; three add a shake, a burst and a flash. */
+  setStars(stars: number): void {
+    const lit = [this.star1, this.star2, this.star3].slice(0, Math.max(0, Math.min(3, stars)));
+    if (lit.length === 0) {
+      this.blackFill.setAlpha(1);
+      this.blackFill.animateFadeOut();
+      return;
+    }
+    const delays = [0, 600, 1250];
+    lit.forEach((star, index) => {
+      star.setAlpha(1);
+      star.animateGameCompleteScaleIn(delays[index]);
+      // A star waiting for its turn stays out of sight until it grows in with its sound.
+      star.setScale(0);
+    });
+    playCue(this, 'star-get-1');
+    if (lit.length < 2) return;
+    this.addTimer(0.6, () => {
+      playCue(this, 'star-get-2');
+      if (lit.length < 3) return;
+      this.addTimer(0.65, () => {
+        playCue(this, 'star-get-3');
+        this.cameras.main.shake(350, 0.006);
+      });
+    });
+    if (lit.length < 3) return;
+    this.animateShinyStarBurst(1250, 450);
+    this.goldFill.animateFadeIn(1300);
+    this.animateShinyStarShrink(1600);
+  }
+
+  private animateShinyStarBurst(delay: number, duration: number): void {
+    const w = this.gameWidth;
+    const h = this.gameHeight;
+    const random = Phaser.Math.RND;
+    this.shinyStars.forEach((star, i) => {
+      const alpha = random.pick([0.8, 0.9, 1]);
+      const x = random.between(w / 8, w - w / 8);
+      const y = random.between((h / 10) * 0.8, (h / 10) * 4);
+      this.tweens.add({ targets: star, alpha, delay, duration: 1, ...Ease.linear });
+      this.tweens.add({ targets: star, x, y, delay, duration: duration + 10 * i, ...Ease.quadOut });
+    });
+  }
+
+  private animateShinyStarShrink(delay: number): void {
+    this.shinyStars.forEach((star, i) => {
+      this.tweens.add({ targets: star, scaleX: 0, scaleY: 0, delay, duration: 200 + 10 * i, ...Ease.quadOut });
+    });
+  }
+
+  private attachClicks(): void {
+    this.backButton.onClick(() => {
+      playCue(this, 'click');
+      this.navigateBack();
+    });
+    this.retryButton.onClick(() => {
+      playCue(this, 'click');
+      this.leave('MeteorGameScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level: this.level });
+    });
+    this.playButton.onClick(() => {
+      playCue(this, 'click');
+      if (Array.isArray(this.categoryName)) this.leave('CustomReviewScene');
+      else this.navigateNext();
+    });
+    this.rateUsDialogue.cancelButton.onClick(() => {
+      playCue(this, 'click');
+      this.answerRateUs();
+    });
+    this.rateUsDialogue.rateButton.onClick(() => {
+      playCue(this, 'click');
+      if (isNativePlatform()) void this.rateApp();
+    });
+  }
+
+  /** The system's review prompt, or the store page when it fails; the invitation is answered either way. */
+  private async rateApp(): Promise<void> {
+    const visit = this.visit;
+    try {
+      await AppLinks.requestStoreReview();
+    } catch {
+      // The fallback's own failure is not reported; the invitation still counts as answered.
+    }
+    if (visit === this.visit && this.sys.isActive()) {
+      this.answerRateUs();
+    } else {
+      setSetting('hideRateUs', true);
+      void saveSettings();
+    }
+  }
+
+  private answerRateUs(): void {
+    if (this.rateUsAnswered) return;
+    this.rateUsAnswered = true;
+    this.rateUsDialogue.animateTranslateOut();
+    setSetting('hideRateUs', true);
+    void saveSettings();
+  }
+
+  navigateNext(): void {
+    this.leave('LevelSelectScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle });
+  }
+
+  override navigateBack(): void {
+    this.leave('CategorySelectScene');
+  }
+
+  private leave(key: string, data?: object): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.startScene(key, data);
   }
 }

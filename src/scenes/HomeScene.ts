@@ -1,12 +1,250 @@
-import Phaser from 'phaser';
+import { openAccountDialog, accountDialogs } from '../account/accountDialogs';
+import { accountService } from '../account/accountService';
+import { playCue } from '../app/audio';
+import { displayText } from '../app/localisation';
+import { isAndroid } from '../app/platform';
+import { reportScreen } from '../services/analytics';
+import { AppLinks } from '../services/appLinks';
+import { RemoteSettings, type RemoteSettingsRecord, type RemoteSettingsService } from '../services/remoteSettings';
+import { getSetting, saveSettings, setSetting } from '../state/settingsStore';
+import { totalStars, type StarSums } from '../state/stars';
+import { PromoDialogue } from '../ui/dialogues/PromoDialogue';
+import { IconButton } from '../ui/widgets/IconButton';
+import { MenuOptionButton } from '../ui/widgets/MenuOptionButton';
+import { TotalProgressButton } from '../ui/widgets/TotalProgressButton';
+import { BaseScene } from './BaseScene';
+import { gameTextIcon, isSignInPromptDue, progressPanel, shouldShowPromotion } from './roadRules';
 
-// Placeholder until this screen is built.
-export class HomeScene extends Phaser.Scene {
+/** The main menu: progress, the three option rows, play, and the account, settings and sound icons. */
+export class HomeScene extends BaseScene {
+  /** Where the promotion's values come from; a port that tests may replace. */
+  remoteSettingsService: RemoteSettingsService = RemoteSettings;
+  remoteSettings: RemoteSettingsRecord = RemoteSettings.getDefaultSettings();
+  audioEnabled = true;
+  scores: StarSums = { normal: 0, hard: 0, insane: 0, total: 0 };
+  totalScore = 0;
+  difficulty = 'normal';
+  gameText = 'romanized';
+  meteorColor = '1';
+  showGeneric = true;
+  showZindrel = false;
+  gameTextAvailable = false;
+
+  totalScoreDisplayButton!: TotalProgressButton;
+  accountButton!: IconButton;
+  settingsButton!: IconButton;
+  audioButton!: IconButton;
+  difficultyButton!: MenuOptionButton;
+  gameTextButton!: MenuOptionButton;
+  meteorButton!: MenuOptionButton;
+  playButton!: IconButton;
+  zindrelDialogue!: PromoDialogue;
+
+  /** Counts the visits, so that remote values arriving after the player left change nothing. */
+  private visit = 0;
+  private promotionAnswered = false;
+
   constructor() {
     super('HomeScene');
   }
 
-  create(data?: object): void {
-    this.add.text(20, 20, 'HomeScene ' + JSON.stringify(data ?? {}), { color: '#ffffff' });
+  override init(data?: object): void {
+    super.init(data);
+    // Home is the end of the road back: the hardware back button does nothing here.
+    this.removeBackEventListener();
+    const visit = ++this.visit;
+    this.remoteSettings = this.remoteSettingsService.getDefaultSettings();
+    this.audioEnabled = getSetting('audioEnabled') !== false;
+    this.scores = totalStars();
+    this.totalScore = this.scores.total;
+    this.difficulty = String(getSetting('difficulty') ?? 'normal');
+    this.gameText = String(getSetting('gameText') ?? 'romanized');
+    this.meteorColor = String(getSetting('theme.meteorColor') ?? '1');
+    this.showGeneric = !getSetting('hideGeneric');
+    this.showZindrel = shouldShowPromotion({
+      hideZindrel: getSetting('hideZindrel'),
+      hideGeneric: getSetting('hideGeneric'),
+      android: isAndroid(),
+      adEnabled: this.remoteSettings.zindrelAdEnabled,
+      minimumScore: this.remoteSettings.zindrelAdMinimumScore,
+      totalScore: this.totalScore,
+    });
+    this.gameTextAvailable = false;
+    this.promotionAnswered = false;
+    void this.remoteSettingsService.getSettings().then((settings) => {
+      if (visit === this.visit) this.remoteSettings = settings;
+    });
+    reportScreen('Home');
+  }
+
+  create(): void {
+    this.createBackground();
+    this.createTotalProgress();
+    this.createNavigationIcons();
+    this.createOptionRows();
+    this.playButton = new IconButton({
+      scene: this,
+      position: this.positions.BOTTOM_MIDDLE_BUTTON,
+      frame: 'big-purple-button',
+      iconAtlas: 'atlas1',
+      icon: 'big-play-button',
+      iconScale: 0.5,
+      iconOffset: { x: 6 },
+    }).render();
+    this.createGameTextRow();
+    this.createPromotion();
+    this.inputObjects.push(
+      this.accountButton,
+      this.settingsButton,
+      this.audioButton,
+      this.difficultyButton,
+      this.meteorButton,
+      this.playButton,
+      this.zindrelDialogue.cancelButton,
+      this.zindrelDialogue.tryButton,
+      this.totalScoreDisplayButton,
+      this.gameTextButton,
+    );
+    this.enableInput();
+    this.attachClicks();
+    this.openDailySignInPrompt();
+  }
+
+  private createTotalProgress(): void {
+    const w = this.gameWidth;
+    const h = this.gameHeight;
+    const panel = progressPanel(this.totalScore);
+    this.totalScoreDisplayButton = new TotalProgressButton({
+      scene: this,
+      x: w / 2,
+      y: (h / 10) * 2,
+      title: displayText('titles.progress'),
+      progress: panel.text,
+      percent: panel.to,
+    }).render();
+    this.totalScoreDisplayButton.progressBar.animateScale(0, panel.from);
+  }
+
+  private createNavigationIcons(): void {
+    this.settingsButton = new IconButton({
+      scene: this, position: this.positions.SECOND_LEFT_NAV_BUTTON, frame: 'blank', iconAtlas: 'cog-icon', scale: 1.2,
+    }).render();
+    this.accountButton = new IconButton({
+      scene: this, position: this.positions.LEFT_NAV_BUTTON, frame: 'blank', iconAtlas: 'account-icon', scale: 1.15,
+    }).render();
+    this.audioButton = new IconButton({
+      scene: this,
+      position: this.positions.THIRD_LEFT_NAV_BUTTON,
+      frame: 'blank',
+      iconAtlas: 'word-icons',
+      icon: this.audioEnabled ? 'audio-icon' : 'mute-icon',
+      iconScale: 0.8,
+    }).render();
+  }
+
+  private createOptionRows(): void {
+    const w = this.gameWidth;
+    const h = this.gameHeight;
+    this.difficultyButton = new MenuOptionButton({
+      scene: this,
+      x: w / 2,
+      y: (h / 10) * 3.6,
+      color: 'gray',
+      icon: `${this.difficulty}-icon`,
+      title: displayText('titles.difficulty'),
+      subtitle: displayText(`difficulties.${this.difficulty}`),
+    }).render();
+    this.meteorButton = new MenuOptionButton({
+      scene: this,
+      x: w / 2,
+      y: (h / 10) * 4.95,
+      color: 'gray',
+      icon: `meteor-icon-${this.meteorColor}`,
+      iconScale: 0.7,
+      title: displayText('titles.meteors'),
+    }).render();
+  }
+
+  /** The game-text row takes the meteor row's place and moves it one row down. */
+  private createGameTextRow(): void {
+    const w = this.gameWidth;
+    const h = this.gameHeight;
+    this.gameTextButton = new MenuOptionButton({
+      scene: this,
+      x: w / 2,
+      y: (h / 10) * 4.95,
+      color: 'gray',
+      icon: gameTextIcon(this.gameText),
+      title: displayText('titles.gameText'),
+      subtitle: displayText(`gameTextOptions.${this.gameText}`),
+    }).render();
+    this.meteorButton.y = (h / 10) * 6.3;
+    this.gameTextAvailable = true;
+  }
+
+  private createPromotion(): void {
+    const w = this.gameWidth;
+    const h = this.gameHeight;
+    this.zindrelDialogue = new PromoDialogue({
+      scene: this,
+      x: w / 2,
+      y: (h / 10) * 8.5,
+      title: this.remoteSettings.zindrelTitle,
+      subtitle1: this.remoteSettings.zindrelSubtitle1,
+      subtitle2: this.remoteSettings.zindrelSubtitle2,
+    }).render();
+    const show = this.showZindrel && !this.showGeneric;
+    this.zindrelDialogue.setVisible(show);
+    if (show) this.zindrelDialogue.animateTranslateIn();
+  }
+
+  private attachClicks(): void {
+    const leaveTo = (key: string) => () => {
+      playCue(this, 'click');
+      this.startScene(key);
+    };
+    this.accountButton.onClick(() => {
+      playCue(this, 'click');
+      openAccountDialog();
+    });
+    this.settingsButton.onClick(leaveTo('SettingsScene'));
+    this.audioButton.onClick(() => this.toggleAudio());
+    this.totalScoreDisplayButton.onClick(leaveTo('TotalProgressScene'));
+    this.difficultyButton.onClick(leaveTo('DifficultySelectScene'));
+    this.gameTextButton.onClick(leaveTo('GameTextSelectScene'));
+    this.meteorButton.onClick(leaveTo('MeteorSelectScene'));
+    this.playButton.onClick(leaveTo('CategorySelectScene'));
+    this.zindrelDialogue.cancelButton.onClick(() => this.answerPromotion(false));
+    this.zindrelDialogue.tryButton.onClick(() => this.answerPromotion(true));
+  }
+
+  /** Sound off is silent; sound on clicks, now that it can be heard. Saved by the next save. */
+  toggleAudio(): void {
+    this.audioButton.setScale(1);
+    this.audioButton.animateScale();
+    this.audioEnabled = !this.audioEnabled;
+    setSetting('audioEnabled', this.audioEnabled);
+    if (this.audioEnabled) playCue(this, 'click');
+    this.audioButton.setIcon(this.audioEnabled ? 'audio-icon' : 'mute-icon');
+  }
+
+  private answerPromotion(install: boolean): void {
+    playCue(this, 'click');
+    // The buttons still react while the box fades out; one answer is enough.
+    if (this.promotionAnswered) return;
+    this.promotionAnswered = true;
+    this.zindrelDialogue.animateTranslateOut();
+    setSetting('hideZindrel', true);
+    void saveSettings();
+    if (install) AppLinks.openInAppBrowser(String(this.remoteSettings.zindrelAdLink));
+  }
+
+  /** Opens the sign-in dialogue by itself at most once a day, never for a signed-in player. */
+  private openDailySignInPrompt(): void {
+    const now = Date.now();
+    if (!isSignInPromptDue(accountService.auth.currentUser !== null, getSetting('hideGenericLastSeen'), now)) return;
+    accountDialogs.signInModal.visible(true);
+    setSetting('hideGenericLastSeen', now);
+    void saveSettings();
   }
 }

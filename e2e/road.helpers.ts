@@ -1,0 +1,134 @@
+// Helpers for walking the player's road (goal, Home, categories, levels, result) through the canvas.
+import type { Page } from 'playwright-core';
+import { tap, waitForScene } from './harness';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** Web storage of a returning player; the daily sign-in prompt was already shown today unless `extra` says otherwise. */
+export function returningPlayer(extra: Record<string, unknown> = {}): Record<string, string> {
+  const document = {
+    newUser: false,
+    audioEnabled: true,
+    sfxEnabled: true,
+    difficulty: 'normal',
+    gameText: 'romanized',
+    locale: 'eng',
+    'theme': { meteorColor: '1' },
+    categorySelectScroll: 0,
+    hideGenericLastSeen: Date.now(),
+    ...extra,
+  };
+  return { 'rus-settings': JSON.stringify(document) };
+}
+
+/** Star records `{ normal: { level1: { stars } } }` for one category from a list of stars per level. */
+export function starRecords(stars: readonly number[], difficulty = 'normal'): Record<string, unknown> {
+  const levels = Object.fromEntries(stars.flatMap((count, i) => (count > 0 ? [[`level${i + 1}`, { stars: count }]] : [])));
+  return { [difficulty]: levels };
+}
+
+/** Evaluates `body` with the running scene of that key as `scene` (an untyped view of its fields). */
+export async function inScene<T>(page: Page, key: string, body: string): Promise<T> {
+  return page.evaluate(
+    ([sceneKey, source]) => new Function('scene', source)(window.game!.scene.getScene(sceneKey)),
+    [key, body] as const,
+  ) as Promise<T>;
+}
+
+/**
+ * The on-screen position of an object of the scene: `expression` names it (`scene.playButton`).
+ * With `camera` set (an expression too), the object is drawn by that camera and scrolled with it.
+ */
+export async function screenPosition(
+  page: Page,
+  key: string,
+  expression: string,
+  camera = 'scene.cameras.main',
+): Promise<{ x: number; y: number }> {
+  return inScene(
+    page,
+    key,
+    `const object = ${expression}; const camera = ${camera};
+     const t = object.getWorldTransformMatrix();
+     return { x: camera.x + t.tx - camera.scrollX, y: camera.y + t.ty - camera.scrollY };`,
+  );
+}
+
+/** Taps an object of the running scene at its on-screen position. */
+export async function tapObject(page: Page, key: string, expression: string, camera?: string): Promise<void> {
+  const point = await screenPosition(page, key, expression, camera);
+  await tap(page, point.x, point.y);
+}
+
+/** Taps and waits for the next scene. */
+export async function tapTo(page: Page, key: string, expression: string, next: string): Promise<void> {
+  await tapObject(page, key, expression);
+  await waitForScene(page, next);
+}
+
+/** Records every sound asked for, with the time on the clock of the scene running then. */
+export async function recordSoundTimes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const game = window.game!;
+    const played: [string, string, number][] = [];
+    (window as unknown as { playedSounds: typeof played }).playedSounds = played;
+    game.cache.audio.exists = () => true;
+    game.sound.play = ((name: string) => {
+      const scene = game.scene.getScenes(true)[0];
+      played.push([name, scene.sys.settings.key, scene.time.now]);
+      return true;
+    }) as typeof game.sound.play;
+  });
+}
+
+export async function soundTimes(page: Page): Promise<[string, string, number][]> {
+  return page.evaluate(() => (window as unknown as { playedSounds?: [string, string, number][] }).playedSounds ?? []);
+}
+
+export async function clearSounds(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { playedSounds?: unknown[] }).playedSounds?.splice(0);
+  });
+}
+
+export async function storedSettings(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('rus-settings') ?? '{}'));
+}
+
+/** Polls the settings document in web storage until `check` holds. */
+export async function waitForStored(page: Page, body: string): Promise<void> {
+  await page.waitForFunction(
+    (source) => new Function('stored', source)(JSON.parse(localStorage.getItem('rus-settings') ?? '{}')),
+    body,
+    { polling: 50, timeout: 30_000 },
+  );
+}
+
+/** Waits until `body` (with the scene of that key as `scene`) answers true. */
+export async function waitInScene(page: Page, key: string, body: string, timeout = 60_000): Promise<void> {
+  await page.waitForFunction(
+    ([sceneKey, source]) => new Function('scene', source)(window.game!.scene.getScene(sceneKey)),
+    [key, body] as const,
+    { timeout, polling: 50 },
+  );
+}
+
+/** True when the Bootstrap dialogue is open. */
+export async function dialogueOpen(page: Page, id: string): Promise<boolean> {
+  return page.evaluate((dialog) => document.getElementById(dialog)?.classList.contains('show') ?? false, id);
+}
+
+/** Closes an open Bootstrap dialogue with its close control and waits until it is gone. */
+export async function closeDialogue(page: Page, id: string): Promise<void> {
+  await page.waitForFunction(
+    (dialog) => {
+      const element = document.getElementById(dialog);
+      const box = element?.querySelector('.modal-dialog');
+      return !!element && element.classList.contains('show') && !!box && getComputedStyle(box).transform === 'none';
+    },
+    id,
+    { polling: 50 },
+  );
+  await page.click(`#${id} .btn-close`);
+  await page.waitForFunction((dialog) => document.getElementById(dialog)?.style.display === 'none', id, { polling: 50 });
+}

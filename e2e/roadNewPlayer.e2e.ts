@@ -1,0 +1,118 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openGame, screenshot, tap, waitForScene } from './harness';
+import { meteors, sceneData, tapChoice, tapMeteor, waitForFallingMeteor } from './meteorGame.helpers';
+import {
+  closeDialogue,
+  dialogueOpen,
+  inScene,
+  recordSoundTimes,
+  soundTimes,
+  storedSettings,
+  tapObject,
+  tapTo,
+  waitForStored,
+  waitInScene,
+} from './road.helpers';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const goalColors = (page: Page) => inScene<string[]>(page, 'CommitmentScene', 'return scene.commitmentButtons.map((b) => b.base.frame.name)');
+
+async function waitForGoalScreen(page: Page): Promise<void> {
+  await waitForScene(page, 'CommitmentScene');
+  await waitInScene(
+    page,
+    'CommitmentScene',
+    'return scene.confirmButton.alpha === 1 && scene.confirmButton.scaleX === 1 && scene.commitmentButtons.every((b) => b.alpha === 1)',
+  );
+}
+
+const inGame = (page: Page, body: string) => waitInScene(page, 'MeteorGameScene', body, 90_000);
+
+/** Answers every meteor of the guided first game through the canvas, as a player would. */
+async function winTutorialGame(page: Page): Promise<void> {
+  const total = (await meteors(page)).length;
+  for (let index = 0; index < total; index++) {
+    const meteor = await waitForFallingMeteor(page, index, 200);
+    await tapMeteor(page, meteor);
+    await inGame(page, `return scene.gamePaused || scene.meteors[${index}].isQuestion`);
+    // The second explanation waits for a tap before its question can be answered.
+    if (await inScene(page, 'MeteorGameScene', 'return scene.gamePaused && scene.tutorialStage === "second-answer"')) {
+      await tap(page, 360, 1000);
+    }
+    await tapChoice(page, index, true);
+    await inGame(page, `return !scene.meteors[${index}].active`);
+  }
+}
+
+describe('the road of a new player', () => {
+  it('sets a goal, wins the guided game, sees the result and the levels, reaches Home, and returns there after a reload', async () => {
+    const { page, context, logs } = await openGame(browser);
+    await waitForGoalScreen(page);
+    await recordSoundTimes(page);
+    expect(await inScene(page, 'CommitmentScene', 'return [scene.title.text, scene.confirmButton.title.text, scene.commitmentButtons.map((b) => b.title.text)]')).toEqual([
+      'LEARNING GOAL',
+      "I'M COMMITTED",
+      ['5 min / day', '10 min / day', '15 min / day', '20 min / day'],
+    ]);
+    await screenshot(page, 'road-commitment');
+
+    // The highlight follows the press at once; the click sounds on release.
+    await tapObject(page, 'CommitmentScene', 'scene.commitmentButtons[1]');
+    expect(await goalColors(page)).toEqual(['gray-settings-button', 'purple-settings-button', 'gray-settings-button', 'gray-settings-button']);
+    await tapObject(page, 'CommitmentScene', 'scene.commitmentButtons[2]');
+    expect(await goalColors(page)).toEqual(['gray-settings-button', 'gray-settings-button', 'purple-settings-button', 'gray-settings-button']);
+    expect(await inScene(page, 'CommitmentScene', 'return scene.selectedCommitment')).toBe(3);
+    expect((await soundTimes(page)).map(([name]) => name)).toEqual(['click', 'click']);
+    await screenshot(page, 'road-commitment-chosen');
+
+    await tapTo(page, 'CommitmentScene', 'scene.confirmButton', 'MeteorGameScene');
+    expect(await sceneData(page, 'MeteorGameScene')).toEqual({ categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 });
+    await waitForStored(page, 'return stored.commitment === 3');
+    expect(await inScene(page, 'MeteorGameScene', 'return scene.newUser')).toBe(true);
+
+    await winTutorialGame(page);
+    await waitForScene(page, 'GameCompleteScene');
+    expect(await sceneData(page, 'GameCompleteScene')).toEqual({ categoryName: 'numbers', categoryTitle: 'Numbers', level: 1, health: 3 });
+    expect(await inScene(page, 'GameCompleteScene', 'return [scene.title.text, scene.stars, scene.showRateUs]')).toEqual(['LEVEL 1', 3, false]);
+
+    await tapTo(page, 'GameCompleteScene', 'scene.playButton', 'LevelSelectScene');
+    expect(
+      await inScene(page, 'LevelSelectScene', 'return [scene.categoryName, scene.title.text, scene.levelButtons.map((b) => b.base.frame.name === "purple-customize-button")]'),
+    ).toEqual(['numbers', 'NUMBERS', [true, true, ...Array(10).fill(false)]]);
+    expect(await inScene(page, 'LevelSelectScene', 'return scene.levelButtons[0].stars.map((s) => s.color)')).toEqual(['yellow', 'yellow', 'yellow']);
+
+    await tapTo(page, 'LevelSelectScene', 'scene.backButton', 'CategorySelectScene');
+    await tapTo(page, 'CategorySelectScene', 'scene.backButton', 'HomeScene');
+    // The first Home visit of the day of a signed-out player opens the sign-in dialogue.
+    await closeDialogue(page, 'signInModal');
+    expect(await inScene(page, 'HomeScene', 'return scene.totalScoreDisplayButton.progressText.text')).toBe('3 / 180');
+    const firstPrompt = (await storedSettings(page)).hideGenericLastSeen;
+    expect(typeof firstPrompt).toBe('number');
+    expect((await storedSettings(page)).newUser).toBe(false);
+
+    await page.reload();
+    await waitForScene(page, 'HomeScene');
+    expect(await dialogueOpen(page, 'signInModal')).toBe(false);
+    expect((await storedSettings(page)).hideGenericLastSeen).toBe(firstPrompt);
+    expect(logs.filter((line) => line.startsWith('pageerror') || line.startsWith('warning: startScene'))).toEqual([]);
+    await context.close();
+  });
+
+  it('confirms without a goal as 0, also with the Android back key', async () => {
+    const { page, context } = await openGame(browser, { shell: { platform: 'android' } });
+    await waitForGoalScreen(page);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await waitForScene(page, 'MeteorGameScene');
+    expect(await sceneData(page, 'MeteorGameScene')).toEqual({ categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 });
+    await page.waitForFunction(() => window.testShell!.files.get('quorvana-rus.txt')?.includes('"commitment":0'), undefined, { polling: 50 });
+    await context.close();
+  });
+});
