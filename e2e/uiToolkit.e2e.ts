@@ -159,13 +159,21 @@ describe('hidden objects take no taps', () => {
     await tap(page, tryButton.x, tryButton.y);
     expect(await clicks(page)).toEqual({ install: 1 });
 
+    // During the fade (slowed down, so that a slow frame cannot finish it first) the button still reacts.
     await inGallery(page, (gallery) => {
       const promo = gallery.children.list.find((object) => 'tryButton' in object) as unknown as { animateTranslateOut(): void };
+      gallery.tweens.timeScale = 0.02;
       promo.animateTranslateOut();
     });
-    // During the fade the button still reacts.
+    const fading = () =>
+      inGallery(page, (gallery) => (gallery.children.list.find((object) => 'tryButton' in object) as unknown as { alpha: number }).alpha);
+    await expect.poll(fading).toBeLessThan(1);
     await tap(page, tryButton.x, tryButton.y);
+    expect(await fading()).toBeGreaterThan(0);
     expect((await clicks(page)).install).toBe(2);
+    await inGallery(page, (gallery) => {
+      gallery.tweens.timeScale = 1;
+    });
     await page.waitForFunction(() => {
       const gallery = window.game!.scene.getScene('WidgetGalleryScene')!;
       const promo = gallery.children.list.find((object) => 'tryButton' in object) as unknown as { alpha: number };

@@ -47,6 +47,8 @@ export class WidgetGalleryScene extends BaseScene {
   }
 
   create(): void {
+    // A test may have slowed the tweens on an earlier visit.
+    this.tweens.timeScale = 1;
     this.createProbeTextures();
     this.addTimer(1.6, () => {
       this.settled = true;
