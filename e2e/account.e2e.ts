@@ -196,6 +196,31 @@ describe('account dialogues', () => {
     await context.close();
   });
 
+  it('leads from the e-mail sign-in to the password reset and sends the reset e-mail', async () => {
+    const { page, context } = await openReturning();
+    const email = freshEmail();
+    await page.evaluate(
+      async ([address, password]) => {
+        const service = window.accountTestHooks!.accountService;
+        await service.signInWithPassword(address, password);
+        await service.auth.signOut();
+      },
+      [email, PASSWORD] as const,
+    );
+    await open(page, 'signInEmailModal');
+    await button(page, 'signInEmailModal', 'reset-password-button').click();
+    await shown(page, 'passwordResetModal');
+    await hidden(page, 'signInEmailModal');
+    await page.fill('#reset-form-email', email);
+    await button(page, 'passwordResetModal', 'reset-button').click();
+    expect(await toast(page)).toBe('Password reset email sent');
+    await hidden(page, 'passwordResetModal');
+    const codes = await fetch(`${backend.authOrigin}/emulator/v1/projects/${backend.projectId}/oobCodes`);
+    const { oobCodes } = (await codes.json()) as { oobCodes: { email: string; requestType: string }[] };
+    expect(oobCodes).toContainEqual(expect.objectContaining({ email, requestType: 'PASSWORD_RESET' }));
+    await context.close();
+  });
+
   it('shows an e-mail address that looks like markup as text', async () => {
     const { page, context } = await openReturning();
     const email = `<img src=x onerror="window.injected=1">${Date.now()}@x.io`;
