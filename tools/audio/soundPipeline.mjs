@@ -65,24 +65,42 @@ export async function measure(file, duration) {
  */
 export async function finishClip(wav, mp3, targetLufs) {
   return withTempDir(async (dir) => {
-    const source = path.join(dir, 'source.wav');
-    await sox(wav, '-b', '32', '-e', 'floating-point', '-c', '1', source, 'rate', '-v', String(SAMPLE_RATE));
-    const { integrated, peak } = await measure(source, await durationOf(source));
-    // The encoder shifts both figures a little, so the gain is corrected from the decoded file.
-    let gain = Math.min(targetLufs - integrated, PEAK_CEILING_DB - 0.3 - peak);
-    for (let attempt = 0; attempt < 5; attempt += 1) {
+    const resampled = path.join(dir, 'resampled.wav');
+    await sox(wav, '-b', '32', '-e', 'floating-point', '-c', '1', resampled, 'rate', '-v', String(SAMPLE_RATE));
+    const duration = await durationOf(resampled);
+    let source = resampled;
+    let { integrated, peak } = await measure(source, duration);
+    // A clip whose short peaks (a plosive burst, an impact) would hold it well under its
+    // target goes through a soft limiter first: above 12 dB under its peak, 2:1.
+    if (targetLufs - integrated > PEAK_CEILING_DB - 0.3 - peak + 0.5) {
+      source = path.join(dir, 'limited.wav');
+      await sox(resampled, source, 'gain', '-n', '-3', 'compand', '0.001,0.06', '3:-15,-15,-3,-9', '0', '-90', '0.001');
+      ({ integrated, peak } = await measure(source, duration));
+    }
+    // The encoder shifts both figures a little, and not in step with the gain, so the gain
+    // is corrected from the decoded file a few times; the loudest try within the ceiling wins.
+    const encode = async (gain) => {
       const ready = path.join(dir, 'ready.wav');
       await sox(source, '-b', '16', ready, 'gain', gain.toFixed(2));
       await run('lame', ['--quiet', '-m', 'm', '-b', String(BITRATE_KBPS), '--cbr', '--resample', '22.05', '--noreplaygain', ready, mp3]);
-      const { duration } = readMp3(await readFile(mp3));
       const decoded = path.join(dir, 'decoded.wav');
       await run('ffmpeg', ['-nostdin', '-loglevel', 'error', '-y', '-i', mp3, '-c:a', 'pcm_f32le', decoded]);
-      const result = await measure(decoded, duration);
+      const { duration: played } = readMp3(await readFile(mp3));
+      return { gain, duration: played, ...(await measure(decoded, played)) };
+    };
+    let gain = Math.min(targetLufs - integrated, PEAK_CEILING_DB - 0.3 - peak);
+    let best = null;
+    let last = null;
+    for (let attempt = 0; attempt < 6; attempt += 1) {
+      const result = await encode(gain);
+      last = result;
+      const within = result.peak <= PEAK_CEILING_DB && targetLufs - result.integrated > -0.25;
+      if (within && (!best || result.integrated > best.integrated)) best = result;
       const correction = Math.min(targetLufs - result.integrated, PEAK_CEILING_DB - 0.05 - result.peak);
-      const settled = result.peak <= PEAK_CEILING_DB && correction < 0.25 && targetLufs - result.integrated > -0.25;
-      if (settled) return { duration, integrated: result.integrated, peak: result.peak, gain };
-      gain += correction;
+      if (within && correction < 0.25) break;
+      gain += correction > 0 ? correction / 2 : correction - 0.1;
     }
+    if (best) return best === last ? best : encode(best.gain);
     throw new Error(`${mp3}: peak stays above ${PEAK_CEILING_DB} dBFS`);
   });
 }
@@ -97,6 +115,10 @@ export async function mapLimited(items, limit, task) {
       results[index] = await task(items[index], index);
     }
   };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  // Every worker finishes before a failure is reported, so none still writes into a
+  // temporary folder that is being removed.
+  const settled = await Promise.allSettled(Array.from({ length: Math.min(limit, items.length) }, worker));
+  const failed = settled.find((outcome) => outcome.status === 'rejected');
+  if (failed) throw failed.reason;
   return results;
 }
