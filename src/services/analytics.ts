@@ -2,10 +2,11 @@
 // analytics, from the phone only: in a desktop browser every operation does nothing.
 //
 // Callers never wait: each operation queues its report behind the client's first load and
-// returns at once. The analytics SDK is loaded on the first report from the phone, so the
-// browser build never fetches it. Any failure of the SDK or the service is swallowed;
+// returns at once. The analytics SDK is loaded on the first report from the phone, so a
+// desktop browser never fetches it. Any failure of the SDK or the service is swallowed;
 // reporting must never disturb the game.
 
+import { getApp } from 'firebase/app';
 import { isNativePlatform } from '../app/platform';
 
 export type ReportParameters = Record<string, string | number | boolean>;
@@ -18,7 +19,7 @@ interface AnalyticsClient {
 
 // Answers null where the SDK cannot run (the web view lacks what it needs).
 async function loadFirebaseClient(): Promise<AnalyticsClient | null> {
-  const [{ getApp }, sdk] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
+  const sdk = await import('firebase/analytics');
   if (!(await sdk.isSupported())) return null;
   // The default app is the one the account service initialises from the connection record.
   const analytics = sdk.getAnalytics(getApp());
