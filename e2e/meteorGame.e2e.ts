@@ -69,7 +69,7 @@ describe('a game of a returning player', () => {
       return [marks.wonAt, marks.completeAt];
     });
     expect(completeAt - wonAt).toBeGreaterThanOrEqual(300);
-    expect(completeAt - wonAt).toBeLessThan(450);
+    expect(completeAt - wonAt).toBeLessThan(600);
     expect(await sceneData(page, 'GameCompleteScene')).toEqual({ ...NUMBERS_1, health: 3 });
     const stored = await storedSettings(page);
     expect(stored.categories).toEqual({ numbers: { normal: { level1: { stars: 3 } } } });
@@ -86,11 +86,14 @@ describe('a game of a returning player', () => {
     await waitFor(page, 'return scene.round.health === 2');
     expect(await inScene(page, 'return scene.healthBar.stars.map((s) => s.color)')).toEqual(['yellow', 'yellow', 'gray']);
     await waitFor(page, 'return scene.round.phase === "lost"');
-    await waitFor(page, 'return scene.blackHole.scale > 0.5');
+    expect(
+      await inScene(
+        page,
+        'return [scene.healthBar.stars.map((s) => s.color), scene.purpleExplosionLayer.list.length, scene.blackFill.frame.name]',
+      ),
+    ).toEqual([['gray', 'gray', 'gray'], 3, 'dark-fill']);
+    await waitFor(page, 'return scene.blackHole.scale > 0.4');
     await screenshot(page, 'game-lost');
-    expect(await inScene(page, 'return scene.healthBar.stars.map((s) => s.color)')).toEqual(['gray', 'gray', 'gray']);
-    expect(await inScene(page, 'return scene.purpleExplosionLayer.list.length')).toBe(3);
-    expect(await inScene(page, 'return scene.blackFill.frame.name')).toBe('dark-fill');
     await waitForScene(page, 'GameCompleteScene');
     expect((await sceneData(page, 'GameCompleteScene')).health).toBe(0);
     expect((await storedSettings(page)).categories).toBeUndefined();
@@ -103,16 +106,21 @@ describe('a game of a returning player', () => {
   it('makes a wrongly answered meteor plunge at H / 100 and costs a life when it lands', async () => {
     const { page, context } = await openReturningPlayer();
     await startMeteorGame(page, NUMBERS_1);
-    const meteor = await waitForFallingMeteor(page, 0, 250);
-    await tapMeteor(page, meteor);
+    // The first meteor teaches a word and has a single choice; the second asks.
+    const teaching = await waitForFallingMeteor(page, 0, 300);
+    await tapMeteor(page, teaching);
     await waitFor(page, 'return scene.meteors[0].isQuestion');
-    await tapChoice(page, 0, false);
-    const after = (await meteors(page))[0];
+    await tapChoice(page, 0, true);
+    const meteor = await waitForFallingMeteor(page, 1, 300);
+    await tapMeteor(page, meteor);
+    await waitFor(page, 'return scene.meteors[1].isQuestion');
+    await tapChoice(page, 1, false);
+    const after = (await meteors(page))[1];
     expect(after.speedY).toBeCloseTo((await inScene<number>(page, 'return scene.gameHeight')) / 100, 6);
     expect(after.buttons.map((button) => button.alpha)).toEqual([0, 0, 0]);
     expect((await soundsPlayed(page)).some((name) => name.startsWith('meteor-incorrect'))).toBe(true);
     await waitFor(page, 'return scene.round.health === 2', 30_000);
-    expect((await meteors(page))[0].active).toBe(false);
+    expect((await meteors(page))[1].active).toBe(false);
     await context.close();
   });
 

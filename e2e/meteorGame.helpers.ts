@@ -10,7 +10,16 @@ export interface StartData {
 
 /** A settings document for a returning player, merged with `extra`. */
 export function settingsStorage(extra: Record<string, unknown> = {}, phoneLength = true): Record<string, string> {
-  const document = { newUser: false, audioEnabled: true, sfxEnabled: true, difficulty: 'normal', gameText: 'romanized', ...extra };
+  // A sign-in prompt seen just now keeps Home's daily invitation from covering the canvas.
+  const document = {
+    newUser: false,
+    audioEnabled: true,
+    sfxEnabled: true,
+    difficulty: 'normal',
+    gameText: 'romanized',
+    hideGenericLastSeen: Date.now(),
+    ...extra,
+  };
   const storage: Record<string, string> = { 'rus-settings': JSON.stringify(document) };
   if (phoneLength) storage.phoneLengthGames = 'true';
   return storage;

@@ -15,6 +15,7 @@ import { SettingsScene } from '../scenes/SettingsScene';
 import { TotalProgressScene } from '../scenes/TotalProgressScene';
 import { WordListScene } from '../scenes/WordListScene';
 import { WidgetGalleryScene } from '../scenes/WidgetGalleryScene';
+import { BackdropBenchScene } from '../game/BackdropBenchScene';
 
 /** Every scene of the app, in registration order; the engine starts the first. */
 export const sceneRegistry = [
@@ -34,6 +35,7 @@ export const sceneRegistry = [
   SettingsScene,
   TotalProgressScene,
   WordListScene,
-  // Test builds only: the widget gallery that the browser tests look at.
-  ...(import.meta.env.MODE === 'test' ? [WidgetGalleryScene] : []),
+  // Test builds only: the widget gallery that the browser tests look at, and the
+  // backdrop-only scene of the frame-time benchmark.
+  ...(import.meta.env.MODE === 'test' ? [WidgetGalleryScene, BackdropBenchScene] : []),
 ];

@@ -1,0 +1,17 @@
+import { BaseScene } from '../scenes/BaseScene';
+import { GameBackdrop } from './backdrop/GameBackdrop';
+
+/**
+ * Test builds only: the game's sky and nothing else, the yardstick that the
+ * frame-time benchmark sets the meteor game against.
+ */
+export class BackdropBenchScene extends BaseScene {
+  constructor() {
+    super('BackdropBenchScene');
+  }
+
+  create(): void {
+    this.background = new GameBackdrop({ scene: this, width: this.gameWidth, height: this.gameHeight });
+    (this.background as GameBackdrop).animateTopCloudIntro();
+  }
+}
