@@ -284,7 +284,7 @@ export const fra: LocaleTable = {
     continue: 'Touche pour continuer',
     firstDialogue: {
       title: 'Nouveau mot',
-      whiteMeteorDescription: 'Les météores blancs apportent des mots.',
+      whiteMeteorDescription: 'Météore blanc : un nouveau mot.',
       actionDescription: 'Mémorise, puis touche !',
     },
     secondDialogue: {
