@@ -8,7 +8,11 @@ import { writeContactSheet } from './contact-sheet.mjs';
 
 const started = performance.now();
 const tails = tailFrames();
-const frames = [...widgetFrames(), ...tails, ...choiceButtonFrames(), ...meteorIconFrames(tails), ...iconFrames(), ...backdropFrames()];
+// Interface art gets more of the palette and lighter dithering than the glows of tails and sky.
+const crisp = (list) => list.map((f) => ({ crisp: true, ...f }));
+const frames = [
+  ...crisp(widgetFrames()), ...tails, ...crisp(choiceButtonFrames()), ...meteorIconFrames(tails), ...crisp(iconFrames()), ...backdropFrames(),
+];
 const { width, height, png } = await packAtlas({ name: 'atlas1', outDir: 'public/atlases', frames, colours: 256 });
 await writeContactSheet('public/atlases/atlas1.json', 'tools/art/sheets/atlas1.png');
 console.log(`atlas1: ${frames.length} frames, ${width}x${height}, ${(png.length / 1024).toFixed(0)} KiB, ${((performance.now() - started) / 1000).toFixed(1)} s`);

@@ -13,6 +13,8 @@
 //   pivot  ({ x, y } in 0..1 of the source size) written as the frame's pivot.
 //   exact  (default false) in a quantised sheet, keep the frame's colours as they are and keep
 //                          dithering out of it: for frames that are stretched or enlarged.
+//   crisp  (default false) in a quantised sheet, the frame weighs more when the palette is
+//                          chosen and is dithered lightly: for interface art, where grain shows.
 // The sheet is checked after writing: no overlap, every frame inside the sheet, extrusion intact.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -171,7 +173,11 @@ export async function packAtlas({ name, outDir, frames, maxWidth = 4096, maxHeig
       const { x, y } = placed.get(f.name);
       return { x: x - EXTRUDE, y: y - EXTRUDE, w: f.src.w + 2 * EXTRUDE, h: f.src.h + 2 * EXTRUDE };
     });
-    const { indices, palette } = quantise(sheet, W, H, { colours, dither, exact });
+    const crisp = prepared.filter((f) => f.crisp && !f.exact).map((f) => {
+      const { x, y } = placed.get(f.name);
+      return { x: x - EXTRUDE, y: y - EXTRUDE, w: f.src.w + 2 * EXTRUDE, h: f.src.h + 2 * EXTRUDE };
+    });
+    const { indices, palette } = quantise(sheet, W, H, { colours, dither, exact, crisp });
     png = encodeIndexed(indices, palette, W, H);
   } else {
     png = encodeRgba(sheet, W, H);

@@ -9,16 +9,17 @@
 
 const premul = (r, g, b, a) => [(r * a) / 255, (g * a) / 255, (b * a) / 255, a];
 
-function histogram(rgba, mask) {
+function histogram(rgba, mask, crispWeight) {
   const buckets = new Map();
   for (let i = 0; i < rgba.length; i += 4) {
     const a = rgba[i + 3];
-    if (a === 0 || mask[i >> 2]) continue;
+    if (a === 0 || mask[i >> 2] === 1) continue;
+    const w = mask[i >> 2] === 2 ? crispWeight : 1;
     const key = ((rgba[i] >> 3) << 15) | ((rgba[i + 1] >> 3) << 10) | ((rgba[i + 2] >> 3) << 5) | (a >> 3);
     let b = buckets.get(key);
     if (!b) { b = [0, 0, 0, 0, 0]; buckets.set(key, b); }
     const p = premul(rgba[i], rgba[i + 1], rgba[i + 2], a);
-    b[0] += p[0]; b[1] += p[1]; b[2] += p[2]; b[3] += p[3]; b[4]++;
+    b[0] += p[0] * w; b[1] += p[1] * w; b[2] += p[2] * w; b[3] += p[3] * w; b[4] += w;
   }
   return [...buckets.entries()].sort((x, y) => x[0] - y[0])
     .map(([, b]) => ({ c: [b[0] / b[4], b[1] / b[4], b[2] / b[4], b[3] / b[4]], n: b[4] }));
@@ -95,10 +96,13 @@ const toStraight = ([r, g, b, a]) => {
   return [r * f, g * f, b * f].map((v) => Math.max(0, Math.min(255, Math.round(v)))).concat(A);
 };
 
-function exactMask(width, height, rects) {
+/** 1 marks exact pixels, 2 crisp ones. */
+function areaMask(width, height, exact, crisp) {
   const mask = new Uint8Array(width * height);
-  for (const r of rects) {
-    for (let y = Math.max(0, r.y); y < Math.min(height, r.y + r.h); y++) mask.fill(1, y * width + Math.max(0, r.x), y * width + Math.min(width, r.x + r.w));
+  for (const [rects, value] of [[crisp, 2], [exact, 1]]) {
+    for (const r of rects) {
+      for (let y = Math.max(0, r.y); y < Math.min(height, r.y + r.h); y++) mask.fill(value, y * width + Math.max(0, r.x), y * width + Math.min(width, r.x + r.w));
+    }
   }
   return mask;
 }
@@ -106,21 +110,22 @@ function exactMask(width, height, rects) {
 /** Distinct colours of the exact areas, in a stable order, mapped to their palette slots. */
 function exactColours(rgba, mask) {
   const keys = new Set();
-  for (let p = 0; p < mask.length; p++) if (mask[p] && rgba[p * 4 + 3]) keys.add(rgba.readUInt32BE(p * 4));
+  for (let p = 0; p < mask.length; p++) if (mask[p] === 1 && rgba[p * 4 + 3]) keys.add(rgba.readUInt32BE(p * 4));
   return [...keys].sort((a, b) => a - b);
 }
 
 /**
  * Returns { indices (Uint8Array), palette ([r, g, b, a][]) }. `exact` is a list of rectangles
- * { x, y, w, h } whose colours are kept as they are.
+ * { x, y, w, h } whose colours are kept as they are. `crisp` rectangles (interface art, where
+ * dither grain shows) weigh more when the palette is chosen and are dithered more lightly.
  */
-export function quantise(rgba, width, height, { colours = 256, dither = 0.75, exact = [] } = {}) {
-  const mask = exactMask(width, height, exact);
+export function quantise(rgba, width, height, { colours = 256, dither = 0.75, exact = [], crisp = [], crispWeight = 8, crispDither = 0.55 } = {}) {
+  const mask = areaMask(width, height, exact, crisp);
   const fixed = exactColours(rgba, mask);
   if (fixed.length > colours - 32) throw new Error(`quantise: exact areas hold ${fixed.length} colours, too many for a ${colours}-colour palette`);
   if (process.env.QUANTISE_REPORT) console.log(`quantise: ${fixed.length} exact colours`);
   const slot = new Map(fixed.map((k, i) => [k, i + 1]));
-  const points = histogram(rgba, mask);
+  const points = histogram(rgba, mask, crispWeight);
   let pm = medianCut(points, colours - 1 - fixed.length);
   pm = refine(pm, points, 4);
   const palette = [[0, 0, 0, 0], ...fixed.map((k) => [k >>> 24, (k >>> 16) & 255, (k >>> 8) & 255, k & 255]), ...pm.map(toStraight)];
@@ -134,7 +139,7 @@ export function quantise(rgba, width, height, { colours = 256, dither = 0.75, ex
     for (let x = 0; x < width; x++) {
       const p = y * width + x, i = p * 4;
       if (rgba[i + 3] === 0) { indices[p] = 0; continue; }
-      if (mask[p]) { indices[p] = slot.get(rgba.readUInt32BE(i)); continue; }
+      if (mask[p] === 1) { indices[p] = slot.get(rgba.readUInt32BE(i)); continue; }
       const e = (x + 1) * 4;
       const c = premul(rgba[i], rgba[i + 1], rgba[i + 2], rgba[i + 3]);
       for (let k = 0; k < 4; k++) c[k] = Math.max(0, Math.min(255, c[k] + cur[e + k]));
@@ -143,10 +148,11 @@ export function quantise(rgba, width, height, { colours = 256, dither = 0.75, ex
       if (idx < 0) { idx = nearest(ppal, c); cache[key] = idx; }
       if (idx === 0 && c[3] >= 1) idx = nearest(ppal.slice(1), c) + 1;
       indices[p] = idx;
-      if (!dither) continue;
+      const strength = mask[p] === 2 ? crispDither : dither;
+      if (!strength) continue;
       const q = ppal[idx];
       for (let k = 0; k < 4; k++) {
-        const d = (c[k] - q[k]) * dither;
+        const d = (c[k] - q[k]) * strength;
         cur[e + 4 + k] += (d * 7) / 16;
         next[e - 4 + k] += (d * 3) / 16;
         next[e + k] += (d * 5) / 16;
