@@ -197,23 +197,24 @@ function groundTile(W = 360, H = 134) {
   return c;
 }
 
-/** A soft white puffy cloud (drawn faint by the game). */
+/** A soft white puffy cloud (drawn faint by the game): a flat base with round bumps on top. */
 function cloud(W, H, key) {
   const [c, g] = canvas(W, H);
   const rnd = makeRandom(key);
-  g.filter = `blur(${Math.round(H * 0.05)}px)`;
+  g.filter = `blur(${Math.max(1.5, H * 0.025)}px)`;
   g.fillStyle = '#ffffff';
-  const n = 5 + Math.floor(W / 60);
-  for (let i = 0; i < n; i++) {
-    const t = (i + 0.5) / n;
-    const r = H * (0.22 + 0.2 * Math.sin(Math.PI * t) + rnd() * 0.06);
-    const x = W * 0.12 + t * W * 0.76, y = H * 0.72 - r * 0.55;
+  const base = H * 0.78, left = W * 0.1, right = W * 0.9;
+  roundRect(g, left, base - H * 0.3, right - left, H * 0.3, H * 0.15);
+  g.fill();
+  const bumps = 3 + (key % 2);
+  for (let i = 0; i < bumps; i++) {
+    const t = (i + 0.5) / bumps;
+    const r = H * (0.16 + 0.16 * Math.sin(Math.PI * t) + rnd() * 0.04);
+    const x = left + r * 0.6 + t * (right - left - r * 1.2);
     g.beginPath();
-    g.arc(x, y, r, 0, Math.PI * 2);
+    g.arc(x, base - H * 0.18 - r * 0.5, r, 0, Math.PI * 2);
     g.fill();
   }
-  roundRect(g, W * 0.1, H * 0.52, W * 0.8, H * 0.34, H * 0.17);
-  g.fill();
   return c;
 }
 
