@@ -433,8 +433,8 @@ export function backdropFrames() {
     { name: 'gold-fill', exact: true, canvas: solid('#ffd34a'), trim: false },
     { name: 'shiny-star', canvas: shinyStar(), trim: false },
     { name: 'black-hole', canvas: blackHole(), trim: false },
-    { name: 'happy-star', canvas: happyStar() },
-    { name: 'star-line', canvas: starLine() },
+    { name: 'happy-star', canvas: happyStar(), crisp: true },
+    { name: 'star-line', canvas: starLine(), crisp: true },
   ];
 }
 

@@ -283,14 +283,6 @@ function handIcon() {
   grd.addColorStop(1, '#e6defa');
   g.fillStyle = grd;
   g.fill();
-  // Finger creases.
-  g.strokeStyle = 'rgba(58,36,112,0.5)';
-  g.lineWidth = 2.5;
-  g.beginPath();
-  g.moveTo(56, 66); g.lineTo(60, 76);
-  g.moveTo(71, 70); g.lineTo(74, 80);
-  g.moveTo(85, 75); g.lineTo(86, 84);
-  g.stroke();
   // Cuff.
   roundRect(g, 38, 112, 42, 16, 5);
   g.fillStyle = outline;
