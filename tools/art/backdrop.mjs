@@ -35,7 +35,7 @@ function periodicNoise(W, H, { cells = 4, octaves = 5, persistence = 0.5, key = 
 
 /**
  * Nebula clouds, tiling both ways: dark patches in translucent black, bright ones in translucent
- * pinkish white, so the sky colour beneath shows through. Drawn in a few
+ * white, so the sky colour beneath shows through. Drawn in a few
  * exact colours, because the game enlarges this tile five times.
  */
 function backgroundCloudTile(S = 256) {
@@ -48,7 +48,7 @@ function backgroundCloudTile(S = 256) {
     const v = Math.min(1, Math.max(0, (n[i] - 0.3) / 0.45));
     let rgb, a;
     if (v < 0.5) { rgb = [0, 0, 0]; a = snap((0.5 - v) * 2 * 0.85); }
-    else { rgb = [255, 196, 240]; a = snap((v - 0.5) * 2 * 0.65); }
+    else { rgb = [255, 255, 255]; a = snap((v - 0.5) * 2 * 0.55); }
     img.data.set(a ? [...rgb, a] : [0, 0, 0, 0], i * 4);
   }
   g.putImageData(img, 0, 0);

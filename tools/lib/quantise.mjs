@@ -1,7 +1,8 @@
-// Deterministic colour quantiser for RGBA sheets: a weighted median cut over a 5-bit histogram,
-// a few k-means passes to settle the palette, then a mapping with optional Floyd–Steinberg
-// dithering. Distances are measured on premultiplied colour plus alpha, so faint glow pixels do
-// not pull the palette towards colours nobody sees. Index 0 is always fully transparent.
+// Deterministic colour quantiser for RGBA sheets: the boxes of a 5-bit histogram are split, worst
+// first, where the squared error drops most (as in Wu's method); a few k-means passes settle the
+// palette; then every pixel is mapped, with optional Floyd–Steinberg dithering. Distances are
+// measured on premultiplied colour plus alpha, so faint glow pixels do not pull the palette
+// towards colours nobody sees. Index 0 is always fully transparent.
 //
 // Exact areas (rectangles, for frames the game stretches or enlarges, such as gradients and
 // fills) keep their colours: each of their distinct colours gets its own palette entry, and no
@@ -25,35 +26,47 @@ function histogram(rgba, mask, crispWeight) {
     .map(([, b]) => ({ c: [b[0] / b[4], b[1] / b[4], b[2] / b[4], b[3] / b[4]], n: b[4] }));
 }
 
+/** A box of histogram points: its weight, its squared error, and the axis of widest spread. */
 function boxStats(points) {
-  const lo = [Infinity, Infinity, Infinity, Infinity], hi = [-Infinity, -Infinity, -Infinity, -Infinity];
   let n = 0;
+  const sum = [0, 0, 0, 0], sq = [0, 0, 0, 0];
   for (const p of points) {
-    for (let k = 0; k < 4; k++) { if (p.c[k] < lo[k]) lo[k] = p.c[k]; if (p.c[k] > hi[k]) hi[k] = p.c[k]; }
     n += p.n;
+    for (let k = 0; k < 4; k++) { sum[k] += p.c[k] * p.n; sq[k] += p.c[k] * p.c[k] * p.n; }
   }
+  const variance = sq.map((v, k) => v - (sum[k] * sum[k]) / n);
   let axis = 0;
-  for (let k = 1; k < 4; k++) if (hi[k] - lo[k] > hi[axis] - lo[axis]) axis = k;
-  return { points, axis, span: hi[axis] - lo[axis], n };
+  for (let k = 1; k < 4; k++) if (variance[k] > variance[axis]) axis = k;
+  return { points, axis, error: variance.reduce((a, b) => a + b, 0), n };
 }
 
-function medianCut(points, count) {
+/** Splits along the box's axis where the two halves' squared errors on that axis add up least. */
+function bestSplit(box) {
+  const sorted = [...box.points].sort((p, q) => p.c[box.axis] - q.c[box.axis]);
+  const k = box.axis;
+  let totalN = 0, totalS = 0, totalQ = 0;
+  for (const p of sorted) { totalN += p.n; totalS += p.c[k] * p.n; totalQ += p.c[k] * p.c[k] * p.n; }
+  let n = 0, sSum = 0, qSum = 0, best = 1, bestErr = Infinity;
+  for (let i = 0; i < sorted.length - 1; i++) {
+    const p = sorted[i];
+    n += p.n; sSum += p.c[k] * p.n; qSum += p.c[k] * p.c[k] * p.n;
+    const rn = totalN - n, rs = totalS - sSum, rq = totalQ - qSum;
+    const err = qSum - (sSum * sSum) / n + rq - (rs * rs) / rn;
+    if (err < bestErr) { bestErr = err; best = i + 1; }
+  }
+  return [sorted.slice(0, best), sorted.slice(best)];
+}
+
+function splitBoxes(points, count) {
   const boxes = [boxStats(points)];
   while (boxes.length < count) {
     let best = -1, bestScore = 0;
     boxes.forEach((b, i) => {
-      const score = b.span * Math.sqrt(b.n);
-      if (b.points.length > 1 && score > bestScore) { best = i; bestScore = score; }
+      if (b.points.length > 1 && b.error > bestScore) { best = i; bestScore = b.error; }
     });
     if (best < 0) break;
-    const b = boxes[best];
-    const sorted = [...b.points].sort((p, q) => p.c[b.axis] - q.c[b.axis]);
-    let acc = 0, cut = 1;
-    for (let i = 0; i < sorted.length - 1; i++) {
-      acc += sorted[i].n;
-      if (acc >= b.n / 2) { cut = i + 1; break; }
-    }
-    boxes.splice(best, 1, boxStats(sorted.slice(0, cut)), boxStats(sorted.slice(cut)));
+    const [a, b] = bestSplit(boxes[best]);
+    boxes.splice(best, 1, boxStats(a), boxStats(b));
   }
   return boxes.map((b) => mean(b.points));
 }
@@ -119,15 +132,15 @@ function exactColours(rgba, mask) {
  * { x, y, w, h } whose colours are kept as they are. `crisp` rectangles (interface art, where
  * dither grain shows) weigh more when the palette is chosen and are dithered more lightly.
  */
-export function quantise(rgba, width, height, { colours = 256, dither = 0.75, exact = [], crisp = [], crispWeight = 8, crispDither = 0.55 } = {}) {
+export function quantise(rgba, width, height, { colours = 256, dither = 0.75, exact = [], crisp = [], crispWeight = 8, crispDither = 0.7 } = {}) {
   const mask = areaMask(width, height, exact, crisp);
   const fixed = exactColours(rgba, mask);
   if (fixed.length > colours - 32) throw new Error(`quantise: exact areas hold ${fixed.length} colours, too many for a ${colours}-colour palette`);
   if (process.env.QUANTISE_REPORT) console.log(`quantise: ${fixed.length} exact colours`);
   const slot = new Map(fixed.map((k, i) => [k, i + 1]));
   const points = histogram(rgba, mask, crispWeight);
-  let pm = medianCut(points, colours - 1 - fixed.length);
-  pm = refine(pm, points, 4);
+  let pm = splitBoxes(points, colours - 1 - fixed.length);
+  pm = refine(pm, points, 6);
   const palette = [[0, 0, 0, 0], ...fixed.map((k) => [k >>> 24, (k >>> 16) & 255, (k >>> 8) & 255, k & 255]), ...pm.map(toStraight)];
   const ppal = palette.map(([r, g, b, a]) => premul(r, g, b, a));
   const indices = new Uint8Array(width * height);
