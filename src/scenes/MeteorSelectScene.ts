@@ -1,12 +1,174 @@
-import Phaser from 'phaser';
+import type Phaser from 'phaser';
+import { playCue } from '../app/audio';
+import { displayText } from '../app/localisation';
+import { Meteor } from '../game/Meteor';
+import { DEFAULT_THEME_ID, METEOR_THEMES, findMeteorTheme, tailFrameName, type MeteorTheme } from '../game/meteorThemes';
+import { reportScreen } from '../services/analytics';
+import { getSetting, setSetting } from '../state/settingsStore';
+import { AtlasSprite } from '../ui/AtlasSprite';
+import type { DisplayOptions } from '../ui/displayOptions';
+import { Widget } from '../ui/widgets/Widget';
+import { BaseScene } from './BaseScene';
 
-// Placeholder until this screen is built.
-export class MeteorSelectScene extends Phaser.Scene {
+export interface MeteorSelectionButtonOptions extends DisplayOptions {
+  theme: MeteorTheme;
+}
+
+/** One theme's button: a customise base, the theme's meteor icon, and a lock that stays hidden. */
+export class MeteorSelectionButton extends Widget<AtlasSprite> {
+  readonly theme: MeteorTheme;
+  icon!: AtlasSprite;
+  lockIcon!: AtlasSprite;
+
+  constructor(options: MeteorSelectionButtonOptions) {
+    super(options);
+    this.theme = options.theme;
+    this.addBase(new AtlasSprite({ scene: options.scene, frame: 'white-customize-button' }));
+  }
+
+  render(): this {
+    this.icon = new AtlasSprite({ scene: this.scene, frame: `meteor-icon-${this.theme.id}` });
+    this.lockIcon = new AtlasSprite({ scene: this.scene, frame: 'lock-icon', scale: 0.7 });
+    this.lockIcon.setVisible(false);
+    this.add([this.icon, this.lockIcon]);
+    return this;
+  }
+
+  setColor(color: string): void {
+    this.base.setFrame(`${color}-customize-button`);
+  }
+
+  get isChosen(): boolean {
+    return this.base.frame.name === 'green-customize-button';
+  }
+}
+
+/** Where the three preview meteors stand, as fractions of the canvas width, and their scales. */
+const PREVIEW_PLACES: readonly [x: (w: number) => number, scale: number][] = [
+  [(w) => w / 3, 0.475],
+  [(w) => w / 2, 0.625],
+  [(w) => w - w / 3, 0.475],
+];
+
+/** Chooses the meteors' colour theme, with a preview of three meteors in the chosen colours. */
+export class MeteorSelectScene extends BaseScene {
+  meteorColor = DEFAULT_THEME_ID;
+  themeIndex = 0;
+  currentTheme: MeteorTheme = METEOR_THEMES[0];
+  meteorDisplayLayer!: Phaser.GameObjects.Layer;
+  meteors: Meteor[] = [];
+  selectionButtons: MeteorSelectionButton[] = [];
+
   constructor() {
     super('MeteorSelectScene');
   }
 
-  create(data?: object): void {
-    this.add.text(20, 20, 'MeteorSelectScene ' + JSON.stringify(data ?? {}), { color: '#ffffff' });
+  override init(data?: object): void {
+    super.init(data);
+    this.meteorColor = String(getSetting('theme.meteorColor') ?? DEFAULT_THEME_ID);
+    // Nothing stores an unknown id, but a hand-edited document might: the preview then
+    // wears theme 1 and no button is green until the player chooses.
+    const theme = findMeteorTheme(this.meteorColor);
+    if (!theme) console.warn('Unknown meteor colour, showing set 1:', this.meteorColor);
+    this.currentTheme = theme ?? METEOR_THEMES[0];
+    this.themeIndex = theme ? METEOR_THEMES.indexOf(theme) : -1;
+    this.meteors = [];
+    this.selectionButtons = [];
+    reportScreen('MeteorSelect');
+  }
+
+  create(): void {
+    this.createBackground();
+    this.createBackButton();
+    this.createTitle(displayText('titles.meteors').toUpperCase());
+    this.createPreview();
+    this.createSelectionButtons();
+    this.inputObjects.push(this.backButton, ...this.selectionButtons);
+    this.enableInput();
+    this.backButton.onClick(
+      () => {
+        playCue(this, 'click');
+        this.navigateBack();
+      },
+      { once: true },
+    );
+    for (const button of this.selectionButtons) button.onClick(() => this.chooseTheme(button));
+    this.selectionButtons[this.themeIndex]?.setColor('green');
+    this.animateDrop();
+  }
+
+  private createPreview(): void {
+    const w = this.gameWidth;
+    const y = this.gameHeight / 3.8;
+    const theme = this.currentTheme;
+    this.meteorDisplayLayer = this.add.layer();
+    this.meteors = PREVIEW_PLACES.map(([x, scale]) => {
+      const meteor = new Meteor({
+        scene: this,
+        x: x(w),
+        y,
+        scale,
+        speedY: 0,
+        tailType: 'normal',
+        backTailColor: theme.backColor,
+        midTailColor: theme.midColor,
+        frontTailColor: theme.frontColor,
+        buttonColor: theme.buttonColor,
+      }).render();
+      this.meteorDisplayLayer.add(meteor);
+      meteor.animateTails();
+      return meteor;
+    });
+  }
+
+  private createSelectionButtons(): void {
+    const w = this.gameWidth;
+    const h = this.gameHeight;
+    const columns = [3.25, 7.75, 12.25, 16.75].map((step) => (w / 20) * step);
+    const rows = [3.75, 5, 6.25, 7.5].map((step) => (h / 10) * step);
+    this.selectionButtons = METEOR_THEMES.map((theme, i) => {
+      const place = i < 16 ? { x: columns[i % 4], y: rows[Math.floor(i / 4)] } : { x: w / 2, y: (h / 10) * 8.8 };
+      return new MeteorSelectionButton({ scene: this, ...place, theme }).render();
+    });
+  }
+
+  /** The side meteors drop a little later than the middle one, which drops a little further. */
+  animateDrop(): void {
+    const d = this.gameHeight / 50;
+    const [left, middle, right] = this.meteors;
+    left.animateDrop(d, 60);
+    middle.animateDrop(d * 1.15, 0);
+    right.animateDrop(d, 60);
+  }
+
+  chooseTheme(button: MeteorSelectionButton): void {
+    if (button.isChosen) return;
+    playCue(this, 'click');
+    for (const meteor of this.meteors) {
+      this.tweens.killTweensOf(meteor);
+      meteor.y = this.gameHeight / 3.7;
+    }
+    this.animateDrop();
+    for (const other of this.selectionButtons) if (other.isChosen) other.setColor('white');
+    button.setColor('green');
+    this.currentTheme = button.theme;
+    this.themeIndex = METEOR_THEMES.indexOf(button.theme);
+    this.meteorColor = button.theme.id;
+    for (const meteor of this.meteors) this.dressMeteor(meteor, button.theme);
+    setSetting('theme.meteorColor', button.theme.id);
+  }
+
+  private dressMeteor(meteor: Meteor, theme: MeteorTheme): void {
+    meteor.backTailColor = theme.backColor;
+    meteor.midTailColor = theme.midColor;
+    meteor.frontTailColor = theme.frontColor;
+    meteor.buttonColor = theme.buttonColor;
+    meteor.backTail.setFrame(tailFrameName('normal', 'back', theme.backColor));
+    meteor.midTail.setFrame(tailFrameName('normal', 'mid', theme.midColor));
+    meteor.frontTail.setFrame(tailFrameName('normal', 'front', theme.frontColor));
+  }
+
+  override navigateBack(): void {
+    this.startScene('HomeScene');
   }
 }
