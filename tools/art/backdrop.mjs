@@ -34,9 +34,9 @@ function periodicNoise(W, H, { cells = 4, octaves = 5, persistence = 0.5, key = 
 }
 
 /**
- * Nebula clouds, tiling both ways: dark patches in translucent black, bright ones in translucent
- * white, so the sky colour beneath shows through. Drawn in a few
- * exact colours, because the game enlarges this tile five times.
+ * Nebula clouds, tiling both ways: dark patches in translucent deep indigo, bright ones in
+ * translucent white, so the sky colour beneath shows through. Drawn in a few exact colours,
+ * because the game enlarges this tile five times.
  */
 function backgroundCloudTile(S = 256) {
   const [c, g] = canvas(S, S);
@@ -47,7 +47,7 @@ function backgroundCloudTile(S = 256) {
   for (let i = 0; i < S * S; i++) {
     const v = Math.min(1, Math.max(0, (n[i] - 0.3) / 0.45));
     let rgb, a;
-    if (v < 0.5) { rgb = [0, 0, 0]; a = snap((0.5 - v) * 2 * 0.85); }
+    if (v < 0.5) { rgb = [20, 6, 52]; a = snap((0.5 - v) * 2 * 0.85); }
     else { rgb = [255, 255, 255]; a = snap((v - 0.5) * 2 * 0.55); }
     img.data.set(a ? [...rgb, a] : [0, 0, 0, 0], i * 4);
   }
@@ -226,7 +226,7 @@ function linearGradient(W, H, colour, direction) {
   const stops = 8;
   for (let i = 0; i <= stops; i++) {
     const t = i / stops;
-    const a = direction === 'down' ? 0.75 * Math.pow(t, 1.6) : 1 - t * t * (3 - 2 * t);
+    const a = direction === 'down' ? 0.62 * Math.pow(t, 1.7) : 1 - t * t * (3 - 2 * t);
     grd.addColorStop(t, rgba(rgb, a));
   }
   g.fillStyle = grd;
