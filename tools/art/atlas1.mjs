@@ -4,6 +4,7 @@ import { tailFrames, choiceButtonFrames, meteorIconFrames } from './meteors.mjs'
 import { widgetFrames } from './widgets.mjs';
 import { iconFrames } from './icons.mjs';
 import { backdropFrames } from './backdrop.mjs';
+import { ornamentFrames } from './ornaments.mjs';
 import { writeContactSheet } from './contact-sheet.mjs';
 
 const started = performance.now();
@@ -11,7 +12,7 @@ const tails = tailFrames();
 // Interface art gets more of the palette and lighter dithering than the glows of tails and sky.
 const crisp = (list) => list.map((f) => ({ crisp: true, ...f }));
 const frames = [
-  ...crisp(widgetFrames()), ...tails, ...crisp(choiceButtonFrames()), ...meteorIconFrames(tails), ...crisp(iconFrames()), ...backdropFrames(),
+  ...crisp(widgetFrames()), ...tails, ...crisp(choiceButtonFrames()), ...meteorIconFrames(tails), ...crisp(iconFrames()), ...backdropFrames(), ...ornamentFrames(),
 ];
 const { width, height, png } = await packAtlas({ name: 'atlas1', outDir: 'public/atlases', frames, colours: 256 });
 await writeContactSheet('public/atlases/atlas1.json', 'tools/art/sheets/atlas1.png');

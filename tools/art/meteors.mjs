@@ -104,35 +104,41 @@ export function drawTail(layer, colour, { fiery = false, frosty = false, key = 1
   const L = LAYERS[layer];
   const [c, g] = canvas(L.W, L.H);
   const rnd = makeRandom(key * 97 + L.W);
-  const cx = L.W / 2, R = L.headR * L.body;
-  const headY = L.H - L.headR - 4, tipY = 6;
-  const alphaHead = layer === 'back' ? 0.85 : layer === 'mid' ? 0.95 : 1;
+  const t = { L, layer, colour, cx: L.W / 2, R: L.headR * L.body, headY: L.H - L.headR - 4, tipY: 6 };
+  tailBody(g, t);
+  tailStreaks(g, t, rnd);
+  if (fiery) flameLicks(g, t.cx, t.headY, t.R, L, rnd, layer);
+  tailHead(g, t);
+  tailSparkles(g, t, rnd, { fiery, frosty });
+  return c;
+}
 
-  // Wide halo around the head of the outer layers.
+/** The halo round the head (outer layers), the soft body and a crisper, lighter inner body. */
+function tailBody(g, { L, layer, colour, cx, R, headY, tipY }) {
   if (layer !== 'front') {
     const halo = colour === 'rainbow' ? '#ff6ad5' : colour;
     const hr = L.headR + 2;
-    const hg0 = g.createRadialGradient(cx, headY, hr * 0.3, cx, headY, hr);
-    hg0.addColorStop(0, rgba(hexToRgb(halo), 0.7));
-    hg0.addColorStop(1, rgba(hexToRgb(halo), 0));
-    g.fillStyle = hg0;
+    const hg = g.createRadialGradient(cx, headY, hr * 0.3, cx, headY, hr);
+    hg.addColorStop(0, rgba(hexToRgb(halo), 0.7));
+    hg.addColorStop(1, rgba(hexToRgb(halo), 0));
+    g.fillStyle = hg;
     g.fillRect(cx - hr, headY - hr, hr * 2, hr * 2);
   }
-  // Soft outer body.
+  const alphaHead = layer === 'back' ? 0.85 : layer === 'mid' ? 0.95 : 1;
   g.save();
   g.filter = `blur(${L.blur}px)`;
   tailPath(g, cx, tipY + L.blur * 2, headY, R - L.blur);
   g.fillStyle = lengthGradient(g, colour, headY, R, tipY, alphaHead);
   g.fill();
   g.restore();
-
-  // Crisper inner body, a shade lighter.
   const inner = colour === 'rainbow' ? 'rainbow' : lighten(colour, layer === 'front' ? 0.4 : 0.25);
   tailPath(g, cx, tipY + L.H * 0.12, headY, R * 0.62);
   g.fillStyle = lengthGradient(g, inner, headY, R * 0.62, tipY + L.H * 0.1, layer === 'back' ? 0.5 : 0.8, 2);
   g.fill();
+}
 
-  // Motion streaks along the tail.
+/** Motion streaks along the tail. */
+function tailStreaks(g, { L, layer, colour, cx, R, headY }, rnd) {
   g.save();
   g.globalCompositeOperation = 'lighter';
   g.lineCap = 'round';
@@ -151,47 +157,48 @@ export function drawTail(layer, colour, { fiery = false, frosty = false, key = 1
     g.stroke();
   }
   g.restore();
+}
 
-  if (fiery) flameLicks(g, cx, headY, R, L, rnd, layer);
-
-  // Head: a glowing ball, white-hot in the front layer.
+/** The head: a glowing ball, white-hot with a glint in the front layer. */
+function tailHead(g, { L, layer, colour, cx, R, headY }) {
   const hc = headColour(colour);
-  const hg = g.createRadialGradient(cx, headY - R * 0.1, 0, cx, headY, L.headR * (layer === 'front' ? 1 : 0.8));
+  const radius = L.headR * (layer === 'front' ? 1 : 0.8);
+  const hg = g.createRadialGradient(cx, headY - R * 0.1, 0, cx, headY, radius);
   if (layer === 'front') {
     hg.addColorStop(0, 'rgba(255,255,255,1)');
     hg.addColorStop(0.55, rgba(hexToRgb(lighten(hc, 0.5)), 1));
     hg.addColorStop(0.8, rgba(hexToRgb(hc), 0.85));
     hg.addColorStop(1, rgba(hexToRgb(hc), 0));
   } else {
-    const rgb = hexToRgb(colour === 'rainbow' ? '#ff6ad5' : hc);
-    hg.addColorStop(0, rgba(hexToRgb(lighten(colour === 'rainbow' ? '#ff6ad5' : hc, 0.45)), 0.95));
-    hg.addColorStop(0.6, rgba(rgb, 0.75));
-    hg.addColorStop(1, rgba(rgb, 0));
+    const base = colour === 'rainbow' ? '#ff6ad5' : hc;
+    hg.addColorStop(0, rgba(hexToRgb(lighten(base, 0.45)), 0.95));
+    hg.addColorStop(0.6, rgba(hexToRgb(base), 0.75));
+    hg.addColorStop(1, rgba(hexToRgb(base), 0));
   }
   g.fillStyle = hg;
   g.beginPath();
-  g.arc(cx, headY, L.headR * (layer === 'front' ? 1 : 0.8), 0, Math.PI * 2);
+  g.arc(cx, headY, radius, 0, Math.PI * 2);
   g.fill();
   if (layer === 'front') {
-    // A small specular glint on the hot core.
     g.fillStyle = 'rgba(255,255,255,0.9)';
     g.beginPath();
     g.ellipse(cx - R * 0.28, headY - R * 0.3, R * 0.22, R * 0.13, -0.6, 0, Math.PI * 2);
     g.fill();
   }
   if (colour === 'rainbow' && layer !== 'front') rainbowRing(g, cx, headY, L.headR);
+}
 
-  // Sparkles trailing behind the head.
-  const sparkleColour = frosty ? '#ffffff' : fiery ? '#fff2b0' : '#ffffff';
+/** Sparkles trailing behind the head. */
+function tailSparkles(g, { L, layer, cx, R, headY }, rnd, { fiery, frosty }) {
+  const colour = fiery && !frosty ? '#fff2b0' : '#ffffff';
   const count = L.sparkles + (frosty ? 6 : 0) + (fiery ? 4 : 0);
   for (let i = 0; i < count; i++) {
     const t = Math.pow(rnd(), 0.8);
     const y = headY - R - t * (L.H * 0.7);
     const x = cx + (rnd() - 0.5) * R * 2.2 * (1 - t * 0.6);
     const r = (layer === 'front' ? 5 : 7) * (1 - t * 0.6) * (0.6 + rnd() * 0.6);
-    sparkle(g, x, y, r, sparkleColour, 0.9 - t * 0.5);
+    sparkle(g, x, y, r, colour, 0.9 - t * 0.5);
   }
-  return c;
 }
 
 function flameLicks(g, cx, headY, R, L, rnd, layer) {
