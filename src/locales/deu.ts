@@ -37,7 +37,7 @@ export const deu: LocaleTable = {
     sheep: 'Schaf',
     monkey: 'Affe',
     duck: 'Ente',
-    rabbit: 'Hase',
+    rabbit: 'Kaninchen',
     deer: 'Hirsch',
     pig: 'Schwein',
     bear: 'Bär',

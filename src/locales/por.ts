@@ -38,7 +38,7 @@ export const por: LocaleTable = {
     monkey: 'macaco',
     duck: 'pato',
     rabbit: 'coelho',
-    deer: 'veado',
+    deer: 'cervo',
     pig: 'porco',
     bear: 'urso',
     elephant: 'elefante',
