@@ -162,3 +162,118 @@ describe('meteor colours', () => {
     await page.context().close();
   });
 });
+
+describe('settings and languages', () => {
+  it('switches sound effects, shows the version and the picture credit, and opens nothing for the terms in a browser', async () => {
+    const page = await openHome();
+    await tapTo(page, 'HomeScene', 'scene.settingsButton', 'SettingsScene');
+    const texts = await inScene<string[]>(
+      page,
+      'SettingsScene',
+      'return [scene.title.text, scene.languageButton.title.text, scene.languageButton.subtitle.text, scene.soundEffectsText.text, scene.onButton.title.text, scene.offButton.title.text, scene.termsText.text, scene.versionText.text, scene.creditText.text]',
+    );
+    expect(texts.slice(0, 7)).toEqual(['SETTINGS', 'Language', 'English', 'Sound Effects', 'On', 'Off', 'TERMS OF USE']);
+    expect(texts[7]).toMatch(/^Version \d+\.\d+\.\d+ \(\d+\)$/);
+    expect(texts[8]).toContain('Twemoji');
+    const switchFrames = () => frames(page, 'SettingsScene', '[scene.onButton, scene.offButton]');
+    expect(await switchFrames()).toEqual([PURPLE, GRAY]);
+    await waitSceneTime(page, 'SettingsScene', 300);
+    await screenshot(page, 'choices-settings-eng');
+
+    // On is already purple: a tap neither clicks nor changes anything.
+    await clearSounds(page);
+    await tapObject(page, 'SettingsScene', 'scene.onButton');
+    expect(await soundsPlayed(page)).toEqual([]);
+    await tapObject(page, 'SettingsScene', 'scene.offButton');
+    expect(await soundsPlayed(page)).toEqual(['click']);
+    expect(await switchFrames()).toEqual([GRAY, PURPLE]);
+    expect(await setting(page, 'sfxEnabled')).toBe(false);
+    // Written, not saved: the stored document still has effects on.
+    expect((await page.evaluate(() => JSON.parse(localStorage.getItem('rus-settings')!))).sfxEnabled).toBe(true);
+
+    // The terms link stays in the game in a desktop browser.
+    const url = page.url();
+    await tapObject(page, 'SettingsScene', 'scene.termsText');
+    await waitSceneTime(page, 'SettingsScene', 200);
+    expect(page.url()).toBe(url);
+    expect(await inScene(page, 'SettingsScene', 'return scene.sys.isActive()')).toBe(true);
+
+    await tapTo(page, 'SettingsScene', 'scene.backButton', 'HomeScene');
+    await tapTo(page, 'HomeScene', 'scene.settingsButton', 'SettingsScene');
+    expect(await switchFrames()).toEqual([GRAY, PURPLE]);
+    await page.context().close();
+  });
+
+  it('opens the terms in the in-app browser on the phone', async () => {
+    const files = { 'quorvana-rus.txt': playerStorage()['rus-settings'] };
+    const { page } = await openGame(browser, { viewport: TALL_PHONE, shell: { platform: 'android', files } });
+    await waitForScene(page, 'HomeScene');
+    await tapTo(page, 'HomeScene', 'scene.settingsButton', 'SettingsScene');
+    await tapObject(page, 'SettingsScene', 'scene.termsText');
+    await page.waitForFunction(() => window.testShell!.calls.some((call) => call.facility === 'browser'), undefined, { polling: 50 });
+    const calls = await page.evaluate(() => window.testShell!.calls.filter((call) => call.facility === 'browser').map((call) => [call.operation, ...call.args]));
+    expect(calls).toEqual([['open', 'https://www.belvorn.com/terms-of-use']]);
+    // The hardware back button leaves as the back button does.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await waitForScene(page, 'HomeScene');
+    await page.context().close();
+  });
+
+  it('lists seven languages, saves a choice and opens Home in it', async () => {
+    const page = await openHome();
+    await tapTo(page, 'HomeScene', 'scene.settingsButton', 'SettingsScene');
+    await tapTo(page, 'SettingsScene', 'scene.languageButton', 'LanguageSelectScene');
+    const buttons = await inScene<{ code: string; label: string; x: number; y: number }[]>(
+      page,
+      'LanguageSelectScene',
+      'return scene.languageButtons.map((b) => ({ code: b.languageCode, label: b.label.text, x: Math.round(b.x), y: Math.round(b.y) }))',
+    );
+    expect(buttons.map((b) => [b.code, b.label])).toEqual([
+      ['eng', 'English'], ['spa', 'Español'], ['deu', 'Deutsch'], ['fra', 'Français'],
+      ['ita', 'Italiano'], ['por', 'Português'], ['idn', 'Indonesia'],
+    ]);
+    // Four rows, the seventh alone in the left column.
+    expect(new Set(buttons.map((b) => b.y)).size).toBe(4);
+    expect(buttons[6].x).toBe(buttons[0].x);
+    await waitSceneTime(page, 'LanguageSelectScene', 300);
+    await screenshot(page, 'choices-language-eng');
+
+    await tapTo(page, 'LanguageSelectScene', 'scene.backButton', 'SettingsScene');
+    await tapTo(page, 'SettingsScene', 'scene.languageButton', 'LanguageSelectScene');
+    await tapTo(page, 'LanguageSelectScene', 'scene.languageButtons[2]', 'HomeScene');
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('rus-settings')!).locale === 'deu', undefined, { polling: 50 });
+    expect(await inScene(page, 'HomeScene', 'return [scene.difficultyButton.title.text, scene.meteorButton.title.text]'))
+      .toEqual(['Schwierigkeit', 'Meteore']);
+
+    await tapTo(page, 'HomeScene', 'scene.settingsButton', 'SettingsScene');
+    expect(await inScene(page, 'SettingsScene', 'return [scene.title.text, scene.languageButton.title.text, scene.languageButton.subtitle.text, scene.soundEffectsText.text, scene.onButton.title.text]'))
+      .toEqual(['EINSTELLUNGEN', 'Sprache', 'Deutsch', 'Soundeffekte', 'An']);
+    await waitSceneTime(page, 'SettingsScene', 300);
+    await screenshot(page, 'choices-settings-deu');
+    await tapTo(page, 'SettingsScene', 'scene.languageButton', 'LanguageSelectScene');
+    await waitSceneTime(page, 'LanguageSelectScene', 300);
+    await screenshot(page, 'choices-language-deu');
+    await tapTo(page, 'LanguageSelectScene', 'scene.backButton', 'SettingsScene');
+    await tapTo(page, 'SettingsScene', 'scene.backButton', 'HomeScene');
+
+    // The other choice screens in German.
+    for (const [button, key, name] of [
+      ['scene.difficultyButton', 'DifficultySelectScene', 'difficulty'],
+      ['scene.gameTextButton', 'GameTextSelectScene', 'game-text'],
+      ['scene.meteorButton', 'MeteorSelectScene', 'meteors'],
+    ] as const) {
+      await tapTo(page, 'HomeScene', button, key);
+      await waitSceneTime(page, key, 600);
+      await screenshot(page, `choices-${name}-deu`);
+      await tapTo(page, key, 'scene.backButton', 'HomeScene');
+    }
+    await page.context().close();
+  });
+
+  it('names the Indonesian interface in the language row', async () => {
+    const page = await openHome({ locale: 'idn' });
+    await tapTo(page, 'HomeScene', 'scene.settingsButton', 'SettingsScene');
+    expect(await inScene(page, 'SettingsScene', 'return scene.languageButton.subtitle.text')).toBe('Indonesia');
+    await page.context().close();
+  });
+});

@@ -1,12 +1,115 @@
-import Phaser from 'phaser';
+import { playCue } from '../app/audio';
+import { displayText } from '../app/localisation';
+import { APP_VERSION, BUILD_NUMBER, termsOfUseUrl } from '../config/buildConfig';
+import { AppLinks } from '../services/appLinks';
+import { getSetting, setSetting } from '../state/settingsStore';
+import { UiText } from '../ui/UiText';
+import { MenuOptionButton } from '../ui/widgets/MenuOptionButton';
+import { BaseScene } from './BaseScene';
+import { languageKeyOf } from './choiceRules';
 
-// Placeholder until this screen is built.
-export class SettingsScene extends Phaser.Scene {
+/** The credit the word pictures' licence asks for; names and licence stay as their makers wrote them. */
+export const PICTURE_CREDIT = 'Word pictures: Twemoji by Twitter, Inc. and other contributors, CC-BY 4.0';
+
+/** Sound effects on and off, the way to the interface language, the terms of use and the version. */
+export class SettingsScene extends BaseScene {
+  sfxEnabled = true;
+  languageButton!: MenuOptionButton;
+  soundEffectsText!: UiText;
+  onButton!: MenuOptionButton;
+  offButton!: MenuOptionButton;
+  termsText!: UiText;
+  versionText!: UiText;
+  creditText!: UiText;
+
   constructor() {
     super('SettingsScene');
   }
 
-  create(data?: object): void {
-    this.add.text(20, 20, 'SettingsScene ' + JSON.stringify(data ?? {}), { color: '#ffffff' });
+  override init(data?: object): void {
+    super.init(data);
+    this.sfxEnabled = getSetting('sfxEnabled') !== false;
+  }
+
+  create(): void {
+    const w = this.gameWidth;
+    const h = this.gameHeight;
+    this.createBackground();
+    this.createBackButton();
+    this.createTitle(displayText('titles.settings').toUpperCase());
+    this.languageButton = new MenuOptionButton({
+      scene: this,
+      x: w / 2,
+      y: (h / 10) * 2.25,
+      color: 'gray',
+      icon: 'letter-icon',
+      iconScale: 1.1,
+      title: displayText('titles.language'),
+      subtitle: displayText(`languageSelect.${languageKeyOf(getSetting('locale'))}`),
+    }).render();
+    this.soundEffectsText = this.caption(displayText('settingsOptions.soundEffects'), (h / 10) * 7.4, 35);
+    this.onButton = this.switchButton((w / 5) * 1.5, displayText('settingsOptions.on'));
+    this.offButton = this.switchButton((w / 5) * 3.5, displayText('settingsOptions.off'));
+    this.termsText = this.caption(displayText('settingsOptions.termsOfUse').toUpperCase(), (h / 10) * 9, 25);
+    this.versionText = this.caption(
+      `${displayText('settingsOptions.version')} ${APP_VERSION} (${BUILD_NUMBER})`,
+      (h / 10) * 9.4,
+      25,
+    ).setAlpha(0.5);
+    this.creditText = this.caption(PICTURE_CREDIT, (h / 10) * 9.7, 18).setAlpha(0.4);
+    this.colorSwitch();
+    this.inputObjects.push(this.backButton, this.languageButton, this.onButton, this.offButton, this.termsText);
+    this.enableInput();
+    this.attachClicks();
+  }
+
+  private caption(text: string, y: number, fontSize: number): UiText {
+    return new UiText({ scene: this, x: this.gameWidth / 2, y, font: 'latin-open-regular', fontSize, text });
+  }
+
+  private switchButton(x: number, title: string): MenuOptionButton {
+    const button = new MenuOptionButton({
+      scene: this, x, y: (this.gameHeight / 10) * 8.2, color: 'gray', title, scale: 0.5,
+    }).render();
+    // Hidden before input is switched on, so the clickable area is the base alone.
+    button.square.setVisible(false);
+    button.title.setX(0).setFontSize(65);
+    return button;
+  }
+
+  private attachClicks(): void {
+    this.backButton.onClick(
+      () => {
+        playCue(this, 'click');
+        this.navigateBack();
+      },
+      { once: true },
+    );
+    this.languageButton.onClick(() => {
+      playCue(this, 'click');
+      this.startScene('LanguageSelectScene');
+    });
+    this.onButton.onClick(() => this.switchSoundEffects(this.onButton, true));
+    this.offButton.onClick(() => this.switchSoundEffects(this.offButton, false));
+    // Opens in the phone's in-app browser; a desktop browser stays in the game.
+    this.termsText.onClick(() => AppLinks.openInAppBrowser(termsOfUseUrl));
+  }
+
+  /** The purple half of the switch is the current state; tapping it does nothing. */
+  switchSoundEffects(button: MenuOptionButton, enabled: boolean): void {
+    if (button.color === 'purple') return;
+    playCue(this, 'click');
+    this.sfxEnabled = enabled;
+    setSetting('sfxEnabled', enabled);
+    this.colorSwitch();
+  }
+
+  private colorSwitch(): void {
+    this.onButton.setColor(this.sfxEnabled ? 'purple' : 'gray');
+    this.offButton.setColor(this.sfxEnabled ? 'gray' : 'purple');
+  }
+
+  override navigateBack(): void {
+    this.startScene('HomeScene');
   }
 }
