@@ -13,6 +13,9 @@ const screensOf = (locale: (typeof LOCALES)[number]): [key: string, data: Record
   ['HomeScene', {}],
   ['CategorySelectScene', {}],
   ['LevelSelectScene', { categoryName: 'transportation', categoryTitle: localeTables[locale].categories.transportation }],
+  ['SettingsScene', {}],
+  // The word list of the category with the most two-line and long word texts.
+  ['WordListScene', { categoryName: 'appliances', categoryTitle: localeTables[locale].categories.appliances }],
 ];
 
 let browser: Browser;
