@@ -61,7 +61,7 @@ function backgroundStarTile(S = 512) {
   const stars = [];
   for (let i = 0; i < 230; i++) stars.push({ x: rnd() * S, y: rnd() * S, r: 0.6 + rnd() ** 3 * 1.4, a: 0.45 + rnd() * 0.55, kind: 'dot' });
   for (let i = 0; i < 22; i++) stars.push({ x: rnd() * S, y: rnd() * S, r: 1.6 + rnd() * 1.2, a: 1, kind: 'glow' });
-  for (let i = 0; i < 6; i++) stars.push({ x: rnd() * S, y: rnd() * S, r: 4 + rnd() * 3.5, a: 1, kind: 'sparkle' });
+  for (let i = 0; i < 4; i++) stars.push({ x: rnd() * S, y: rnd() * S, r: 3 + rnd() * 2.5, a: 1, kind: 'sparkle' });
   const tints = ['#ffffff', '#ffffff', '#e6dcff', '#ffe9f6', '#dff0ff'];
   for (const s of stars) {
     const tint = tints[Math.floor(rnd() * tints.length)];
