@@ -1,7 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openGame, screenshot, tap, type GamePage } from './harness';
-import { clicks, drag, frames, inGallery, openGalleryPage, waitForFirstScreen, type Gallery } from './uiToolkit.helpers';
+import { launchBrowser, openGame, screenshot, toPage, type GamePage } from './harness';
+import {
+  clicks, drag, frames, inGallery, inputReady, openGalleryPage, tap, waitForFirstScreen, waitInGallery, type Gallery,
+} from './uiToolkit.helpers';
 
 // One canvas pixel per page pixel, so that distances in the gestures are exact.
 const viewport = { width: 720, height: 1280 };
@@ -45,6 +47,7 @@ describe('click gesture through the canvas', () => {
   it('moving away and back before releasing still clicks', async () => {
     await probeButtons();
     const start = { x: 200, y: 400 };
+    await inputReady(page);
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
     await page.mouse.move(500, 400, { steps: 3 });
@@ -60,6 +63,12 @@ describe('click gesture through the canvas', () => {
   ])('with maxDistance 8, press and release %s px apart give %j', async (distance, expected) => {
     await probeButtons({ maxDistance: 8 });
     await drag(page, [200, 400], [200 + distance, 400]);
+    await frames(page);
+    expect(await clicks(page)).toEqual(expected);
+    // A second release near the press, without a new press: the first release used the press up.
+    const near = await toPage(page, 203, 400);
+    await page.mouse.move(near.x, near.y);
+    await page.mouse.up();
     await frames(page);
     expect(await clicks(page)).toEqual(expected);
   });
@@ -159,26 +168,34 @@ describe('hidden objects take no taps', () => {
     await tap(page, tryButton.x, tryButton.y);
     expect(await clicks(page)).toEqual({ install: 1 });
 
-    // During the fade (slowed down, so that a slow frame cannot finish it first) the button still reacts.
+    // During the fade the button still reacts. The fade is slowed down and frozen in the page as soon
+    // as it has begun, so the press lands mid-fade however slowly the frames come.
     await inGallery(page, (gallery) => {
       const promo = gallery.children.list.find((object) => 'tryButton' in object) as unknown as { animateTranslateOut(): void };
       gallery.tweens.timeScale = 0.02;
       promo.animateTranslateOut();
     });
+    await waitInGallery(page, (gallery) => {
+      const promo = gallery.children.list.find((object) => 'tryButton' in object) as unknown as Phaser.GameObjects.Container;
+      if (promo.alpha === 1) return false;
+      for (const tween of gallery.tweens.getTweensOf(promo)) tween.pause();
+      return true;
+    });
     const fading = () =>
       inGallery(page, (gallery) => (gallery.children.list.find((object) => 'tryButton' in object) as unknown as { alpha: number }).alpha);
-    await expect.poll(fading).toBeLessThan(1);
+    expect(await fading()).toBeGreaterThan(0);
     await tap(page, tryButton.x, tryButton.y);
     expect(await fading()).toBeGreaterThan(0);
     expect((await clicks(page)).install).toBe(2);
+    // Once the fade has run to its end, nothing does.
     await inGallery(page, (gallery) => {
       gallery.tweens.timeScale = 1;
+      for (const tween of gallery.tweens.getTweens()) tween.resume();
     });
-    await page.waitForFunction(() => {
-      const gallery = window.game!.scene.getScene('WidgetGalleryScene')!;
+    await waitInGallery(page, (gallery) => {
       const promo = gallery.children.list.find((object) => 'tryButton' in object) as unknown as { alpha: number };
       return promo.alpha === 0;
-    }, undefined, { polling: 50 });
+    });
     await tap(page, tryButton.x, tryButton.y);
     await frames(page);
     expect((await clicks(page)).install).toBe(2);
@@ -263,31 +280,72 @@ describe('backdrop and effects', () => {
     expect(view.onScreen).toEqual([[0, 15], [14, 0], [6.3, 0], [2.4, 0]]);
     expect(view.explosion).toEqual([15, 17, 0, 882]);
     expect(view.stars).toEqual(['yellow-star', 'yellow-star', 'gray-star']);
-    const visibleStars = () =>
-      page.evaluate(() => (window as unknown as { sky: { shinyStars: { visible: boolean }[] } }).sky.shinyStars.filter((star) => star.visible).length);
-    await expect.poll(visibleStars, { timeout: 10_000 }).toBe(0);
+    await page.waitForFunction(
+      () => (window as unknown as { sky: { shinyStars: { visible: boolean }[] } }).sky.shinyStars.every((star) => !star.visible),
+      undefined,
+      { polling: 50 },
+    );
+  });
+});
+
+describe('delayed animations', () => {
+  it('show their start values while they wait, and end at their targets', async () => {
+    await openGalleryPage(page, 'probe');
+    const view = await inGallery(page, (gallery) => {
+      const { GameBackdrop, HappyStar, ProgressBar } = gallery.toolkit;
+      const bar = new ProgressBar({ scene: gallery, x: 360, y: 600, percent: 0.5 }).render();
+      bar.animateScale(400, 0.1);
+      const star = new HappyStar({ scene: gallery, x: 360, y: 800 });
+      star.animateGameCompleteScaleIn(400);
+      const sky = new GameBackdrop({ scene: gallery });
+      const landing = sky.topClouds.map((band) => band.y);
+      sky.animateTopCloudIntro();
+      (window as unknown as { delayed: unknown }).delayed = { bar, star, sky, landing };
+      return { fill: bar.greenFill.scaleX, star: [star.scaleX, star.scaleY], raisedBy: sky.topClouds.map((band, i) => landing[i] - band.y) };
+    });
+    expect(view.fill).toBeCloseTo(0.1, 9);
+    expect(view.star).toEqual([0, 0]);
+    for (const raised of view.raisedBy) expect(raised).toBeCloseTo(1280 / 50, 9);
+    await page.waitForFunction(() => {
+      const { bar, star, sky, landing } = (window as unknown as {
+        delayed: { bar: { greenFill: { scaleX: number } }; star: { scaleX: number }; sky: { topClouds: { y: number }[] }; landing: number[] };
+      }).delayed;
+      const near = (a: number, b: number) => Math.abs(a - b) < 1e-6;
+      return near(bar.greenFill.scaleX, 0.5) && near(star.scaleX, 1) && sky.topClouds.every((band, i) => near(band.y, landing[i]));
+    }, undefined, { polling: 50 });
   });
 });
 
 describe('base scene', () => {
   it('addTimer fires after its delay on the scene clock, and never once the scene was left', async () => {
     await openGalleryPage(page, 'probe');
-    // The scene clock advances timers by its (smoothed) frame deltas: measure on the timer itself.
+    // The scene clock advances timers by its frame deltas: add them up from the call on, and check
+    // that the callback came in the first frame whose deltas reach 600 ms, not before, not later.
     await inGallery(page, (gallery) => {
-      const state = { delay: 0, elapsedAtFire: -1 };
+      const state = { delay: 0, before: 0, firingFrame: -1 };
       (window as unknown as { timerState: typeof state }).timerState = state;
+      // Runs after the clock in each frame, so in the firing frame it has not yet counted that frame.
+      const count = (_time: number, delta: number): void => {
+        if (state.firingFrame >= 0) gallery.events.off('update', count);
+        else state.before += delta;
+      };
+      gallery.events.on('update', count);
       const timer = gallery.addTimer(0.6, () => {
-        state.elapsedAtFire = timer.elapsed;
+        state.firingFrame = gallery.game.loop.delta;
       });
       state.delay = timer.delay;
     });
-    const timerState = () => page.evaluate(() => (window as unknown as { timerState: { delay: number; elapsedAtFire: number } }).timerState);
-    await expect.poll(async () => (await timerState()).elapsedAtFire, { timeout: 10_000 }).toBeGreaterThanOrEqual(0);
+    const timerState = () =>
+      page.evaluate(() => (window as unknown as { timerState: { delay: number; before: number; firingFrame: number } }).timerState);
+    await page.waitForFunction(
+      () => (window as unknown as { timerState: { firingFrame: number } }).timerState.firingFrame >= 0,
+      undefined,
+      { polling: 50 },
+    );
     const fired = await timerState();
     expect(fired.delay).toBe(600);
-    // Fired at the first frame that completed 600 ms, not before and not frames later.
-    expect(fired.elapsedAtFire).toBeGreaterThanOrEqual(600);
-    expect(fired.elapsedAtFire).toBeLessThan(700);
+    expect(fired.before).toBeLessThan(600);
+    expect(fired.before + fired.firingFrame).toBeGreaterThanOrEqual(600 - 1e-6);
 
     await inGallery(page, (gallery) => {
       (window as unknown as { lateTimer: boolean }).lateTimer = false;

@@ -1,7 +1,7 @@
 // Helpers for driving the test-only widget gallery through the real canvas.
 import type { Page } from 'playwright-core';
 import type { GalleryPage, WidgetGalleryScene } from '../src/scenes/WidgetGalleryScene';
-import { toPage } from './harness';
+import { tap as tapCanvas, toPage } from './harness';
 
 export type Gallery = WidgetGalleryScene;
 
@@ -48,12 +48,49 @@ export async function inGallery<T, A>(page: Page, body: (gallery: Gallery, arg: 
   ) as Promise<T>;
 }
 
+/**
+ * Waits until the gallery's input has taken in every object made interactive so far:
+ * the engine hit-tests a newly interactive object only from its next frame on.
+ */
+export async function inputReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const input = window.game!.scene.getScene('WidgetGalleryScene')!.input as unknown as {
+        _pendingInsertion: unknown[];
+        _pendingRemoval: unknown[];
+      };
+      return input._pendingInsertion.length === 0 && input._pendingRemoval.length === 0;
+    },
+    undefined,
+    { polling: 16 },
+  );
+}
+
+/** A real press and release through the canvas, once the objects under it take input. */
+export async function tap(page: Page, x: number, y: number): Promise<void> {
+  await inputReady(page);
+  await tapCanvas(page, x, y);
+}
+
+/** Waits in the page until `body` answers true for the gallery scene. */
+export async function waitInGallery<A>(page: Page, body: (gallery: Gallery, arg: A) => boolean, arg?: A): Promise<void> {
+  await page.waitForFunction(
+    ([source, value]) => {
+      const gallery = window.game!.scene.getScene('WidgetGalleryScene');
+      return new Function('gallery', 'arg', `return (${source})(gallery, arg);`)(gallery, value) as boolean;
+    },
+    [body.toString(), arg] as const,
+    { polling: 16 },
+  );
+}
+
 export async function clicks(page: Page): Promise<Record<string, number>> {
   return inGallery(page, (gallery) => ({ ...gallery.clicks }));
 }
 
 /** A real press at one game point and release at another, moving in between. */
 export async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  await inputReady(page);
   const start = await toPage(page, from[0], from[1]);
   const end = await toPage(page, to[0], to[1]);
   await page.mouse.move(start.x, start.y);

@@ -1,5 +1,5 @@
 import type { DisplayOptions } from './displayOptions';
-import { Ease } from './easing';
+import { Ease, fromNow } from './easing';
 import { UiSprite } from './UiSprite';
 
 /**
@@ -16,8 +16,8 @@ export class IconSprite extends UiSprite {
     const { scaleX, scaleY } = this;
     this.scene.tweens.add({
       targets: this,
-      scaleX: { from: 0.7, to: scaleX },
-      scaleY: { from: 0.7, to: scaleY },
+      scaleX: fromNow(0.7, scaleX),
+      scaleY: fromNow(0.7, scaleY),
       duration: 700,
       ...Ease.elasticOut,
       onComplete: () => {

@@ -17,3 +17,12 @@ export const Ease: Readonly<Record<EaseName, Readonly<EaseSpec>>> = {
   /** Elastic ease-out, amplitude 0.1 (below 1, so it counts as 1), period 0.4. */
   elasticOut: { ease: 'Elastic.easeOut', easeParams: [0.1, 0.4] },
 };
+
+/**
+ * A tween property from `from` to `to` that shows `from` at once, also while the
+ * tween waits out its delay: the engine's plain `{ from, to }` applies the start
+ * value only when the delay ends, so the object would first show its end value.
+ */
+export function fromNow(from: number, to: number): { start: number; from: number; to: number } {
+  return { start: from, from, to };
+}

@@ -1,4 +1,4 @@
-import { Ease } from '../../ui/easing';
+import { Ease, fromNow } from '../../ui/easing';
 import { followSceneFrames } from './frameUpdates';
 import { SceneBackground, type BackdropOptions } from './SceneBackground';
 import { CloudSprite, LinearGradient, ShinyStar } from './skyParts';
@@ -123,7 +123,8 @@ export class GameBackdrop extends SceneBackground {
       const y = band.y;
       this.scene.tweens.add({
         targets: band,
-        y: { from: y - this.height / 50, to: y },
+        // Raised at once, so a band that waits its turn does not first show where it lands.
+        y: fromNow(y - this.height / 50, y),
         duration: 1000,
         delay: i * 100,
         ...Ease.quadOut,

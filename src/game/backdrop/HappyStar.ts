@@ -1,6 +1,6 @@
 import { AtlasSprite } from '../../ui/AtlasSprite';
 import type { DisplayOptions } from '../../ui/displayOptions';
-import { Ease } from '../../ui/easing';
+import { Ease, fromNow } from '../../ui/easing';
 import { callIfFunction } from './callbacks';
 
 /** The happy star of a won game and of the result screen. */
@@ -13,10 +13,11 @@ export class HappyStar extends AtlasSprite {
     this.scene.tweens.add({ targets: this, scaleX: 1.1, scaleY: 1.1, delay: 350, duration: 800, ...Ease.elasticOut });
   }
 
+  /** Grows from nothing to its current scale after the delay, out of sight while it waits. */
   animateGameCompleteScaleIn(delay: number): void {
     const { scaleX, scaleY } = this;
     this.scene.tweens.add({
-      targets: this, scaleX: { from: 0, to: scaleX }, scaleY: { from: 0, to: scaleY }, delay, duration: 800,
+      targets: this, scaleX: fromNow(0, scaleX), scaleY: fromNow(0, scaleY), delay, duration: 800,
       ...Ease.elasticOut,
     });
   }

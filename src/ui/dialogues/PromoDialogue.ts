@@ -1,5 +1,5 @@
 import type { DisplayOptions } from '../displayOptions';
-import { Ease } from '../easing';
+import { Ease, fromNow } from '../easing';
 import type { UiSprite } from '../UiSprite';
 import type { UiText } from '../UiText';
 import { DialogueBox } from './DialogueBox';
@@ -42,6 +42,6 @@ export class PromoDialogue extends DialogueBox {
 
   /** Slides in from the left to its place. */
   animateTranslateIn(): void {
-    this.scene.tweens.add({ targets: this, x: { from: -300, to: this.x }, duration: 300, ...Ease.quadOut });
+    this.scene.tweens.add({ targets: this, x: fromNow(-300, this.x), duration: 300, ...Ease.quadOut });
   }
 }

@@ -1,6 +1,6 @@
 import { displayText } from '../../app/localisation';
 import type { DisplayOptions } from '../displayOptions';
-import { Ease } from '../easing';
+import { Ease, fromNow } from '../easing';
 import type { UiSprite } from '../UiSprite';
 import type { UiText } from '../UiText';
 import { DialogueBox } from './DialogueBox';
@@ -40,7 +40,7 @@ export class RateUsDialogue extends DialogueBox {
   animateTranslateIn(): void {
     this.scene.tweens.add({
       targets: this,
-      y: { from: 1.5 * document.body.clientHeight, to: this.y },
+      y: fromNow(1.5 * document.body.clientHeight, this.y),
       duration: 300,
       ...Ease.quadOut,
     });

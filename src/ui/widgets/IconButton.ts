@@ -1,6 +1,6 @@
 import type { DisplayOptions, Point } from '../displayOptions';
 import { AtlasSprite, MAIN_ATLAS } from '../AtlasSprite';
-import { Ease } from '../easing';
+import { Ease, fromNow } from '../easing';
 import { IconSprite } from '../IconSprite';
 import { Widget } from './Widget';
 
@@ -51,8 +51,8 @@ export class IconButton extends Widget<AtlasSprite> {
     const { scaleX, scaleY } = this;
     this.scene.tweens.add({
       targets: this,
-      scaleX: { from: 0.8, to: scaleX },
-      scaleY: { from: 0.8, to: scaleY },
+      scaleX: fromNow(0.8, scaleX),
+      scaleY: fromNow(0.8, scaleY),
       duration: 700,
       ...Ease.elasticOut,
     });

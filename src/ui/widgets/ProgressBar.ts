@@ -1,5 +1,5 @@
 import type { DisplayOptions } from '../displayOptions';
-import { Ease } from '../easing';
+import { Ease, fromNow } from '../easing';
 import { ProgressFillSprite } from '../ProgressFillSprite';
 import { UiSprite } from '../UiSprite';
 import { MAIN_ATLAS } from '../AtlasSprite';
@@ -32,11 +32,11 @@ export class ProgressBar extends Widget<UiSprite> {
     return this;
   }
 
-  /** Grows the green fill from `from` to its current width after a delay. */
+  /** Grows the green fill from `from` to its current width after a delay; it shows `from` while it waits. */
   animateScale(delay: number, from = 0): void {
     this.scene.tweens.add({
       targets: this.greenFill,
-      scaleX: { from, to: this.greenFill.scaleX },
+      scaleX: fromNow(from, this.greenFill.scaleX),
       delay,
       duration: 800,
       ...Ease.quadOut,

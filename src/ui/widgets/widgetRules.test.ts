@@ -11,6 +11,8 @@ describe('widget look rules', () => {
     [0.42, 0.42],
     [1, 1],
     [1.2, 1],
+    [Number.POSITIVE_INFINITY, 1],
+    [Number.NEGATIVE_INFINITY, 1e-5],
   ])('progress %s fills the fraction %s', (percent, fraction) => {
     expect(progressFraction(percent)).toBe(fraction);
   });
@@ -34,6 +36,8 @@ describe('widget look rules', () => {
     [2, ['yellow', 'yellow', 'gray']],
     [3, ['yellow', 'yellow', 'yellow']],
     [7, ['yellow', 'yellow', 'yellow']],
+    [Number.POSITIVE_INFINITY, ['yellow', 'yellow', 'yellow']],
+    [Number.NaN, ['gray', 'gray', 'gray']],
   ])('a high score of %s paints %j', (score, colors) => {
     expect(starColors(score)).toEqual(colors);
   });

@@ -2,7 +2,8 @@
 
 /** A progress fraction: above 1 becomes 1, a missing or non-number value 0, and 0 a sliver. */
 export function progressFraction(percent: unknown): number {
-  const value = typeof percent === 'number' && Number.isFinite(percent) ? percent : 0;
+  // Infinity is a number above 1 (a count over an empty total) and fills the bar.
+  const value = typeof percent === 'number' && !Number.isNaN(percent) ? percent : 0;
   const clamped = Math.min(1, value);
   // The fill is never of zero width, so its tween always has something to scale.
   return clamped <= 0 ? 1e-5 : clamped;
@@ -20,7 +21,7 @@ export type StarColor = 'gray' | 'yellow';
 
 /** The colours of a level's three stars for its high score. */
 export function starColors(highScore: unknown): [StarColor, StarColor, StarColor] {
-  const score = typeof highScore === 'number' && Number.isFinite(highScore) ? highScore : 0;
+  const score = typeof highScore === 'number' && !Number.isNaN(highScore) ? highScore : 0;
   return [score >= 1, score >= 2, score >= 3].map((lit) => (lit ? 'yellow' : 'gray')) as [
     StarColor,
     StarColor,
