@@ -93,7 +93,7 @@ function layoutProblems(atlas: Atlas): string[] {
 }
 
 describe('atlas files', () => {
-  it.each(['atlas1', 'effects'])('%s is a JSON-hash atlas whose sheet matches its description and whose frames do not overlap', (name) => {
+  it.each(['atlas1', 'effects', 'word-icons'])('%s is a JSON-hash atlas whose sheet matches its description and whose frames do not overlap', (name) => {
     const atlas = readAtlas(name);
     expect(atlas.meta).toMatchObject({ image: `${name}.png`, format: 'RGBA8888', scale: '1' });
     expect(pngSize(path.join(ATLAS_DIR, atlas.meta.image))).toEqual(atlas.meta.size);
