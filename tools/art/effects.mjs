@@ -9,7 +9,7 @@ import { makeRandom } from '../lib/random.mjs';
 import { packAtlas } from '../lib/atlas.mjs';
 import { writeContactSheet } from './contact-sheet.mjs';
 
-export const FRAME_COUNT = 15;
+const FRAME_COUNT = 15;
 const W = 300, H = 270, GROUND = H - 30, CX = W / 2;
 
 const rnd = makeRandom(2024);
@@ -45,7 +45,6 @@ function heat(t) {
 
 function drawFrame(f) {
   const [c, g] = canvas(W, H);
-  const t = f / (FRAME_COUNT - 1);
 
   // Smoke first, under the fire.
   for (const p of puffs) {
@@ -139,13 +138,13 @@ function drawFrame(f) {
     sparkle(g, CX + e.x, GROUND - 30 + e.y - age * 3, e.r * 3, '#ffd8ff', 1 - age / 4);
   }
   g.restore();
-  return { canvas: c, t };
+  return c;
 }
 
-export function explosionFrames() {
+function explosionFrames() {
   return Array.from({ length: FRAME_COUNT }, (_, f) => ({
     name: `purple-explosion-${f}`,
-    canvas: drawFrame(f).canvas,
+    canvas: drawFrame(f),
     pivot: { x: 0.5, y: 1 },
   }));
 }
