@@ -44,19 +44,32 @@ export async function waitInScene(page: Page, key: string, body: string, timeout
   );
 }
 
-/** The canvas position of a scene object named by `expression` (`scene.playButton`). */
-export async function objectPosition(page: Page, key: string, expression: string): Promise<{ x: number; y: number }> {
-  return inScene(page, key, `const t = (${expression}).getWorldTransformMatrix(); return { x: t.tx, y: t.ty };`);
+/**
+ * The canvas position of a scene object named by `expression` (`scene.playButton`); with
+ * `camera` (an expression too) the object is drawn by that scrolled camera.
+ */
+export async function objectPosition(
+  page: Page,
+  key: string,
+  expression: string,
+  camera = 'scene.cameras.main',
+): Promise<{ x: number; y: number }> {
+  return inScene(
+    page,
+    key,
+    `const t = (${expression}).getWorldTransformMatrix(); const c = ${camera};
+     return { x: c.x + t.tx - c.scrollX, y: c.y + t.ty - c.scrollY };`,
+  );
 }
 
-export async function tapObject(page: Page, key: string, expression: string): Promise<void> {
-  const point = await objectPosition(page, key, expression);
+export async function tapObject(page: Page, key: string, expression: string, camera?: string): Promise<void> {
+  const point = await objectPosition(page, key, expression, camera);
   await tap(page, point.x, point.y);
 }
 
 /** Taps and waits for the next scene. */
-export async function tapTo(page: Page, key: string, expression: string, next: string): Promise<void> {
-  await tapObject(page, key, expression);
+export async function tapTo(page: Page, key: string, expression: string, next: string, camera?: string): Promise<void> {
+  await tapObject(page, key, expression, camera);
   await waitForScene(page, next);
 }
 
