@@ -85,12 +85,11 @@ async function installPlayer(page, answerAt) {
       if (scene?.sys.settings.status === 5 && !scene.gamePaused && scene.meteors) {
         for (const meteor of scene.meteors) {
           if (!meteor.active) continue;
-          if (!meteor.input?.enabled && meteor.isQuestion) {
-            if (meteor.y > scene.gameHeight * fraction && meteor.firstChoiceButton.input?.enabled) {
-              click(meteor.firstChoiceWord === meteor.promptWord ? meteor.firstChoiceButton : meteor.secondChoiceButton);
-            }
-          } else if (meteor.input?.enabled) {
-            click(meteor);
+          // Open each new meteor once; reopen a closed one when it is time to answer it.
+          const low = meteor.y > scene.gameHeight * fraction;
+          if (meteor.input?.enabled && (!meteor.isQuestion || low)) click(meteor);
+          if (low && meteor.isQuestion && !meteor.input?.enabled) {
+            click(meteor.firstChoiceWord === meteor.promptWord ? meteor.firstChoiceButton : meteor.secondChoiceButton);
           }
         }
       }

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { launchBrowser, openGame, screenshot, tap, waitForScene, type GamePage } from './harness';
 import {
   inScene,
@@ -14,6 +14,9 @@ import {
   tapMeteor,
   waitForFallingMeteor,
 } from './meteorGame.helpers';
+
+// Whole games run here, on game time, which a loaded machine slows down.
+vi.setConfig({ testTimeout: 300_000 });
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,12 +35,19 @@ async function openReturningPlayer(extra: Record<string, unknown> = {}): Promise
   return game;
 }
 
-async function waitFor(page: Page, body: string, timeout = 90_000): Promise<void> {
+async function waitFor(page: Page, body: string, timeout = 200_000): Promise<void> {
   await page.waitForFunction(
     (source) => new Function('scene', source)(window.game!.scene.getScene('MeteorGameScene')),
     body,
     { timeout, polling: 50 },
   );
+}
+
+/** Holds the scene's clock and tweens still while `look` runs (a screenshot of an animation). */
+async function frozen(page: Page, look: () => Promise<void>): Promise<void> {
+  await inScene(page, 'scene.tweens.pauseAll(); scene.time.paused = true;');
+  await look();
+  await inScene(page, 'scene.tweens.resumeAll(); scene.time.paused = false;');
 }
 
 describe('a game of a returning player', () => {
@@ -46,10 +56,13 @@ describe('a game of a returning player', () => {
     await startMeteorGame(page, NUMBERS_1);
     expect(await inScene(page, 'return scene.progressText.text')).toBe('1 / 6');
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(68, 52, 105)');
-    // Times on the scene clock: the last right answer and the start of the win sequence.
+    // Times on the scene clock: the last right answer and the start of the win sequence,
+    // and the longest frame, which bounds how late a frame can notice either.
     await inScene(
       page,
       `const judge = scene.checkAnswer.bind(scene), win = scene.gameComplete.bind(scene);
+       window.longestFrame = 0;
+       scene.events.on('update', (_time, delta) => { window.longestFrame = Math.max(window.longestFrame, delta); });
        scene.checkAnswer = (...args) => { judge(...args); if (scene.round.phase === 'won') window.wonAt = scene.time.now; };
        scene.gameComplete = () => { window.completeAt = scene.time.now; win(); };`,
     );
@@ -63,13 +76,15 @@ describe('a game of a returning player', () => {
       await tapChoice(page, index, true);
       await waitFor(page, `return !scene.meteors[${index}].active`);
     }
+    await waitFor(page, 'return scene.happyStar.scale > 0.9');
+    await frozen(page, () => screenshot(page, 'game-won'));
     await waitForScene(page, 'GameCompleteScene');
-    const [wonAt, completeAt] = await page.evaluate(() => {
-      const marks = window as unknown as { wonAt: number; completeAt: number };
-      return [marks.wonAt, marks.completeAt];
+    const [wonAt, completeAt, longestFrame] = await page.evaluate(() => {
+      const marks = window as unknown as { wonAt: number; completeAt: number; longestFrame: number };
+      return [marks.wonAt, marks.completeAt, marks.longestFrame];
     });
     expect(completeAt - wonAt).toBeGreaterThanOrEqual(300);
-    expect(completeAt - wonAt).toBeLessThan(600);
+    expect(completeAt - wonAt).toBeLessThanOrEqual(300 + 2 * longestFrame);
     expect(await sceneData(page, 'GameCompleteScene')).toEqual({ ...NUMBERS_1, health: 3 });
     const stored = await storedSettings(page);
     expect(stored.categories).toEqual({ numbers: { normal: { level1: { stars: 3 } } } });
@@ -92,8 +107,8 @@ describe('a game of a returning player', () => {
         'return [scene.healthBar.stars.map((s) => s.color), scene.purpleExplosionLayer.list.length, scene.blackFill.frame.name]',
       ),
     ).toEqual([['gray', 'gray', 'gray'], 3, 'dark-fill']);
-    await waitFor(page, 'return scene.blackHole.scale > 0.4');
-    await screenshot(page, 'game-lost');
+    await waitFor(page, 'return scene.blackHole.scale > 0.5');
+    await frozen(page, () => screenshot(page, 'game-lost'));
     await waitForScene(page, 'GameCompleteScene');
     expect((await sceneData(page, 'GameCompleteScene')).health).toBe(0);
     expect((await storedSettings(page)).categories).toBeUndefined();
@@ -156,6 +171,36 @@ describe('a game of a returning player', () => {
   });
 });
 
+describe('how the game looks', () => {
+  it('launches a cluster together, and opens a meteor of each question type', async () => {
+    const { page, context } = await openReturningPlayer({ difficulty: 'insane', gameText: 'cyrillic' });
+    await startMeteorGame(page, { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
+    // Every allowed launch becomes a cluster of four.
+    await inScene(page, 'scene.round.config.meteorClusterChance = 0; scene.round.config.meteorClusters = [4];');
+    await waitFor(page, 'return scene.round.spawned >= 6');
+    const cluster = (await meteors(page)).slice(2, 6);
+    expect(new Set(cluster.map((meteor) => meteor.y)).size).toBe(1);
+    await waitFor(page, 'return scene.meteors[2].y > 520');
+    await screenshot(page, 'game-cluster');
+    for (const type of ['audio-icon', 'text-icon', 'icon-text']) {
+      // Stage a meteor of this type in the middle of the field, then open it with a real tap.
+      const index = await inScene<number>(
+        page,
+        `const i = scene.meteors.findIndex((m, n) => n > scene.round.spawned + 8 && m.questionType === '${type}');
+         const m = scene.meteors[i]; m.animateTails(); m.enableInput(); m.setActive(true); m.x = 360; m.y = 760; m.speedY = 0;
+         return i;`,
+      );
+      expect(index).toBeGreaterThan(0);
+      await tapMeteor(page, (await meteors(page))[index]);
+      await waitFor(page, `return scene.meteors[${index}].isQuestion`);
+      await page.waitForTimeout(700);
+      await screenshot(page, `game-opened-${type}`);
+      await inScene(page, `scene.removeMeteor(scene.meteors[${index}])`);
+    }
+    await context.close();
+  });
+});
+
 describe('the first game of a new player', () => {
   async function openNewPlayer(extra: Record<string, unknown> = {}): Promise<GamePage> {
     const game = await openGame(browser, { storage: settingsStorage({ newUser: true, ...extra }) });
@@ -207,8 +252,10 @@ describe('the first game of a new player', () => {
 
   it('starts over with the crash cue and full health when a meteor lands before the two answers', async () => {
     const { page, context } = await openNewPlayer();
-    await inScene(page, 'scene.round.marker = true');
-    await waitFor(page, 'return !scene.round.marker && scene.round.spawned === 1', 120_000);
+    // Hurry the first meteor down; where it lands is what matters.
+    await waitForFallingMeteor(page, 0, 200);
+    await inScene(page, 'scene.round.marker = true; scene.meteors[0].speedY = 12;');
+    await waitFor(page, 'return scene.round && !scene.round.marker && scene.round.spawned === 1');
     expect(await inScene(page, 'return [scene.round.health, scene.healthBar.stars.map((s) => s.color)]')).toEqual([3, ['yellow', 'yellow', 'yellow']]);
     expect(await soundsPlayed(page)).toContain('crash');
     await context.close();

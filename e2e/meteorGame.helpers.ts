@@ -1,6 +1,6 @@
 // Helpers for driving the meteor game through the real canvas.
 import type { Page } from 'playwright-core';
-import { tap, waitForScene } from './harness';
+import { waitForScene } from './harness';
 
 export interface StartData {
   categoryName: string | string[];
@@ -101,22 +101,51 @@ export async function waitForFallingMeteor(page: Page, index: number, minY = 300
       return !!meteor && meteor.active && meteor.y >= y;
     },
     [index, minY] as const,
-    { timeout: 90_000, polling: 50 },
+    { timeout: 200_000, polling: 50 },
   );
   return (await meteors(page))[index];
 }
 
-/** Taps a meteor on its tails, just below its position. */
-export async function tapMeteor(page: Page, meteor: MeteorView): Promise<void> {
-  await tap(page, meteor.x, meteor.y + 15);
+/**
+ * A press and release through the canvas's own mouse events at a point worked out
+ * from the scene in the same task, so that a falling meteor cannot move away
+ * between reading its place and tapping it (a loaded machine makes every round
+ * trip to the browser slow).
+ */
+export async function tapInScene(page: Page, pointSource: string): Promise<void> {
+  await page.evaluate((source) => {
+    const game = window.game!;
+    const scene = game.scene.getScene('MeteorGameScene');
+    const point = new Function('scene', source)(scene) as { x: number; y: number };
+    const canvas = game.canvas;
+    const rect = canvas.getBoundingClientRect();
+    const init = {
+      bubbles: true,
+      cancelable: true,
+      button: 0,
+      clientX: rect.left + (point.x * rect.width) / game.scale.width,
+      clientY: rect.top + (point.y * rect.height) / game.scale.height,
+    };
+    canvas.dispatchEvent(new MouseEvent('mousemove', init));
+    canvas.dispatchEvent(new MouseEvent('mousedown', { ...init, buttons: 1 }));
+    canvas.dispatchEvent(new MouseEvent('mouseup', init));
+  }, pointSource);
 }
 
-/** Taps the button of an opened meteor that holds `wordId`, or the other one. */
+/** Taps a meteor on its tails, just below its position. */
+export async function tapMeteor(page: Page, meteor: Pick<MeteorView, 'index'>): Promise<void> {
+  await tapInScene(page, `const m = scene.meteors[${meteor.index}]; return { x: m.x, y: m.y + 15 };`);
+}
+
+/** Taps the right (or the wrong) choice of an opened meteor. */
 export async function tapChoice(page: Page, index: number, right: boolean): Promise<void> {
-  const meteor = (await meteors(page))[index];
-  const firstIsRight = meteor.firstChoiceWord === meteor.promptWord;
-  const button = meteor.buttons[firstIsRight === right ? 1 : 2];
-  await tap(page, button.x, button.y);
+  await tapInScene(
+    page,
+    `const m = scene.meteors[${index}];
+     const firstIsRight = m.firstChoiceWord === m.promptWord;
+     const t = (firstIsRight === ${right} ? m.firstChoiceButton : m.secondChoiceButton).getWorldTransformMatrix();
+     return { x: t.tx, y: t.ty };`,
+  );
 }
 
 export async function sceneData(page: Page, key: string): Promise<Record<string, unknown>> {

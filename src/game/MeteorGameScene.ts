@@ -3,35 +3,29 @@ import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { isAndroid, isNativePlatform } from '../app/platform';
 import { phoneLengthGamesInBrowser } from '../config/playOptions';
-import { reportEvent, reportScreen } from '../services/analytics';
+import { reportScreen } from '../services/analytics';
 import { getSetting, saveSettings, setSetting } from '../state/settingsStore';
 import { recordStars } from '../state/stars';
 import { UiText } from '../ui';
 import { IconButton } from '../ui/widgets/IconButton';
-import { TextButton } from '../ui/widgets/TextButton';
 import { BlackFill } from './backdrop/BlackFill';
 import { BlackHole } from './backdrop/BlackHole';
 import { GameBackdrop } from './backdrop/GameBackdrop';
-import { HandIcon } from './backdrop/HandIcon';
 import { HappyStar } from './backdrop/HappyStar';
 import { HealthBar } from './backdrop/HealthBar';
 import { PageBackground } from './backdrop/PageBackground';
 import { buildGameQuestions, type GameStartData } from './gameQuestions';
 import type { Meteor } from './Meteor';
-import { MeteorPlayLoop } from './MeteorPlayLoop';
+import { MeteorTutorial, PAUSE_OVERLAY_ALPHA } from './MeteorTutorial';
 import { resolveGameTheme } from './meteorThemes';
 import { difficultyConfig } from './rules/DifficultyConfig';
 import { MeteorRound } from './rules/MeteorRound';
-import { TutorialDialogueBox } from './TutorialDialogueBox';
-import { tutorialDialogueKeys, tutorialStageFor } from './tutorialRules';
 
 /** The page colour around the canvas while a game runs. */
 const GAME_PAGE_COLOR = '#443469';
-/** Opacity of the dark overlay while the game is paused; it leaves the play field readable. */
-export const PAUSE_OVERLAY_ALPHA = 0.6;
 
 /** One game: one level of a category (or a custom mix) at the stored difficulty. */
-export class MeteorGameScene extends MeteorPlayLoop {
+export class MeteorGameScene extends MeteorTutorial {
   categoryName: string | string[] = 'numbers';
   categoryTitle = '';
   level: number | string = 1;
@@ -39,16 +33,10 @@ export class MeteorGameScene extends MeteorPlayLoop {
   difficulty = 'normal';
   handlePause: () => void = () => this.pauseGame();
 
-  uiLayer!: Phaser.GameObjects.Layer;
-  audioButton!: IconButton;
   pauseButton!: IconButton;
-  skipTutorialButton!: TextButton;
-  handIcon!: HandIcon;
   happyStar!: HappyStar;
   blackHole!: BlackHole;
-  blackFill!: BlackFill;
   pauseText!: UiText;
-  tutorialDialogueBox!: TutorialDialogueBox;
 
   /** Counts the visits, so that a save finishing after the player left changes nothing. */
   private visit = 0;
@@ -141,24 +129,6 @@ export class MeteorGameScene extends MeteorPlayLoop {
     return this.backButton;
   }
 
-  createAudioButton(): void {
-    this.audioButton = new IconButton({
-      scene: this,
-      position: this.positions.LEFT_NAV_BUTTON,
-      frame: 'blank',
-      iconAtlas: 'word-icons',
-      icon: 'audio-icon',
-      iconScale: 0.8,
-      alpha: 0.5,
-    }).render();
-    this.audioButton.setVisible(this.newUser);
-    this.uiLayer.add(this.audioButton);
-  }
-
-  setAudioButtonFrame(): void {
-    this.audioButton.setIcon(this.audioEnabled ? 'audio-icon' : 'mute-icon');
-  }
-
   createPauseButton(): void {
     this.pauseButton = new IconButton({
       scene: this,
@@ -188,32 +158,6 @@ export class MeteorGameScene extends MeteorPlayLoop {
       text: '',
     });
     this.uiLayer.add(this.progressText);
-  }
-
-  createSkipTutorialButton(): void {
-    this.skipTutorialButton = new TextButton({
-      scene: this,
-      x: this.gameWidth / 1.2,
-      y: (this.gameHeight / 10) * 0.55,
-      frame: 'small-purple2-button',
-      text: displayText('tutorial.skip'),
-      fontSize: 25,
-    }).render();
-    this.skipTutorialButton.setVisible(this.newUser);
-  }
-
-  createHandIcon(): void {
-    this.handIcon = new HandIcon({
-      scene: this,
-      x: -this.gameWidth,
-      y: 0,
-      scale: 0.8,
-      alpha: 0,
-      follow: this.newUser ? this.meteors[0] : undefined,
-    });
-    if (!this.newUser) return;
-    this.handIcon.animateScale();
-    this.addTimer(0.05, () => this.handIcon.show());
   }
 
   createHappyStar(): void {
@@ -246,17 +190,6 @@ export class MeteorGameScene extends MeteorPlayLoop {
       alpha: 0,
       align: 1,
     });
-  }
-
-  createTutorialDialogueBox(): void {
-    this.tutorialDialogueBox = new TutorialDialogueBox({
-      scene: this,
-      x: this.gameWidth / 2,
-      y: (this.gameHeight / 10) * 4,
-      alpha: 0,
-      title: displayText('tutorial.firstDialogue.title'),
-      footer: `(${displayText('tutorial.continue')})`,
-    }).render();
   }
 
   /** Brings every entry to the top in turn, bottom to top. */
@@ -425,76 +358,8 @@ export class MeteorGameScene extends MeteorPlayLoop {
     recordStars(this.categoryName, this.difficulty, Number(this.level), this.round.stars);
   }
 
-  removeNewUser(): void {
-    if (this.newUser) setSetting('newUser', false);
-  }
-
   handleMeteorColor(): ReturnType<typeof resolveGameTheme> {
     return resolveGameTheme(getSetting('theme.meteorColor'), Phaser.Math.RND);
-  }
-
-  protected addTutorial(meteor: Meteor): void {
-    const stage = tutorialStageFor(this.round.spawned);
-    if (!stage) return;
-    this.tutorialStage = stage;
-    this.blackFill.animateFadeIn2(200, PAUSE_OVERLAY_ALPHA);
-    if (stage === 'first-answer') this.changePauseTextFirstAnswer();
-    else this.changePauseTextSecondAnswer();
-    meteor.disableAllButtonInput();
-    meteor.speedY = 0;
-    this.tutorialDialogueBox.animateScaleIn(() => {
-      this.tutorialMeteorSpeed /= 1.2;
-      meteor.speedY = this.tutorialMeteorSpeed;
-      meteor.enableAllButtonInput();
-      this.pauseGame(meteor);
-    });
-  }
-
-  changePauseTextFirstAnswer(): void {
-    this.fillTutorialDialogueBox('first-answer');
-  }
-
-  changePauseTextSecondAnswer(): void {
-    this.fillTutorialDialogueBox('second-answer');
-  }
-
-  private fillTutorialDialogueBox(stage: 'first-answer' | 'second-answer'): void {
-    const keys = tutorialDialogueKeys(stage, this.audioEnabled);
-    const box = this.tutorialDialogueBox;
-    box.title.setText(displayText(keys.title));
-    box.description1.setText(displayText(keys.description1));
-    box.description2.setText(keys.description2 ? displayText(keys.description2) : '');
-    box.show();
-  }
-
-  playTutorialWordAudio(meteor?: Meteor): void {
-    if (!this.tutorialStage) return;
-    if (meteor?.playWordPromptAudio) this.playWordAudio(meteor);
-    this.handIcon.show();
-  }
-
-  private toggleTutorialAudio(): void {
-    playCue(this, 'click');
-    this.audioButton.setScale(1);
-    this.audioButton.animateScale();
-    this.audioEnabled = !this.audioEnabled;
-    setSetting('audioEnabled', this.audioEnabled);
-    this.setAudioButtonFrame();
-    this.restartGame();
-  }
-
-  private async skipTutorial(): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    this.playClickAudio();
-    reportEvent('tutorial_skip');
-    this.removeNewUser();
-    await saveSettings();
-    this.startScene('HomeScene');
-  }
-
-  private playClickAudio(): void {
-    if (!this.gameEndFlag) playCue(this, 'click');
   }
 
   override shutdown(): void {

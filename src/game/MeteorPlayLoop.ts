@@ -58,6 +58,7 @@ export abstract class MeteorPlayLoop extends BaseScene {
   meteorDisplayLayer!: Phaser.GameObjects.Layer;
   activeMeteorDisplayLayer!: Phaser.GameObjects.Layer;
   purpleExplosionLayer!: Phaser.GameObjects.Layer;
+  uiLayer!: Phaser.GameObjects.Layer;
   progressText!: UiText;
   healthBar!: HealthBar;
   columnLocations: number[] = [];
@@ -373,5 +374,10 @@ export abstract class MeteorPlayLoop extends BaseScene {
 
   playCrashAudio(): void {
     if (!this.gameEndFlag) playCue(this, 'crash');
+  }
+
+  /** The buttons' click, silent once the game is decided. */
+  protected playClickAudio(): void {
+    if (!this.gameEndFlag) playCue(this, 'click');
   }
 }
