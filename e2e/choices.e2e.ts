@@ -270,10 +270,15 @@ describe('settings and languages', () => {
     await page.context().close();
   });
 
-  it('names the Indonesian interface in the language row', async () => {
-    const page = await openHome({ locale: 'idn' });
+  it.each([
+    ['idn', 'Indonesia'],
+    ['por', 'Português'],
+  ])('names the %s interface in its own language in the language row', async (locale, name) => {
+    const page = await openHome({ locale, sfxEnabled: false });
     await tapTo(page, 'HomeScene', 'scene.settingsButton', 'SettingsScene');
-    expect(await inScene(page, 'SettingsScene', 'return scene.languageButton.subtitle.text')).toBe('Indonesia');
+    expect(await inScene(page, 'SettingsScene', 'return scene.languageButton.subtitle.text')).toBe(name);
+    await waitSceneTime(page, 'SettingsScene', 300);
+    await screenshot(page, `choices-settings-${locale}`);
     await page.context().close();
   });
 });
