@@ -1,6 +1,7 @@
 // Helpers for walking the player's road (goal, Home, categories, levels, result) through the canvas.
-import type { Page } from 'playwright-core';
-import { tap, waitForScene } from './harness';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { tap, toPage, waitForScene } from './harness';
+import { meteors, tapChoice, tapMeteor, waitForFallingMeteor } from './meteorGame.helpers';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -66,23 +67,25 @@ export async function tapTo(page: Page, key: string, expression: string, next: s
   await waitForScene(page, next);
 }
 
-/** Records every sound asked for, with the time on the clock of the scene running then. */
+/** Records every sound asked for, with the time then on the clock of each running scene. */
 export async function recordSoundTimes(page: Page): Promise<void> {
   await page.evaluate(() => {
     const game = window.game!;
-    const played: [string, string, number][] = [];
+    const played: [string, Record<string, number>][] = [];
     (window as unknown as { playedSounds: typeof played }).playedSounds = played;
     game.cache.audio.exists = () => true;
     game.sound.play = ((name: string) => {
-      const scene = game.scene.getScenes(true)[0];
-      played.push([name, scene.sys.settings.key, scene.time.now]);
+      // Scenes from their start to running: a sound asked for in `create` counts for its scene.
+      const live = game.scene.scenes.filter((scene) => scene.sys.settings.status >= 2 && scene.sys.settings.status <= 5);
+      const times = Object.fromEntries(live.map((scene) => [scene.sys.settings.key, scene.time.now]));
+      played.push([name, times]);
       return true;
     }) as typeof game.sound.play;
   });
 }
 
-export async function soundTimes(page: Page): Promise<[string, string, number][]> {
-  return page.evaluate(() => (window as unknown as { playedSounds?: [string, string, number][] }).playedSounds ?? []);
+export async function soundTimes(page: Page): Promise<[string, Record<string, number>][]> {
+  return page.evaluate(() => (window as unknown as { playedSounds?: [string, Record<string, number>][] }).playedSounds ?? []);
 }
 
 export async function clearSounds(page: Page): Promise<void> {
@@ -131,4 +134,58 @@ export async function closeDialogue(page: Page, id: string): Promise<void> {
   );
   await page.click(`#${id} .btn-close`);
   await page.waitForFunction((dialog) => document.getElementById(dialog)?.style.display === 'none', id, { polling: 50 });
+}
+
+/** The design canvas (720 × 1280) or the taller phone canvas (390 × 844 CSS pixels), both at two device pixels per CSS pixel. */
+export type CanvasSize = 'design' | 'phone';
+
+export async function newContext(browser: Browser, size: CanvasSize = 'design'): Promise<BrowserContext> {
+  const viewport = size === 'phone' ? PHONE_VIEWPORT : { width: 360, height: 640 };
+  return browser.newContext({ viewport, deviceScaleFactor: 2 });
+}
+
+/**
+ * A drag through the canvas from one game point to another, in `steps` moves, through `via`
+ * first when given; `hold` keeps the finger still before lifting.
+ */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps: number,
+  hold = false,
+  via?: { x: number; y: number },
+): Promise<void> {
+  const start = await toPage(page, from.x, from.y);
+  const end = await toPage(page, to.x, to.y);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  if (via) {
+    const middle = await toPage(page, via.x, via.y);
+    await page.mouse.move(middle.x, middle.y);
+  }
+  await page.mouse.move(end.x, end.y, { steps });
+  // A finger held still for longer than the release-speed window lifts without a glide.
+  if (hold) await page.waitForTimeout(200);
+  await page.mouse.up();
+}
+
+/**
+ * Wins the running game through the canvas: taps each meteor open when it is in view and
+ * taps its right answer. The guided first game's explanations are answered as a player would.
+ */
+export async function answerEveryMeteor(page: Page): Promise<void> {
+  const inGame = (body: string) => waitInScene(page, 'MeteorGameScene', body, 90_000);
+  const total = (await meteors(page)).length;
+  for (let index = 0; index < total; index++) {
+    const meteor = await waitForFallingMeteor(page, index, 200);
+    await tapMeteor(page, meteor);
+    await inGame(`return scene.gamePaused || scene.meteors[${index}].isQuestion`);
+    // The second explanation waits for a tap before its question can be answered.
+    if (await inScene(page, 'MeteorGameScene', 'return scene.gamePaused && scene.tutorialStage === "second-answer"')) {
+      await tap(page, 360, 1000);
+    }
+    await tapChoice(page, index, true);
+    await inGame(`return !scene.meteors[${index}].active`);
+  }
 }

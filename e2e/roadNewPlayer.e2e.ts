@@ -1,8 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openGame, screenshot, tap, waitForScene } from './harness';
-import { meteors, sceneData, tapChoice, tapMeteor, waitForFallingMeteor } from './meteorGame.helpers';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openGame, screenshot, waitForScene } from './harness';
+import { sceneData } from './meteorGame.helpers';
 import {
+  answerEveryMeteor,
   closeDialogue,
   dialogueOpen,
   inScene,
@@ -19,6 +20,10 @@ let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
+// A failed test leaves its pages behind; they would slow every later test down.
+afterEach(async () => {
+  await Promise.all(browser.contexts().map((context) => context.close()));
+});
 afterAll(async () => {
   await browser.close();
 });
@@ -32,24 +37,6 @@ async function waitForGoalScreen(page: Page): Promise<void> {
     'CommitmentScene',
     'return scene.confirmButton.alpha === 1 && scene.confirmButton.scaleX === 1 && scene.commitmentButtons.every((b) => b.alpha === 1)',
   );
-}
-
-const inGame = (page: Page, body: string) => waitInScene(page, 'MeteorGameScene', body, 90_000);
-
-/** Answers every meteor of the guided first game through the canvas, as a player would. */
-async function winTutorialGame(page: Page): Promise<void> {
-  const total = (await meteors(page)).length;
-  for (let index = 0; index < total; index++) {
-    const meteor = await waitForFallingMeteor(page, index, 200);
-    await tapMeteor(page, meteor);
-    await inGame(page, `return scene.gamePaused || scene.meteors[${index}].isQuestion`);
-    // The second explanation waits for a tap before its question can be answered.
-    if (await inScene(page, 'MeteorGameScene', 'return scene.gamePaused && scene.tutorialStage === "second-answer"')) {
-      await tap(page, 360, 1000);
-    }
-    await tapChoice(page, index, true);
-    await inGame(page, `return !scene.meteors[${index}].active`);
-  }
 }
 
 describe('the road of a new player', () => {
@@ -78,7 +65,7 @@ describe('the road of a new player', () => {
     await waitForStored(page, 'return stored.commitment === 3');
     expect(await inScene(page, 'MeteorGameScene', 'return scene.newUser')).toBe(true);
 
-    await winTutorialGame(page);
+    await answerEveryMeteor(page);
     await waitForScene(page, 'GameCompleteScene');
     expect(await sceneData(page, 'GameCompleteScene')).toEqual({ categoryName: 'numbers', categoryTitle: 'Numbers', level: 1, health: 3 });
     expect(await inScene(page, 'GameCompleteScene', 'return [scene.title.text, scene.stars, scene.showRateUs]')).toEqual(['LEVEL 1', 3, false]);
