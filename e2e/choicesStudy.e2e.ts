@@ -180,6 +180,14 @@ describe('custom review', () => {
     await waitForScene(page, 'GameCompleteScene', 120_000);
     expect(await inScene(page, 'GameCompleteScene', 'return scene.categoryName')).toEqual(chosen);
     await screenshot(page, 'choices-custom-review-result-eng');
+    // Retry plays the same mix again, freshly drawn from the same three categories.
+    await tapTo(page, 'GameCompleteScene', 'scene.retryButton', 'MeteorGameScene');
+    expect(await page.evaluate(() => window.game!.scene.getScene('MeteorGameScene')!.sys.settings.data))
+      .toEqual({ categoryName: chosen, categoryTitle: 'Custom Review', level: '13' });
+    const again = await inScene<string[]>(page, 'MeteorGameScene', 'return scene.round.questions.map((q) => q.answer.id)');
+    expect(again).toHaveLength(40);
+    expect(again.filter((id) => !allowed.has(id))).toEqual([]);
+    await waitForScene(page, 'GameCompleteScene', 120_000);
     await tapTo(page, 'GameCompleteScene', 'scene.playButton', 'CustomReviewScene');
     expect(await greenKeys(page)).toEqual(chosen);
     await page.context().close();
