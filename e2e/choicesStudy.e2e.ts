@@ -207,3 +207,35 @@ describe('custom review', () => {
     await page.context().close();
   });
 });
+
+describe('the Android back button', () => {
+  it('leaves the word list for its levels and the custom review for the categories, keeping the choice, without a click', async () => {
+    const files = { 'quorvana-rus.txt': playerStorage()['rus-settings'] };
+    const { page } = await openGame(browser, { viewport: TALL_PHONE, shell: { platform: 'android', files } });
+    await waitForScene(page, 'HomeScene');
+    const clicks = () =>
+      page.evaluate(() => window.testShell!.calls.filter((call) => call.facility === 'nativeAudio' && String(call.args[0]).includes('click')).length);
+    const hardwareBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+    await openWordList(page, 3);
+    let before = await clicks();
+    await hardwareBack();
+    await waitForScene(page, 'LevelSelectScene');
+    expect(await inScene(page, 'LevelSelectScene', 'return scene.categoryName')).toBe('animals-2');
+    expect(await clicks()).toBe(before);
+
+    await tapTo(page, 'LevelSelectScene', 'scene.backButton', 'CategorySelectScene');
+    await tapTo(page, 'CategorySelectScene', 'scene.customReviewButton', 'CustomReviewScene');
+    await tapObject(page, 'CustomReviewScene', 'scene.categoryButtons[0]');
+    before = await clicks();
+    await hardwareBack();
+    await waitForScene(page, 'CategorySelectScene');
+    expect(await clicks()).toBe(before);
+    expect(await setting(page, 'selectedCustomCategories')).toEqual(['colors', 'animals']);
+    // Left behind, the screen no longer answers the button.
+    await hardwareBack();
+    await waitForScene(page, 'HomeScene');
+    expect(await page.evaluate(() => window.game!.scene.isActive('CustomReviewScene'))).toBe(false);
+    await page.context().close();
+  });
+});
