@@ -10,7 +10,7 @@ import { UiText } from '../ui/UiText';
 import { IconButton } from '../ui/widgets/IconButton';
 import { Widget } from '../ui/widgets/Widget';
 import { BaseScene } from './BaseScene';
-import { wordTitleFont, wordTitleSize } from './choiceRules';
+import { WORD_TITLE_ROOM, fittedFontSize, wordTitleFont, wordTitleSize } from './choiceRules';
 
 export interface WordButtonOptions extends DisplayOptions {
   word: WordEntry;
@@ -56,7 +56,9 @@ export class WordButton extends Widget<AtlasSprite> {
   }
 
   setFontSize(text: string): void {
-    this.title.setFontSize(wordTitleSize(text));
+    const size = wordTitleSize(text);
+    this.title.setFontSize(size);
+    this.title.setFontSize(fittedFontSize(size, this.title.width, WORD_TITLE_ROOM));
   }
 
   animateScale(): void {

@@ -4,6 +4,7 @@ import {
   EDITION_LANGUAGES,
   editionCodeOf,
   editionFraction,
+  fittedFontSize,
   gameTextChoice,
   gameTextOptionIcon,
   languageKeyOf,
@@ -53,6 +54,14 @@ describe('word-list titles', () => {
     ['Juzhnaja\nKoreja', 30 / 1.2],
   ])('%j is drawn at size %d', (text, size) => {
     expect(wordTitleSize(text)).toBe(size);
+  });
+
+  it.each([
+    [25, 150, 160, 25],
+    [25, 160, 160, 25],
+    [25, 200, 160, 20],
+  ])('size %d with a line %d wide in %d of room becomes %d', (size, width, room, fitted) => {
+    expect(fittedFontSize(size, width, room)).toBe(fitted);
   });
 
   it.each([

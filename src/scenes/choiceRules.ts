@@ -83,6 +83,18 @@ export function wordTitleSize(text: string): number {
   return 30;
 }
 
+/** Room in pixels for a word-list title, centred at x = 20: a small gap from the picture on its left. */
+export const WORD_TITLE_ROOM = 150;
+
+/**
+ * A font size shrunk so that a line `width` pixels wide at `size` fits `room`. Some readings
+ * are single long words (`zheleznodorozhnyj`) that no line break can shorten, and the
+ * length rule alone would run them over the picture.
+ */
+export function fittedFontSize(size: number, width: number, room: number): number {
+  return width > room ? (size * room) / width : size;
+}
+
 /** The bitmap font of a word-list title in a script (`native` means the interface language). */
 export function wordTitleFont(script: string | undefined): string {
   return script === 'cyrillic' ? 'russian-fira-bold' : 'latin-fira-bold';
