@@ -43,9 +43,12 @@ async function waitFor(page: Page, body: string, timeout = 200_000): Promise<voi
   );
 }
 
-/** Holds the scene's clock and tweens still while `look` runs (a screenshot of an animation). */
-async function frozen(page: Page, look: () => Promise<void>): Promise<void> {
-  await inScene(page, 'scene.tweens.pauseAll(); scene.time.paused = true;');
+/**
+ * Waits for a moment of an animation and holds the scene's clock and tweens still
+ * from that very frame while `look` runs (a screenshot), then lets them go on.
+ */
+async function frozenWhen(page: Page, condition: string, look: () => Promise<void>): Promise<void> {
+  await waitFor(page, `if (!(${condition})) return false; scene.tweens.pauseAll(); scene.time.paused = true; return true;`);
   await look();
   await inScene(page, 'scene.tweens.resumeAll(); scene.time.paused = false;');
 }
@@ -76,8 +79,7 @@ describe('a game of a returning player', () => {
       await tapChoice(page, index, true);
       await waitFor(page, `return !scene.meteors[${index}].active`);
     }
-    await waitFor(page, 'return scene.happyStar.scale > 0.9');
-    await frozen(page, () => screenshot(page, 'game-won'));
+    await frozenWhen(page, 'scene.happyStar.scale > 0.9', () => screenshot(page, 'game-won'));
     await waitForScene(page, 'GameCompleteScene');
     const [wonAt, completeAt, longestFrame] = await page.evaluate(() => {
       const marks = window as unknown as { wonAt: number; completeAt: number; longestFrame: number };
@@ -104,11 +106,10 @@ describe('a game of a returning player', () => {
     expect(
       await inScene(
         page,
-        'return [scene.healthBar.stars.map((s) => s.color), scene.purpleExplosionLayer.list.length, scene.blackFill.frame.name]',
+        'return [scene.healthBar.stars.map((s) => s.color), scene.purpleExplosionLayer.list.slice(0, 3).map((e) => e.scaleX), scene.blackFill.frame.name]',
       ),
-    ).toEqual([['gray', 'gray', 'gray'], 3, 'dark-fill']);
-    await waitFor(page, 'return scene.blackHole.scale > 0.5');
-    await frozen(page, () => screenshot(page, 'game-lost'));
+    ).toEqual([['gray', 'gray', 'gray'], [1.1, 1.2, 1.2], 'dark-fill']);
+    await frozenWhen(page, 'scene.blackHole.scale > 0.5', () => screenshot(page, 'game-lost'));
     await waitForScene(page, 'GameCompleteScene');
     expect((await sceneData(page, 'GameCompleteScene')).health).toBe(0);
     expect((await storedSettings(page)).categories).toBeUndefined();
@@ -133,6 +134,8 @@ describe('a game of a returning player', () => {
     const after = (await meteors(page))[1];
     expect(after.speedY).toBeCloseTo((await inScene<number>(page, 'return scene.gameHeight')) / 100, 6);
     expect(after.buttons.map((button) => button.alpha)).toEqual([0, 0, 0]);
+    // Opening another meteor closes the others, but never reopens a plunging one.
+    expect(await inScene(page, 'scene.disableAllMeteorQuestions(); return scene.meteors[1].input.enabled')).toBe(false);
     expect((await soundsPlayed(page)).some((name) => name.startsWith('meteor-incorrect'))).toBe(true);
     await waitFor(page, 'return scene.round.health === 2', 30_000);
     expect((await meteors(page))[1].active).toBe(false);
@@ -175,18 +178,34 @@ describe('how the game looks', () => {
   it('launches a cluster together, and opens a meteor of each question type', async () => {
     const { page, context } = await openReturningPlayer({ difficulty: 'insane', gameText: 'cyrillic' });
     await startMeteorGame(page, { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
-    // Every allowed launch becomes a cluster of four.
-    await inScene(page, 'scene.round.config.meteorClusterChance = 0; scene.round.config.meteorClusters = [4];');
+    // Every allowed launch becomes a cluster of four; note where each launch puts its meteors.
+    await inScene(
+      page,
+      `scene.round.config.meteorClusterChance = 0; scene.round.config.meteorClusters = [4];
+       const activate = scene.activateMeteor.bind(scene); window.launches = [];
+       scene.activateMeteor = (count) => {
+         const first = scene.round.spawned;
+         activate(count);
+         window.launches.push(scene.meteors.slice(first, scene.round.spawned).map((m) => [m.x, m.y]));
+       };`,
+    );
     await waitFor(page, 'return scene.round.spawned >= 6');
-    const cluster = (await meteors(page)).slice(2, 6);
-    expect(new Set(cluster.map((meteor) => meteor.y)).size).toBe(1);
+    const launches = await page.evaluate(() => (window as unknown as { launches: [number, number][][] }).launches);
+    // The first check came before the change (the second launch is never a cluster); then four at once.
+    expect(launches[0]).toHaveLength(1);
+    expect(launches[1]).toHaveLength(4);
+    expect(new Set(launches[1].map(([, y]) => y)).size).toBe(1);
+    expect(new Set(launches[1].map(([x]) => x)).size).toBeGreaterThanOrEqual(3);
     await waitFor(page, 'return scene.meteors[2].y > 520');
     await screenshot(page, 'game-cluster');
+    // From here on the field is staged for the pictures: no more launches, nothing left to crash.
+    await inScene(page, 'scene.round.config.delayInterval = 1e4;');
     for (const type of ['audio-icon', 'text-icon', 'icon-text']) {
       // Stage a meteor of this type in the middle of the field, then open it with a real tap.
       const index = await inScene<number>(
         page,
-        `const i = scene.meteors.findIndex((m, n) => n > scene.round.spawned + 8 && m.questionType === '${type}');
+        `for (const m of scene.meteors) if (m.active) scene.removeMeteor(m);
+         const i = scene.meteors.findIndex((m, n) => n > scene.round.spawned + 8 && m.questionType === '${type}');
          const m = scene.meteors[i]; m.animateTails(); m.enableInput(); m.setActive(true); m.x = 360; m.y = 760; m.speedY = 0;
          return i;`,
       );
@@ -218,7 +237,7 @@ describe('the first game of a new player', () => {
       true,
       true,
     ]);
-    const first = await waitForFallingMeteor(page, 0, 300);
+    const first = await waitForFallingMeteor(page, 0, 520);
     expect(first.tailType).toBe('special');
     await tapMeteor(page, first);
     await waitFor(page, 'return scene.gamePaused');
@@ -233,7 +252,7 @@ describe('the first game of a new player', () => {
     await tapChoice(page, 0, true);
     expect(await inScene(page, 'return [scene.gamePaused, scene.tutorialFirstAnswer]')).toEqual([false, true]);
     expect((await soundsPlayed(page)).filter((name) => name === 'zero').length).toBeGreaterThanOrEqual(2);
-    const second = await waitForFallingMeteor(page, 1, 300);
+    const second = await waitForFallingMeteor(page, 1, 520);
     await tapMeteor(page, second);
     await waitFor(page, 'return scene.gamePaused');
     expect(await inScene(page, 'return [scene.tutorialStage, scene.tutorialDialogueBox.title.text, scene.tutorialDialogueBox.description1.text]')).toEqual([

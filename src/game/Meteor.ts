@@ -44,6 +44,8 @@ export class Meteor extends UiContainer {
   isQuestion = false;
   playWordPromptAudio = false;
   buttonEventsAdded = false;
+  /** Answered wrongly and falling to the ground: it can no longer be opened. */
+  plunging = false;
   tailTweens: Phaser.Tweens.Tween[] = [];
 
   readonly blankBase: UiSprite;
@@ -188,5 +190,6 @@ export class Meteor extends UiContainer {
   /** A wrongly answered meteor plunges. */
   setDeathSpeed(height: number): void {
     this.speedY = deathSpeed(height);
+    this.plunging = true;
   }
 }

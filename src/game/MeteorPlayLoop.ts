@@ -289,10 +289,14 @@ export abstract class MeteorPlayLoop extends BaseScene {
     });
   }
 
-  /** Closes every opened meteor (but `except`), so that it can be opened again. */
+  /**
+   * Closes every opened meteor (but `except`), so that it can be opened again.
+   * A wrongly answered meteor stays shut: reopening it would let the player take
+   * the wrong answer back before it lands.
+   */
   disableAllMeteorQuestions(except?: Meteor): void {
     for (const meteor of this.meteors) {
-      if (!meteor.isQuestion || meteor === except) continue;
+      if (!meteor.isQuestion || meteor === except || meteor.plunging) continue;
       meteor.disableAllButtonInput();
       meteor.hideAllButtons();
       meteor.enableInput();
