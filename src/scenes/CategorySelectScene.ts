@@ -17,6 +17,7 @@ import {
   categoryCardPosition,
   categoryGridMetrics,
   fadeAlphas,
+  menuDifficulty,
   scrollRows,
   storedScrollOffset,
   type CategoryGridMetrics,
@@ -60,7 +61,7 @@ export class CategorySelectScene extends BaseScene {
 
   override init(data?: object): void {
     super.init(data);
-    this.difficultyLevel = String(getSetting('difficulty') ?? 'normal');
+    this.difficultyLevel = menuDifficulty(getSetting('difficulty'));
     this.gameText = String(getSetting('gameText') ?? 'romanized');
     this.difficultyScores = totalStars();
     this.totalScore = this.difficultyScores.total;

@@ -13,7 +13,7 @@ import { IconButton } from '../ui/widgets/IconButton';
 import { MenuOptionButton } from '../ui/widgets/MenuOptionButton';
 import { TotalProgressButton } from '../ui/widgets/TotalProgressButton';
 import { BaseScene } from './BaseScene';
-import { gameTextIcon, isSignInPromptDue, progressPanel, shouldShowPromotion } from './roadRules';
+import { gameTextIcon, isSignInPromptDue, menuDifficulty, progressPanel, shouldShowPromotion } from './roadRules';
 
 /** The main menu: progress, the three option rows, play, and the account, settings and sound icons. */
 export class HomeScene extends BaseScene {
@@ -57,7 +57,7 @@ export class HomeScene extends BaseScene {
     this.audioEnabled = getSetting('audioEnabled') !== false;
     this.scores = totalStars();
     this.totalScore = this.scores.total;
-    this.difficulty = String(getSetting('difficulty') ?? 'normal');
+    this.difficulty = menuDifficulty(getSetting('difficulty'));
     this.gameText = String(getSetting('gameText') ?? 'romanized');
     this.meteorColor = String(getSetting('theme.meteorColor') ?? '1');
     this.showGeneric = !getSetting('hideGeneric');

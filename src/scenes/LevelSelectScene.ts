@@ -8,7 +8,7 @@ import { IconButton } from '../ui/widgets/IconButton';
 import { LevelButton } from '../ui/widgets/LevelButton';
 import { ReviewButton } from '../ui/widgets/ReviewButton';
 import { BaseScene } from './BaseScene';
-import { levelScreenCategory, openLevels } from './roadRules';
+import { levelScreenCategory, menuDifficulty, openLevels } from './roadRules';
 
 export interface LevelSelectData {
   categoryName?: string;
@@ -40,7 +40,7 @@ export class LevelSelectScene extends BaseScene {
     super.init(data);
     this.categoryName = levelScreenCategory(data.categoryName ?? 'numbers');
     this.categoryTitle = data.categoryTitle ?? '';
-    this.difficulty = String(getSetting('difficulty') ?? 'normal');
+    this.difficulty = menuDifficulty(getSetting('difficulty'));
     this.gameText = String(getSetting('gameText') ?? 'romanized');
     this.levelButtons = [];
     this.leaving = false;

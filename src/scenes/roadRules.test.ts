@@ -7,6 +7,7 @@ import {
   gameTextIcon,
   isSignInPromptDue,
   levelScreenCategory,
+  menuDifficulty,
   openLevels,
   progressPanel,
   scrollRows,
@@ -96,6 +97,15 @@ describe('names and icons', () => {
     ['cyrillic', 'cyrillic-icon'],
   ])('game text %s shows %s', (gameText, icon) => {
     expect(gameTextIcon(gameText)).toBe(icon);
+  });
+
+  it.each([
+    ['hard', 'hard'],
+    [undefined, 'normal'],
+    ['extreme', 'normal'],
+    [3, 'normal'],
+  ])('a stored difficulty %s shows as %s', (stored, shown) => {
+    expect(menuDifficulty(stored)).toBe(shown);
   });
 
   it.each([

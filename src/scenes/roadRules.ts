@@ -45,6 +45,15 @@ export function shouldShowPromotion(inputs: PromotionInputs): boolean {
   return showZindrel && !showGeneric;
 }
 
+const DIFFICULTIES = ['normal', 'hard', 'insane'];
+
+/** The stored difficulty, or `normal` (with a warning) for a value no screen can show. */
+export function menuDifficulty(stored: unknown): string {
+  if (typeof stored === 'string' && DIFFICULTIES.includes(stored)) return stored;
+  if (stored !== undefined) console.warn(`Unknown difficulty "${String(stored)}", showing normal`);
+  return 'normal';
+}
+
 /** The first letter in upper case, the rest in lower case ("NUMBERS" → "Numbers"). */
 export function capitalised(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
