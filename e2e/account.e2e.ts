@@ -5,7 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { launchBrowser, openGame, screenshot, waitForScene, type GamePage } from './harness';
+import { activeScenes, launchBrowser, openGame, screenshot, tap, waitForScene, type GamePage } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,7 +16,8 @@ afterAll(async () => {
 });
 
 const backend = inject('backend');
-const returning = JSON.stringify({ newUser: false, audioEnabled: true, locale: 'eng' });
+// A returning player whom Home has just offered the sign-in, so it does not open it by itself.
+const returning = JSON.stringify({ newUser: false, audioEnabled: true, locale: 'eng', hideGenericLastSeen: Date.now() });
 let mailbox = 0;
 const freshEmail = () => `player${++mailbox}-${Date.now()}@x.io`;
 const PASSWORD = 'secret-123';
@@ -196,6 +197,18 @@ describe('account dialogues', () => {
     await context.close();
   });
 
+  it('keeps taps on a dialogue from reaching the game buttons beneath it', async () => {
+    const { page, context } = await openReturning();
+    await open(page, 'signInEmailModal');
+    // The Sign In button lies over one of Home's option rows.
+    await button(page, 'signInEmailModal', 'signin-button').click();
+    await toast(page);
+    await page.click('#toast');
+    await hidden(page, 'signInEmailModal');
+    expect(await activeScenes(page)).toEqual(['HomeScene']);
+    await context.close();
+  });
+
   it('leads from the e-mail sign-in to the password reset and sends the reset e-mail', async () => {
     const { page, context } = await openReturning();
     const email = freshEmail();
@@ -231,6 +244,30 @@ describe('account dialogues', () => {
       .toEqual(['images/logout.png']);
     expect(await page.evaluate(() => (window as { injected?: number }).injected)).toBeUndefined();
     await screenshot(page, 'account-markup-email');
+    await context.close();
+  });
+});
+
+describe('the account button on Home', () => {
+  it('opens the sign-in, and for a signed-in player the account dialogue', async () => {
+    const { page, context } = await openReturning();
+    const tapAccountButton = async () => {
+      const { x, y } = await page.evaluate(() => {
+        const home = window.game!.scene.getScene('HomeScene') as unknown as { accountButton: { x: number; y: number } };
+        return { x: home.accountButton.x, y: home.accountButton.y };
+      });
+      await tap(page, x, y);
+    };
+    await tapAccountButton();
+    await shown(page, 'signInModal');
+    await page.click('#signInModal .btn-close');
+    await hidden(page, 'signInModal');
+    const email = freshEmail();
+    await signInWithEmail(page, email);
+    await waitForScene(page, 'HomeScene');
+    await tapAccountButton();
+    await shown(page, 'accountModal');
+    expect(await page.textContent('#account-username')).toBe(email);
     await context.close();
   });
 });

@@ -33,6 +33,15 @@ const OPERATION_BUTTONS: Record<DialogId, string[]> = {
   reauthEmailModal: ['signin-button'],
 };
 
+// The engine listens for presses and releases on the whole window, so a tap on a dialogue
+// would also be a tap on whatever game button lies beneath it. The page's dialogues keep
+// them to themselves; clicks still bubble, for the widgets' own handlers.
+const PRESS_EVENTS = ['mousedown', 'mouseup', 'touchstart', 'touchend', 'touchcancel', 'pointerdown', 'pointerup'];
+
+function keepPressesFromGame(element: HTMLElement): void {
+  for (const type of PRESS_EVENTS) element.addEventListener(type, (event) => event.stopPropagation());
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -111,6 +120,7 @@ export function createAccountDialogs(service: AccountService, root: HTMLElement 
     element.setAttribute('aria-hidden', 'true');
     element.innerHTML = dialogHtml(id, title, body);
     root.appendChild(element);
+    keepPressesFromGame(element);
     dialogs[id] = new Dialog(element, OPERATION_BUTTONS[id], (show) => beforeChange(id, show));
   }
 
@@ -119,6 +129,8 @@ export function createAccountDialogs(service: AccountService, root: HTMLElement 
   const toast = Toast.getOrCreateInstance(toastElement);
   toastElement.addEventListener('click', () => toast.hide());
   const loaderElement = build(LOADER_HTML);
+  keepPressesFromGame(toastElement);
+  keepPressesFromGame(loaderElement);
 
   const api: AccountDialogs = {
     ...dialogs,
