@@ -296,9 +296,17 @@ describe('sign-in and sync between two devices', () => {
     expect(await starsOf(second.page, 'colours')).toBe(2);
     expect(await starsOf(second.page, 'animals')).toBeUndefined();
 
-    // A result on the second device, synced as the result screen does, reaches the first.
+    // A result on the second device: the result screen syncs it when it opens; the first device's sync fetches it.
     await setStars(second.page, 'numbers', 1);
-    await second.page.evaluate(() => window.accountTestHooks!.accountService.syncSettings());
+    await second.page.evaluate(() =>
+      window.game!.scene.getScene('HomeScene').scene.start('GameCompleteScene', { categoryName: 'numbers', level: 1, health: 1 }),
+    );
+    await waitForScene(second.page, 'GameCompleteScene');
+    await expect
+      .poll(async () => ((await cloudDocument(second.page)) as { categories?: { numbers?: unknown } }).categories?.numbers, {
+        timeout: 30_000,
+      })
+      .toEqual({ normal: { level1: { stars: 1 } } });
     await first.page.evaluate(() => window.accountTestHooks!.accountService.syncSettings());
     expect(await starsOf(first.page, 'numbers')).toBe(1);
 
