@@ -180,7 +180,9 @@ export async function answerEveryMeteor(page: Page): Promise<void> {
   for (let index = 0; index < total; index++) {
     const meteor = await waitForFallingMeteor(page, index, 200);
     await tapMeteor(page, meteor);
-    await inGame(`return scene.gamePaused || scene.meteors[${index}].isQuestion`);
+    // The guided game stops its first two meteors and explains them; their buttons take a
+    // press only once the explanation is up and the game paused.
+    await inGame(`return scene.newUser && ${index} < 2 ? scene.gamePaused : scene.meteors[${index}].isQuestion`);
     // The second explanation waits for a tap before its question can be answered.
     if (await inScene(page, 'MeteorGameScene', 'return scene.gamePaused && scene.tutorialStage === "second-answer"')) {
       await tap(page, 360, 1000);
