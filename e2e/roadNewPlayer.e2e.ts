@@ -7,7 +7,10 @@ import {
   closeDialogue,
   dialogueOpen,
   inScene,
+  newContext,
   recordSoundTimes,
+  returningPlayer,
+  starRecords,
   soundTimes,
   storedSettings,
   tapObject,
@@ -41,7 +44,8 @@ async function waitForGoalScreen(page: Page): Promise<void> {
 
 describe('the road of a new player', () => {
   it('sets a goal, wins the guided game, sees the result and the levels, reaches Home, and returns there after a reload', async () => {
-    const { page, context, logs } = await openGame(browser);
+    const context = await newContext(browser);
+    const { page, logs } = await openGame(browser, { context });
     await waitForGoalScreen(page);
     await recordSoundTimes(page);
     expect(await inScene(page, 'CommitmentScene', 'return [scene.title.text, scene.confirmButton.title.text, scene.commitmentButtons.map((b) => b.title.text)]')).toEqual([
@@ -74,6 +78,7 @@ describe('the road of a new player', () => {
     expect(
       await inScene(page, 'LevelSelectScene', 'return [scene.categoryName, scene.title.text, scene.levelButtons.map((b) => b.base.frame.name === "purple-customize-button")]'),
     ).toEqual(['numbers', 'NUMBERS', [true, true, ...Array(10).fill(false)]]);
+    await screenshot(page, 'road-levels-first-win');
     expect(await inScene(page, 'LevelSelectScene', 'return scene.levelButtons[0].stars.map((s) => s.color)')).toEqual(['yellow', 'yellow', 'yellow']);
 
     await tapTo(page, 'LevelSelectScene', 'scene.backButton', 'CategorySelectScene');
@@ -101,5 +106,24 @@ describe('the road of a new player', () => {
     expect(await sceneData(page, 'MeteorGameScene')).toEqual({ categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 });
     await page.waitForFunction(() => window.testShell!.files.get('quorvana-rus.txt')?.includes('"commitment":0'), undefined, { polling: 50 });
     await context.close();
+  });
+
+  it('lays the goal and the level screens out on a taller phone canvas', async () => {
+    const context = await newContext(browser, 'phone');
+    const { page } = await openGame(browser, { context });
+    await waitForGoalScreen(page);
+    const [height, confirmY] = await inScene<number[]>(page, 'CommitmentScene', 'return [scene.gameHeight, scene.confirmButton.y]');
+    expect(height).toBeCloseTo((720 / 390) * 844, 0);
+    expect(confirmY).toBeCloseTo((height / 10) * 8.5, 6);
+    await screenshot(page, 'road-commitment-phone');
+    const played = await openGame(browser, { context, storage: returningPlayer({ categories: { colors: starRecords([3, 2, 1, 3, 1]) } }) });
+    await waitForScene(played.page, 'HomeScene');
+    await played.page.evaluate(() => window.game!.scene.getScene('HomeScene')!.scene.start('LevelSelectScene', { categoryName: 'colors', categoryTitle: 'Colors' }));
+    await waitForScene(played.page, 'LevelSelectScene');
+    expect(await inScene(played.page, 'LevelSelectScene', 'return scene.levelButtons.map((b) => b.title.visible)')).toEqual([
+      ...Array(6).fill(true),
+      ...Array(6).fill(false),
+    ]);
+    await screenshot(played.page, 'road-levels-phone');
   });
 });
