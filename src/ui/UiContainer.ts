@@ -1,11 +1,10 @@
 import Phaser from 'phaser';
-import { placeFromOptions, type UiObject } from './commonOps';
+import { placeFromOptions, withCommonOps, type UiObject } from './commonOps';
 import type { DisplayOptions } from './displayOptions';
-import { attachClick, type ClickOptions } from './gesture';
 import { rectContains, resolveHitArea, type BoundsNode, type Rect } from './bounds';
 
 /** A container built from display options; a declared `width` and `height` fix its size and hit area. */
-export class UiContainer extends Phaser.GameObjects.Container implements UiObject {
+export class UiContainer extends withCommonOps(Phaser.GameObjects.Container) implements UiObject {
   readonly hasDeclaredSize: boolean;
 
   constructor(options: DisplayOptions) {
@@ -26,7 +25,7 @@ export class UiContainer extends Phaser.GameObjects.Container implements UiObjec
   }
 
   /** Works the hit area out from the children as they are now and switches input on. */
-  enableInput(): this {
+  override enableInput(): this {
     const area = this.resolveHitArea();
     const shape = new Phaser.Geom.Rectangle(area.x, area.y, area.width, area.height);
     if (this.input) {
@@ -36,26 +35,6 @@ export class UiContainer extends Phaser.GameObjects.Container implements UiObjec
     } else {
       this.setInteractive(shape, containsAroundPosition);
     }
-    return this;
-  }
-
-  disableInput(): this {
-    this.disableInteractive();
-    return this;
-  }
-
-  onClick(callback: () => void, options?: ClickOptions): this {
-    attachClick(this, callback, options);
-    return this;
-  }
-
-  hide(): this {
-    this.setAlpha(0);
-    return this;
-  }
-
-  show(): this {
-    this.setAlpha(1);
     return this;
   }
 }

@@ -1,44 +1,18 @@
 import Phaser from 'phaser';
-import { anchorFromOptions, placeFromOptions, type UiObject } from './commonOps';
+import { anchorFromOptions, placeFromOptions, withCommonOps, type UiObject } from './commonOps';
 import type { DisplayOptions } from './displayOptions';
-import { attachClick, type ClickOptions } from './gesture';
 
 export const DEFAULT_FONT = 'latin-fira-bold';
 const EMPTY_FONT = '__empty-font';
 const warnedFonts = new Set<string>();
 
 /** A bitmap text built from display options, centred unless anchored otherwise. */
-export class UiText extends Phaser.GameObjects.BitmapText implements UiObject {
+export class UiText extends withCommonOps(Phaser.GameObjects.BitmapText) implements UiObject {
   constructor(options: DisplayOptions) {
     const font = usableFont(options.scene, options.font ?? DEFAULT_FONT);
     super(options.scene, 0, 0, font, options.text ?? '', options.fontSize, options.align);
     placeFromOptions(this, options);
     anchorFromOptions(this, options);
-  }
-
-  enableInput(): this {
-    this.setInteractive();
-    return this;
-  }
-
-  disableInput(): this {
-    this.disableInteractive();
-    return this;
-  }
-
-  onClick(callback: () => void, options?: ClickOptions): this {
-    attachClick(this, callback, options);
-    return this;
-  }
-
-  hide(): this {
-    this.setAlpha(0);
-    return this;
-  }
-
-  show(): this {
-    this.setAlpha(1);
-    return this;
   }
 }
 

@@ -1,5 +1,5 @@
 import type Phaser from 'phaser';
-import type { ClickOptions } from './gesture';
+import { attachClick, type ClickOptions } from './gesture';
 import { resolveAlpha, resolveAnchor, resolvePosition, resolveScale, type DisplayOptions } from './displayOptions';
 
 /** The five operations every display class and widget offers. */
@@ -9,6 +9,46 @@ export interface UiObject {
   onClick(callback: () => void, options?: ClickOptions): this;
   hide(): this;
   show(): this;
+}
+
+// The language demands `any[]` for a class that a mixin extends; the engine
+// classes passed in keep their own constructor types.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type EngineObjectClass = new (...args: any[]) => Phaser.GameObjects.GameObject &
+  Phaser.GameObjects.Components.AlphaSingle;
+
+/**
+ * Gives an engine display class the common operations: input on and off, the
+ * click gesture, and hiding by alpha (a hidden object still lays out and still
+ * takes part in its container's hit area).
+ */
+export function withCommonOps<TBase extends EngineObjectClass>(Base: TBase) {
+  return class extends Base implements UiObject {
+    enableInput(): this {
+      this.setInteractive();
+      return this;
+    }
+
+    disableInput(): this {
+      this.disableInteractive();
+      return this;
+    }
+
+    onClick(callback: () => void, options?: ClickOptions): this {
+      attachClick(this, callback, options);
+      return this;
+    }
+
+    hide(): this {
+      this.setAlpha(0);
+      return this;
+    }
+
+    show(): this {
+      this.setAlpha(1);
+      return this;
+    }
+  };
 }
 
 type Placeable = Phaser.GameObjects.GameObject &
