@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openGame, screenshot, waitForScene } from './harness';
 import { sceneData } from './meteorGame.helpers';
 import {
+  dialogueOpen,
   inScene,
   newContext,
   recordSoundTimes,
@@ -200,5 +201,32 @@ describe('the result screen', () => {
     expect((await sceneData(page, next)) ?? {}).toEqual(nextData);
     await showResult(page, { ...data, health: 2 });
     await tapTo(page, RESULT, 'scene.backButton', 'CategorySelectScene');
+  });
+
+  it('for a signed-in player, Home never opens the sign-in by itself and the result uploads the document in the background', async () => {
+    const { page } = await openGame(browser, { storage: returningPlayer() });
+    await waitForScene(page, 'HomeScene');
+    await page.waitForFunction(() => !!window.accountTestHooks);
+    const email = `road-${Date.now()}@x.io`;
+    await page.evaluate((address) => window.accountTestHooks!.accountService.signInWithPassword(address, 'secret-123'), email);
+    // A day without the prompt yet, and a result that only this device knows.
+    await page.evaluate(async () => {
+      const store = window.accountTestHooks!.settingsStore;
+      store.setSetting('hideGenericLastSeen', undefined);
+      store.setSetting('categories.colors.normal.level4', { stars: 3 });
+      await store.saveSettings();
+      window.game!.scene.getScene('HomeScene')!.scene.restart();
+    });
+    await waitForScene(page, 'HomeScene');
+    expect(await dialogueOpen(page, 'signInModal')).toBe(false);
+    const cloudStars = () =>
+      page.evaluate(async () => {
+        const service = window.accountTestHooks!.accountService;
+        const cloud = (await service.fetchData(service.getSettingsRef()!)) as { categories?: { colors?: { normal?: { level4?: { stars: number } } } } };
+        return cloud?.categories?.colors?.normal?.level4?.stars;
+      });
+    expect(await cloudStars()).toBeUndefined();
+    await showResult(page, { ...COLORS_4, health: 3 });
+    await expect.poll(cloudStars, { timeout: 30_000, interval: 200 }).toBe(3);
   });
 });
