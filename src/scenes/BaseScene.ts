@@ -1,4 +1,5 @@
 import Phaser from 'phaser';
+import { playCue } from '../app/audio';
 import { isAndroid } from '../app/platform';
 import { SceneBackground } from '../game/backdrop/SceneBackground';
 import type { UiObject } from '../ui/commonOps';
@@ -82,6 +83,17 @@ export class BaseScene extends Phaser.Scene {
       text,
     });
     return this.title;
+  }
+
+  /** A click on the back button plays the click cue and takes the screen's way back, once. */
+  attachBackButtonClick(): void {
+    this.backButton.onClick(
+      () => {
+        playCue(this, 'click');
+        this.navigateBack();
+      },
+      { once: true },
+    );
   }
 
   /** The screen's way back; screens that have one override it. */

@@ -121,13 +121,7 @@ export class CustomReviewScene extends BaseScene {
   }
 
   private attachClicks(): void {
-    this.backButton.onClick(
-      () => {
-        playCue(this, 'click');
-        this.navigateBack();
-      },
-      { once: true },
-    );
+    this.attachBackButtonClick();
     this.selectAllButton.onClick(() => this.selectAll());
     for (const button of this.categoryButtons) button.onClick(() => this.toggleCategory(button));
     this.playButton.onClick(() => this.play());

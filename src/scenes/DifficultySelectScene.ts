@@ -1,10 +1,10 @@
-import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { reportScreen } from '../services/analytics';
 import { getSetting, setSetting } from '../state/settingsStore';
-import { MenuOptionButton } from '../ui/widgets/MenuOptionButton';
+import type { MenuOptionButton } from '../ui/widgets/MenuOptionButton';
 import { BaseScene } from './BaseScene';
-import { isDifficulty, type Difficulty } from './choiceRules';
+import { DIFFICULTIES, isDifficulty, type Difficulty } from './choiceRules';
+import { chooseOnPress, colorOptionRows, createOptionRows, type OptionRow } from './optionRows';
 
 /** Chooses the difficulty of the meteor game: a row is chosen on press, and the release goes Home. */
 export class DifficultySelectScene extends BaseScene {
@@ -24,43 +24,21 @@ export class DifficultySelectScene extends BaseScene {
   }
 
   create(): void {
-    const w = this.gameWidth;
-    const h = this.gameHeight;
     this.createBackground();
     this.createBackButton();
     this.createTitle(displayText('titles.difficulty').toUpperCase());
-    const row = (difficulty: Difficulty, y: number) =>
-      new MenuOptionButton({
-        scene: this,
-        x: w / 2,
-        y,
-        color: 'gray',
-        icon: `${difficulty}-icon`,
-        title: displayText(`difficulties.${difficulty}`),
-      }).render();
-    this.normalButton = row('normal', (h / 10) * 2.25);
-    this.hardButton = row('hard', (h / 10) * 3.6);
-    this.insaneButton = row('insane', (h / 10) * 4.95);
+    [this.normalButton, this.hardButton, this.insaneButton] = createOptionRows(this, DIFFICULTIES, (difficulty) => ({
+      icon: `${difficulty}-icon`,
+      title: displayText(`difficulties.${difficulty}`),
+    }));
     this.inputObjects.push(this.backButton, this.normalButton, this.hardButton, this.insaneButton);
     this.enableInput();
-    for (const [button, difficulty] of this.rows()) {
-      button.on('pointerdown', () => this.chooseDifficulty(difficulty));
-      button.onClick(() => {
-        playCue(this, 'click');
-        this.startScene('HomeScene');
-      });
-    }
-    this.backButton.onClick(
-      () => {
-        playCue(this, 'click');
-        this.navigateBack();
-      },
-      { once: true },
-    );
+    chooseOnPress(this, this.rows(), (difficulty) => this.chooseDifficulty(difficulty));
+    this.attachBackButtonClick();
     this.colorButtons();
   }
 
-  private rows(): [MenuOptionButton, Difficulty][] {
+  private rows(): OptionRow<Difficulty>[] {
     return [
       [this.normalButton, 'normal'],
       [this.hardButton, 'hard'],
@@ -76,7 +54,7 @@ export class DifficultySelectScene extends BaseScene {
   /** The chosen row purple, the others gray, and the choice written (not saved). */
   colorButtons(): void {
     const chosen = this.difficulty;
-    for (const [button, difficulty] of this.rows()) button.setColor(difficulty === chosen ? 'purple' : 'gray');
+    colorOptionRows(this.rows(), chosen);
     if (isDifficulty(chosen)) setSetting('difficulty', chosen);
   }
 

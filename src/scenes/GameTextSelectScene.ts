@@ -1,9 +1,9 @@
-import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { getSetting, setSetting } from '../state/settingsStore';
-import { MenuOptionButton } from '../ui/widgets/MenuOptionButton';
+import type { MenuOptionButton } from '../ui/widgets/MenuOptionButton';
 import { BaseScene } from './BaseScene';
 import { GAME_TEXTS, gameTextChoice, gameTextOptionIcon, type GameTextChoice } from './choiceRules';
+import { chooseOnPress, colorOptionRows, createOptionRows, type OptionRow } from './optionRows';
 
 /** Chooses the script of the taught words in the game: a row is chosen on press, and the release goes Home. */
 export class GameTextSelectScene extends BaseScene {
@@ -21,42 +21,21 @@ export class GameTextSelectScene extends BaseScene {
   }
 
   create(): void {
-    const w = this.gameWidth;
-    const h = this.gameHeight;
     this.createBackground();
     this.createBackButton();
     this.createTitle(displayText('titles.gameText').toUpperCase());
-    const row = (option: GameTextChoice, y: number) =>
-      new MenuOptionButton({
-        scene: this,
-        x: w / 2,
-        y,
-        color: 'gray',
-        icon: gameTextOptionIcon(option),
-        title: displayText(`gameTextOptions.${option}`),
-      }).render();
-    this.textButton1 = row(GAME_TEXTS[0], (h / 10) * 2.25);
-    this.textButton2 = row(GAME_TEXTS[1], (h / 10) * 3.6);
+    [this.textButton1, this.textButton2] = createOptionRows(this, GAME_TEXTS, (option) => ({
+      icon: gameTextOptionIcon(option),
+      title: displayText(`gameTextOptions.${option}`),
+    }));
     this.inputObjects.push(this.backButton, this.textButton1, this.textButton2);
     this.enableInput();
-    for (const [button, option] of this.rows()) {
-      button.on('pointerdown', () => this.chooseGameText(option));
-      button.onClick(() => {
-        playCue(this, 'click');
-        this.startScene('HomeScene');
-      });
-    }
-    this.backButton.onClick(
-      () => {
-        playCue(this, 'click');
-        this.navigateBack();
-      },
-      { once: true },
-    );
+    chooseOnPress(this, this.rows(), (option) => this.chooseGameText(option));
+    this.attachBackButtonClick();
     this.colorButtons();
   }
 
-  private rows(): [MenuOptionButton, GameTextChoice][] {
+  private rows(): OptionRow<GameTextChoice>[] {
     return [
       [this.textButton1, GAME_TEXTS[0]],
       [this.textButton2, GAME_TEXTS[1]],
@@ -71,7 +50,7 @@ export class GameTextSelectScene extends BaseScene {
   /** The chosen row purple, the other gray, and the choice written (not saved) as one of the two scripts. */
   colorButtons(): void {
     const chosen = gameTextChoice(this.gameText);
-    for (const [button, option] of this.rows()) button.setColor(option === chosen ? 'purple' : 'gray');
+    colorOptionRows(this.rows(), chosen);
     if (chosen) setSetting('gameText', chosen);
   }
 

@@ -72,13 +72,7 @@ export class LanguageSelectScene extends BaseScene {
     });
     this.inputObjects.push(this.backButton, ...this.languageButtons);
     this.enableInput();
-    this.backButton.onClick(
-      () => {
-        playCue(this, 'click');
-        this.navigateBack();
-      },
-      { once: true },
-    );
+    this.attachBackButtonClick();
     for (const button of this.languageButtons) button.onClick(() => this.chooseLanguage(button.languageCode));
   }
 

@@ -85,13 +85,7 @@ export class MeteorSelectScene extends BaseScene {
     this.createSelectionButtons();
     this.inputObjects.push(this.backButton, ...this.selectionButtons);
     this.enableInput();
-    this.backButton.onClick(
-      () => {
-        playCue(this, 'click');
-        this.navigateBack();
-      },
-      { once: true },
-    );
+    this.attachBackButtonClick();
     for (const button of this.selectionButtons) button.onClick(() => this.chooseTheme(button));
     this.selectionButtons[this.themeIndex]?.setColor('green');
     this.animateDrop();

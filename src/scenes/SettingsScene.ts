@@ -78,13 +78,7 @@ export class SettingsScene extends BaseScene {
   }
 
   private attachClicks(): void {
-    this.backButton.onClick(
-      () => {
-        playCue(this, 'click');
-        this.navigateBack();
-      },
-      { once: true },
-    );
+    this.attachBackButtonClick();
     this.languageButton.onClick(() => {
       playCue(this, 'click');
       this.startScene('LanguageSelectScene');

@@ -183,13 +183,7 @@ export class TotalProgressScene extends BaseScene {
     });
     this.inputObjects.push(this.backButton, ...this.languageRows);
     this.enableInput();
-    this.backButton.onClick(
-      () => {
-        playCue(this, 'click');
-        this.navigateBack();
-      },
-      { once: true },
-    );
+    this.attachBackButtonClick();
     for (const row of this.languageRows) row.onClick(() => this.openEdition(row));
     this.refreshDone = this.refreshProgress();
   }

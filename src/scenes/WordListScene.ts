@@ -131,13 +131,7 @@ export class WordListScene extends BaseScene {
     if (!this.wordListNativeText) this.showTranslations();
     this.inputObjects.push(this.backButton, this.letterButton, ...this.wordButtons);
     this.enableInput();
-    this.backButton.onClick(
-      () => {
-        playCue(this, 'click');
-        this.navigateBack();
-      },
-      { once: true },
-    );
+    this.attachBackButtonClick();
     this.letterButton.onClick(() => this.toggleText());
     for (const button of this.wordButtons) button.onClick(() => this.sayWord(button));
   }
