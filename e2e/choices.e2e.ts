@@ -1,8 +1,8 @@
 // The choice screens in the real browser, through real taps on the canvas: difficulty,
 // game text, meteor colours (and a game that wears them), settings and languages.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openGame, screenshot, waitForScene } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openGame, screenshot, waitForScene } from './harness';
 import {
   TALL_PHONE,
   clearSounds,
@@ -16,18 +16,13 @@ import {
   tapTo,
   waitInScene,
   waitSceneTime,
+  useBrowser,
 } from './choices.helpers';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 async function openHome(extra: Record<string, unknown> = {}, viewport = TALL_PHONE): Promise<Page> {
-  const { page } = await openGame(browser, { storage: playerStorage(extra), viewport });
+  const { page } = await openGame(browser(), { storage: playerStorage(extra), viewport });
   await waitForScene(page, 'HomeScene');
   await recordSounds(page);
   return page;
@@ -206,7 +201,7 @@ describe('settings and languages', () => {
 
   it('opens the terms in the in-app browser on the phone', async () => {
     const files = { 'quorvana-rus.txt': playerStorage()['rus-settings'] };
-    const { page } = await openGame(browser, { viewport: TALL_PHONE, shell: { platform: 'android', files } });
+    const { page } = await openGame(browser(), { viewport: TALL_PHONE, shell: { platform: 'android', files } });
     await waitForScene(page, 'HomeScene');
     await tapTo(page, 'HomeScene', 'scene.settingsButton', 'SettingsScene');
     await tapObject(page, 'SettingsScene', 'scene.termsText');

@@ -1,18 +1,12 @@
 // Total progress in the real browser against the local backend: this edition's stars, the
 // sibling editions' documents in the player's cloud folder, the device cache of them, and
 // what a row opens in a desktop browser and on a phone.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openGame, screenshot, waitForScene } from './harness';
-import { TALL_PHONE, inScene, playerStorage, tapObject, tapTo, waitInScene, waitSceneTime } from './choices.helpers';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openGame, screenshot, waitForScene } from './harness';
+import { TALL_PHONE, inScene, playerStorage, tapObject, tapTo, waitInScene, waitSceneTime, useBrowser } from './choices.helpers';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 const backend = inject('backend');
 const PASSWORD = 'secret-123';
@@ -76,7 +70,7 @@ describe('total progress', () => {
       'settings-xyz.txt': documentWithStars([2]),
     });
     const own = documentWithStars([3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 1]);
-    const { page, logs } = await openGame(browser, { storage: playerStorage(own), viewport: TALL_PHONE });
+    const { page, logs } = await openGame(browser(), { storage: playerStorage(own), viewport: TALL_PHONE });
     await waitForScene(page, 'HomeScene');
 
     // Signed out: this edition's stars in the panel, every row empty and to be installed.
@@ -138,7 +132,7 @@ describe('total progress', () => {
 
   it('on the phone opens an installed edition and the store page of one that is not', async () => {
     const files = { 'quorvana-rus.txt': playerStorage()['rus-settings'] };
-    const { page } = await openGame(browser, {
+    const { page } = await openGame(browser(), {
       viewport: TALL_PHONE,
       shell: { platform: 'android', files, openableUrls: ['com.belvorn.quorvana.eng'] },
     });

@@ -1,10 +1,10 @@
 // The study screens in the real browser, through real taps on the canvas: the word list
 // with its recordings, and the custom review from its choice to its result and back.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { reviewWords } from '../src/content';
 import { localeTables } from '../src/locales';
-import { launchBrowser, openGame, screenshot, waitForScene, type GamePage } from './harness';
+import { openGame, screenshot, waitForScene, type GamePage } from './harness';
 import {
   TALL_PHONE,
   clearSounds,
@@ -17,18 +17,13 @@ import {
   tapTo,
   waitInScene,
   waitSceneTime,
+  useBrowser,
 } from './choices.helpers';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 async function openHome(extra: Record<string, unknown> = {}, storage: Record<string, string> = {}): Promise<GamePage> {
-  const game = await openGame(browser, { storage: { ...playerStorage(extra), ...storage }, viewport: TALL_PHONE });
+  const game = await openGame(browser(), { storage: { ...playerStorage(extra), ...storage }, viewport: TALL_PHONE });
   await waitForScene(game.page, 'HomeScene');
   return game;
 }
@@ -211,7 +206,7 @@ describe('custom review', () => {
 describe('the Android back button', () => {
   it('leaves the word list for its levels and the custom review for the categories, keeping the choice, without a click', async () => {
     const files = { 'quorvana-rus.txt': playerStorage()['rus-settings'] };
-    const { page } = await openGame(browser, { viewport: TALL_PHONE, shell: { platform: 'android', files } });
+    const { page } = await openGame(browser(), { viewport: TALL_PHONE, shell: { platform: 'android', files } });
     await waitForScene(page, 'HomeScene');
     const clicks = () =>
       page.evaluate(() => window.testShell!.calls.filter((call) => call.facility === 'nativeAudio' && String(call.args[0]).includes('click')).length);
