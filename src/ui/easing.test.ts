@@ -21,8 +21,8 @@ const curves: Record<EaseName, (v: number) => number> = {
 
 describe('motion curves', () => {
   it.each(Object.keys(curves) as EaseName[])('%s maps onto the engine ease that follows its formula', (name) => {
-    const spec = Ease[name];
-    const engine = getEaseFunction(spec.ease, spec.easeParams ? [...spec.easeParams] : undefined);
+    const easeSetting = Ease[name];
+    const engine = getEaseFunction(easeSetting.ease, easeSetting.easeParams ? [...easeSetting.easeParams] : undefined);
     for (let i = 1; i < 20; i++) {
       const v = i / 20;
       expect(engine(v)).toBeCloseTo(curves[name](v), 9);
