@@ -11,6 +11,7 @@ import {
   startMeteorGame,
   storedSettings,
   tapChoice,
+  tapInScene,
   tapMeteor,
   waitForFallingMeteor,
 } from './meteorGame.helpers';
@@ -130,6 +131,13 @@ describe('a game of a returning player', () => {
     const meteor = await waitForFallingMeteor(page, 1, 300);
     await tapMeteor(page, meteor);
     await waitFor(page, 'return scene.meteors[1].isQuestion');
+    // The spoken prompt replays on its button, at most once per 0.7 s.
+    const spoken = async () => (await soundsPlayed(page)).filter((name) => name === meteor.promptWord).length;
+    const before = await spoken();
+    const prompt = `const t = scene.meteors[1].promptButton.getWorldTransformMatrix(); return { x: t.tx, y: t.ty };`;
+    await tapInScene(page, prompt);
+    await tapInScene(page, prompt);
+    expect((await spoken()) - before).toBe(1);
     await tapChoice(page, 1, false);
     const after = (await meteors(page))[1];
     expect(after.speedY).toBeCloseTo((await inScene<number>(page, 'return scene.gameHeight')) / 100, 6);
@@ -206,7 +214,7 @@ describe('how the game looks', () => {
         page,
         `for (const m of scene.meteors) if (m.active) scene.removeMeteor(m);
          const i = scene.meteors.findIndex((m, n) => n > scene.round.spawned + 8 && m.questionType === '${type}');
-         const m = scene.meteors[i]; m.animateTails(); m.enableInput(); m.setActive(true); m.x = 360; m.y = 760; m.speedY = 0;
+         const m = scene.meteors[i]; m.animateTails(); m.enableInput(); m.setActive(true); m.setVisible(true); m.x = 360; m.y = 760; m.speedY = 0;
          return i;`,
       );
       expect(index).toBeGreaterThan(0);

@@ -141,6 +141,9 @@ export abstract class MeteorPlayLoop extends BaseScene {
       frontTailColor: theme.frontColor,
       buttonColor: theme.buttonColor,
     }).render();
+    // Parked above the canvas until it is launched; hidden, so that fifty waiting
+    // meteors cost the renderer nothing.
+    meteor.setVisible(false);
     if (spec.meteorType === 'new') {
       // A new word is shown with itself as the only choice.
       meteor.secondChoiceButton.setVisible(false);
@@ -182,6 +185,7 @@ export abstract class MeteorPlayLoop extends BaseScene {
       meteor.animateTails();
       meteor.enableInput();
       meteor.setActive(true);
+      meteor.setVisible(true);
       meteor.y = this.background.topCloudBackgroundTiles.height / 1.7;
       if (this.newUser) meteor.speedY /= tutorialSpeedDivisor(index);
       this.setMeteorClusterSpeed(launched, index);
