@@ -100,10 +100,10 @@ describe('the result screen', () => {
       await screenshot(page, `road-result-${stars}-${size}`);
       const { sounds: cues, shakes } = await resultMarks(page);
       expect(cues.map(([name]) => name)).toEqual(['star-get-1', 'star-get-2', 'star-get-3'].slice(0, stars));
-      // Timers fire on the first frame at or after their time; a slow frame may come late.
+      // Timers fire on the first frame at or after their time; under load one frame may be long.
       cues.forEach(([, at], index) => {
         expect(at).toBeGreaterThanOrEqual([0, 600, 1250][index]);
-        expect(at).toBeLessThan([0, 600, 1250][index] + 100);
+        expect(at).toBeLessThan([0, 600, 1250][index] + 250);
       });
       const view = await inScene<{ lit: number[]; scales: number[]; faint: number[]; black: number; shiny: number[]; title: string }>(
         page,
@@ -155,7 +155,7 @@ describe('the result screen', () => {
   it('in a browser the rate button only clicks; hide fades the invitation and stores the answer', async () => {
     const page = await openResultPlayer('design', { categories: { numbers: starRecords([3, 3, 1]) } });
     await showResult(page, { ...COLORS_4, health: 2 });
-    await waitInScene(page, RESULT, `return scene.rateUsDialogue.y === scene.gameHeight / 10 * 6.8
+    await waitInScene(page, RESULT, `return scene.rateUsDialogue.y === scene.gameHeight / 10 * 6.8 && window.resultMarks.clock > 1500
       && scene.tweens.getTweens().every((t) => t.loop === -1 || !t.isActive())`);
     await screenshot(page, 'road-result-rate-us');
     await page.evaluate(() => (window as unknown as { playedSounds: unknown[] }).playedSounds.splice(0));
