@@ -93,10 +93,7 @@ export class CategorySelectScene extends BaseScene {
     this.createScrollCamera();
     this.inputObjects.push(this.customReviewButton, this.backButton);
     this.enableInput();
-    this.backButton.onClick(() => {
-      playCue(this, 'click');
-      this.navigateBack();
-    });
+    this.attachBackButtonClick();
     this.customReviewButton.onClick(() => {
       playCue(this, 'click');
       this.leave('CustomReviewScene');

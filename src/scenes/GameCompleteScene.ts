@@ -204,10 +204,7 @@ export class GameCompleteScene extends BaseScene {
   }
 
   private attachClicks(): void {
-    this.backButton.onClick(() => {
-      playCue(this, 'click');
-      this.navigateBack();
-    });
+    this.attachBackButtonClick();
     this.retryButton.onClick(() => {
       playCue(this, 'click');
       this.leave('MeteorGameScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level: this.level });

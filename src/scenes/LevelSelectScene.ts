@@ -72,10 +72,7 @@ export class LevelSelectScene extends BaseScene {
     this.unlockLevels();
     this.inputObjects.push(this.backButton, this.eyeButton, this.reviewButton);
     this.enableInput();
-    this.backButton.onClick(() => {
-      playCue(this, 'click');
-      this.navigateBack();
-    });
+    this.attachBackButtonClick();
     this.eyeButton.onClick(() => {
       playCue(this, 'click');
       this.leave('WordListScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle });
