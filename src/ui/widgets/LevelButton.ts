@@ -2,9 +2,7 @@ import { AtlasSprite, MAIN_ATLAS } from '../AtlasSprite';
 import type { DisplayOptions } from '../displayOptions';
 import { IconSprite } from '../IconSprite';
 import { UiText } from '../UiText';
-import type { StarSprite } from './StarSprite';
-import { createStarRow, paintStars } from './starredButton';
-import { Widget } from './Widget';
+import { createStarRow, StarredButton } from './starredButton';
 
 export interface LevelButtonOptions extends DisplayOptions {
   color?: string;
@@ -14,19 +12,13 @@ export interface LevelButtonOptions extends DisplayOptions {
 }
 
 /** One of the twelve level buttons. */
-export class LevelButton extends Widget<AtlasSprite> {
-  readonly highScore: number;
+export class LevelButton extends StarredButton {
   lockIcon!: IconSprite;
-  title!: UiText;
-  star1!: StarSprite;
-  star2!: StarSprite;
-  star3!: StarSprite;
   private readonly label: string;
 
   constructor(options: LevelButtonOptions) {
     super(options);
     this.label = String(options.title ?? '');
-    this.highScore = options.highScore ?? 0;
     this.addBase(new AtlasSprite({ scene: options.scene, frame: `${options.color ?? 'purple'}-customize-button` }));
   }
 
@@ -37,14 +29,6 @@ export class LevelButton extends Widget<AtlasSprite> {
     [this.star1, this.star2, this.star3] = createStarRow(scene, 35);
     this.add([this.lockIcon, this.title, this.star1, this.star2, this.star3]);
     return this;
-  }
-
-  get stars(): StarSprite[] {
-    return [this.star1, this.star2, this.star3];
-  }
-
-  changeStarColor(): void {
-    paintStars(this.stars, this.highScore);
   }
 
   lock(): void {

@@ -1,9 +1,7 @@
 import { AtlasSprite } from '../AtlasSprite';
 import type { DisplayOptions } from '../displayOptions';
 import { UiText } from '../UiText';
-import type { StarSprite } from './StarSprite';
-import { createStarRow, paintStars } from './starredButton';
-import { Widget } from './Widget';
+import { createStarRow, StarredButton } from './starredButton';
 
 export interface ReviewButtonOptions extends DisplayOptions {
   /** `purple3` on the level screen, `purple2` on the category screen. */
@@ -14,12 +12,7 @@ export interface ReviewButtonOptions extends DisplayOptions {
 }
 
 /** The wide button with a title and three stars. */
-export class ReviewButton extends Widget<AtlasSprite> {
-  readonly highScore: number;
-  title!: UiText;
-  star1!: StarSprite;
-  star2!: StarSprite;
-  star3!: StarSprite;
+export class ReviewButton extends StarredButton {
   private readonly label: string;
   private readonly labelSize: number;
 
@@ -27,7 +20,6 @@ export class ReviewButton extends Widget<AtlasSprite> {
     super(options);
     this.label = options.title ?? '';
     this.labelSize = options.fontSize ?? 35;
-    this.highScore = options.highScore ?? 0;
     this.addBase(new AtlasSprite({ scene: options.scene, frame: `big-${options.color ?? 'purple3'}-button` }));
   }
 
@@ -37,14 +29,6 @@ export class ReviewButton extends Widget<AtlasSprite> {
     [this.star1, this.star2, this.star3] = createStarRow(scene, 22);
     this.add([this.title, this.star1, this.star2, this.star3]);
     return this;
-  }
-
-  get stars(): StarSprite[] {
-    return [this.star1, this.star2, this.star3];
-  }
-
-  changeStarColor(): void {
-    paintStars(this.stars, this.highScore);
   }
 
   hideStars(): void {
