@@ -245,7 +245,7 @@ describe('the first game of a new player', () => {
       true,
       true,
     ]);
-    const first = await waitForFallingMeteor(page, 0, 520);
+    const first = await waitForFallingMeteor(page, 0, 360);
     expect(first.tailType).toBe('special');
     await tapMeteor(page, first);
     await waitFor(page, 'return scene.gamePaused');
@@ -260,7 +260,7 @@ describe('the first game of a new player', () => {
     await tapChoice(page, 0, true);
     expect(await inScene(page, 'return [scene.gamePaused, scene.tutorialFirstAnswer]')).toEqual([false, true]);
     expect((await soundsPlayed(page)).filter((name) => name === 'zero').length).toBeGreaterThanOrEqual(2);
-    const second = await waitForFallingMeteor(page, 1, 520);
+    const second = await waitForFallingMeteor(page, 1, 400);
     await tapMeteor(page, second);
     await waitFor(page, 'return scene.gamePaused');
     expect(await inScene(page, 'return [scene.tutorialStage, scene.tutorialDialogueBox.title.text, scene.tutorialDialogueBox.description1.text]')).toEqual([
