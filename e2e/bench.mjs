@@ -13,7 +13,9 @@ import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const BACKDROP_FRAMES = 900;
+// The yardstick is measured before and after the game, so that a change in the
+// machine's load during the run weighs on both sides alike.
+const BACKDROP_FRAMES = 600;
 
 function percentile(sorted, fraction) {
   return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))];
@@ -111,7 +113,9 @@ async function main() {
   execFileSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
   });
-  const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
+  // A cross-origin isolated page gets the fine-grained clock (5 µs instead of 100 µs).
+  const headers = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+  const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, headers }, logLevel: 'warn' });
   const { port } = server.httpServer.address();
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
@@ -133,10 +137,14 @@ async function main() {
     }, JSON.stringify(settings));
     await page.goto(`http://127.0.0.1:${port}/`);
     await waitForScene(page, 'HomeScene');
+    const isolated = await page.evaluate(() => window.crossOriginIsolated);
     await installFrameTimer(page);
 
-    await startScene(page, 'BackdropBenchScene');
-    const backdrop = summary(await record(page, (count) => window.bench.samples.length >= count, BACKDROP_FRAMES, 600_000));
+    const measureBackdrop = async () => {
+      await startScene(page, 'BackdropBenchScene');
+      return record(page, (count) => window.bench.samples.length >= count, BACKDROP_FRAMES, 600_000);
+    };
+    const backdropSamples = await measureBackdrop();
 
     await startScene(page, 'MeteorGameScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
     const setup = await page.evaluate(() => {
@@ -158,6 +166,8 @@ async function main() {
       ),
     );
     const launched = await page.evaluate(() => window.game.scene.getScene('MeteorGameScene').round?.spawned ?? 0);
+    backdropSamples.push(...(await measureBackdrop()));
+    const backdrop = summary(backdropSamples);
 
     // Ten games in a row, the scene clock sped up so that the run stays short.
     const client = await context.newCDPSession(page);
@@ -174,13 +184,16 @@ async function main() {
     }
 
     const ms = (value) => `${value.toFixed(2)} ms`;
-    console.log('\nMeteor game frame-time benchmark (script time per engine step)');
+    console.log(`\nMeteor game frame-time benchmark (script time per engine step; fine clock: ${isolated})`);
     console.log(`  backdrop only : median ${ms(backdrop.median)}, p95 ${ms(backdrop.p95)} over ${backdrop.frames} frames`);
     console.log(
       `  game          : median ${ms(game.median)}, p95 ${ms(game.p95)} over ${game.frames} frames ` +
         `(${setup.difficulty}, ${setup.questions} questions, ${launched} launched, clusters of 4, every meteor opened)`,
     );
-    console.log(`  p95 ratio     : ${(game.p95 / backdrop.p95).toFixed(2)} × the backdrop (goal ≤ 1.5, and under 4 ms)`);
+    console.log(
+      `  ratio         : p95 ${(game.p95 / backdrop.p95).toFixed(2)} ×, median ${(game.median / backdrop.median).toFixed(2)} × ` +
+        'the backdrop (goal: p95 ≤ 1.5 ×, and under 4 ms)',
+    );
     const [first, tenth] = heaps;
     console.log(
       `  JS heap       : ${(first / 1e6).toFixed(1)} MB after game 1, ${(tenth / 1e6).toFixed(1)} MB after game 10 ` +
