@@ -110,9 +110,9 @@ export abstract class MeteorPlayLoop extends BaseScene {
     this.createColumnLocations();
     this.createColumns();
     const font = this.getMeteorFont();
-    const specs = this.round.buildMeteorSpecs();
-    specs.forEach((spec, index) => {
-      const meteor = this.createMeteor(spec, this.columns[index]);
+    const meteorSpecs = this.round.buildMeteorSpecs();
+    meteorSpecs.forEach((meteorSpec, index) => {
+      const meteor = this.createMeteor(meteorSpec, this.columns[index]);
       meteor.addButtonContent(font);
       this.addMeteorEvent(meteor);
       this.meteors.push(meteor);
@@ -120,22 +120,22 @@ export abstract class MeteorPlayLoop extends BaseScene {
     });
   }
 
-  createMeteor(spec: MeteorSpec, x: number): Meteor {
-    const speedY = meteorSpeed(this.meteorSpeedY, spec.meteorType, this.round.config.speedMultiplier, Phaser.Math.RND);
-    const theme = this.setMeteorColor(spec.meteorType);
+  createMeteor(meteorSpec: MeteorSpec, x: number): Meteor {
+    const speedY = meteorSpeed(this.meteorSpeedY, meteorSpec.meteorType, this.round.config.speedMultiplier, Phaser.Math.RND);
+    const theme = this.setMeteorColor(meteorSpec.meteorType);
     const meteor = new Meteor({
       scene: this,
       x,
       y: -this.gameHeight,
       speedY,
-      questionType: spec.questionType,
-      promptWord: spec.promptWord,
-      promptText: spec.promptText,
-      firstChoiceWord: spec.firstChoiceWord,
-      firstChoiceText: spec.firstChoiceText,
-      secondChoiceWord: spec.secondChoiceWord,
-      secondChoiceText: spec.secondChoiceText,
-      tailType: spec.tailType,
+      questionType: meteorSpec.questionType,
+      promptWord: meteorSpec.promptWord,
+      promptText: meteorSpec.promptText,
+      firstChoiceWord: meteorSpec.firstChoiceWord,
+      firstChoiceText: meteorSpec.firstChoiceText,
+      secondChoiceWord: meteorSpec.secondChoiceWord,
+      secondChoiceText: meteorSpec.secondChoiceText,
+      tailType: meteorSpec.tailType,
       backTailColor: theme.backColor,
       midTailColor: theme.midColor,
       frontTailColor: theme.frontColor,
@@ -144,7 +144,7 @@ export abstract class MeteorPlayLoop extends BaseScene {
     // Parked above the canvas until it is launched; hidden, so that fifty waiting
     // meteors cost the renderer nothing.
     meteor.setVisible(false);
-    if (spec.meteorType === 'new') {
+    if (meteorSpec.meteorType === 'new') {
       // A new word is shown with itself as the only choice.
       meteor.secondChoiceButton.setVisible(false);
       meteor.promptButton.y = -200;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { meteorButtonContent, meteorFont, titleFontSize } from './meteorContent';
 
-const spec = {
+const meteor = {
   promptWord: 'dog',
   promptText: 'sobaka',
   firstChoiceWord: 'cat',
@@ -16,7 +16,7 @@ describe('meteor button content', () => {
     ['text-icon', ['blank', 'sobaka'], ['cat', ''], ['dog', ''], false],
     ['icon-text', ['dog', ''], ['blank', 'koshka'], ['blank', 'sobaka'], false],
   ])('for %s shows prompt %j and choices %j, %j', (questionType, prompt, first, second, speaks) => {
-    const content = meteorButtonContent({ ...spec, questionType });
+    const content = meteorButtonContent({ ...meteor, questionType });
     expect([content.prompt.icon, content.prompt.text]).toEqual(prompt);
     expect([content.firstChoice.icon, content.firstChoice.text]).toEqual(first);
     expect([content.secondChoice.icon, content.secondChoice.text]).toEqual(second);
