@@ -10,7 +10,7 @@ const SPACING = 2; // gap between quads on the page
 const MAX_PAGE = 2048;
 
 /**
- * @param {{ ttf: string, face: string, size: number, chars: string, kerned: string, standIns: object, pageFile: string, minKerning?: number }} spec
+ * @param {{ ttf: string, face: string, size: number, chars: string, kerned: string, standIns: object, pageFile: string, minKerning?: number }} font
  *   `kerned`: the characters between which kerning is measured; `standIns`: see charsets.mjs.
  * @returns {{ xml: string, png: Buffer, stats: { glyphs: number, kernings: number, page: string, skipped: string } }}
  */
