@@ -224,6 +224,17 @@ describe('how the game looks', () => {
       await screenshot(page, `game-opened-${type}`);
       await inScene(page, `scene.removeMeteor(scene.meteors[${index}])`);
     }
+    // The longest readings shrink past the length rule to stay inside the button; short ones keep it.
+    const titles = await inScene<[number, number][]>(
+      page,
+      `const button = scene.meteors[0].firstChoiceButton;
+       return [['железнодорожный\\nвокзал', 'russian-fira-bold'], ['Velikobritanija', 'latin-fira-bold'], ['кошка', 'russian-fira-bold']]
+         .map(([text, font]) => { button.setText(text, font); return [button.getTitleFontSize(), button.title.width]; });`,
+    );
+    expect(titles[0][0]).toBeLessThan(40 / 1.4);
+    expect(titles[0][1]).toBeLessThanOrEqual(165.5);
+    expect(titles[1][1]).toBeLessThanOrEqual(165.5);
+    expect(titles[2][0]).toBe(40);
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import type Phaser from 'phaser';
 import { AtlasSprite, Ease, IconSprite, UiContainer, UiText, type DisplayOptions } from '../ui';
-import { BLANK_ICON, TITLE_FONT_SIZE, titleFontSize } from './meteorContent';
+import { BLANK_ICON, TITLE_FONT_SIZE, fittedTitleFontSize, titleFontSize } from './meteorContent';
 import { choiceButtonFrame } from './meteorThemes';
 
 export interface MeteorButtonOptions extends DisplayOptions {
@@ -54,8 +54,10 @@ export class MeteorButton extends UiContainer {
   setText(text: string, font: string): this {
     this.title.setFont(font);
     this.title.setText(text);
-    this.setTitleFontSize(titleFontSize(text));
-    return this;
+    const size = titleFontSize(text);
+    this.setTitleFontSize(size);
+    // The title is unscaled inside the button, so its width is in button pixels.
+    return this.setTitleFontSize(fittedTitleFontSize(size, this.title.width, this.base.width));
   }
 
   getTitleFontSize(): number {

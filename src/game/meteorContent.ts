@@ -30,6 +30,8 @@ export interface MeteorButtonContent {
 export const BLANK_ICON = 'blank';
 export const AUDIO_ICON = 'audio-icon';
 export const TITLE_FONT_SIZE = 40;
+/** Room kept clear on each side of a button title. */
+export const TITLE_SIDE_MARGIN = 10;
 
 const iconFace = (wordId: string | undefined): ButtonFace => ({ icon: wordId || BLANK_ICON, text: '' });
 const textFace = (text: string | undefined): ButtonFace => ({ icon: BLANK_ICON, text: text ?? '' });
@@ -75,4 +77,14 @@ export function titleFontSize(text: string, baseSize = TITLE_FONT_SIZE): number 
   if (length <= 6) return baseSize;
   if (length >= 10) return baseSize / 1.4;
   return baseSize / [1.1, 1.2, 1.3][length - 7];
+}
+
+/**
+ * The length rule alone lets the longest readings (two-word station and
+ * country names) run past the button's edges, so a title still wider than the
+ * room left inside the margins shrinks further, in proportion.
+ */
+export function fittedTitleFontSize(size: number, widthAtSize: number, buttonWidth: number): number {
+  const room = buttonWidth - 2 * TITLE_SIDE_MARGIN;
+  return widthAtSize > room ? (size * room) / widthAtSize : size;
 }
