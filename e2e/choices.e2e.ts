@@ -111,6 +111,10 @@ describe('meteor colours', () => {
     await waitInScene(page, 'MeteorSelectScene', `return scene.meteors.every((m) => Math.abs(m.y - ${h / 3.8}) < 0.01)`);
     await waitSceneTime(page, 'MeteorSelectScene', 200);
     await screenshot(page, 'choices-meteors-eng');
+    // The side meteors wait out their delay up high: none rests in place and then jumps up.
+    expect(await inScene<number[]>(page, 'MeteorSelectScene', 'scene.animateDrop(); return scene.meteors.map((m) => m.y)'))
+      .toEqual([h / 3.8 - h / 50, h / 3.8 - (h / 50) * 1.15, h / 3.8 - h / 50].map((y) => expect.closeTo(y, 2)));
+    await waitInScene(page, 'MeteorSelectScene', `return scene.meteors.every((m) => Math.abs(m.y - ${h / 3.8}) < 0.01)`);
 
     await clearSounds(page);
     await tapObject(page, 'MeteorSelectScene', 'scene.selectionButtons[16]');

@@ -173,10 +173,11 @@ export class Meteor extends UiContainer {
     this.tailTweens = [];
   }
 
-  /** Drops into place from `distance` above, as the colour preview does. */
+  /** Drops into place from `distance` above, as the colour preview does; it waits out the delay up there. */
   animateDrop(distance: number, delay: number): void {
     const y = this.y;
-    this.scene.tweens.add({ targets: this, y: { from: y - distance, to: y }, duration: 400, delay, ...Ease.quadOut });
+    const top = y - distance;
+    this.scene.tweens.add({ targets: this, y: { start: top, from: top, to: y }, duration: 400, delay, ...Ease.quadOut });
   }
 
   enableQuestion(): void {
