@@ -13,7 +13,7 @@ import { IconButton } from '../ui/widgets/IconButton';
 import { MenuOptionButton } from '../ui/widgets/MenuOptionButton';
 import { TotalProgressButton } from '../ui/widgets/TotalProgressButton';
 import { BaseScene } from './BaseScene';
-import { gameTextIcon, isSignInPromptDue, menuDifficulty, progressPanel, shouldShowPromotion } from './roadRules';
+import { gameTextIcon, isPromotionWanted, isSignInPromptDue, menuDifficulty, progressPanel } from './roadRules';
 
 /** The main menu: progress, the three option rows, play, and the account, settings and sound icons. */
 export class HomeScene extends BaseScene {
@@ -61,9 +61,8 @@ export class HomeScene extends BaseScene {
     this.gameText = String(getSetting('gameText') ?? 'romanized');
     this.meteorColor = String(getSetting('theme.meteorColor') ?? '1');
     this.showGeneric = !getSetting('hideGeneric');
-    this.showZindrel = shouldShowPromotion({
+    this.showZindrel = isPromotionWanted({
       hideZindrel: getSetting('hideZindrel'),
-      hideGeneric: getSetting('hideGeneric'),
       android: isAndroid(),
       adEnabled: this.remoteSettings.zindrelAdEnabled,
       minimumScore: this.remoteSettings.zindrelAdMinimumScore,

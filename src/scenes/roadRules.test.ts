@@ -5,6 +5,7 @@ import {
   categoryGridMetrics,
   fadeAlphas,
   gameTextIcon,
+  isPromotionWanted,
   isSignInPromptDue,
   levelScreenCategory,
   menuDifficulty,
@@ -56,6 +57,12 @@ describe("Home's promotion", () => {
     ['switched off remotely', { adEnabled: false }, false],
   ])('%s: %s', (_case, change, expected) => {
     expect(shouldShowPromotion({ ...shown, ...change })).toBe(expected);
+  });
+
+  it('wants the promotion whatever the account invitation, which only the box itself waits for', () => {
+    const unanswered = { ...shown, hideGeneric: undefined };
+    expect(isPromotionWanted(unanswered)).toBe(true);
+    expect(shouldShowPromotion(unanswered)).toBe(false);
   });
 });
 

@@ -34,15 +34,19 @@ export interface PromotionInputs {
   totalScore: number;
 }
 
-/** Home's promotion box shows only on Android, after the account invitation was answered, when switched on remotely. */
-export function shouldShowPromotion(inputs: PromotionInputs): boolean {
-  const showGeneric = !inputs.hideGeneric;
-  const showZindrel =
+/** Home's `showZindrel`: the promotion's own conditions, not yet weighed against the account invitation. */
+export function isPromotionWanted(inputs: Omit<PromotionInputs, 'hideGeneric'>): boolean {
+  return (
     !inputs.hideZindrel &&
     inputs.android &&
     inputs.adEnabled === true &&
-    inputs.totalScore > Number(inputs.minimumScore);
-  return showZindrel && !showGeneric;
+    inputs.totalScore > Number(inputs.minimumScore)
+  );
+}
+
+/** Home's promotion box shows only on Android, after the account invitation was answered, when switched on remotely. */
+export function shouldShowPromotion(inputs: PromotionInputs): boolean {
+  return isPromotionWanted(inputs) && !!inputs.hideGeneric;
 }
 
 const DIFFICULTIES = ['normal', 'hard', 'insane'];
