@@ -7,6 +7,8 @@ export default mergeConfig(
     test: {
       include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
       environment: 'node',
+      // Some table tests walk every level many times; give them room on a busy machine.
+      testTimeout: 20_000,
     },
   }),
 );

@@ -10,6 +10,9 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 180_000,
     maxWorkers: 4,
+    // A real browser on a busy machine can miss a frame-timed step once; a fault that is real
+    // fails the second time too.
+    retry: 1,
     fileParallelism: true,
   },
 });

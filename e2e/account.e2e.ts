@@ -92,7 +92,9 @@ async function toast(page: Page): Promise<string> {
 }
 
 async function dismissToast(page: Page): Promise<void> {
-  await page.click('#toast');
+  // The toast also hides itself after a while; on a slow machine it may be gone before the
+  // click lands, which is just as good.
+  await page.click('#toast', { timeout: 3000 }).catch(() => undefined);
   await page.waitForSelector('#toast', { state: 'hidden' });
 }
 

@@ -187,9 +187,11 @@ describe('how the game looks', () => {
     const { page, context } = await openReturningPlayer({ difficulty: 'insane', gameText: 'cyrillic' });
     await startMeteorGame(page, { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
     // Every allowed launch becomes a cluster of four; note where each launch puts its meteors.
+    // Crashes cost nothing here, so a slow machine cannot lose the game before the pictures are staged.
     await inScene(
       page,
       `scene.round.config.meteorClusterChance = 0; scene.round.config.meteorClusters = [4];
+       scene.round.meteorMissed = () => {};
        const activate = scene.activateMeteor.bind(scene); window.launches = [];
        scene.activateMeteor = (count) => {
          const first = scene.round.spawned;
