@@ -1,25 +1,12 @@
 // Helpers for the choice and study screens: one browser per file, a returning player's storage, scene fields,
 // taps on scene objects through the canvas, and a record of the sounds asked for.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
-import { launchBrowser, tap, waitForScene } from './harness';
+import type { Page } from 'playwright-core';
+import { tap, waitForScene } from './harness';
 
 export const TALL_PHONE = { width: 390, height: 844 };
 
 /** One browser for the whole test file, launched before its first test and closed after its last. */
-export function useBrowser(): () => Browser {
-  let browser: Browser | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  return () => {
-    if (!browser) throw new Error('useBrowser: the browser is not launched yet');
-    return browser;
-  };
-}
+export { useBrowser } from './harness';
 
 /** Web storage of a returning player whose daily sign-in invitation was already shown today. */
 export function playerStorage(extra: Record<string, unknown> = {}): Record<string, string> {

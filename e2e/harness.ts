@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import type { SimulatedShellOptions } from '../src/app/shellSimulator';
 
 export const SCREENSHOT_DIR = join(import.meta.dirname, 'screenshots');
@@ -14,6 +14,30 @@ export async function launchBrowser(): Promise<Browser> {
     headless: true,
     args: ['--enable-unsafe-swiftshader', '--disable-quic', '--autoplay-policy=no-user-gesture-required'],
   });
+}
+
+/**
+ * One browser for a test file: launched before its tests, closed after them. With
+ * `closePagesAfterEach`, the pages a test leaves behind (a failed one, say) are closed after
+ * it, so they cannot slow the later tests down.
+ */
+export function useBrowser(options: { closePagesAfterEach?: boolean } = {}): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  if (options.closePagesAfterEach) {
+    afterEach(async () => {
+      await Promise.all(browser?.contexts().map((context) => context.close()) ?? []);
+    });
+  }
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('useBrowser: the browser is not launched yet');
+    return browser;
+  };
 }
 
 export interface OpenGameOptions {

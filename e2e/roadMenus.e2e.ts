@@ -1,7 +1,7 @@
 import type Phaser from 'phaser';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openGame, screenshot, tap, waitForScene } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useBrowser, openGame, screenshot, tap, waitForScene } from './harness';
 import { sceneData } from './meteorGame.helpers';
 import {
   answerEveryMeteor,
@@ -22,17 +22,7 @@ import {
   waitInScene,
 } from './road.helpers';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-// A failed test leaves its pages behind; they would slow every later test down.
-afterEach(async () => {
-  await Promise.all(browser.contexts().map((context) => context.close()));
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser({ closePagesAfterEach: true });
 
 const CATEGORIES = 'CategorySelectScene';
 const LEVELS = 'LevelSelectScene';
@@ -59,8 +49,8 @@ async function waitForSettledScroll(page: Page): Promise<void> {
 
 describe('Home', () => {
   it('shows the progress, the options and the icons, and clicks only when sound is turned on', async () => {
-    const context = await newContext(browser);
-    const { page } = await openGame(browser, { context, storage: returningPlayer({ ...PLAYED, gameText: 'cyrillic' }) });
+    const context = await newContext(browser());
+    const { page } = await openGame(browser(), { context, storage: returningPlayer({ ...PLAYED, gameText: 'cyrillic' }) });
     await waitForScene(page, 'HomeScene');
     await recordSoundTimes(page);
     expect(
@@ -99,7 +89,7 @@ describe('Home', () => {
     ['9 stars', { categories: { numbers: starRecords([3, 3, 3]) } }, '9 / 180', 0, 0.05],
     ['200 stars', { categories: Object.fromEntries(Array.from({ length: 6 }, (_, i) => [`c${i}`, starRecords(Array(12).fill(3))])) }, '216 / 180', 216 / 180 - 0.05, 1],
   ])('with %s the panel fills from its start to its end', async (_case, extra, text, from, to) => {
-    const { page, context } = await openGame(browser, { storage: returningPlayer(extra) });
+    const { page, context } = await openGame(browser(), { storage: returningPlayer(extra) });
     await waitForScene(page, 'HomeScene');
     // Every frame's fill from the start of a visit.
     await page.evaluate(() => {
@@ -124,7 +114,7 @@ describe('Home', () => {
 
   it('opens the sign-in dialogue by itself on the first visit of a day, and not again that day', async () => {
     const yesterday = Date.now() - 25 * 3600_000;
-    const { page, context } = await openGame(browser, { storage: returningPlayer({ hideGenericLastSeen: yesterday }) });
+    const { page, context } = await openGame(browser(), { storage: returningPlayer({ hideGenericLastSeen: yesterday }) });
     await waitForScene(page, 'HomeScene');
     expect(await dialogueOpen(page, 'signInModal')).toBe(true);
     await waitForStored(page, `return stored.hideGenericLastSeen > ${yesterday}`);
@@ -158,7 +148,7 @@ describe('Home', () => {
     };
     const promotionShown = (page: Page) => inScene<boolean>(page, 'HomeScene', 'return scene.zindrelDialogue.visible');
 
-    const few = await openGame(browser, { shell: promotionPlayer([2, 2]) });
+    const few = await openGame(browser(), { shell: promotionPlayer([2, 2]) });
     await waitForScene(few.page, 'HomeScene');
     await installRemote(few.page);
     await restartHome(few.page);
@@ -166,7 +156,7 @@ describe('Home', () => {
     expect(await promotionShown(few.page)).toBe(false);
     await few.context.close();
 
-    const { page, context } = await openGame(browser, { shell: promotionPlayer([3, 2]) });
+    const { page, context } = await openGame(browser(), { shell: promotionPlayer([3, 2]) });
     await waitForScene(page, 'HomeScene');
     await installRemote(page);
     await restartHome(page);
@@ -196,8 +186,8 @@ describe('Home', () => {
 
 describe('the categories and the levels of a returning player', () => {
   it('flings the list, which glides, rubber-bands at each end and settles; then opens animals2, a level, its result and the next screen', async () => {
-    const context = await newContext(browser);
-    const { page, logs } = await openGame(browser, { context, storage: returningPlayer(PLAYED) });
+    const context = await newContext(browser());
+    const { page, logs } = await openGame(browser(), { context, storage: returningPlayer(PLAYED) });
     await waitForScene(page, 'HomeScene');
     await tapTo(page, 'HomeScene', 'scene.playButton', CATEGORIES);
     const layout = await inScene<{ top: number; height: number; max: number; fades: number[]; stars: string; percents: number[] }>(
@@ -280,7 +270,7 @@ describe('the categories and the levels of a returning player', () => {
   });
 
   it('leads the eye, the review and the way back by key, and the Android back button goes back', async () => {
-    const { page, context } = await openGame(browser, {
+    const { page, context } = await openGame(browser(), {
       shell: { platform: 'android', files: { 'quorvana-rus.txt': returningPlayer({ ...PLAYED, difficulty: 'hard' })['rus-settings'] } },
     });
     await waitForScene(page, 'HomeScene');
@@ -307,7 +297,7 @@ describe('the categories and the levels of a returning player', () => {
   });
 
   it('keeps the scroll position in rows across a visit, a reload and a taller canvas', async () => {
-    const { page, context } = await openGame(browser, { storage: returningPlayer() });
+    const { page, context } = await openGame(browser(), { storage: returningPlayer() });
     await waitForScene(page, 'HomeScene');
     await tapTo(page, 'HomeScene', 'scene.playButton', CATEGORIES);
     const rowSpacing = await inScene<number>(page, CATEGORIES, 'return scene.rowSpacing');
@@ -327,8 +317,8 @@ describe('the categories and the levels of a returning player', () => {
     await tapTo(page, 'HomeScene', 'scene.playButton', CATEGORIES);
     expect(await inScene(page, CATEGORIES, 'return scene.scroll.offset')).toBeCloseTo(offset, 6);
 
-    const taller = await newContext(browser, 'phone');
-    const phone = await openGame(browser, { context: taller, storage: returningPlayer({ categorySelectScroll: rows }) });
+    const taller = await newContext(browser(), 'phone');
+    const phone = await openGame(browser(), { context: taller, storage: returningPlayer({ categorySelectScroll: rows }) });
     await waitForScene(phone.page, 'HomeScene');
     await screenshot(phone.page, 'road-home-phone');
     await tapTo(phone.page, 'HomeScene', 'scene.playButton', CATEGORIES);

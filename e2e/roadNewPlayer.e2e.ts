@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openGame, screenshot, waitForScene } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useBrowser, openGame, screenshot, waitForScene } from './harness';
 import { sceneData } from './meteorGame.helpers';
 import {
   answerEveryMeteor,
@@ -19,17 +19,7 @@ import {
   waitInScene,
 } from './road.helpers';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-// A failed test leaves its pages behind; they would slow every later test down.
-afterEach(async () => {
-  await Promise.all(browser.contexts().map((context) => context.close()));
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser({ closePagesAfterEach: true });
 
 const goalColors = (page: Page) => inScene<string[]>(page, 'CommitmentScene', 'return scene.commitmentButtons.map((b) => b.base.frame.name)');
 
@@ -44,8 +34,8 @@ async function waitForGoalScreen(page: Page): Promise<void> {
 
 describe('the road of a new player', () => {
   it('sets a goal, wins the guided game, sees the result and the levels, reaches Home, and returns there after a reload', async () => {
-    const context = await newContext(browser);
-    const { page, logs } = await openGame(browser, { context });
+    const context = await newContext(browser());
+    const { page, logs } = await openGame(browser(), { context });
     await waitForGoalScreen(page);
     await recordSoundTimes(page);
     expect(await inScene(page, 'CommitmentScene', 'return [scene.title.text, scene.confirmButton.title.text, scene.commitmentButtons.map((b) => b.title.text)]')).toEqual([
@@ -99,7 +89,7 @@ describe('the road of a new player', () => {
   });
 
   it('confirms without a goal as 0, also with the Android back key', async () => {
-    const { page, context } = await openGame(browser, { shell: { platform: 'android' } });
+    const { page, context } = await openGame(browser(), { shell: { platform: 'android' } });
     await waitForGoalScreen(page);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await waitForScene(page, 'MeteorGameScene');
@@ -109,14 +99,14 @@ describe('the road of a new player', () => {
   });
 
   it('lays the goal and the level screens out on a taller phone canvas', async () => {
-    const context = await newContext(browser, 'phone');
-    const { page } = await openGame(browser, { context });
+    const context = await newContext(browser(), 'phone');
+    const { page } = await openGame(browser(), { context });
     await waitForGoalScreen(page);
     const [height, confirmY] = await inScene<number[]>(page, 'CommitmentScene', 'return [scene.gameHeight, scene.confirmButton.y]');
     expect(height).toBeCloseTo((720 / 390) * 844, 0);
     expect(confirmY).toBeCloseTo((height / 10) * 8.5, 6);
     await screenshot(page, 'road-commitment-phone');
-    const played = await openGame(browser, { context, storage: returningPlayer({ categories: { colors: starRecords([3, 2, 1, 3, 1]) } }) });
+    const played = await openGame(browser(), { context, storage: returningPlayer({ categories: { colors: starRecords([3, 2, 1, 3, 1]) } }) });
     await waitForScene(played.page, 'HomeScene');
     await played.page.evaluate(() => window.game!.scene.getScene('HomeScene')!.scene.start('LevelSelectScene', { categoryName: 'colors', categoryTitle: 'Colors' }));
     await waitForScene(played.page, 'LevelSelectScene');

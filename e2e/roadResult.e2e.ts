@@ -1,7 +1,7 @@
 import type Phaser from 'phaser';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openGame, screenshot, waitForScene } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useBrowser, openGame, screenshot, waitForScene } from './harness';
 import { sceneData } from './meteorGame.helpers';
 import {
   dialogueOpen,
@@ -18,17 +18,7 @@ import {
   type CanvasSize,
 } from './road.helpers';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-// A failed test leaves its pages behind; they would slow every later test down.
-afterEach(async () => {
-  await Promise.all(browser.contexts().map((context) => context.close()));
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser({ closePagesAfterEach: true });
 
 const RESULT = 'GameCompleteScene';
 const COLORS_4 = { categoryName: 'colors', categoryTitle: 'Colors', level: 4 };
@@ -79,8 +69,8 @@ const resultMarks = (page: Page) =>
   );
 
 async function openResultPlayer(size: CanvasSize, extra: Record<string, unknown> = {}): Promise<Page> {
-  const context = await newContext(browser, size);
-  const { page } = await openGame(browser, { context, storage: returningPlayer(extra) });
+  const context = await newContext(browser(), size);
+  const { page } = await openGame(browser(), { context, storage: returningPlayer(extra) });
   await waitForScene(page, 'HomeScene');
   await recordSoundTimes(page);
   return page;
@@ -152,7 +142,7 @@ describe('the result screen', () => {
     ]);
   });
 
-  it('in a browser the rate button only clicks; hide fades the invitation and stores the answer', async () => {
+  it('in a browser() the rate button only clicks; hide fades the invitation and stores the answer', async () => {
     const page = await openResultPlayer('design', { categories: { numbers: starRecords([3, 3, 1]) } });
     await showResult(page, { ...COLORS_4, health: 2 });
     await waitInScene(page, RESULT, `return scene.rateUsDialogue.y === scene.gameHeight / 10 * 6.8 && window.resultMarks.clock > 1500
@@ -172,7 +162,7 @@ describe('the result screen', () => {
 
   it('on the phone the rate button asks for a review, then the invitation is answered', async () => {
     const settings = returningPlayer({ categories: { numbers: starRecords([3, 3, 1]) } })['rus-settings'];
-    const { page } = await openGame(browser, { shell: { platform: 'android', failReview: true, files: { 'quorvana-rus.txt': settings } } });
+    const { page } = await openGame(browser(), { shell: { platform: 'android', failReview: true, files: { 'quorvana-rus.txt': settings } } });
     await waitForScene(page, 'HomeScene');
     await showResult(page, { ...COLORS_4, health: 3 });
     await waitInScene(page, RESULT, 'return scene.rateUsDialogue.y === scene.gameHeight / 10 * 6.8');
@@ -204,7 +194,7 @@ describe('the result screen', () => {
   });
 
   it('for a signed-in player, Home never opens the sign-in by itself and the result uploads the document in the background', async () => {
-    const { page } = await openGame(browser, { storage: returningPlayer() });
+    const { page } = await openGame(browser(), { storage: returningPlayer() });
     await waitForScene(page, 'HomeScene');
     await page.waitForFunction(() => !!window.accountTestHooks);
     const email = `road-${Date.now()}@x.io`;
