@@ -32,6 +32,8 @@ import {
   type ListResult,
   type StorageReference,
 } from 'firebase/storage';
+import { mergeSettingsDocuments } from '../state/settingsMerge';
+import { checkSettingsDocument } from '../state/settingsSchema';
 import type { NativeSignInPort, ProviderTokens } from './nativeSignIn';
 
 /** The identity service's provider ids the app recognises. */
@@ -71,6 +73,9 @@ export interface AccountServiceDeps {
   showSplashScreen(): void;
   reportUserId(userId: string | null): void;
 }
+
+/** Uploads one synchronisation may make before it leaves the rest to the next one. */
+const MAX_UPLOADS = 3;
 
 function errorCode(error: unknown): string | undefined {
   return typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : undefined;
@@ -205,6 +210,8 @@ export class AccountService {
   async resetData(): Promise<void> {
     const settings = this.deps.settings;
     settings.setSetting('categories', {});
+    // Copies elsewhere that have not seen this time lose their stars when they meet this one.
+    settings.setSetting('progressResetAt', Date.now());
     await settings.saveSettings();
     await this.syncSettings();
     this.deps.restartApp();
@@ -235,39 +242,97 @@ export class AccountService {
     }
   }
 
-  /** Downloads and parses the cloud copy; with `replace` it becomes the document and is saved. */
-  async downloadCloudSettings(replace: boolean): Promise<SettingsDocument | null> {
+  /**
+   * Downloads the cloud copy and checks it. With `replace` it merges into the document (the
+   * stars level by level, the other settings as the cloud copy has them) and the result is
+   * saved, and uploaded when the cloud copy lacked some of its progress. `keepAllStars`: see
+   * `MergeOptions`. Answers the checked cloud copy, or null when there is none.
+   */
+  async downloadCloudSettings(replace: boolean, options: { keepAllStars?: boolean } = {}): Promise<SettingsDocument | null> {
     const reference = this.getSettingsRef();
     if (!reference) return null;
-    const parsed = await this.fetchData(reference);
-    if (parsed === null) return null;
-    if (typeof parsed !== 'object' || Array.isArray(parsed)) {
-      // JSON, but not a settings document: replacing with it would lose the player's progress.
-      throw Object.assign(new Error('The cloud settings are not a settings document.'), {
-        code: 'storage/invalid-format',
-      });
-    }
-    const document = parsed as SettingsDocument;
+    const cloud = await this.readCloudSettings(reference);
+    if (cloud === null) return null;
     if (replace) {
-      this.deps.settings.replaceSettings(document);
-      await this.deps.settings.saveSettings();
+      const settings = this.deps.settings;
+      const merged = mergeSettingsDocuments(settings.snapshotSettings(), cloud, {
+        newer: 'other',
+        keepAllStars: options.keepAllStars,
+      });
+      settings.replaceSettings(merged.document);
+      await settings.saveSettings();
+      if (merged.otherChanged) await this.uploadCloudSettings();
     }
-    return document;
+    return cloud;
   }
 
+  /**
+   * Uploads the document, never over stars it has not seen: the cloud copy is read and merged
+   * in first, and read again afterwards. The storage SDK offers no generation precondition
+   * (an upload cannot be made conditional on the copy that was read), so a copy written by
+   * another device in between shows up in the second read; it is merged in and the upload
+   * repeated. A write that lands after that read is still mended: this device keeps its
+   * stars and its next synchronisation merges them into the cloud copy again.
+   */
   async uploadCloudSettings(): Promise<void> {
     const reference = this.getSettingsRef();
     if (!reference) return;
-    const text = JSON.stringify(this.deps.settings.snapshotSettings());
-    await uploadString(reference, text, 'raw', { contentType: 'text/plain; charset=utf-8' });
+    const settings = this.deps.settings;
+    for (let upload = 0; ; upload++) {
+      const cloud = await this.readCloudSettingsBeforeUpload(reference);
+      if (cloud !== null) {
+        const merged = mergeSettingsDocuments(settings.snapshotSettings(), cloud, { newer: 'local' });
+        if (merged.localChanged) {
+          settings.replaceSettings(merged.document);
+          await settings.saveSettings();
+        }
+        if (upload > 0 && !merged.otherChanged) return;
+      }
+      if (upload === MAX_UPLOADS) {
+        console.warn('Unable to sync settings: the cloud copy kept changing; the next sync tries again');
+        return;
+      }
+      const { deviceResetAt: _deviceOnly, ...document } = settings.snapshotSettings();
+      await uploadString(reference, JSON.stringify(document), 'raw', { contentType: 'text/plain; charset=utf-8' });
+    }
   }
 
   async afterSignIn(): Promise<void> {
     const cloudTime = await this.readCloudSettingsTime();
-    // On a new sign-in the cloud copy always wins, whatever the two stamps say.
-    if (cloudTime !== null) await this.downloadCloudSettings(true);
+    // On a new sign-in the cloud copy's settings win whatever the two stamps say; the stars
+    // the player won on this device before signing in are kept beside the account's.
+    if (cloudTime !== null) await this.downloadCloudSettings(true, { keepAllStars: true });
     else await this.uploadCloudSettings();
     this.deps.restartRunningScene();
+  }
+
+  /** The cloud copy, checked; parts that fail are left out with a warning. */
+  private async readCloudSettings(reference: StorageReference): Promise<SettingsDocument | null> {
+    const parsed = await this.fetchData(reference);
+    if (parsed === null) return null;
+    const checked = checkSettingsDocument(parsed);
+    if (!checked) {
+      // JSON, but not a settings document: merging with it would lose the player's progress.
+      throw Object.assign(new Error('The cloud settings are not a settings document.'), {
+        code: 'storage/invalid-format',
+      });
+    }
+    if (checked.problems.length > 0) {
+      console.warn('Ignoring cloud settings that do not fit:', checked.problems.join(', '));
+    }
+    const { deviceResetAt: _deviceOnly, ...document } = checked.document;
+    return document;
+  }
+
+  /** As `readCloudSettings`, but a broken cloud copy counts as none: the upload mends it. */
+  private async readCloudSettingsBeforeUpload(reference: StorageReference): Promise<SettingsDocument | null> {
+    try {
+      return await this.readCloudSettings(reference);
+    } catch (error) {
+      if (!(error instanceof SyntaxError) && errorCode(error) !== 'storage/invalid-format') throw error;
+      console.warn('Replacing cloud settings that are not a settings document:', error);
+      return null;
+    }
   }
 
   private async signInWith(

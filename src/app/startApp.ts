@@ -2,7 +2,7 @@
 // document, waits for the player's sign-in state and only then creates the game.
 
 import { APP_VERSION } from '../config/buildConfig';
-import { applyDefaultSettings, importLegacySettings, loadSettings } from '../state/settingsStore';
+import { applyDefaultSettings, importLegacySettings, listenForOtherTabs, loadSettings } from '../state/settingsStore';
 import { hideSplashScreen, isAndroid, isIos, isNativePlatform } from './platform';
 import { getShell } from './shell';
 
@@ -29,6 +29,8 @@ export const STATUS_BAR_COLOUR = '#4d3c78';
 export async function startApp<Game>(services: StartupServices<Game>): Promise<Game> {
   console.log(`running rus version ${APP_VERSION}`);
   await loadSettings();
+  // Two tabs of one browser share the document; each must see the other's stars.
+  if (!isNativePlatform() && typeof window !== 'undefined') listenForOtherTabs(window);
   await importLegacySettings();
   styleStatusBar();
   await services.waitForSignInState();

@@ -5,6 +5,8 @@
 import { isIos, isNativePlatform } from '../app/platform';
 import { getShell } from '../app/shell';
 import { LocalStore } from './localStore';
+import { mergeSettingsDocuments } from './settingsMerge';
+import { checkSettingsDocument } from './settingsSchema';
 
 export type SettingsDocument = Record<string, unknown>;
 
@@ -181,7 +183,8 @@ export async function applyDefaultSettings(): Promise<void> {
 export async function resetSettingsToDefaults(): Promise<void> {
   const lacking = DEFAULT_SETTINGS.filter(([path]) => getSetting(path) === undefined);
   const enterTutorial = LocalStore.get(ENTER_TUTORIAL_KEY);
-  document_ = { newUser: false };
+  // The stamp tells this browser's other tabs that their copies belong to the player who left.
+  document_ = { newUser: false, deviceResetAt: Date.now() };
   for (const [path, computeDefault] of lacking) setSetting(path, await computeDefault());
   if (enterTutorial) setSetting('newUser', false);
 }
@@ -225,6 +228,52 @@ export async function importLegacySettings(): Promise<void> {
   }
 }
 
+const timeOf = (document: SettingsDocument, key: string): number =>
+  typeof document[key] === 'number' ? document[key] : 0;
+
+/**
+ * Browser: another tab of this browser saved `text` as the document. Its progress merges into
+ * this tab's, so that neither tab's next save drops the other's stars; the other settings
+ * follow the newer of the two. Saves when this tab held progress the other lacked. A copy
+ * saved after this browser's player left (sign-out, account deletion) replaces the document;
+ * one saved before it is ignored.
+ */
+export async function mergeOtherTabSettings(text: string | null): Promise<void> {
+  if (text === null) return;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    console.warn('Ignoring settings saved by another tab:', error);
+    return;
+  }
+  const checked = checkSettingsDocument(parsed);
+  if (!checked) {
+    console.warn('Ignoring settings saved by another tab: not a settings document');
+    return;
+  }
+  if (checked.problems.length > 0) console.warn('Ignoring settings of another tab that do not fit:', checked.problems.join(', '));
+  const other = checked.document;
+  const [mine, theirs] = [timeOf(document_, 'deviceResetAt'), timeOf(other, 'deviceResetAt')];
+  if (theirs > mine) {
+    document_ = other;
+    return;
+  }
+  if (theirs < mine) return;
+  const newer = timeOf(other, 'updated') > timeOf(document_, 'updated') ? 'other' : 'local';
+  const merged = mergeSettingsDocuments(document_, other, { newer });
+  document_ = merged.document;
+  if (merged.otherChanged) await saveSettings();
+}
+
+/** Browser: follows the saves of this browser's other tabs for the rest of the run. */
+export function listenForOtherTabs(page: Pick<Window, 'addEventListener'>): void {
+  page.addEventListener('storage', (event: StorageEvent) => {
+    if (event.key !== SETTINGS_STORAGE_KEY) return;
+    mergeOtherTabSettings(event.newValue).catch((error: unknown) => console.error('Unable to save settings:', error));
+  });
+}
+
 /** The settings store as one object, for callers that prefer `SettingsStore.getSetting(...)`. */
 export const SettingsStore = {
   getSetting,
@@ -236,4 +285,5 @@ export const SettingsStore = {
   importLegacySettings,
   snapshotSettings,
   replaceSettings,
+  mergeOtherTabSettings,
 };
