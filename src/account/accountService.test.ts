@@ -11,7 +11,7 @@ import { SimulatedShell } from '../app/shellSimulator';
 import { backendConnection } from '../config/buildConfig';
 import { installWebStorage, MemoryStorage } from '../state/localStore';
 import * as settingsStore from '../state/settingsStore';
-import { AccountService, type AccountServiceDeps } from './AccountServiceCore';
+import { AccountService, type AccountServiceDeps, type SettingsDocument, type SettingsPort } from './AccountServiceCore';
 import { createBackendClients, type BackendClients } from './backendClients';
 import type { NativeSignInPort } from './nativeSignIn';
 
@@ -53,7 +53,24 @@ interface Harness {
   connected: { value: boolean | Error };
 }
 
-function makeService(): Harness {
+/** A second device's settings store: its own document in memory. */
+function memorySettings(initial: SettingsDocument = {}): SettingsPort & { document: SettingsDocument } {
+  const port = {
+    document: structuredClone(initial),
+    getSetting: (path: string) => port.document[path],
+    setSetting(path: string, value: unknown) {
+      port.document[path] = value;
+      port.document.updated = Date.now();
+    },
+    saveSettings: async () => void (port.document.updated = Date.now()),
+    snapshotSettings: () => structuredClone(port.document),
+    replaceSettings: (next: SettingsDocument) => void (port.document = next),
+    resetSettingsToDefaults: async () => void (port.document = { newUser: false }),
+  };
+  return port;
+}
+
+function makeService(ownSettings?: SettingsPort): Harness {
   const { auth, storage } = clients();
   const calls: string[] = [];
   const userIds: (string | null)[] = [];
@@ -78,7 +95,7 @@ function makeService(): Harness {
   const deps: AccountServiceDeps = {
     auth,
     storage,
-    settings,
+    settings: ownSettings ?? settings,
     nativeSignIn,
     isConnected: async () => {
       if (connected.value instanceof Error) throw connected.value;
@@ -383,5 +400,135 @@ describe('the object store enforces each player folder', () => {
 
     await signOut(service.auth);
     await expect(getBytes(ref(storage, own.fullPath))).rejects.toMatchObject({ code: 'storage/unauthorized' });
+  });
+});
+
+describe('no star is lost where two copies meet', () => {
+  type Device = Harness & { settings: ReturnType<typeof memorySettings> };
+  const levelsOf = (document: unknown) =>
+    Object.keys(((document as SettingsDocument).categories as { numbers?: { normal?: object } } | undefined)?.numbers?.normal ?? {}).sort();
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  async function devices(email: string): Promise<[Device, Device]> {
+    const made = [memorySettings(), memorySettings()].map((settings) => ({ ...makeService(settings), settings }));
+    for (const device of made) await device.service.signInWithPassword(email, 'secret-1');
+    return made as [Device, Device];
+  }
+
+  function win(device: Device, level: number): void {
+    const categories = structuredClone((device.settings.document.categories ?? {}) as Record<string, Record<string, object>>);
+    categories.numbers = { normal: { ...categories.numbers?.normal, [`level${level}`]: { stars: 3 } } };
+    device.settings.setSetting('categories', categories);
+  }
+
+  type Step = ['A' | 'B', 'wins', number] | ['A' | 'B', 'syncs'];
+  it.each<[string, Step[]]>([
+    ['both offline, A wins, B wins later, A comes online first', [['A', 'wins', 2], ['B', 'wins', 3], ['A', 'syncs'], ['B', 'syncs'], ['A', 'syncs']]],
+    ['A wins online, B wins offline later and comes online', [['A', 'wins', 5], ['A', 'syncs'], ['B', 'wins', 4], ['B', 'syncs'], ['A', 'syncs']]],
+    ['both online, B running since before wins after A', [['A', 'wins', 6], ['A', 'syncs'], ['B', 'wins', 7], ['B', 'syncs'], ['A', 'syncs']]],
+  ])('%s: every level ends on both devices and in the cloud', async (_name, steps) => {
+    const [a, b] = await devices(freshEmail());
+    const won: string[] = [];
+    for (const [name, action, level] of steps) {
+      const device = name === 'A' ? a : b;
+      await tick();
+      if (action === 'wins') {
+        win(device, level!);
+        won.push(`level${level}`);
+      } else {
+        await device.service.syncSettings();
+      }
+    }
+    won.sort();
+    expect(levelsOf(a.settings.document)).toEqual(won);
+    expect(levelsOf(b.settings.document)).toEqual(won);
+    expect(levelsOf(await readCloud(a.service))).toEqual(won);
+  });
+
+  it('two devices syncing at the same moment lose no level, at the latest by their next sync', async () => {
+    const [a, b] = await devices(freshEmail());
+    win(a, 8);
+    win(b, 9);
+    await Promise.all([a.service.syncSettings(), b.service.syncSettings()]);
+    await a.service.syncSettings();
+    await b.service.syncSettings();
+    for (const document of [a.settings.document, b.settings.document, await readCloud(a.service)]) {
+      expect(levelsOf(document)).toEqual(['level8', 'level9']);
+    }
+  });
+
+  it('keeps the stars won on the device at sign-in, beside the account’s, and takes the account’s settings', async () => {
+    const email = freshEmail();
+    await writeCloud(email, 'secret-1', JSON.stringify({ difficulty: 'insane', categories: { numbers: { normal: { level1: { stars: 1 } } } } }));
+    const settings = memorySettings({ difficulty: 'hard', categories: { numbers: { normal: { level1: { stars: 3 }, level2: { stars: 2 } } } } });
+    const { service } = makeService(settings);
+    await service.signInWithPassword(email, 'secret-1');
+    const expected = { numbers: { normal: { level1: { stars: 3 }, level2: { stars: 2 } } } };
+    expect(settings.document).toMatchObject({ difficulty: 'insane', categories: expected });
+    expect(await readCloud(service)).toMatchObject({ difficulty: 'insane', categories: expected });
+  });
+
+  it.each([
+    ['is newer', 'upload'],
+    ['is older', 'download'],
+  ])('a reset stays a reset when a device whose copy %s syncs its old stars', async (_name, path) => {
+    const [a, b] = await devices(freshEmail());
+    win(a, 1);
+    win(b, 2);
+    await a.service.syncSettings();
+    await b.service.syncSettings();
+    await tick();
+    if (path === 'upload') await a.service.resetData();
+    await tick();
+    b.settings.setSetting('difficulty', 'hard');
+    if (path === 'download') await a.service.resetData();
+    const log = vi.spyOn(console, 'log');
+    await b.service.syncSettings();
+    expect(log).toHaveBeenCalledWith(path === 'upload' ? 'uploading settings' : 'downloading settings');
+    expect(b.settings.document.categories).toEqual({});
+    expect(await readCloud(b.service)).toMatchObject({ categories: {} });
+    // Stars won after the reset, on a copy that has seen it, count again.
+    win(b, 3);
+    await b.service.syncSettings();
+    expect(levelsOf(await readCloud(b.service))).toEqual(['level3']);
+  });
+
+  it.each([
+    ['fields of the wrong types', '{"difficulty":"x","audioEnabled":"no","categories":{"numbers":{"normal":{"level1":{"stars":"3"}}}}}', true],
+    ['an empty object', '{}', false],
+  ])('a cloud copy with %s leaves the local values and every star, with a warning', async (_name, text, warns) => {
+    const email = freshEmail();
+    const { service } = makeService();
+    await service.signInWithPassword(email, 'secret-1');
+    await writeCloud(email, 'secret-1', text);
+    const categories = { numbers: { normal: { level1: { stars: 2 }, level2: { stars: 3 } } }, colors: { hard: { level1: { stars: 1 }, level2: { stars: 1 } } } };
+    settingsStore.replaceSettings({ difficulty: 'hard', audioEnabled: true, categories, updated: 1 });
+    const warn = vi.spyOn(console, 'warn');
+    await service.syncSettings();
+    expect(settingsStore.snapshotSettings()).toMatchObject({ difficulty: 'hard', audioEnabled: true, categories });
+    expect(await readCloud(service)).toMatchObject({ difficulty: 'hard', categories });
+    if (warns) {
+      expect(warn).toHaveBeenCalledWith('Ignoring cloud settings that do not fit:', 'difficulty, audioEnabled, categories.numbers.normal.level1');
+    }
+  });
+
+  it('mends a broken cloud copy with the device’s document instead of failing the upload', async () => {
+    const email = freshEmail();
+    const { service } = makeService();
+    await service.signInWithPassword(email, 'secret-1');
+    await writeCloud(email, 'secret-1', 'not json {');
+    settingsStore.replaceSettings({ categories: { colors: {} }, updated: Date.now() + 60_000 });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await service.syncSettings();
+    expect(await readCloud(service)).toMatchObject({ categories: { colors: {} } });
+  });
+
+  it('never uploads the device-only sign-out stamp', async () => {
+    const { service } = makeService();
+    await service.signInWithPassword(freshEmail(), 'secret-1');
+    settingsStore.replaceSettings({ deviceResetAt: 5, updated: Date.now() + 60_000 });
+    await service.syncSettings();
+    expect(await readCloud(service)).not.toHaveProperty('deviceResetAt');
+    expect(settingsStore.getSetting('deviceResetAt')).toBe(5);
   });
 });

@@ -75,7 +75,7 @@ export type ValueOf<S extends FieldSchema> = S extends { type: 'boolean' }
         : S extends { type: 'stringList' }
           ? string[]
           : S extends { type: 'object'; fields: infer F extends Record<string, FieldSchema> }
-            ? { [K in keyof F]?: ValueOf<F[K]> }
+            ? { -readonly [K in keyof F]?: ValueOf<F[K]> }
             : S extends { type: 'starRecords' }
               ? StarRecords
               : never;

@@ -11,6 +11,7 @@ import {
   importLegacySettings,
   loadSettings,
   mergeKeepingLarger,
+  mergeOtherTabSettings,
   replaceSettings,
   resetSettingsToDefaults,
   saveSettings,
@@ -360,6 +361,51 @@ describe('legacy import', () => {
     const before = structuredClone(current);
     expect(mergeKeepingLarger(current, old)).toEqual(expected);
     expect(current).toEqual(before);
+  });
+});
+
+describe('another tab of the browser saved', () => {
+  const level = (stars: number) => ({ stars });
+  const saved = () => JSON.parse(storage.getItem('rus-settings')!) as Record<string, unknown>;
+
+  it('keeps both tabs’ levels: the earlier tab’s save no longer drops the other’s', async () => {
+    // This tab opened first; the other then won level 1 and saved.
+    replaceSettings({ difficulty: 'normal', updated: 1_700_000_000_000 - 10 });
+    await mergeOtherTabSettings(JSON.stringify({ categories: { numbers: { normal: { level1: level(2) } } }, updated: 1_700_000_000_000 - 5 }));
+    expect(storage.getItem('rus-settings')).toBeNull();
+    setSetting('categories.numbers.normal.level2', level(3));
+    await saveSettings();
+    expect(saved().categories).toEqual({ numbers: { normal: { level1: level(2), level2: level(3) } } });
+  });
+
+  it('saves at once when this tab held stars the other tab’s copy lacks, and takes its newer settings', async () => {
+    replaceSettings({ difficulty: 'hard', categories: { colors: { hard: { level3: level(1) } } }, updated: 5 });
+    await mergeOtherTabSettings(JSON.stringify({ difficulty: 'insane', categories: { colors: { hard: { level3: level(3) } } }, updated: 9 }));
+    expect(storage.getItem('rus-settings')).toBeNull();
+    await mergeOtherTabSettings(JSON.stringify({ difficulty: 'normal', categories: {}, updated: 8 }));
+    expect(saved()).toMatchObject({ difficulty: 'insane', categories: { colors: { hard: { level3: level(3) } } } });
+  });
+
+  it('forgets this tab’s player when the other tab signed out, and ignores copies from before that', async () => {
+    replaceSettings({ categories: { colors: { normal: { level1: level(3) } } }, updated: 5 });
+    const signedOut = { newUser: false, deviceResetAt: 7, updated: 7 };
+    await mergeOtherTabSettings(JSON.stringify(signedOut));
+    expect(snapshotSettings()).toEqual(signedOut);
+    await mergeOtherTabSettings(JSON.stringify({ categories: { colors: { normal: { level1: level(3) } } }, updated: 9 }));
+    expect(snapshotSettings()).toEqual(signedOut);
+    expect(storage.getItem('rus-settings')).toBeNull();
+  });
+
+  it.each([
+    ['text that is not JSON', '{"categories"'],
+    ['JSON that is no document', '[1]'],
+  ])('warns about %s and keeps the document', async (_name, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    replaceSettings({ categories: { colors: {} }, updated: 5 });
+    await mergeOtherTabSettings(text);
+    await mergeOtherTabSettings(null);
+    expect(snapshotSettings()).toEqual({ categories: { colors: {} }, updated: 5 });
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });
 
