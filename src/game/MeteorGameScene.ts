@@ -18,7 +18,7 @@ import { buildGameQuestions, type GameStartData } from './gameQuestions';
 import type { Meteor } from './Meteor';
 import { MeteorTutorial, PAUSE_OVERLAY_ALPHA } from './MeteorTutorial';
 import { resolveGameTheme } from './meteorThemes';
-import { difficultyConfig } from './rules/DifficultyConfig';
+import { difficultyConfig, playedDifficulty } from './rules/DifficultyConfig';
 import { MeteorRound } from './rules/MeteorRound';
 
 /** The page colour around the canvas while a game runs. */
@@ -59,7 +59,7 @@ export class MeteorGameScene extends MeteorTutorial {
     this.gameText = getSetting('gameText') === 'cyrillic' ? 'cyrillic' : 'romanized';
     this.newUser = getSetting('newUser') === true;
     this.lessonCounter = Number(getSetting('lessonCounter')) || 0;
-    this.difficulty = String(getSetting('difficulty') ?? 'normal');
+    this.difficulty = playedDifficulty(getSetting('difficulty'));
     // The base scene connects the hardware back button; a new player has no way back.
     if (this.newUser) this.removeBackEventListener();
     else if (isAndroid()) this.addBackEventListener();

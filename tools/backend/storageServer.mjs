@@ -4,12 +4,27 @@
 // which needs Java and a download.
 //
 // Access follows storage.rules: `users/{uid}/…` is open only to the signed-in player `uid`.
-// The player is the one the Auth emulator vouches for: every token is checked with the
-// emulator's own account lookup, so a made-up or deleted player's token is refused.
+// Who the player is comes from the Auth emulator. Its tokens are unsigned, so there is no
+// signature to check here: the store hands each token to the emulator's account lookup and
+// trusts the answer, as the hosted service's own emulators do. That refuses a token that is
+// malformed, expired, or names no account (made up, or deleted), but anyone who can reach
+// this machine could write a token for an existing player. It is a stand-in for local
+// development and tests, never a service to expose.
+//
+// Limits: one object at most MAX_OBJECT_BYTES, one player's folder at most
+// MAX_PLAYER_BYTES in all (413 either way), a token at most MAX_TOKEN_LENGTH characters
+// (401). Every answer, errors included, carries CORS headers, so the page can read it.
 
 import { createServer } from 'node:http';
 
 const PLAYER_PATH = /^users\/([^/]+)\/.+/;
+
+/** A settings document is a few kilobytes; an object near this size is a fault. */
+export const MAX_OBJECT_BYTES = 1024 * 1024;
+/** Room for every sibling edition's document many times over. */
+export const MAX_PLAYER_BYTES = 4 * 1024 * 1024;
+/** The emulator's ID tokens are about a kilobyte. */
+export const MAX_TOKEN_LENGTH = 8 * 1024;
 
 /** @param {number} status @param {string} message */
 function httpError(status, message) {
@@ -36,6 +51,7 @@ export function createStorageServer({ authEmulatorOrigin, projectId }) {
     const header = request.headers.authorization ?? '';
     const match = /^Firebase (.+)$/.exec(header);
     if (!match) return null;
+    if (match[1].length > MAX_TOKEN_LENGTH) throw httpError(401, 'Invalid or expired sign-in token.');
     const response = await fetch(
       `${authEmulatorOrigin}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=local-backend`,
       { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ idToken: match[1] }) },
@@ -92,6 +108,12 @@ export function createStorageServer({ authEmulatorOrigin, projectId }) {
       throw httpError(400, `Upload protocol ${protocol} is not supported here.`);
     }
     const previous = objects.get(keyOf(bucket, name));
+    const owner = ownerOf(name);
+    let folderBytes = data.length - (previous?.data.length ?? 0);
+    for (const object of objects.values()) {
+      if (object.bucket === bucket && ownerOf(object.name) === owner) folderBytes += object.data.length;
+    }
+    if (folderBytes > MAX_PLAYER_BYTES) throw httpError(413, "The player's folder is full.");
     const now = new Date().toISOString();
     const object = {
       bucket,
@@ -156,7 +178,7 @@ export function createStorageServer({ authEmulatorOrigin, projectId }) {
     return objectRequest(request.method, bucket, decodeURIComponent(match[2]), url, uid);
   }
 
-  const server = createServer((request, response) => {
+  const server = createServer({ maxHeaderSize: 64 * 1024 }, (request, response) => {
     setCors(request, response);
     if (request.method === 'OPTIONS') {
       response.writeHead(204).end();
@@ -179,6 +201,19 @@ export function createStorageServer({ authEmulatorOrigin, projectId }) {
         response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
         response.end(JSON.stringify({ error: { code: status, message: error.message } }));
       },
+    );
+  });
+
+  // A request the HTTP parser refuses (headers too large, say) never reaches the handler; it
+  // still gets an answer the page can read instead of a closed connection.
+  server.on('clientError', (error, socket) => {
+    if (!socket.writable) return;
+    const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+    const body = JSON.stringify({ error: { code: status, message: 'Malformed request.' } });
+    socket.end(
+      `HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n` +
+        'access-control-allow-origin: *\r\ncontent-type: application/json; charset=utf-8\r\n' +
+        `content-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`,
     );
   });
 
@@ -205,22 +240,23 @@ function setCors(request, response) {
   response.setHeader('access-control-max-age', '3600');
 }
 
-/** @param {import('node:http').IncomingMessage} request */
+/**
+ * The request body, or a 413 for one over MAX_OBJECT_BYTES. An oversized body is still read
+ * to its end (and dropped), so that the answer reaches the client instead of a reset.
+ * @param {import('node:http').IncomingMessage} request
+ */
 function readBody(request) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
     request.on('data', (chunk) => {
       size += chunk.length;
-      // A settings document is a few kilobytes; anything near this is a fault.
-      if (size > 5 * 1024 * 1024) {
-        reject(httpError(413, 'Object too large.'));
-        request.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= MAX_OBJECT_BYTES) chunks.push(chunk);
     });
-    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('end', () => {
+      if (size > MAX_OBJECT_BYTES) reject(httpError(413, 'Object too large.'));
+      else resolve(Buffer.concat(chunks));
+    });
     request.on('error', reject);
   });
 }

@@ -51,3 +51,13 @@ export function difficultyConfig(name: string): DifficultyConfig {
   const entry = TABLE[known ?? 'normal'];
   return { ...entry, specialMeteors: [...entry.specialMeteors], meteorClusters: [...entry.meteorClusters] };
 }
+
+/**
+ * The difficulty a game is played at, from the stored value: an unknown one plays `normal`,
+ * and its stars must then be recorded under `normal` too, where the menus look for them.
+ */
+export function playedDifficulty(stored: unknown): DifficultyName {
+  if (isDifficultyName(stored)) return stored;
+  if (stored !== undefined) console.warn(`Unknown difficulty "${String(stored)}", playing normal`);
+  return 'normal';
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Question } from '../../content/questions';
 import { getWord } from '../../content/words';
-import { DIFFICULTY_NAMES, difficultyConfig } from './DifficultyConfig';
+import { DIFFICULTY_NAMES, difficultyConfig, playedDifficulty } from './DifficultyConfig';
 import { MeteorRound } from './MeteorRound';
 import type { RandomSource } from './RandomSource';
 
@@ -60,6 +60,18 @@ describe('difficulty table', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(difficultyConfig('nightmare')).toEqual(difficultyConfig('normal'));
     expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['hard', 'hard', 0],
+    [undefined, 'normal', 0],
+    ['x', 'normal', 1],
+    [3, 'normal', 1],
+  ])('plays and records a stored difficulty %j as %s', (stored, played, warnings) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(playedDifficulty(stored)).toBe(played);
+    expect(warn).toHaveBeenCalledTimes(warnings);
     warn.mockRestore();
   });
 });
