@@ -293,10 +293,10 @@ describe('sign-in and sync between two devices', () => {
     const second = await openReturning();
     await setStars(second.page, 'animals', 3);
     await signInWithEmail(second.page, email);
-    // On a new sign-in the cloud copy wins: the second device now holds the first one's progress only.
+    // On a new sign-in the account's progress joins the device's: the second device keeps its own stars too.
     await waitForScene(second.page, 'HomeScene');
     expect(await starsOf(second.page, 'colours')).toBe(2);
-    expect(await starsOf(second.page, 'animals')).toBeUndefined();
+    expect(await starsOf(second.page, 'animals')).toBe(3);
 
     // A result on the second device: the result screen syncs it when it opens; the first device's sync fetches it.
     await setStars(second.page, 'numbers', 1);
