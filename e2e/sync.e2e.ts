@@ -121,7 +121,9 @@ describe('two tabs of one browser, no account', () => {
     await tabA.page.waitForFunction(() => !!window.accountTestHooks);
     await win(tabA, 1);
     await win(tabB, 2);
-    await waitForStored(tabA.page, 'return !!stored.categories?.numbers?.normal?.level1 && !!stored.categories.numbers.normal.level2');
+    const storedLevels = () =>
+      tabA.page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('rus-settings') ?? '{}').categories?.numbers?.normal ?? {}).sort());
+    await expect.poll(storedLevels, { timeout: 30_000 }).toEqual(['level1', 'level2']);
     await tabA.page.reload();
     await waitForScene(tabA.page, 'HomeScene');
     await tabA.page.waitForFunction(() => !!window.accountTestHooks);

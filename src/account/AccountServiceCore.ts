@@ -1,7 +1,9 @@
 // The account service: sign-in, re-authentication, sign-out, deletion and progress reset
 // over the identity service, and the synchronisation of the settings document with its
 // cloud copy. It keeps no state beyond the backend clients: every decision is taken afresh
-// from the sign-in state, the cloud object's metadata and the document's `updated` stamp.
+// from the sign-in state, the cloud object's metadata and content, and the document's
+// `updated` stamp. Wherever the cloud copy meets the document the two merge (settingsMerge),
+// so a level won on one device survives whatever another device uploads.
 //
 // Everything it needs from the rest of the app comes in through `AccountServiceDeps`, so
 // Node tests run it with the real SDK against the local backend.
