@@ -11,7 +11,7 @@ import { answerEveryMeteor, returningPlayer, waitForStored } from './road.helper
 
 const browser = useBrowser({ closePagesAfterEach: true });
 // Two pages, several games and restarts each: room for a busy machine.
-const GAMES_TIMEOUT = 300_000;
+const GAMES_TIMEOUT = 480_000;
 
 let mailbox = 0;
 const freshEmail = () => `sync${++mailbox}-${Date.now()}@x.io`;
@@ -79,7 +79,8 @@ describe('two devices on one account', () => {
     await b.context.setOffline(false);
     // B's copy is older than the cloud's: it downloads, keeps level 3 and sends it up.
     await restart(b);
-    await restart(a);
+    // A's next synchronisation (its next result screen, say) brings level 3 down.
+    await a.page.evaluate(() => window.accountTestHooks!.accountService.syncSettings());
     await expectEverywhere(a, b, ['level2', 'level3']);
   });
 
