@@ -23,6 +23,12 @@ export const ATLASES: readonly AtlasAsset[] = ['atlas1', 'word-icons', 'effects'
   data: `atlases/${key}.json`,
 }));
 
+/**
+ * The meteor tails, an atlas of their own: the first screen draws none of them, and most are one
+ * grey picture per layer that the game tints into each colour (see `MeteorTail`).
+ */
+export const TAIL_ATLAS: AtlasAsset = { key: 'meteor-tails', image: 'atlases/meteor-tails.png', data: 'atlases/meteor-tails.json' };
+
 export const BITMAP_FONTS: readonly BitmapFontAsset[] = ['latin-fira-bold', 'latin-open-regular', 'russian-fira-bold'].map(
   (key) => ({ key, image: `fonts/${key}.png`, data: `fonts/${key}.fnt` }),
 );

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { loadImage } from '@napi-rs/canvas';
 import { canvas, FONT_BOLD } from './draw.mjs';
+import { screenTint } from './tint.mjs';
 import { encodeRgba } from '../lib/png.mjs';
 
 const W = 720, H = 1280;
@@ -23,6 +24,7 @@ async function openAtlas(name) {
     if (!f) throw new Error(`${name} has no frame ${n}`);
     const [c, g] = canvas(f.sourceSize.w, f.sourceSize.h);
     g.drawImage(image, f.frame.x, f.frame.y, f.frame.w, f.frame.h, f.spriteSourceSize.x, f.spriteSourceSize.y, f.frame.w, f.frame.h);
+    if (f.tint) screenTint(c, f.tint);
     cache.set(n, c);
     return c;
   };
@@ -73,9 +75,9 @@ function text(g, s, x, y, size, { font = FONT_BOLD, alpha = 1 } = {}) {
 }
 
 function meteor(g, a1, icons, x, y, { back, mid, front, button, open = false, prompt, choices }) {
-  put(g, a1.frame(back), x, y + 39, { ax: 0.5, ay: 1 });
-  put(g, a1.frame(mid), x, y + 30, { ax: 0.5, ay: 1, sy: 0.95 });
-  put(g, a1.frame(front), x, y + 21, { ax: 0.5, ay: 1, sy: 0.9 });
+  put(g, tails.frame(back), x, y + 39, { ax: 0.5, ay: 1 });
+  put(g, tails.frame(mid), x, y + 30, { ax: 0.5, ay: 1, sy: 0.95 });
+  put(g, tails.frame(front), x, y + 21, { ax: 0.5, ay: 1, sy: 0.9 });
   if (!open) return;
   const rows = [[-340, 'choice-button-gray', prompt], [-200, button, choices[0]], [-60, button, choices[1]]];
   for (const [dy, frame, content] of rows) {
@@ -151,6 +153,7 @@ function write(c, file) {
 }
 
 const a1 = await openAtlas('atlas1');
+const tails = await openAtlas('meteor-tails');
 const fx = await openAtlas('effects');
 const icons = await openAtlas('word-icons');
 write(await gameScreen(a1, fx, icons), 'tools/art/sheets/mock-game.png');
