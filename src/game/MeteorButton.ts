@@ -1,5 +1,5 @@
 import type Phaser from 'phaser';
-import { AtlasSprite, Ease, IconSprite, UiContainer, UiText, type DisplayOptions } from '../ui';
+import { AtlasSprite, DEFAULT_FONT, Ease, IconSprite, UiContainer, UiText, type DisplayOptions } from '../ui';
 import { BLANK_ICON, TITLE_FONT_SIZE, fittedTitleFontSize, titleFontSize } from './meteorContent';
 import { choiceButtonFrame } from './meteorThemes';
 
@@ -67,6 +67,28 @@ export class MeteorButton extends UiContainer {
   setTitleFontSize(size: number): this {
     this.title.setFontSize(size);
     return this;
+  }
+
+  /**
+   * Back to the state of a new button, for a meteor that takes it over: blank, hidden, untapped,
+   * its pop and its icon's pulse stopped, its click handlers gone.
+   */
+  reset(color: string, y: number): this {
+    this.scaleTween?.stop();
+    this.scaleTween = undefined;
+    this.scene.tweens.killTweensOf([this, this.icon]);
+    this.setScale(this.restScale);
+    this.icon.setScale(this.iconScale);
+    this.removeAllListeners('pointerdown');
+    this.removeAllListeners('pointerup');
+    this.disableInput();
+    this.setColor(color);
+    this.setIcon(this.initialIcon);
+    this.title.setFont(DEFAULT_FONT);
+    this.title.setText('');
+    this.setTitleFontSize(TITLE_FONT_SIZE);
+    this.setPosition(0, y);
+    return this.setVisible(true).hide();
   }
 
   /** A small elastic pop from 0.95 back to the button's own scale. */
