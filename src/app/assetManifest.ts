@@ -24,10 +24,11 @@ export const ATLASES: readonly AtlasAsset[] = ['atlas1', 'word-icons', 'effects'
 }));
 
 /**
- * The meteor tails, an atlas of their own: the first screen draws none of them, and most are one
- * grey picture per layer that the game tints into each colour (see `MeteorTail`).
+ * The meteors' tails and choice buttons, an atlas of their own: only the game and the colour-set
+ * preview draw them, and most tails are one grey picture per layer that the game tints into each
+ * colour (see `MeteorTail`).
  */
-export const TAIL_ATLAS: AtlasAsset = { key: 'meteor-tails', image: 'atlases/meteor-tails.png', data: 'atlases/meteor-tails.json' };
+export const METEOR_ATLAS: AtlasAsset = { key: 'meteors', image: 'atlases/meteors.png', data: 'atlases/meteors.json' };
 
 export const BITMAP_FONTS: readonly BitmapFontAsset[] = ['latin-fira-bold', 'latin-open-regular', 'russian-fira-bold'].map(
   (key) => ({ key, image: `fonts/${key}.png`, data: `fonts/${key}.fnt` }),

@@ -1,5 +1,6 @@
 import type Phaser from 'phaser';
-import { AtlasSprite, DEFAULT_FONT, Ease, IconSprite, UiContainer, UiText, type DisplayOptions } from '../ui';
+import { METEOR_ATLAS } from '../app/assetManifest';
+import { DEFAULT_FONT, Ease, IconSprite, UiContainer, UiSprite, UiText, type DisplayOptions } from '../ui';
 import { BLANK_ICON, TITLE_FONT_SIZE, fittedTitleFontSize, titleFontSize } from './meteorContent';
 import { choiceButtonFrame } from './meteorThemes';
 
@@ -12,7 +13,7 @@ export interface MeteorButtonOptions extends DisplayOptions {
 
 /** One of a meteor's three buttons: a coloured base with a word's picture or its reading on it. */
 export class MeteorButton extends UiContainer {
-  readonly base: AtlasSprite;
+  readonly base: UiSprite;
   title!: UiText;
   icon!: IconSprite;
   readonly iconAtlas: string;
@@ -27,7 +28,7 @@ export class MeteorButton extends UiContainer {
     this.initialIcon = options.icon ?? BLANK_ICON;
     this.iconScale = options.iconScale ?? 1;
     this.restScale = this.scaleX;
-    this.base = new AtlasSprite({ scene: options.scene, frame: choiceButtonFrame(options.color) });
+    this.base = new UiSprite({ scene: options.scene, key: METEOR_ATLAS.key, frame: choiceButtonFrame(options.color) });
     this.add(this.base);
     this.setSize(this.base.width, this.base.height);
   }

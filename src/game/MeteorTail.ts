@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { TAIL_ATLAS } from '../app/assetManifest';
+import { METEOR_ATLAS } from '../app/assetManifest';
 import { UiSprite, type DisplayOptions } from '../ui';
 import { tailTint } from './tailTint';
 
@@ -10,7 +10,7 @@ import { tailTint } from './tailTint';
  */
 export class MeteorTail extends UiSprite {
   constructor(options: DisplayOptions) {
-    super({ ...options, key: TAIL_ATLAS.key, anchor: [0.5, 1] });
+    super({ ...options, key: METEOR_ATLAS.key, anchor: [0.5, 1] });
   }
 
   override setFrame(frame: string | number | Phaser.Textures.Frame, updateSize?: boolean, updateOrigin?: boolean): this {

@@ -35,12 +35,8 @@ const TAIL_FRAMES = [
   ...without(range(1, 17), 4, 9).map((n) => `normal-front-${n}`),
   ...['back', 'mid', 'front'].flatMap((layer) => [1, 2].map((n) => `special-${layer}-${n}`)),
 ];
-const METEOR_FRAMES = [
-  'blank',
-  'choice-button-gray',
-  ...without(range(1, 18), 8).map((n) => `choice-button-${n}`),
-  ...range(1, 17).map((n) => `meteor-icon-${n}`),
-];
+const CHOICE_BUTTON_FRAMES = ['choice-button-gray', ...without(range(1, 18), 8).map((n) => `choice-button-${n}`)];
+const METEOR_FRAMES = ['blank', ...range(1, 17).map((n) => `meteor-icon-${n}`)];
 const BACKDROP_FRAMES = [
   'background-cloud-tile', 'background-star-tile', 'ground-tile', 'top-cloud-tile', 'small-cloud', 'medium-cloud',
   'large-cloud', 'white-linear-gradient', 'black-linear-gradient', 'white-radial-gradient', 'shiny-star', 'black-hole',
@@ -70,8 +66,8 @@ const SIZES: [string, number, number][] = [
   ['reward-green-progress', 369, 14], ['star-count-nav-display', 140, 61], ['gray-star', 41, 37], ['yellow-star', 41, 37],
   ['star-icon', 33, 29], ['lock-icon', 35, 46], ['arrow-icon', 48, 48], ['dialogue-box', 588, 303], ['health-bar', 174, 53],
   ['small-purple2-button', 176, 73], ['small-text-background', 173, 70],
-  ...['gray', ...without(range(1, 18), 8).map(String)].map((c): [string, number, number] => [`choice-button-${c}`, 185, 138]),
 ];
+const METEOR_SIZES: [string, number, number][] = CHOICE_BUTTON_FRAMES.map((name) => [name, 185, 138]);
 
 const sameRect = (a: Rect, b: Rect) => a.x === b.x && a.y === b.y && a.w === b.w && a.h === b.h;
 
@@ -102,7 +98,7 @@ function layoutProblems(atlas: Atlas): string[] {
 }
 
 describe('atlas files', () => {
-  it.each(['atlas1', 'meteor-tails', 'effects', 'word-icons'])('%s is a JSON-hash atlas whose sheet matches its description and whose frames do not overlap', (name) => {
+  it.each(['atlas1', 'meteors', 'effects', 'word-icons'])('%s is a JSON-hash atlas whose sheet matches its description and whose frames do not overlap', (name) => {
     const atlas = readAtlas(name);
     expect(atlas.meta).toMatchObject({ image: `${name}.png`, format: 'RGBA8888', scale: '1' });
     expect(pngSize(path.join(ATLAS_DIR, atlas.meta.image))).toEqual(atlas.meta.size);
@@ -141,13 +137,18 @@ describe('atlas1', () => {
   });
 });
 
-describe('meteor-tails', () => {
-  const atlas = readAtlas('meteor-tails');
+describe('meteors', () => {
+  const atlas = readAtlas('meteors');
   const tails = Object.keys(atlas.frames).filter((n) => /^(normal|special)-(back|mid|front)-\d+$/.test(n));
 
-  it('holds every tail frame, and nothing else but the three grey layers', () => {
+  it('holds every tail and choice button frame, and nothing else but the three grey layers', () => {
     expect(tails.sort()).toEqual([...TAIL_FRAMES].sort());
-    expect(Object.keys(atlas.frames).filter((n) => !tails.includes(n)).sort()).toEqual(['normal-back', 'normal-front', 'normal-mid']);
+    const others = Object.keys(atlas.frames).filter((n) => !tails.includes(n));
+    expect(others.sort()).toEqual([...CHOICE_BUTTON_FRAMES, 'normal-back', 'normal-front', 'normal-mid'].sort());
+  });
+
+  it.each(METEOR_SIZES)('%s is %i × %i', (name, w, h) => {
+    expect(atlas.frames[name]?.sourceSize).toEqual({ w, h });
   });
 
   it('tails are anchored at their bottom centre', () => {

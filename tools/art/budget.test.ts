@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ATLASES, BITMAP_FONTS, TAIL_ATLAS, IMAGES, PRELOADED_WORDS, SOUND_EFFECTS, audioFile } from '../../src/app/assetManifest';
+import { ATLASES, BITMAP_FONTS, METEOR_ATLAS, IMAGES, PRELOADED_WORDS, SOUND_EFFECTS, audioFile } from '../../src/app/assetManifest';
 
 const PUBLIC = path.resolve(__dirname, '../../public');
 const BUDGET_BYTES = 4_000_000;
@@ -24,8 +24,8 @@ describe('first-screen download', () => {
   });
 
   it('stays within 4 MB', () => {
-    // The tails are loaded up front too, though the first screen draws none of them.
-    const total = [...firstScreenFiles(), TAIL_ATLAS.image, TAIL_ATLAS.data].reduce((sum, f) => sum + fs.statSync(path.join(PUBLIC, f)).size, 0);
+    // The meteors' atlas is loaded up front too, though the first screen draws none of it.
+    const total = [...firstScreenFiles(), METEOR_ATLAS.image, METEOR_ATLAS.data].reduce((sum, f) => sum + fs.statSync(path.join(PUBLIC, f)).size, 0);
     expect(total).toBeLessThanOrEqual(BUDGET_BYTES);
   });
 });
