@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openGame, useBrowser, waitForScene } from './harness';
-import { inScene, recordSounds, settingsStorage, startMeteorGame, tapChoice, tapMeteor } from './meteorGame.helpers';
+import { inScene, recordSounds, settingsStorage, soundsPlayed, startMeteorGame, tapChoice, tapMeteor } from './meteorGame.helpers';
 
 const browser = useBrowser({ closePagesAfterEach: true });
 
@@ -84,5 +84,7 @@ describe('the meteor pool', () => {
       1,
       3,
     ]);
+    // A handler left over from the meteor before would have judged its question: wrongly.
+    expect((await soundsPlayed(page)).filter((name) => name.startsWith('meteor-incorrect'))).toEqual([]);
   });
 });
