@@ -9,6 +9,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const GENERATORS = [
   { name: 'atlas1', script: 'tools/art/atlas1.mjs' },
+  { name: 'meteors', script: 'tools/art/meteorAtlas.mjs' },
   { name: 'effects', script: 'tools/art/effects.mjs' },
   { name: 'images', script: 'tools/art/images.mjs' },
   { name: 'fonts', script: 'tools/fonts/generateFonts.mjs' },

@@ -1,6 +1,6 @@
 import Phaser from 'phaser';
 import { getSetting } from '../state/settingsStore';
-import { ATLASES, BITMAP_FONTS, IMAGES, PRELOADED_WORDS, SOUND_EFFECTS, audioFile } from './assetManifest';
+import { ATLASES, BITMAP_FONTS, METEOR_ATLAS, IMAGES, PRELOADED_WORDS, SOUND_EFFECTS, audioFile } from './assetManifest';
 import { isWeb } from './platform';
 
 /** Loads the atlases, fonts and images (and in a browser the sounds), then opens the first screen. */
@@ -13,7 +13,7 @@ export class PreloadScene extends Phaser.Scene {
     this.showProgress();
     // A missing file is logged and skipped, so the game still starts with what arrived.
     this.load.on('loaderror', (file: Phaser.Loader.File) => console.error('Unable to load asset:', file.key, file.src));
-    for (const atlas of ATLASES) this.load.atlas(atlas.key, atlas.image, atlas.data);
+    for (const atlas of [...ATLASES, METEOR_ATLAS]) this.load.atlas(atlas.key, atlas.image, atlas.data);
     for (const font of BITMAP_FONTS) this.load.bitmapFont(font.key, font.image, font.data);
     for (const image of IMAGES) this.load.image(image.key, image.file);
     if (isWeb()) {

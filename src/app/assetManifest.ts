@@ -23,6 +23,13 @@ export const ATLASES: readonly AtlasAsset[] = ['atlas1', 'word-icons', 'effects'
   data: `atlases/${key}.json`,
 }));
 
+/**
+ * The meteors' tails and choice buttons, an atlas of their own: only the game and the colour-set
+ * preview draw them, and most tails are one grey picture per layer that the game tints into each
+ * colour (see `MeteorTail`).
+ */
+export const METEOR_ATLAS: AtlasAsset = { key: 'meteors', image: 'atlases/meteors.png', data: 'atlases/meteors.json' };
+
 export const BITMAP_FONTS: readonly BitmapFontAsset[] = ['latin-fira-bold', 'latin-open-regular', 'russian-fira-bold'].map(
   (key) => ({ key, image: `fonts/${key}.png`, data: `fonts/${key}.fnt` }),
 );

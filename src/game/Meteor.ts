@@ -6,7 +6,45 @@ import { MeteorTail } from './MeteorTail';
 import { TAIL_DURATION_FACTORS, TAIL_SWINGS, deathSpeed } from './playRules';
 import { tailFrameName, type TailLayer, type TailType } from './meteorThemes';
 
+/** The display parts of a meteor, below its `blank` base: three tails and three buttons. */
+export interface MeteorParts {
+  readonly backTail: MeteorTail;
+  readonly midTail: MeteorTail;
+  readonly frontTail: MeteorTail;
+  readonly promptButton: MeteorButton;
+  readonly firstChoiceButton: MeteorButton;
+  readonly secondChoiceButton: MeteorButton;
+}
+
+/** Where a meteor borrows its parts from, and gives them back to. */
+export interface MeteorPartsSource {
+  acquire(): MeteorParts;
+  release(parts: MeteorParts): void;
+}
+
+const BUTTON_Y = { prompt: -340, firstChoice: -200, secondChoice: -60 } as const;
+/** A meteor that teaches a new word shows its prompt and the word itself, one step lower. */
+const TEACHING_BUTTON_Y = { prompt: -200, firstChoice: -60 } as const;
+
+/** New parts, in the colours of set 1 and with blank buttons, until a meteor dresses them. */
+export function buildMeteorParts(scene: Phaser.Scene): MeteorParts {
+  const tail = (layer: TailLayer, y: number): MeteorTail =>
+    new MeteorTail({ scene, x: 0, y, frame: tailFrameName('normal', layer, '1') });
+  const button = (color: string, y: number): MeteorButton =>
+    new MeteorButton({ scene, x: 0, y, color, iconAtlas: 'word-icons' }).render();
+  return {
+    backTail: tail('back', 39),
+    midTail: tail('mid', 30),
+    frontTail: tail('front', 21),
+    promptButton: button('gray', BUTTON_Y.prompt),
+    firstChoiceButton: button('1', BUTTON_Y.firstChoice),
+    secondChoiceButton: button('1', BUTTON_Y.secondChoice),
+  };
+}
+
 export interface MeteorOptions extends DisplayOptions {
+  /** Lends the parts (the game's pool); without one the meteor builds its own when rendered. */
+  parts?: MeteorPartsSource;
   speedY?: number;
   questionType?: string;
   promptWord?: string;
@@ -26,6 +64,10 @@ export interface MeteorOptions extends DisplayOptions {
  * The falling object of one question: three swinging tails and, once opened,
  * the prompt and two choices in a column above them. Its own size is that of
  * the tiny `blank` base; that is what the ground test measures.
+ *
+ * In a game the tails and buttons are borrowed from a pool the first time they are needed (a
+ * launch, or any read of a part) and given back when the meteor leaves play; the meteor keeps
+ * its question and looks, and dresses whatever parts it gets in them.
  */
 export class Meteor extends UiContainer {
   speedY: number;
@@ -49,12 +91,11 @@ export class Meteor extends UiContainer {
   tailTweens: Phaser.Tweens.Tween[] = [];
 
   readonly blankBase: UiSprite;
-  backTail!: MeteorTail;
-  midTail!: MeteorTail;
-  frontTail!: MeteorTail;
-  promptButton!: MeteorButton;
-  firstChoiceButton!: MeteorButton;
-  secondChoiceButton!: MeteorButton;
+  private readonly partsSource?: MeteorPartsSource;
+  private parts?: MeteorParts;
+  /** The font of the button texts, once `addButtonContent` has run. */
+  private contentFont?: string;
+  private teachesNewWord = false;
 
   constructor(options: MeteorOptions) {
     super(options);
@@ -71,6 +112,7 @@ export class Meteor extends UiContainer {
     this.midTailColor = options.midTailColor ?? '1';
     this.frontTailColor = options.frontTailColor ?? '1';
     this.buttonColor = options.buttonColor ?? '1';
+    this.partsSource = options.parts;
     // The engine's own `active` flag doubles as "falling": a built meteor waits above the canvas.
     this.setActive(false);
     this.blankBase = new UiSprite({ scene: options.scene, key: 'atlas1', frame: 'blank' });
@@ -79,39 +121,111 @@ export class Meteor extends UiContainer {
   }
 
   render(): this {
-    const { scene } = this;
-    const tail = (layer: TailLayer, color: string, y: number): MeteorTail =>
-      new MeteorTail({ scene, x: 0, y, frame: tailFrameName(this.tailType, layer, color) });
-    const button = (color: string, y: number): MeteorButton =>
-      new MeteorButton({ scene, x: 0, y, color, iconAtlas: 'word-icons' }).render();
-    this.backTail = tail('back', this.backTailColor, 39);
-    this.midTail = tail('mid', this.midTailColor, 30);
-    this.frontTail = tail('front', this.frontTailColor, 21);
-    this.promptButton = button('gray', -340);
-    this.firstChoiceButton = button(this.buttonColor, -200);
-    this.secondChoiceButton = button(this.buttonColor, -60);
-    this.add([this.backTail, this.midTail, this.frontTail, this.promptButton, this.firstChoiceButton, this.secondChoiceButton]);
-    this.hideAllButtons();
+    if (!this.partsSource) this.dress(buildMeteorParts(this.scene));
     return this;
+  }
+
+  get backTail(): MeteorTail {
+    return this.worn().backTail;
+  }
+
+  get midTail(): MeteorTail {
+    return this.worn().midTail;
+  }
+
+  get frontTail(): MeteorTail {
+    return this.worn().frontTail;
+  }
+
+  get promptButton(): MeteorButton {
+    return this.worn().promptButton;
+  }
+
+  get firstChoiceButton(): MeteorButton {
+    return this.worn().firstChoiceButton;
+  }
+
+  get secondChoiceButton(): MeteorButton {
+    return this.worn().secondChoiceButton;
+  }
+
+  /** Whether the meteor holds its tails and buttons now. */
+  get hasParts(): boolean {
+    return this.parts !== undefined;
   }
 
   /** Fills the three buttons by question type; texts are written in `font`. */
   addButtonContent(font: string): this {
+    this.contentFont = font;
+    if (meteorButtonContent(this).speaksPrompt) this.flagWordPromptAudio();
+    if (this.parts) this.fillButtons(this.parts, font);
+    return this;
+  }
+
+  /** Shows only the prompt and the word itself, one step lower: the look of a meteor teaching a new word. */
+  showSingleChoice(): void {
+    this.teachesNewWord = true;
+    if (this.parts) this.layOutButtons(this.parts);
+  }
+
+  /** Gives the parts back to the pool; the meteor keeps its question and can dress again later. */
+  releaseParts(): void {
+    const parts = this.parts;
+    if (!parts || !this.partsSource) return;
+    this.stopTails();
+    this.parts = undefined;
+    // The answers were wired on the buttons, which go with the parts.
+    this.buttonEventsAdded = false;
+    const list = partList(parts);
+    this.remove(list);
+    for (const part of list) part.removeFromDisplayList();
+    this.partsSource.release(parts);
+  }
+
+  private worn(): MeteorParts {
+    if (!this.parts) this.dress(this.partsSource ? this.partsSource.acquire() : buildMeteorParts(this.scene));
+    return this.parts!;
+  }
+
+  /** Puts the parts on in this meteor's colours and question: tails at rest, buttons hidden and shut. */
+  private dress(parts: MeteorParts): void {
+    this.parts = parts;
+    const tails: [MeteorTail, TailLayer, string][] = [
+      [parts.backTail, 'back', this.backTailColor],
+      [parts.midTail, 'mid', this.midTailColor],
+      [parts.frontTail, 'front', this.frontTailColor],
+    ];
+    for (const [tail, layer, color] of tails) {
+      this.scene.tweens.killTweensOf(tail);
+      tail.setFrame(tailFrameName(this.tailType, layer, color)).setScale(1);
+    }
+    parts.promptButton.reset('gray', BUTTON_Y.prompt);
+    parts.firstChoiceButton.reset(this.buttonColor, BUTTON_Y.firstChoice);
+    parts.secondChoiceButton.reset(this.buttonColor, BUTTON_Y.secondChoice);
+    this.layOutButtons(parts);
+    if (this.contentFont !== undefined) this.fillButtons(parts, this.contentFont);
+    this.add(partList(parts));
+  }
+
+  private layOutButtons(parts: MeteorParts): void {
+    if (!this.teachesNewWord) return;
+    parts.secondChoiceButton.setVisible(false);
+    parts.promptButton.y = TEACHING_BUTTON_Y.prompt;
+    parts.firstChoiceButton.y = TEACHING_BUTTON_Y.firstChoice;
+  }
+
+  private fillButtons(parts: MeteorParts, font: string): void {
     const content: MeteorButtonContent = meteorButtonContent(this);
     const faces: [MeteorButton, MeteorButtonContent['prompt']][] = [
-      [this.promptButton, content.prompt],
-      [this.firstChoiceButton, content.firstChoice],
-      [this.secondChoiceButton, content.secondChoice],
+      [parts.promptButton, content.prompt],
+      [parts.firstChoiceButton, content.firstChoice],
+      [parts.secondChoiceButton, content.secondChoice],
     ];
     for (const [button, face] of faces) {
       button.setIcon(face.icon);
       if (face.text) button.setText(face.text, font);
     }
-    if (content.speaksPrompt) {
-      this.flagWordPromptAudio();
-      this.enablePromptInput();
-    }
-    return this;
+    if (content.speaksPrompt) parts.promptButton.enableInput();
   }
 
   get buttons(): readonly MeteorButton[] {
@@ -125,6 +239,8 @@ export class Meteor extends UiContainer {
   }
 
   hideAllButtons(): void {
+    // Parts a meteor does not hold are hidden already: it dresses them so.
+    if (!this.parts) return;
     this.promptButton.hide();
     this.firstChoiceButton.hide();
     this.secondChoiceButton.hide();
@@ -137,6 +253,7 @@ export class Meteor extends UiContainer {
   }
 
   disableAllButtonInput(): void {
+    if (!this.parts) return;
     this.promptButton.disableInput();
     this.firstChoiceButton.disableInput();
     this.secondChoiceButton.disableInput();
@@ -193,4 +310,9 @@ export class Meteor extends UiContainer {
     this.speedY = deathSpeed(height);
     this.plunging = true;
   }
+}
+
+/** The parts in drawing order, after the base. */
+export function partList(parts: MeteorParts): (MeteorTail | MeteorButton)[] {
+  return [parts.backTail, parts.midTail, parts.frontTail, parts.promptButton, parts.firstChoiceButton, parts.secondChoiceButton];
 }

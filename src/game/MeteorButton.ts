@@ -1,5 +1,6 @@
 import type Phaser from 'phaser';
-import { AtlasSprite, Ease, IconSprite, UiContainer, UiText, type DisplayOptions } from '../ui';
+import { METEOR_ATLAS } from '../app/assetManifest';
+import { DEFAULT_FONT, Ease, IconSprite, UiContainer, UiSprite, UiText, type DisplayOptions } from '../ui';
 import { BLANK_ICON, TITLE_FONT_SIZE, fittedTitleFontSize, titleFontSize } from './meteorContent';
 import { choiceButtonFrame } from './meteorThemes';
 
@@ -12,7 +13,7 @@ export interface MeteorButtonOptions extends DisplayOptions {
 
 /** One of a meteor's three buttons: a coloured base with a word's picture or its reading on it. */
 export class MeteorButton extends UiContainer {
-  readonly base: AtlasSprite;
+  readonly base: UiSprite;
   title!: UiText;
   icon!: IconSprite;
   readonly iconAtlas: string;
@@ -27,7 +28,7 @@ export class MeteorButton extends UiContainer {
     this.initialIcon = options.icon ?? BLANK_ICON;
     this.iconScale = options.iconScale ?? 1;
     this.restScale = this.scaleX;
-    this.base = new AtlasSprite({ scene: options.scene, frame: choiceButtonFrame(options.color) });
+    this.base = new UiSprite({ scene: options.scene, key: METEOR_ATLAS.key, frame: choiceButtonFrame(options.color) });
     this.add(this.base);
     this.setSize(this.base.width, this.base.height);
   }
@@ -67,6 +68,28 @@ export class MeteorButton extends UiContainer {
   setTitleFontSize(size: number): this {
     this.title.setFontSize(size);
     return this;
+  }
+
+  /**
+   * Back to the state of a new button, for a meteor that takes it over: blank, hidden, untapped,
+   * its pop and its icon's pulse stopped, its click handlers gone.
+   */
+  reset(color: string, y: number): this {
+    this.scaleTween?.stop();
+    this.scaleTween = undefined;
+    this.scene.tweens.killTweensOf([this, this.icon]);
+    this.setScale(this.restScale);
+    this.icon.setScale(this.iconScale);
+    this.removeAllListeners('pointerdown');
+    this.removeAllListeners('pointerup');
+    this.disableInput();
+    this.setColor(color);
+    this.setIcon(this.initialIcon);
+    this.title.setFont(DEFAULT_FONT);
+    this.title.setText('');
+    this.setTitleFontSize(TITLE_FONT_SIZE);
+    this.setPosition(0, y);
+    return this.setVisible(true).hide();
   }
 
   /** A small elastic pop from 0.95 back to the button's own scale. */

@@ -10,6 +10,7 @@ import { PurpleExplosion } from './backdrop/PurpleExplosion';
 import { meteorFont } from './meteorContent';
 import { Meteor } from './Meteor';
 import type { MeteorButton } from './MeteorButton';
+import { MeteorPool } from './MeteorPool';
 import { themeForMeteorType, type MeteorTheme, type MeteorType } from './meteorThemes';
 import {
   CLUSTER_SPEED_FACTORS,
@@ -63,6 +64,8 @@ export abstract class MeteorPlayLoop extends BaseScene {
   healthBar!: HealthBar;
   columnLocations: number[] = [];
   columns: number[] = [];
+  /** Lends the meteors in play their tails and buttons; made anew with each game's meteors. */
+  meteorPool!: MeteorPool;
 
   /** Set once the scene is on its way out (restart or leaving), so one frame cannot act twice. */
   protected leaving = false;
@@ -106,7 +109,12 @@ export abstract class MeteorPlayLoop extends BaseScene {
     this.columns = createColumnSequence(this.round.questions.length, this.columnLocations, Phaser.Math.RND);
   }
 
+  /**
+   * One `Meteor` per question, each holding its question and looks; the heavy parts (tails and
+   * buttons) come from the pool when a meteor is launched and go back when it leaves play.
+   */
   createMeteors(): void {
+    this.meteorPool = new MeteorPool(this);
     this.createColumnLocations();
     this.createColumns();
     const font = this.getMeteorFont();
@@ -140,16 +148,13 @@ export abstract class MeteorPlayLoop extends BaseScene {
       midTailColor: theme.midColor,
       frontTailColor: theme.frontColor,
       buttonColor: theme.buttonColor,
+      parts: this.meteorPool,
     }).render();
     // Parked above the canvas until it is launched; hidden, so that fifty waiting
     // meteors cost the renderer nothing.
     meteor.setVisible(false);
-    if (meteorSpec.meteorType === 'new') {
-      // A new word is shown with itself as the only choice.
-      meteor.secondChoiceButton.setVisible(false);
-      meteor.promptButton.y = -200;
-      meteor.firstChoiceButton.y = -60;
-    }
+    // A new word is shown with itself as the only choice.
+    if (meteorSpec.meteorType === 'new') meteor.showSingleChoice();
     return meteor;
   }
 
@@ -335,12 +340,13 @@ export abstract class MeteorPlayLoop extends BaseScene {
     }
   }
 
-  /** Takes a meteor out of play: hidden and parked above the canvas. */
+  /** Takes a meteor out of play: hidden and parked above the canvas, its parts back in the pool. */
   removeMeteor(meteor: Meteor): void {
     meteor.stopTails();
     meteor.setVisible(false);
     meteor.y = -this.gameHeight;
     meteor.setActive(false);
+    meteor.releaseParts();
   }
 
   shakeCamera(): void {

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 interface Rect { x: number; y: number; w: number; h: number }
 interface FrameEntry {
   frame: Rect;
+  tint?: string;
   rotated: boolean;
   trimmed: boolean;
   spriteSourceSize: Rect;
@@ -28,16 +29,14 @@ function pngSize(file: string): { w: number; h: number } {
   return { w: buf.readUInt32BE(16), h: buf.readUInt32BE(20) };
 }
 
-const METEOR_FRAMES = [
-  'blank',
+const TAIL_FRAMES = [
   ...range(1, 17).map((n) => `normal-back-${n}`),
   ...without(range(1, 17), 4).map((n) => `normal-mid-${n}`),
   ...without(range(1, 17), 4, 9).map((n) => `normal-front-${n}`),
   ...['back', 'mid', 'front'].flatMap((layer) => [1, 2].map((n) => `special-${layer}-${n}`)),
-  'choice-button-gray',
-  ...without(range(1, 18), 8).map((n) => `choice-button-${n}`),
-  ...range(1, 17).map((n) => `meteor-icon-${n}`),
 ];
+const CHOICE_BUTTON_FRAMES = ['choice-button-gray', ...without(range(1, 18), 8).map((n) => `choice-button-${n}`)];
+const METEOR_FRAMES = ['blank', ...range(1, 17).map((n) => `meteor-icon-${n}`)];
 const BACKDROP_FRAMES = [
   'background-cloud-tile', 'background-star-tile', 'ground-tile', 'top-cloud-tile', 'small-cloud', 'medium-cloud',
   'large-cloud', 'white-linear-gradient', 'black-linear-gradient', 'white-radial-gradient', 'shiny-star', 'black-hole',
@@ -67,10 +66,15 @@ const SIZES: [string, number, number][] = [
   ['reward-green-progress', 369, 14], ['star-count-nav-display', 140, 61], ['gray-star', 41, 37], ['yellow-star', 41, 37],
   ['star-icon', 33, 29], ['lock-icon', 35, 46], ['arrow-icon', 48, 48], ['dialogue-box', 588, 303], ['health-bar', 174, 53],
   ['small-purple2-button', 176, 73], ['small-text-background', 173, 70],
-  ...['gray', ...without(range(1, 18), 8).map(String)].map((c): [string, number, number] => [`choice-button-${c}`, 185, 138]),
 ];
+const METEOR_SIZES: [string, number, number][] = CHOICE_BUTTON_FRAMES.map((name) => [name, 185, 138]);
 
-/** Every frame inside the sheet, no two frames sharing a pixel, trim boxes inside their source. */
+const sameRect = (a: Rect, b: Rect) => a.x === b.x && a.y === b.y && a.w === b.w && a.h === b.h;
+
+/**
+ * Every frame inside the sheet, no two frames sharing a pixel, trim boxes inside their source. A
+ * frame may name another frame's picture once more, over exactly the same rectangle.
+ */
 function layoutProblems(atlas: Atlas): string[] {
   const problems: string[] = [];
   const { w: W, h: H } = atlas.meta.size;
@@ -86,6 +90,7 @@ function layoutProblems(atlas: Atlas): string[] {
     const a = entries[i][1].frame;
     for (let j = i + 1; j < entries.length; j++) {
       const b = entries[j][1].frame;
+      if (sameRect(a, b)) continue;
       if (a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h) problems.push(`${entries[i][0]} overlaps ${entries[j][0]}`);
     }
   }
@@ -93,7 +98,7 @@ function layoutProblems(atlas: Atlas): string[] {
 }
 
 describe('atlas files', () => {
-  it.each(['atlas1', 'effects', 'word-icons'])('%s is a JSON-hash atlas whose sheet matches its description and whose frames do not overlap', (name) => {
+  it.each(['atlas1', 'meteors', 'effects', 'word-icons'])('%s is a JSON-hash atlas whose sheet matches its description and whose frames do not overlap', (name) => {
     const atlas = readAtlas(name);
     expect(atlas.meta).toMatchObject({ image: `${name}.png`, format: 'RGBA8888', scale: '1' });
     expect(pngSize(path.join(ATLAS_DIR, atlas.meta.image))).toEqual(atlas.meta.size);
@@ -106,6 +111,8 @@ describe('atlas files', () => {
     });
     const bad: Atlas = { frames: { a: f(0, 0), b: f(9, 9), c: f(95, 0) }, meta: { image: 'x.png', format: 'RGBA8888', size: { w: 100, h: 100 }, scale: '1' } };
     expect(layoutProblems(bad)).toEqual(['c outside 100x100', 'a overlaps b']);
+    const shared: Atlas = { ...bad, frames: { a: f(0, 0), again: f(0, 0), shifted: f(1, 0) } };
+    expect(layoutProblems(shared)).toEqual(['a overlaps shifted', 'again overlaps shifted']);
   });
 });
 
@@ -125,14 +132,46 @@ describe('atlas1', () => {
     expect(atlas.frames[name]?.sourceSize).toEqual({ w, h });
   });
 
+  it('the top cloud band is 295 pixels high', () => {
+    expect(atlas.frames['top-cloud-tile'].sourceSize.h).toBe(295);
+  });
+});
+
+describe('meteors', () => {
+  const atlas = readAtlas('meteors');
+  const tails = Object.keys(atlas.frames).filter((n) => /^(normal|special)-(back|mid|front)-\d+$/.test(n));
+
+  it('holds every tail and choice button frame, and nothing else but the three grey layers', () => {
+    expect(tails.sort()).toEqual([...TAIL_FRAMES].sort());
+    const others = Object.keys(atlas.frames).filter((n) => !tails.includes(n));
+    expect(others.sort()).toEqual([...CHOICE_BUTTON_FRAMES, 'normal-back', 'normal-front', 'normal-mid'].sort());
+  });
+
+  it.each(METEOR_SIZES)('%s is %i × %i', (name, w, h) => {
+    expect(atlas.frames[name]?.sourceSize).toEqual({ w, h });
+  });
+
   it('tails are anchored at their bottom centre', () => {
-    const tails = Object.keys(atlas.frames).filter((n) => /^(normal|special)-(back|mid|front)-\d+$/.test(n));
     expect(tails).toHaveLength(17 + 16 + 15 + 6);
     expect(tails.filter((n) => atlas.frames[n].pivot?.x !== 0.5 || atlas.frames[n].pivot?.y !== 1)).toEqual([]);
   });
 
-  it('the top cloud band is 295 pixels high', () => {
-    expect(atlas.frames['top-cloud-tile'].sourceSize.h).toBe(295);
+  it('a plain colour is the grey picture of its layer with a tint; rainbow and special tails are pictures of their own', () => {
+    const own = ['normal-back-17', 'normal-mid-17', ...tails.filter((n) => n.startsWith('special-'))];
+    for (const name of tails) {
+      const entry = atlas.frames[name];
+      const layer = name.split('-')[1];
+      if (own.includes(name)) {
+        expect(entry.tint, name).toBeUndefined();
+        expect(tails.filter((other) => other !== name && sameRect(atlas.frames[other].frame, entry.frame)), name).toEqual([]);
+      } else {
+        expect(entry.tint, name).toMatch(/^#[0-9a-f]{6}$/);
+        expect(entry.frame, name).toEqual(atlas.frames[`normal-${layer}`].frame);
+      }
+    }
+    // The sets that share a layer's colour share its tint; different colours differ.
+    expect(atlas.frames['normal-front-17'].tint).toBe('#ffffff');
+    expect(new Set(range(1, 16).map((n) => atlas.frames[`normal-back-${n}`].tint)).size).toBe(16);
   });
 });
 

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ATLASES, BITMAP_FONTS, IMAGES, PRELOADED_WORDS, SOUND_EFFECTS, audioFile } from '../../src/app/assetManifest';
+import { ATLASES, BITMAP_FONTS, METEOR_ATLAS, IMAGES, PRELOADED_WORDS, SOUND_EFFECTS, audioFile } from '../../src/app/assetManifest';
 
 const PUBLIC = path.resolve(__dirname, '../../public');
 const BUDGET_BYTES = 4_000_000;
@@ -24,7 +24,8 @@ describe('first-screen download', () => {
   });
 
   it('stays within 4 MB', () => {
-    const total = firstScreenFiles().reduce((sum, f) => sum + fs.statSync(path.join(PUBLIC, f)).size, 0);
+    // The meteors' atlas is loaded up front too, though the first screen draws none of it.
+    const total = [...firstScreenFiles(), METEOR_ATLAS.image, METEOR_ATLAS.data].reduce((sum, f) => sum + fs.statSync(path.join(PUBLIC, f)).size, 0);
     expect(total).toBeLessThanOrEqual(BUDGET_BYTES);
   });
 });

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadImage } from '@napi-rs/canvas';
 import { canvas, FONT_BOLD, FONT_REGULAR } from './draw.mjs';
+import { screenTint } from './tint.mjs';
 import { makeRandom } from '../lib/random.mjs';
 import { encodeRgba } from '../lib/png.mjs';
 
@@ -55,14 +56,20 @@ export async function writeContactSheet(jsonPath, outPath, title = path.basename
     g.strokeRect(dx - 0.5, dy - 0.5, sw * s + 1, sh * s + 1);
     g.setLineDash([]);
     const ss = fr.spriteSourceSize;
-    g.drawImage(sheet, fr.frame.x, fr.frame.y, fr.frame.w, fr.frame.h, dx + ss.x * s, dy + ss.y * s, ss.w * s, ss.h * s);
+    if (fr.tint) {
+      const [piece, pg] = canvas(fr.frame.w, fr.frame.h);
+      pg.drawImage(sheet, fr.frame.x, fr.frame.y, fr.frame.w, fr.frame.h, 0, 0, fr.frame.w, fr.frame.h);
+      g.drawImage(screenTint(piece, fr.tint), dx + ss.x * s, dy + ss.y * s, ss.w * s, ss.h * s);
+    } else {
+      g.drawImage(sheet, fr.frame.x, fr.frame.y, fr.frame.w, fr.frame.h, dx + ss.x * s, dy + ss.y * s, ss.w * s, ss.h * s);
+    }
     g.fillStyle = '#ffffff';
     g.font = `15px "${FONT_BOLD}"`;
     const label = name.length > 24 ? name.slice(0, 23) + '…' : name;
     g.fillText(label, x0 + 6, y0 + CELL + 12);
     g.fillStyle = 'rgba(255,255,255,0.7)';
     g.font = `13px "${FONT_REGULAR}"`;
-    g.fillText(`${sw}×${sh}${s < 1 ? `  ×${s.toFixed(2)}` : ''}${fr.pivot ? '  pivot' : ''}`, x0 + 6, y0 + CELL + 28);
+    g.fillText(`${sw}×${sh}${s < 1 ? `  ×${s.toFixed(2)}` : ''}${fr.pivot ? '  pivot' : ''}${fr.tint ? `  ${fr.tint}` : ''}`, x0 + 6, y0 + CELL + 28);
   });
   const img = g.getImageData(0, 0, W, H);
   fs.mkdirSync(path.dirname(outPath), { recursive: true });

@@ -26,7 +26,7 @@ function sourceFiles(dir: string): string[] {
 
 function frameNames(): Set<string> {
   const names = new Set<string>(IMAGES.map((i) => i.key));
-  for (const atlas of ['atlas1', 'effects', 'word-icons']) {
+  for (const atlas of ['atlas1', 'meteors', 'effects', 'word-icons']) {
     const json = JSON.parse(fs.readFileSync(path.join(ROOT, 'public/atlases', `${atlas}.json`), 'utf8')) as { frames: Record<string, unknown> };
     for (const n of Object.keys(json.frames)) names.add(n);
   }

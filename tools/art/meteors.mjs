@@ -258,15 +258,64 @@ function rainbowRing(g, cx, cy, R) {
 const FIERY = { back: '#e82a00', mid: '#ff8a00', front: '#fff0a0' };
 const WHITE = { back: '#b8c8ff', mid: '#eef2ff', front: '#ffffff' };
 
-/** Every tail frame, with its bottom-centre pivot. */
+/**
+ * The neutral drawing of one tail layer that the engine's screen tint turns into every plain
+ * colour: screen(T, C) = T + (1 − T) × C, which is exactly how a tail drawn in C mixes C with
+ * white, everywhere but where the additive streaks run past full brightness. So each grey level
+ * is fitted (least squares over every colour the layer is tinted with) to the tails drawn in
+ * those colours; where every colour is white in a channel, the tail drawn in black stands.
+ */
+export function neutralTail(layer, colours) {
+  const pixels = (c) => c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
+  const base = drawTail(layer, '#000000', { key: 1 });
+  const black = pixels(base);
+  const drawn = colours.map((colour) => pixels(drawTail(layer, colour, { key: 1 })));
+  const rgb = colours.map((colour) => hexToRgb(colour).map((v) => v / 255));
+  const g = base.getContext('2d');
+  const img = g.getImageData(0, 0, base.width, base.height);
+  const out = img.data;
+  for (let i = 0; i < out.length; i += 4) {
+    if (!out[i + 3]) continue;
+    let num = 0, den = 0;
+    for (let j = 0; j < colours.length; j++) {
+      for (let k = 0; k < 3; k++) {
+        const w = 1 - rgb[j][k];
+        num += w * (drawn[j][i + k] / 255 - rgb[j][k]);
+        den += w * w;
+      }
+    }
+    const t = den > 1e-6 ? Math.min(1, Math.max(0, num / den)) : black[i] / 255;
+    out[i] = out[i + 1] = out[i + 2] = Math.round(t * 255);
+  }
+  g.putImageData(img, 0, 0);
+  return base;
+}
+
+const LAYER_IDS = { back: range(1, 17), mid: MID_IDS, front: FRONT_IDS };
+
+function range(from, to) {
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+/**
+ * Every tail frame, with its bottom-centre pivot. A plain colour is the layer's one neutral
+ * picture (`normal-back` and so on) under its own name with a screen tint, so seventeen colour
+ * sets cost three pictures; the rainbow and the special tails are pictures of their own.
+ */
 export function tailFrames() {
   const frames = [];
   const pivot = { x: 0.5, y: 1 };
   // Tails stretch from their base, so they keep their full height (no trim) for the anchor to hold.
   const add = (name, canvasOf) => frames.push({ name, canvas: canvasOf, pivot, trim: false });
-  for (let id = 1; id <= 17; id++) add(`normal-back-${id}`, drawTail('back', TAIL_COLOURS[id].back, { key: id }));
-  for (const id of MID_IDS) add(`normal-mid-${id}`, drawTail('mid', TAIL_COLOURS[id].mid, { key: id }));
-  for (const id of FRONT_IDS) add(`normal-front-${id}`, drawTail('front', TAIL_COLOURS[id].front, { key: id }));
+  for (const layer of ['back', 'mid', 'front']) {
+    const plain = LAYER_IDS[layer].filter((id) => TAIL_COLOURS[id][layer] !== 'rainbow');
+    frames.push({ name: `normal-${layer}`, canvas: neutralTail(layer, [...new Set(plain.map((id) => TAIL_COLOURS[id][layer]))]), pivot, trim: false });
+    for (const id of LAYER_IDS[layer]) {
+      const colour = TAIL_COLOURS[id][layer];
+      if (colour === 'rainbow') add(`normal-${layer}-${id}`, drawTail(layer, colour, { key: id }));
+      else frames.push({ name: `normal-${layer}-${id}`, sameAs: `normal-${layer}`, tint: colour });
+    }
+  }
   add('special-back-1', drawTail('back', FIERY.back, { fiery: true, key: 101 }));
   add('special-mid-1', drawTail('mid', FIERY.mid, { fiery: true, key: 102 }));
   add('special-front-1', drawTail('front', FIERY.front, { fiery: true, key: 103 }));
@@ -274,6 +323,15 @@ export function tailFrames() {
   add('special-mid-2', drawTail('mid', WHITE.mid, { frosty: true, key: 202 }));
   add('special-front-2', drawTail('front', WHITE.front, { frosty: true, key: 203 }));
   return frames;
+}
+
+/** Each plain tail as it was drawn in its own colour, for the colour-set icons. */
+function colouredTails() {
+  const tails = new Map();
+  for (const layer of ['back', 'mid', 'front']) {
+    for (const id of LAYER_IDS[layer]) tails.set(`normal-${layer}-${id}`, drawTail(layer, TAIL_COLOURS[id][layer], { key: id }));
+  }
+  return tails;
 }
 
 // ---- choice buttons ----
@@ -385,8 +443,8 @@ export function meteorIcon(themeId, tails) {
   return c;
 }
 
-export function meteorIconFrames(tailList) {
-  const tails = new Map(tailList.map((f) => [f.name, f.canvas]));
+export function meteorIconFrames() {
+  const tails = colouredTails();
   const frames = [];
   for (let id = 1; id <= 17; id++) frames.push({ name: `meteor-icon-${id}`, canvas: meteorIcon(id, tails) });
   return frames;

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { loadImage } from '@napi-rs/canvas';
 import { canvas, FONT_BOLD } from './draw.mjs';
+import { screenTint } from './tint.mjs';
 import { encodeRgba } from '../lib/png.mjs';
 
 const W = 720, H = 1280;
@@ -23,6 +24,7 @@ async function openAtlas(name) {
     if (!f) throw new Error(`${name} has no frame ${n}`);
     const [c, g] = canvas(f.sourceSize.w, f.sourceSize.h);
     g.drawImage(image, f.frame.x, f.frame.y, f.frame.w, f.frame.h, f.spriteSourceSize.x, f.spriteSourceSize.y, f.frame.w, f.frame.h);
+    if (f.tint) screenTint(c, f.tint);
     cache.set(n, c);
     return c;
   };
@@ -73,13 +75,13 @@ function text(g, s, x, y, size, { font = FONT_BOLD, alpha = 1 } = {}) {
 }
 
 function meteor(g, a1, icons, x, y, { back, mid, front, button, open = false, prompt, choices }) {
-  put(g, a1.frame(back), x, y + 39, { ax: 0.5, ay: 1 });
-  put(g, a1.frame(mid), x, y + 30, { ax: 0.5, ay: 1, sy: 0.95 });
-  put(g, a1.frame(front), x, y + 21, { ax: 0.5, ay: 1, sy: 0.9 });
+  put(g, meteorArt.frame(back), x, y + 39, { ax: 0.5, ay: 1 });
+  put(g, meteorArt.frame(mid), x, y + 30, { ax: 0.5, ay: 1, sy: 0.95 });
+  put(g, meteorArt.frame(front), x, y + 21, { ax: 0.5, ay: 1, sy: 0.9 });
   if (!open) return;
   const rows = [[-340, 'choice-button-gray', prompt], [-200, button, choices[0]], [-60, button, choices[1]]];
   for (const [dy, frame, content] of rows) {
-    put(g, a1.frame(frame), x, y + dy);
+    put(g, meteorArt.frame(frame), x, y + dy);
     if (content.icon && icons?.has(content.icon)) put(g, icons.frame(content.icon), x, y + dy, { sx: 0.8 });
     else if (content.text) text(g, content.text, x, y + dy - 6, 40);
   }
@@ -137,7 +139,7 @@ async function meteorSets(a1) {
   sets.forEach(([id, back, mid, front, button], i) => {
     const x = (i % cols) * CW + CW / 2, y = Math.floor(i / cols) * CH + CH - 70;
     meteor(g, a1, null, x, y, { back, mid, front });
-    put(g, a1.frame(button), x, y - 430, { sx: 0.7 });
+    put(g, meteorArt.frame(button), x, y - 430, { sx: 0.7 });
     if (a1.has(`meteor-icon-${id}`)) put(g, a1.frame(`meteor-icon-${id}`), x, y - 330, { sx: 0.8 });
     text(g, id, x, y + 50, 26);
   });
@@ -151,6 +153,7 @@ function write(c, file) {
 }
 
 const a1 = await openAtlas('atlas1');
+const meteorArt = await openAtlas('meteors');
 const fx = await openAtlas('effects');
 const icons = await openAtlas('word-icons');
 write(await gameScreen(a1, fx, icons), 'tools/art/sheets/mock-game.png');

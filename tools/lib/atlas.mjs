@@ -15,6 +15,8 @@
 //                          dithering out of it: for frames that are stretched or enlarged.
 //   crisp  (default false) in a quantised sheet, the frame weighs more when the palette is
 //                          chosen and is dithered lightly: for interface art, where grain shows.
+// A frame given as { name, sameAs, tint } has no picture of its own: it names the picture of the
+// frame `sameAs` once more, and `tint` ('#rrggbb', optional) tells the game how to colour it.
 // The sheet is checked after writing: no overlap, every frame inside the sheet, extrusion intact.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -82,7 +84,15 @@ function blit(sheet, sheetW, f, ox, oy) {
 export function checkAtlasLayout(json, { extrude = EXTRUDE, padding = PADDING } = {}) {
   const errors = [];
   const { w: W, h: H } = json.meta.size;
-  const boxes = Object.entries(json.frames).map(([n, fr]) => ({
+  // Frames that name one picture twice share its rectangle exactly; they count once.
+  const seen = new Set();
+  const pictures = Object.entries(json.frames).filter(([, fr]) => {
+    const key = `${fr.frame.x},${fr.frame.y},${fr.frame.w},${fr.frame.h}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  const boxes = pictures.map(([n, fr]) => ({
     n, x0: fr.frame.x - extrude, y0: fr.frame.y - extrude, x1: fr.frame.x + fr.frame.w + extrude, y1: fr.frame.y + fr.frame.h + extrude,
   }));
   for (const b of boxes) if (b.x0 < 0 || b.y0 < 0 || b.x1 > W || b.y1 > H) errors.push(`${b.n} lies outside the ${W}x${H} sheet`);
@@ -137,7 +147,12 @@ export async function packAtlas({ name, outDir, frames, maxWidth = 4096, maxHeig
     if (names.has(f.name)) throw new Error(`${name}: frame ${f.name} is given twice`);
     names.add(f.name);
   }
-  const prepared = frames.map(prepare);
+  for (const f of frames) {
+    if (f.sameAs && (!names.has(f.sameAs) || frames.find((o) => o.name === f.sameAs).sameAs)) {
+      throw new Error(`${name}: frame ${f.name} names ${f.sameAs}, which is no picture of this atlas`);
+    }
+  }
+  const prepared = frames.filter((f) => !f.sameAs).map(prepare);
   const packer = new MaxRectsPacker(maxWidth, maxHeight, PADDING, { smart: true, pot: false, square: false, allowRotation: false, border: 0 });
   packer.addArray(prepared.map((f) => ({ width: f.src.w + 2 * EXTRUDE, height: f.src.h + 2 * EXTRUDE, data: f })));
   if (packer.bins.length !== 1) throw new Error(`${name}: frames do not fit one ${maxWidth}x${maxHeight} sheet`);
@@ -151,10 +166,9 @@ export async function packAtlas({ name, outDir, frames, maxWidth = 4096, maxHeig
     blit(sheet, W, f, x, y);
   }
 
-  const json = { frames: {}, meta: { app: 'tools/lib/atlas.mjs', version: '1', image: `${name}.png`, format: 'RGBA8888', size: { w: W, h: H }, scale: '1' } };
-  for (const f of prepared) {
+  const entry = (f) => {
     const { x, y } = placed.get(f.name);
-    json.frames[f.name] = {
+    return {
       frame: { x, y, w: f.src.w, h: f.src.h },
       rotated: false,
       trimmed: f.trimmed,
@@ -162,6 +176,11 @@ export async function packAtlas({ name, outDir, frames, maxWidth = 4096, maxHeig
       sourceSize: { w: f.px.width, h: f.px.height },
       ...(f.pivot ? { pivot: { x: f.pivot.x, y: f.pivot.y } } : {}),
     };
+  };
+  const byName = new Map(prepared.map((f) => [f.name, f]));
+  const json = { frames: {}, meta: { app: 'tools/lib/atlas.mjs', version: '1', image: `${name}.png`, format: 'RGBA8888', size: { w: W, h: H }, scale: '1' } };
+  for (const f of frames) {
+    json.frames[f.name] = f.sameAs ? { ...entry(byName.get(f.sameAs)), ...(f.tint ? { tint: f.tint } : {}) } : entry(byName.get(f.name));
   }
 
   const errors = [...checkAtlasLayout(json), ...checkExtrusion(sheet, W, prepared, placed)];

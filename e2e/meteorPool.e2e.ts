@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { openGame, useBrowser, waitForScene } from './harness';
+import { inScene, recordSounds, settingsStorage, soundsPlayed, startMeteorGame, tapChoice, tapMeteor } from './meteorGame.helpers';
+
+const browser = useBrowser({ closePagesAfterEach: true });
+
+interface Dressed {
+  reused: boolean;
+  inUse: number;
+  built: number;
+  buttonEventsAdded: boolean;
+  tails: [string, number, number][];
+  buttons: { alpha: number; visible: boolean; y: number; inputOn: boolean; icon: string; title: string }[];
+  expected: { icon: string; title: string }[];
+}
+
+describe('the meteor pool', () => {
+  it('dresses the parts a meteor gave back in the next one’s colours and question, and its taps judge that question', async () => {
+    const { page } = await openGame(browser(), { storage: settingsStorage({ theme: { meteorColor: '5' } }) });
+    await waitForScene(page, 'HomeScene');
+    await recordSounds(page);
+    await startMeteorGame(page, { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
+    // Only the first meteor falls; nothing else is launched or lost while the test stages its own.
+    await inScene(page, 'scene.round.config.delayInterval = 1e4; scene.round.meteorMissed = () => {};');
+    await page.waitForFunction(() => {
+      const scene = window.game!.scene.getScene('MeteorGameScene') as unknown as { meteors: { active: boolean; y: number }[] };
+      return scene.meteors[0].active && scene.meteors[0].y > 300;
+    }, null, { timeout: 200_000, polling: 50 });
+    await inScene(page, 'window.firstParts = scene.meteors[0].promptButton;');
+    await tapMeteor(page, { index: 0 });
+    await inScene(page, 'if (!scene.meteors[0].isQuestion) throw new Error("not opened");');
+    await tapChoice(page, 0, true);
+    expect(await inScene(page, 'return [scene.meteors[0].active, scene.meteors[0].hasParts, scene.meteorPool.inUse]')).toEqual([false, false, 0]);
+
+    // A later meteor of a plain tail, put in the middle of the field as a launch would.
+    const index = await inScene<number>(
+      page,
+      `const i = scene.meteors.findIndex((m, n) => n > 2 && m.tailType === 'normal');
+       const m = scene.meteors[i]; m.animateTails(); m.enableInput(); m.setActive(true); m.setVisible(true); m.x = 360; m.y = 760; m.speedY = 0;
+       return i;`,
+    );
+    const dressed = await inScene<Dressed>(
+      page,
+      `const m = scene.meteors[${index}];
+       const faces = {
+         'audio-icon': [['audio-icon', ''], [m.firstChoiceWord, ''], [m.secondChoiceWord, '']],
+         'text-icon': [['blank', m.promptText], [m.firstChoiceWord, ''], [m.secondChoiceWord, '']],
+         'icon-text': [[m.promptWord, ''], ['blank', m.firstChoiceText], ['blank', m.secondChoiceText]],
+       }[m.questionType];
+       return {
+         reused: m.promptButton === window.firstParts,
+         inUse: scene.meteorPool.inUse,
+         built: scene.meteorPool.built,
+         buttonEventsAdded: m.buttonEventsAdded,
+         tails: [m.backTail, m.midTail, m.frontTail].map((t) => [t.frame.name, t.tintMode, t.tintTopLeft]),
+         buttons: m.buttons.map((b) => ({ alpha: b.alpha, visible: b.visible, y: b.y, inputOn: !!b.input?.enabled, icon: b.icon.frame.name, title: b.title.text })),
+         expected: faces.map(([icon, title]) => ({ icon, title })),
+       };`,
+    );
+    expect(dressed.reused).toBe(true);
+    expect([dressed.inUse, dressed.built]).toEqual([1, 4]);
+    expect(dressed.buttonEventsAdded).toBe(false);
+    expect(dressed.tails).toEqual([
+      ['normal-back-5', 4, 0xff6a00],
+      ['normal-mid-5', 4, 0xffa030],
+      ['normal-front-5', 4, 0xfff0c8],
+    ]);
+    // Hidden and shut, in the three-button column, whatever the meteor before showed.
+    expect(dressed.buttons.map(({ alpha, visible, y }) => [alpha, visible, y])).toEqual([
+      [0, true, -340],
+      [0, true, -200],
+      [0, true, -60],
+    ]);
+    expect(dressed.buttons.map(({ icon, title }) => ({ icon, title }))).toEqual(dressed.expected);
+    expect(dressed.buttons.slice(1).map((b) => b.inputOn)).toEqual([false, false]);
+
+    // Its own taps: opening it and the right answer resolve this question, and no other.
+    const resolvedBefore = await inScene<number>(page, 'return scene.round.resolved');
+    await tapMeteor(page, { index });
+    await inScene(page, `if (!scene.meteors[${index}].isQuestion) throw new Error("not opened");`);
+    await tapChoice(page, index, true);
+    expect(await inScene(page, `return [scene.meteors[${index}].active, scene.round.resolved - ${resolvedBefore}, scene.round.health]`)).toEqual([
+      false,
+      1,
+      3,
+    ]);
+    // A handler left over from the meteor before would have judged its question: wrongly.
+    expect((await soundsPlayed(page)).filter((name) => name.startsWith('meteor-incorrect'))).toEqual([]);
+  });
+});

@@ -1,0 +1,49 @@
+import Phaser from 'phaser';
+import { buildMeteorParts, partList, type MeteorParts, type MeteorPartsSource } from './Meteor';
+import { Pool } from './pool';
+
+/** A cluster of four can launch with nothing built on the spot. */
+const READY_PARTS = 4;
+
+/**
+ * The tails and buttons of a game's meteors, lent to a meteor while it is in play and taken back
+ * when it leaves. A game builds a handful up front instead of one set per question; the pool grows
+ * only if more meteors than that are on the field at once. Parts waiting in the pool are on no
+ * display list, so the pool disposes of them itself when the scene shuts down.
+ */
+export class MeteorPool implements MeteorPartsSource {
+  private readonly pool: Pool<MeteorParts>;
+
+  constructor(private readonly scene: Phaser.Scene, ready = READY_PARTS) {
+    this.pool = new Pool(() => this.build());
+    this.pool.fill(ready);
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.dispose());
+  }
+
+  /** Part sets built so far. */
+  get built(): number {
+    return this.pool.built;
+  }
+
+  get inUse(): number {
+    return this.pool.inUse;
+  }
+
+  acquire(): MeteorParts {
+    return this.pool.acquire();
+  }
+
+  release(parts: MeteorParts): void {
+    this.pool.release(parts);
+  }
+
+  private build(): MeteorParts {
+    const parts = buildMeteorParts(this.scene);
+    for (const part of partList(parts)) part.removeFromDisplayList();
+    return parts;
+  }
+
+  private dispose(): void {
+    for (const parts of this.pool.drain()) for (const part of partList(parts)) part.destroy();
+  }
+}
