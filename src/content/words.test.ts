@@ -5,7 +5,7 @@ import { categoryWordIds, getWord, words } from './words';
 const allWords = Object.values(words);
 const TWO_LINE_WORDS = [
   'gym', 'train-station', 'police-officer', 'football', 'tennis', 'phone',
-  'washing-machine', 'bookcase', 'chopsticks', 'united-states', 'south-korea',
+  'washing-machine', 'desk', 'bookcase', 'chopsticks', 'united-states', 'south-korea',
 ];
 
 describe('transliteration', () => {

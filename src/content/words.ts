@@ -130,7 +130,7 @@ const WORDS_BY_CATEGORY = {
     ['coat', 'куртка', 'kurtka'],
     ['dress', 'платье', "plat'e"],
     ['socks', 'носки', 'noski'],
-    ['shoes', 'кроссовки', 'krossovki'],
+    ['shoes', 'туфли', 'tufli'],
     ['sandals', 'сандалии', 'sandalii'],
     ['swimsuit', 'купальник', "kupal'nik"],
   ],
@@ -199,7 +199,7 @@ const WORDS_BY_CATEGORY = {
   ],
   furniture: [
     ['chair', 'стул', 'stul'],
-    ['desk', 'стол', 'stol'],
+    ['desk', 'письменный\nстол', "pis'mennyj\nstol"],
     ['couch', 'диван', 'divan'],
     ['bed', 'кровать', "krovat'"],
     ['dresser', 'комод', 'komod'],

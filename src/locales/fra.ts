@@ -160,7 +160,7 @@ export const fra: LocaleTable = {
     wardrobe: 'armoire',
     bookcase: 'étagère',
     clock: 'horloge',
-    toilet: 'WC',
+    toilet: 'cuvette WC',
     bathtub: 'baignoire',
     sink: 'lavabo',
     cup: 'tasse',
@@ -229,7 +229,7 @@ export const fra: LocaleTable = {
     sports: 'Sports',
     appliances: 'Appareils',
     furniture: 'Meubles',
-    kitchenware: 'Ustensiles',
+    kitchenware: 'Vaisselle',
     countries: 'Pays',
   },
   titles: {
@@ -274,8 +274,8 @@ export const fra: LocaleTable = {
   },
   settingsOptions: {
     soundEffects: 'Effets sonores',
-    on: 'Oui',
-    off: 'Non',
+    on: 'Activés',
+    off: 'Désactivés',
     termsOfUse: 'Conditions d\'utilisation',
     version: 'Version',
   },

@@ -201,7 +201,7 @@ export const ita: LocaleTable = {
   languageSelect,
   dialogueBox: {
     account: {
-      title: 'Accedi a un account',
+      title: 'Accedi al tuo account',
       descriptionLine1: 'È gratis e salva i progressi',
       descriptionLine2: 'su tutti i tuoi dispositivi',
       buttonCancel: 'Nascondi',
@@ -210,7 +210,7 @@ export const ita: LocaleTable = {
     ratingTitle: 'Ti piace l\'app?',
     ratingSubtitle: 'Dacci 5 stelle!',
     ratingHideButton: 'Nascondi',
-    ratingRateButton: 'Vota',
+    ratingRateButton: 'Valuta',
   },
   categories: {
     numbers: 'Numeri',
@@ -227,7 +227,7 @@ export const ita: LocaleTable = {
     places: 'Luoghi',
     jobs: 'Mestieri',
     sports: 'Sport',
-    appliances: 'Apparecchi',
+    appliances: 'Elettrodomestici',
     furniture: 'Mobili',
     kitchenware: 'Stoviglie',
     countries: 'Paesi',

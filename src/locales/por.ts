@@ -72,7 +72,7 @@ export const por: LocaleTable = {
     coffee: 'café',
     juice: 'suco',
     milk: 'leite',
-    cola: 'refrigerante',
+    cola: 'refrigerante de cola',
     'energy-drink': 'energético',
     'beef-food': 'carne de boi',
     'pork-food': 'carne de porco',
@@ -201,7 +201,7 @@ export const por: LocaleTable = {
   languageSelect,
   dialogueBox: {
     account: {
-      title: 'Entre em uma conta',
+      title: 'Entre na sua conta',
       descriptionLine1: 'É grátis e salva seu progresso',
       descriptionLine2: 'em todos os seus aparelhos',
       buttonCancel: 'Ocultar',

@@ -274,8 +274,8 @@ export const spa: LocaleTable = {
   },
   settingsOptions: {
     soundEffects: 'Efectos de sonido',
-    on: 'Sí',
-    off: 'No',
+    on: 'Activado',
+    off: 'Desactivado',
     termsOfUse: 'Términos de uso',
     version: 'Versión',
   },

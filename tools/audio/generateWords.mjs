@@ -1,5 +1,6 @@
 // Synthesises the 179 word recordings, public/audio/<word id>.mp3, with Debian's festival
-// and the festvox-ru voice msu_ru_nsh_clunits, from the stressed spellings of stressedWords.mjs.
+// and the festvox-ru voice msu_ru_nsh_clunits, from the stressed spellings of stressedWords.mjs
+// (or the respellings there for words the voice would misread).
 //
 // One festival process speaks every word (the voice loads once) and reports where each
 // word's speech starts and ends. Each clip is then cut to that window (the voice's own
@@ -14,7 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { durationOf, finishClip, mapLimited, run, sox, withTempDir } from './soundPipeline.mjs';
-import { SPOKEN_AS, STRESSED_WORDS } from './stressedWords.mjs';
+import { SOUNDED_OUT, SPOKEN_AS, STRESSED_WORDS } from './stressedWords.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const OUT_DIR = path.join(ROOT, 'public/audio');
@@ -42,7 +43,7 @@ const SPEAK = `(voice_msu_ru_nsh_clunits)
 async function synthesiseAll(dir) {
   const lines = Object.entries(STRESSED_WORDS).map(
     // festival reads UTF-8 text; its letter rules fail on any other encoding and write nothing.
-    ([id, text]) => `(speak "${id}" "${(SPOKEN_AS[id] ?? text).toLowerCase()}" "${path.join(dir, `${id}.wav`)}")`,
+    ([id, text]) => `(speak "${id}" "${(SOUNDED_OUT[id] ?? SPOKEN_AS[id] ?? text).toLowerCase()}" "${path.join(dir, `${id}.wav`)}")`,
   );
   const script = path.join(dir, 'speak.scm');
   await writeFile(script, `${SPEAK}${lines.join('\n')}\n`);

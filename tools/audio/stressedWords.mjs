@@ -1,6 +1,7 @@
 // The stressed spelling of every word's reading, as the speech synthesiser needs it: a '+'
-// before the stressed vowel of each word (unstressed little words such as для carry none),
-// ё written as ё, and a two-line reading written on one line, to be spoken as one phrase.
+// before the stressed vowel of each word (unstressed parts such as для and the пинг of пинг-понг
+// carry none), ё written as ё, and a two-line reading written on one line, to be spoken as one
+// phrase.
 // Without the marks the voice misreads many words, monosyllables among them (ноль, слон).
 // A unit test checks this table against the word table in src/content.
 
@@ -96,7 +97,7 @@ export const STRESSED_WORDS = Object.freeze({
   coat: 'к+уртка',
   dress: 'пл+атье',
   socks: 'носк+и',
-  shoes: 'кросс+овки',
+  shoes: 'т+уфли',
   sandals: 'санд+алии',
   swimsuit: 'куп+альник',
   restroom: 'туал+ет',
@@ -126,7 +127,7 @@ export const STRESSED_WORDS = Object.freeze({
   running: 'б+ег',
   swimming: 'пл+авание',
   badminton: 'бадминт+он',
-  'ping-pong': 'п+инг-п+онг',
+  'ping-pong': 'пинг-п+онг',
   tennis: 'больш+ой т+еннис',
   volleyball: 'волейб+ол',
   bowling: 'б+оулинг',
@@ -153,7 +154,7 @@ export const STRESSED_WORDS = Object.freeze({
   'washing-machine': 'стир+альная маш+ина',
   refrigerator: 'холод+ильник',
   chair: 'ст+ул',
-  desk: 'ст+ол',
+  desk: 'п+исьменный ст+ол',
   couch: 'див+ан',
   bed: 'кров+ать',
   dresser: 'ком+од',
@@ -193,4 +194,12 @@ export const SPOKEN_AS = Object.freeze({
   coffee: 'к+офэ',
   computer: 'компь+ютэр',
   'coffee-machine': 'кофэмаш+ина',
+});
+
+// What the voice is given for words its letter rules misread, written as they sound: it keeps
+// the final д and ждь voiced (поезт, дожт') and says солнечно with шн.
+export const SOUNDED_OUT = Object.freeze({
+  sunny: 'с+олнечьно',
+  train: 'п+оест',
+  rain: 'д+ошть',
 });

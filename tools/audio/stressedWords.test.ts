@@ -1,13 +1,15 @@
 // The synthesiser's stressed spellings must say exactly the words the game shows.
 import { describe, expect, it } from 'vitest';
 import { words } from '../../src/content/words';
-import { SPOKEN_AS, STRESSED_WORDS } from './stressedWords.mjs';
+import { SOUNDED_OUT, SPOKEN_AS, STRESSED_WORDS } from './stressedWords.mjs';
 
 const stressed: Record<string, string> = STRESSED_WORDS;
 const spokenAs: Record<string, string> = SPOKEN_AS;
+const soundedOut: Record<string, string> = SOUNDED_OUT;
 const VOWELS = 'аеёиоуыэюяАЕЁИОУЫЭЮЯ';
-// Little words spoken without a stress of their own.
-const UNSTRESSED = new Set(['для']);
+// Parts spoken without a stress of their own: the little word для, and пинг, since пинг-понг
+// is stressed on понг.
+const UNSTRESSED = new Set(['для', 'пинг']);
 
 describe('stressed spellings', () => {
   it('cover every word id and nothing else', () => {
@@ -41,6 +43,15 @@ describe('stressed spellings', () => {
     for (const [id, spoken] of Object.entries(spokenAs)) {
       expect(spoken.replaceAll('э', 'е'), id).toBe(stressed[id]);
       expect(spoken, id).not.toBe(stressed[id]);
+    }
+  });
+
+  it('sound out a misread word without moving its stress, and only words spoken as written otherwise', () => {
+    const stressedVowel = (text: string) => [...text.replaceAll('ь', '')].filter((c) => c === '+' || VOWELS.includes(c)).join('');
+    for (const [id, sounded] of Object.entries(soundedOut)) {
+      expect(sounded, id).not.toBe(stressed[id]);
+      expect(stressedVowel(sounded), id).toBe(stressedVowel(stressed[id]));
+      expect(spokenAs[id], id).toBeUndefined();
     }
   });
 });
