@@ -227,7 +227,7 @@ export const ita: LocaleTable = {
     places: 'Luoghi',
     jobs: 'Mestieri',
     sports: 'Sport',
-    appliances: 'Elettrodomestici',
+    appliances: 'Apparecchi',
     furniture: 'Mobili',
     kitchenware: 'Stoviglie',
     countries: 'Paesi',

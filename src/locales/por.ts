@@ -72,7 +72,7 @@ export const por: LocaleTable = {
     coffee: 'café',
     juice: 'suco',
     milk: 'leite',
-    cola: 'refrigerante de cola',
+    cola: 'refrigerante\nde cola',
     'energy-drink': 'energético',
     'beef-food': 'carne de boi',
     'pork-food': 'carne de porco',
