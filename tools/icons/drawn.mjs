@@ -95,11 +95,27 @@ export const DRAWN = {
     + rect(15.5, 7.5, 5, 4.5, INK, 1.5) + rect(14, 6.5, 8, 2.2, SLATE, 1.1)
     + stroke('M13 5c-1-1.4 1-2.4 0-4M18 4.5c-1-1.4 1-2.4 0-4M23 5c-1-1.4 1-2.4 0-4', STEEL_LIGHT, 1.1)),
 
-  // A plain mug, upright, with its handle: the emoji cups all hold a drink, which is another word.
-  cup: svg(`<path fill="none" stroke="${STEEL}" stroke-width="3.6" d="M25.5 13.5h2.2a5 5 0 0 1 0 10H25"/>`
-    + pathOf('M6 8.5h21v17c0 4.4-3.6 8-8 8h-5c-4.4 0-8-3.6-8-8z', WHITE) + pathOf('M6 13h21v5H6z', BLUE)
-    + ellipse(16.5, 8.5, 10.5, 2.6, STEEL) + ellipse(16.5, 8.9, 8.8, 1.7, STEEL_DARK)
-    + pathOf('M8.5 20.5h2.4v5.2c0 2.3 1.4 4.3 3.4 5.3-3.3-.4-5.8-3.2-5.8-6.5z', STEEL_LIGHT)),
+  // An empty cup on its saucer: the emoji cups all hold a drink, which is another word, and a
+  // mug is another word again (кружка).
+  cup: svg(ellipse(18, 30.5, 16.5, 4, STEEL) + ellipse(18, 29.8, 14.5, 3, WHITE) + ellipse(17, 29.6, 7.5, 1.4, STEEL_LIGHT)
+    + `<path fill="none" stroke="${STEEL}" stroke-width="2.8" d="M27.5 14.5h1.8a4 4 0 0 1 0 8H25.5"/>`
+    + pathOf('M4.5 11h25c0 9-3.5 15.5-8 17.8h-9C8 26.5 4.5 20 4.5 11z', WHITE) + pathOf('M5 14.5h24c-.3 2.2-.9 4.1-1.6 5.8H6.6C5.9 18.6 5.3 16.7 5 14.5z', BLUE)
+    + ellipse(17, 11, 12.5, 3, STEEL) + ellipse(17, 11.4, 10.8, 2.1, STEEL_LIGHT)
+    + pathOf('M7.5 21.5h2.3c.6 2.7 1.8 4.9 3.4 6.4-2.7-.9-4.7-3.4-5.7-6.4z', STEEL_LIGHT)),
+
+  // A flat sandal from the side, held on by straps over the toes, the instep and round the heel
+  // (the emoji is a flip-flop, шлёпанцы).
+  sandals: svg(pathOf('M3.5 26.5h28.5c1.8 0 3.2 1.3 3.2 2.9s-1.4 2.9-3.2 2.9H3.8C2.2 32.3 1 31 1 29.4s1.1-2.9 2.5-2.9z', KNOB)
+    + rect(1.6, 24.6, 33, 2.6, WOOD_LIGHT, 1.3)
+    + stroke('M21.5 25.5c.5-4.5 3.5-7 7-6.5 2.4.4 3.6 3 3.4 6.5', WOOD_DARK, 2.6)
+    + stroke('M13 25.5c.8-6.8 3.5-10.5 7.5-11', WOOD_DARK, 2.6)
+    + stroke('M4.5 25.5C4 19 5.5 12.5 9.5 9.5M17.5 14.8C15 12 12 10.2 9.5 9.5', WOOD_DARK, 2.6)
+    + rect(7.8, 7.8, 3.6, 3.6, YELLOW, 0.8) + rect(8.9, 8.9, 1.4, 1.4, KNOB, 0.3)),
+
+  // Dress trousers: belt, pressed creases and slanted pockets, grey (jeans are the blue denim emoji).
+  pants: svg(pathOf('M9 4h18l3.6 30.5H20.2L18 15.5l-2.2 19H5.4z', '#66757F') + pathOf('M18 15.5l1.2 19h-1.4L18 17z', '#4A555E')
+    + stroke('M13 8.5 11 33.8M23 8.5l2 25.3', '#4A555E', 0.9) + stroke('M10 7.5l2.8 3.5M26 7.5l-2.8 3.5M18 7.5v7', '#4A555E', 0.8)
+    + rect(8.8, 3, 18.4, 3.4, INK, 0.8) + rect(16.3, 2.6, 3.4, 4.2, STEEL, 0.6) + rect(17.2, 3.5, 1.6, 2.4, INK, 0.3)),
 
   // The bowl of the emoji "bowl with spoon", without the spoon: the spoon is a word of its own.
   bowl: svg(pathOf('M18 32c8.837 0 16-6.716 16-15H2c0 8.284 7.164 15 16 15z', '#A0041E') + ellipse(18, 17, 16.05, 7.4, '#EA596E')
@@ -144,3 +160,40 @@ export function paintSplash(hex, { width = 48, height = 36 } = {}) {
     + `<path fill="none" stroke="#fff" stroke-opacity=".6" stroke-width="2" stroke-linecap="round" d="M12.5 12.5c1.6-2.6 4.6-4.3 8-4.6"/>`
     + circle(41.8, 7.2, 0.8, '#fff').replace('/>', ' opacity=".5"/>'), `0 0 ${width} ${height}`);
 }
+
+/** A library: a building whose windows show shelves of books, an open book over the door. */
+export const LIBRARY = rect(1.5, 31, 33, 3.5, STEEL_DARK, 1) + rect(3.5, 12, 29, 19.5, '#C1694F') + pathOf('M1.5 12.8 18 3l16.5 9.8z', WOOD_DARK)
+  + rect(1.5, 11.5, 33, 2, KNOB, 0.8)
+  + [5.5, 23.5].map((x) => rect(x, 15.5, 7, 13.5, KNOB, 0.6) + rect(x, 21.6, 7, 1.1, WOOD_LIGHT)
+    + [[RED, 0.6], [YELLOW, 2.3], [BLUE, 4], [GREEN, 5.6]].map(([c, dx], i) => rect(x + dx, 16.5 + (i % 2), 1.4, 5.1 - (i % 2), c)
+      + rect(x + dx, 23.3 + ((i + 1) % 2), 1.4, 5.6 - ((i + 1) % 2), c)).join('')).join('')
+  + rect(14.8, 22.5, 6.4, 8.5, KNOB, 1);
+
+/** Where a metro runs: a tunnel under the ground, with the red M of the metro above it. */
+export const TUNNEL = rect(0, 4, 36, 32, '#A0673F', 3) + rect(0, 4, 36, 3, GREEN, 1.5)
+  + pathOf('M3 36V22a15 15 0 0 1 30 0v14z', STEEL_DARK) + pathOf('M5.5 36V22a12.5 12.5 0 0 1 25 0v14z', INK);
+export const METRO_SIGN = circle(6.5, 13, 5, WHITE) + stroke('M3.9 16.2V10l2.6 4.2L9.1 10v6.2', RED, 1.7);
+
+/** A rack of lamb: a roast with its row of rib bones, its cut end showing pink. */
+export const LAMB_RACK = svg(repeat(3, (i) => stroke(`M${10 + i * 7} 15 ${13.5 + i * 7} 3.5`, '#E1E8ED', 3.6) + circle(13.8 + i * 7, 3.2, 2.1, '#F5F8FA'))
+  + pathOf('M2 16c0-2.8 2.4-4.5 5.5-4.5h21c3 0 5.5 1.7 5.5 4.5v6c0 3.3-2.5 5.5-6 5.5H7.5c-3.3 0-5.5-2.2-5.5-5.5z', '#A0522D')
+  + pathOf('M2 16c0-2.8 2.4-4.5 5.5-4.5h3c-2.2 4-2.2 12 0 16h-3c-3.3 0-5.5-2.2-5.5-5.5z', '#E8A0A0') + ellipse(6.8, 19.5, 2.4, 4.4, '#D9767A')
+  + ellipse(7.2, 14.2, 1.6, 0.9, '#FFE8B6') + stroke('M13 14c6.5 1.4 13 1.4 19.5 0', '#C1694F', 1.3));
+
+/** Slices of roast duck breast, fanned out on a plate: pink meat under a dark crisp skin. */
+export const DUCK_SLICES = svg(ellipse(18, 19, 17.5, 11, STEEL) + ellipse(18, 18.5, 15.5, 9.2, WHITE)
+  + [[-24, 8.5, 9], [-8, 14.5, 7.5], [8, 21.5, 7.5], [24, 27.5, 9]].map(([a, x, y]) => `<g transform="rotate(${a} ${x} ${y + 7})">`
+    + rect(x - 3.4, y, 6.8, 14, '#E8A0A0', 1.8) + rect(x - 3.4, y, 6.8, 3.2, '#6E3A1F', 1.5) + rect(x - 3.4, y + 2.8, 6.8, 1.2, '#FFE8B6')
+    + rect(x - 1.4, y + 5.5, 2.8, 6.5, '#D9767A', 1.4) + '</g>').join(''));
+
+/** The cut half of an orange, laid in front of a whole one. */
+export const ORANGE_HALF = circle(23.5, 23.5, 12, '#E07B00') + circle(23.5, 23.5, 10.6, '#FFE8B6') + circle(23.5, 23.5, 9.6, '#FFAC33')
+  + stroke(repeat(5, (i) => { const a = (i * Math.PI) / 5, dx = (9.6 * Math.cos(a)).toFixed(2), dy = (9.6 * Math.sin(a)).toFixed(2); return `M${23.5 - dx} ${23.5 - dy}L${23.5 + +dx} ${23.5 + +dy}`; }), '#FFE8B6', 0.9)
+  + circle(23.5, 23.5, 1.4, '#FFE8B6');
+
+/** The parting of a doctor's white coat. */
+export const DOCTOR_COAT = stroke('M18 31.2V36', STEEL_DARK, 0.9);
+
+/** The grey face and drooping ear of a hornless sheep, drawn over the emoji's head. */
+export const EWE_FACE = `<ellipse cx="5.6" cy="16.4" rx="5.4" ry="4.6" fill="${STEEL_DARK}" transform="rotate(25 5.6 16.4)"/>`
+  + `<ellipse cx="10.8" cy="12.6" rx="3.8" ry="1.8" fill="${SLATE}" transform="rotate(30 10.8 12.6)"/>` + ellipse(1.6, 19.4, 0.9, 0.7, INK);
