@@ -135,6 +135,12 @@ export const STEERING_WHEEL = svg(`<circle cx="18" cy="18" r="14.5" fill="none" 
 export const NURSE_CAP = rect(11.3, 1.2, 13.4, 6, WHITE, 1.4) + pathOf('M10 7.2h16l-1.2 2.4H11.2z', STEEL)
   + rect(16.9, 2.2, 2.2, 4.4, RED) + rect(15.8, 3.3, 4.4, 2.2, RED);
 
+/** `hex` moved the fraction `t` of the way towards `to`. */
+function mix(hex, to, t) {
+  const channel = (h, i) => parseInt(h.slice(1 + 2 * i, 3 + 2 * i), 16);
+  return `#${[0, 1, 2].map((i) => Math.round(channel(hex, i) + (channel(to, i) - channel(hex, i)) * t).toString(16).padStart(2, '0')).join('')}`;
+}
+
 /**
  * A splash of paint in one colour: a round blob with soft lobes, two droplets and a highlight. It
  * reads as "a colour" rather than as another button on the meteor's button. Wider than tall.
@@ -153,10 +159,13 @@ export function paintSplash(hex, { width = 48, height = 36 } = {}) {
     const [p0, p1, p2, p3] = [at(i - 1), at(i), at(i + 1), at(i + 2)];
     d += `C${f(p1[0] + (p2[0] - p0[0]) / 6)} ${f(p1[1] + (p2[1] - p0[1]) / 6)} ${f(p2[0] - (p3[0] - p1[0]) / 6)} ${f(p2[1] - (p3[1] - p1[1]) / 6)} ${f(p2[0])} ${f(p2[1])}`;
   }
-  return svg(`<defs><radialGradient id="light" cx=".38" cy=".32" r=".75"><stop offset="0" stop-color="#fff" stop-opacity=".32"/>`
-    + `<stop offset=".6" stop-color="#fff" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity=".16"/></radialGradient></defs>`
-    + pathOf(d + 'z', hex) + circle(42.5, 8, 2.6, hex) + circle(44.5, 27, 1.8, hex) + circle(3.2, 29.5, 1.6, hex)
-    + `<path fill="url(#light)" d="${d}z"/>`
+  // Shaded in flat steps as the emoji are, not with a gradient: flat fills keep their exact
+  // colours in the atlas's palette, where a gradient would turn to bands or grain.
+  const blob = `${d}z`;
+  return svg(`<defs><clipPath id="blob"><path d="${blob}"/></clipPath></defs>`
+    + pathOf(blob, mix(hex, '#000000', 0.16)) + `<g clip-path="url(#blob)">${pathOf(blob, hex, ' transform="translate(-1.4 -1.6)"')}`
+    + ellipse(17, 13.5, 8.5, 6, mix(hex, '#FFFFFF', 0.14)) + '</g>'
+    + circle(42.5, 8, 2.6, hex) + circle(44.5, 27, 1.8, hex) + circle(3.2, 29.5, 1.6, hex)
     + `<path fill="none" stroke="#fff" stroke-opacity=".6" stroke-width="2" stroke-linecap="round" d="M12.5 12.5c1.6-2.6 4.6-4.3 8-4.6"/>`
     + circle(41.8, 7.2, 0.8, '#fff').replace('/>', ' opacity=".5"/>'), `0 0 ${width} ${height}`);
 }

@@ -16,6 +16,9 @@ const OUT = path.join(ROOT, 'public/atlases');
 
 // Pictures are 100 px across the 36-unit grid: a meteor button (185 × 138) shows them at scale 1.
 export const PICTURE_SIZE = 100;
+// The widest sheet the packer may fill, found by trying widths: it leaves the least unused area
+// (texture memory) for these frames.
+const SHEET_WIDTH = 1290;
 
 export function renderFrames(pictures = pictureList()) {
   return pictures.map((p) => {
@@ -25,14 +28,38 @@ export function renderFrames(pictures = pictureList()) {
   });
 }
 
+// The most used colours that fill a pixel's whole 3 × 3 neighbourhood, as packed RGBA: the
+// pictures' flat fills, where a changed colour would show. Rarer ones are specks.
+const FILL_MIN_PIXELS = 20, MAX_FILLS = 192;
+export function flatFills(frames) {
+  const counts = new Map();
+  for (const { pixels: { width: W, height: H, data } } of frames) {
+    const at = (x, y) => {
+      const i = (y * W + x) * 4;
+      return ((data[i] << 24) | (data[i + 1] << 16) | (data[i + 2] << 8) | data[i + 3]) >>> 0;
+    };
+    for (let y = 1; y < H - 1; y++) {
+      for (let x = 1; x < W - 1; x++) {
+        const c = at(x, y);
+        if ((c & 255) !== 255) continue;
+        let flat = true;
+        for (let k = 0; k < 9 && flat; k++) flat = at(x - 1 + (k % 3), y - 1 + Math.floor(k / 3)) === c;
+        if (flat) counts.set(c, (counts.get(c) ?? 0) + 1);
+      }
+    }
+  }
+  return [...counts].filter(([, n]) => n >= FILL_MIN_PIXELS).sort((a, b) => b[1] - a[1] || a[0] - b[0]).slice(0, MAX_FILLS).map(([c]) => c);
+}
+
 export async function generateWordIcons({ log = console.log } = {}) {
   const t0 = performance.now();
   const pictures = pictureList();
   const frames = renderFrames(pictures);
   const t1 = performance.now();
-  // Stored as full RGBA: a 256-colour palette shared by 184 pictures shifts their pale colours
-  // (banana peel, onion, bones turn pink), which looks cheap.
-  const { json, png, width, height } = await packAtlas({ name: 'word-icons', outDir: OUT, frames });
+  // Stored as an 8-bit palette. A palette chosen for 184 pictures alone would shift their fills
+  // (banana peel, onion, bones turn pink) or speckle them with dither, so every flat fill keeps a
+  // palette entry of its own and only the anti-aliased edges between fills are approximated.
+  const { json, png, width, height } = await packAtlas({ name: 'word-icons', outDir: OUT, frames, maxWidth: SHEET_WIDTH, colours: 256, keep: flatFills(frames) });
   writeCredits(OUT, pictures);
   const counts = {};
   for (const p of pictures) counts[p.kind] = (counts[p.kind] ?? 0) + 1;

@@ -139,9 +139,10 @@ function checkExtrusion(sheet, W, frames, placed) {
 /**
  * Packs, writes and checks one atlas. Options: name, outDir, frames, maxWidth/maxHeight (4096),
  * colours (when set, the sheet is quantised to that many palette entries and stored as an 8-bit
- * PNG), dither (Floyd–Steinberg strength 0..1 for quantised sheets). Returns { json, png, width, height }.
+ * PNG), dither (Floyd–Steinberg strength 0..1 for quantised sheets), keep (colours, RGBA packed
+ * big-endian, that a quantised sheet keeps exactly wherever they occur). Returns { json, png, width, height }.
  */
-export async function packAtlas({ name, outDir, frames, maxWidth = 4096, maxHeight = 4096, colours = 0, dither = 0.75 }) {
+export async function packAtlas({ name, outDir, frames, maxWidth = 4096, maxHeight = 4096, colours = 0, dither = 0.75, keep = [] }) {
   const names = new Set();
   for (const f of frames) {
     if (names.has(f.name)) throw new Error(`${name}: frame ${f.name} is given twice`);
@@ -196,7 +197,7 @@ export async function packAtlas({ name, outDir, frames, maxWidth = 4096, maxHeig
       const { x, y } = placed.get(f.name);
       return { x: x - EXTRUDE, y: y - EXTRUDE, w: f.src.w + 2 * EXTRUDE, h: f.src.h + 2 * EXTRUDE };
     });
-    const { indices, palette } = quantise(sheet, W, H, { colours, dither, exact, crisp });
+    const { indices, palette } = quantise(sheet, W, H, { colours, dither, exact, crisp, keep });
     png = encodeIndexed(indices, palette, W, H);
   } else {
     png = encodeRgba(sheet, W, H);

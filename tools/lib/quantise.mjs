@@ -6,7 +6,8 @@
 //
 // Exact areas (rectangles, for frames the game stretches or enlarges, such as gradients and
 // fills) keep their colours: each of their distinct colours gets its own palette entry, and no
-// dithering noise goes in or out of them, because stretched noise shows as stripes.
+// dithering noise goes in or out of them, because stretched noise shows as stripes. Kept colours
+// (the flat fills of pictures) are treated the same wherever they occur.
 
 const premul = (r, g, b, a) => [(r * a) / 255, (g * a) / 255, (b * a) / 255, a];
 
@@ -120,6 +121,13 @@ function areaMask(width, height, exact, crisp) {
   return mask;
 }
 
+/** Marks as exact every pixel whose colour (RGBA packed big-endian) is one of `keep`. */
+function markKept(rgba, mask, keep) {
+  if (!keep.length) return;
+  const kept = new Set(keep.map((k) => k >>> 0));
+  for (let p = 0; p < mask.length; p++) if (rgba[p * 4 + 3] && kept.has(rgba.readUInt32BE(p * 4))) mask[p] = 1;
+}
+
 /** Distinct colours of the exact areas, in a stable order, mapped to their palette slots. */
 function exactColours(rgba, mask) {
   const keys = new Set();
@@ -130,10 +138,13 @@ function exactColours(rgba, mask) {
 /**
  * Returns { indices (Uint8Array), palette ([r, g, b, a][]) }. `exact` is a list of rectangles
  * { x, y, w, h } whose colours are kept as they are. `crisp` rectangles (interface art, where
- * dither grain shows) weigh more when the palette is chosen and are dithered more lightly.
+ * dither grain shows) weigh more when the palette is chosen and are dithered more lightly. `keep`
+ * lists colours (RGBA packed big-endian into one number) that are kept as they are wherever they
+ * occur, with no dithering noise in or out of their pixels.
  */
-export function quantise(rgba, width, height, { colours = 256, dither = 0.75, exact = [], crisp = [], crispWeight = 8, crispDither = 0.7 } = {}) {
+export function quantise(rgba, width, height, { colours = 256, dither = 0.75, exact = [], crisp = [], keep = [], crispWeight = 8, crispDither = 0.7 } = {}) {
   const mask = areaMask(width, height, exact, crisp);
+  markKept(rgba, mask, keep);
   const fixed = exactColours(rgba, mask);
   if (fixed.length > colours - 32) throw new Error(`quantise: exact areas hold ${fixed.length} colours, too many for a ${colours}-colour palette`);
   if (process.env.QUANTISE_REPORT) console.log(`quantise: ${fixed.length} exact colours`);
