@@ -196,8 +196,9 @@ export const SPOKEN_AS = Object.freeze({
   'coffee-machine': 'кофэмаш+ина',
 });
 
-// What the voice is given for words its letter rules misread, written as they sound: it keeps
-// the final д and ждь voiced (поезт, дожт') and says солнечно with шн.
+// What the voice is given for words its letter rules misread, written as they sound: it leaves
+// the з of поезд and the ж of дождь voiced before their devoiced endings (поезт, дожт') and says
+// the чн of солнечно as шн.
 export const SOUNDED_OUT = Object.freeze({
   sunny: 'с+олнечьно',
   train: 'п+оест',

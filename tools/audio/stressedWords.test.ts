@@ -46,7 +46,7 @@ describe('stressed spellings', () => {
     }
   });
 
-  it('sound out a misread word without moving its stress, and only words spoken as written otherwise', () => {
+  it('write a misread word as it sounds, on the same stressed vowel, and never a loanword respelt already', () => {
     const stressedVowel = (text: string) => [...text.replaceAll('ь', '')].filter((c) => c === '+' || VOWELS.includes(c)).join('');
     for (const [id, sounded] of Object.entries(soundedOut)) {
       expect(sounded, id).not.toBe(stressed[id]);

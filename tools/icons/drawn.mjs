@@ -197,7 +197,10 @@ export const DUCK_SLICES = svg(ellipse(18, 19, 17.5, 11, STEEL) + ellipse(18, 18
 
 /** The cut half of an orange, laid in front of a whole one. */
 export const ORANGE_HALF = circle(23.5, 23.5, 12, '#E07B00') + circle(23.5, 23.5, 10.6, '#FFE8B6') + circle(23.5, 23.5, 9.6, '#FFAC33')
-  + stroke(repeat(5, (i) => { const a = (i * Math.PI) / 5, dx = (9.6 * Math.cos(a)).toFixed(2), dy = (9.6 * Math.sin(a)).toFixed(2); return `M${23.5 - dx} ${23.5 - dy}L${23.5 + +dx} ${23.5 + +dy}`; }), '#FFE8B6', 0.9)
+  + stroke(repeat(5, (i) => {
+    const dx = 9.6 * Math.cos((i * Math.PI) / 5), dy = 9.6 * Math.sin((i * Math.PI) / 5), f = (v) => v.toFixed(2);
+    return `M${f(23.5 - dx)} ${f(23.5 - dy)}L${f(23.5 + dx)} ${f(23.5 + dy)}`;
+  }), '#FFE8B6', 0.9)
   + circle(23.5, 23.5, 1.4, '#FFE8B6');
 
 /** The parting of a doctor's white coat. */
