@@ -194,7 +194,7 @@ describe('custom review', () => {
     await tapTo(page, 'CategorySelectScene', 'scene.customReviewButton', 'CustomReviewScene');
     expect(await greenKeys(page)).toEqual(['animals-2']);
     expect(await inScene(page, 'CustomReviewScene', 'return [scene.title.text, scene.difficultyText.text, scene.gameTextText.text]'))
-      .toEqual(['EIGENE ÜBUNG', 'Normal', 'Kyrillisch']);
+      .toEqual(['FREIE WIEDERHOLUNG', 'Normal', 'Kyrillisch']);
     await waitSceneTime(page, 'CustomReviewScene', 600);
     await screenshot(page, 'choices-custom-review-deu');
     await tapObject(page, 'CustomReviewScene', 'scene.selectAllButton');
