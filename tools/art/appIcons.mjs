@@ -5,15 +5,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { canvas } from './draw.mjs';
 import { SKY_COLOUR, circle, compose, drawArt, drawSky, roundedSquare } from './appIconArt.mjs';
-import { encodeRgba } from '../lib/png.mjs';
+import { encodeRgb, encodeRgba } from '../lib/png.mjs';
 
 const MASTER = 1024;
 const art = drawArt(MASTER);
 const sky = drawSky(MASTER, MASTER);
 
+// Opaque pictures are stored without alpha: smaller, and the App Store refuses icons that have it.
 function png(c) {
-  const img = c.getContext('2d').getImageData(0, 0, c.width, c.height);
-  return encodeRgba(img.data, c.width, c.height);
+  const { data } = c.getContext('2d').getImageData(0, 0, c.width, c.height);
+  let opaque = true;
+  for (let i = 3; i < data.length && opaque; i += 4) opaque = data[i] === 255;
+  return (opaque ? encodeRgb : encodeRgba)(data, c.width, c.height);
 }
 
 /** An icon file holding PNG images (every browser since 2013 reads them). */
