@@ -14,12 +14,14 @@ export function hasCliNode(version = process.versions.node) {
 }
 
 /** Runs the CLI with `args` from the project root; resolves with its exit code. */
-export function runCap(args, { stdio = 'inherit' } = {}) {
+export function runCap(args, { stdio = 'inherit', onOutput } = {}) {
   const [command, commandArgs] = hasCliNode()
     ? [process.execPath, [CLI, ...args]]
     : ['npm', ['exec', '--yes', `--package=${CLI_NODE_PACKAGE}`, '--', 'node', CLI, ...args]];
   return new Promise((resolve, reject) => {
     const child = spawn(command, commandArgs, { cwd: ROOT, stdio });
+    child.stdout?.on('data', (chunk) => onOutput?.(chunk));
+    child.stderr?.on('data', (chunk) => onOutput?.(chunk));
     child.on('error', reject);
     child.on('close', (code) => resolve(code ?? 1));
   });
