@@ -174,7 +174,7 @@ describe('the game as the native projects set it up', () => {
     expect(Number(/targetSdkVersion = (\d+)/.exec(variablesGradle)?.[1])).toBeGreaterThanOrEqual(35);
     expect(config.plugins?.SystemBars).toMatchObject({ insetsHandling: 'disable', style: 'DARK' });
     const activity = read(`android/app/src/main/java/${config.appId!.replace(/\./g, '/')}/MainActivity.java`);
-    expect(activity).toMatch(/setOnApplyWindowInsetsListener\(content,/);
+    expect(activity).toMatch(/setOnApplyWindowInsetsListener\(decor,/);
     expect(activity).toMatch(/systemBars\(\) \| WindowInsetsCompat\.Type\.displayCutout\(\)/);
     expect(activity).toMatch(/setPadding\(bars\.left, bars\.top, bars\.right, bottom\)/);
     // The violet behind the bars is the page's.

@@ -22,11 +22,13 @@ public class MainActivity extends BridgeActivity {
      * status-bar plug-in can no longer colour the bar or start the page below it. The web view
      * is therefore padded inside the bars and the display cut-out here, whatever the page's
      * viewport says, and the window's violet shows behind the bars. The web view itself gets
-     * zero insets, so the page's safe-area spacer stays empty and nothing is inset twice.
+     * zero insets, so the page's safe-area spacer stays empty and nothing is inset twice. The
+     * listener sits on the decor view, as the shell's own handling would, so it replaces the
+     * window's default fitting on every Android version instead of adding to it.
      */
     private void keepWebViewClearOfSystemBars() {
-        View content = findViewById(android.R.id.content);
-        ViewCompat.setOnApplyWindowInsetsListener(content, (view, insets) -> {
+        View decor = getWindow().getDecorView();
+        ViewCompat.setOnApplyWindowInsetsListener(decor, (view, insets) -> {
             Insets bars = insets.getInsets(BARS);
             Insets keyboard = insets.getInsets(WindowInsetsCompat.Type.ime());
             boolean typing = insets.isVisible(WindowInsetsCompat.Type.ime());
