@@ -12,7 +12,7 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
         #if canImport(FBSDKCoreKit)
         // Facebook sign-in needs its SDK started with the app (the sign-in plug-in links it).
-        ApplicationDelegate.shared.application(application, didFinishLaunchingWithOptions: launchOptions)
+        _ = ApplicationDelegate.shared.application(application, didFinishLaunchingWithOptions: launchOptions)
         #endif
         return true
     }

@@ -21,7 +21,7 @@ class SceneDelegate: UIResponder, UIWindowSceneDelegate {
         #if canImport(FBSDKCoreKit)
         // The way back from Facebook's sign-in page; every other address goes to the plug-ins.
         for context in URLContexts {
-            ApplicationDelegate.shared.application(
+            _ = ApplicationDelegate.shared.application(
                 UIApplication.shared,
                 open: context.url,
                 sourceApplication: context.options.sourceApplication,
