@@ -33,7 +33,7 @@ function differences(before, after) {
 }
 
 if (!fs.existsSync(path.join(ROOT, 'dist/index.html'))) {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--mode', 'phone', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
 }
 const before = snapshot();
 const output = [];
