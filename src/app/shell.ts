@@ -6,6 +6,7 @@
 // this file never imports a Capacitor plug-in; it asks `getShell()`.
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Device } from '@capacitor/device';
@@ -87,8 +88,17 @@ export interface PreferencesPort {
   set(key: string, value: string): Promise<void>;
 }
 
+/** The app plug-in's events; listeners stay for the whole run. */
+export interface AppEventsPort {
+  /** The Android back button; while a listener exists the system no longer handles the button itself. */
+  onBackButton(listener: () => void): Promise<void>;
+  /** The app became active (true) or stopped being active (false), as on going to the background. */
+  onStateChange(listener: (isActive: boolean) => void): Promise<void>;
+}
+
 export interface Shell {
   core: ShellCore;
+  app: AppEventsPort;
   files: AppDataFiles;
   device: DeviceLanguage;
   splash: SplashScreenPort;
@@ -143,6 +153,10 @@ const capacitorNativeAudio: NativeAudioPort = {
 
 export const capacitorShell: Shell = {
   core: capacitorCore,
+  app: {
+    onBackButton: async (listener) => void (await App.addListener('backButton', () => listener())),
+    onStateChange: async (listener) => void (await App.addListener('appStateChange', (state) => listener(state.isActive))),
+  },
   files: capacitorFiles,
   device: {
     languageCode: async () => (await Device.getLanguageCode()).value,

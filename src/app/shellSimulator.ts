@@ -12,6 +12,7 @@ export type SimulatedPlatform = 'android' | 'ios' | 'web';
 
 /** Plug-in names as the shell registers them, keyed by facility. */
 export const PLUGIN_NAMES = {
+  app: 'App',
   files: 'Filesystem',
   device: 'Device',
   splash: 'SplashScreen',
@@ -27,7 +28,7 @@ export const PLUGIN_NAMES = {
 export type Facility = keyof typeof PLUGIN_NAMES;
 
 // The plug-ins that have a browser implementation in Capacitor.
-const WEB_PLUGINS: Facility[] = ['files', 'device', 'splash', 'network', 'appLauncher', 'browser', 'preferences'];
+const WEB_PLUGINS: Facility[] = ['app', 'files', 'device', 'splash', 'network', 'appLauncher', 'browser', 'preferences'];
 
 export interface SimulatedShellOptions {
   platform?: SimulatedPlatform;
@@ -51,6 +52,11 @@ export interface SimulatedShellOptions {
   failReview?: boolean;
   /** Make every native audio request fail. */
   failAudio?: boolean;
+  /**
+   * Where the shell raises its page events (`backbutton`, `pause`, `resume`); the page's
+   * document when there is one.
+   */
+  page?: EventTarget;
 }
 
 export interface ShellCall {
@@ -77,6 +83,8 @@ export class SimulatedShell {
   private readonly options: SimulatedShellOptions;
   private readonly platform: SimulatedPlatform;
   private readonly available: Set<Facility>;
+  private readonly backButtonListeners: (() => void)[] = [];
+  private readonly stateListeners: ((isActive: boolean) => void)[] = [];
 
   constructor(options: SimulatedShellOptions = {}) {
     this.options = options;
@@ -91,6 +99,41 @@ export class SimulatedShell {
   /** The recorded calls of one facility, as `[operation, ...args]` rows. */
   callsTo(facility: Facility): unknown[][] {
     return this.calls.filter((call) => call.facility === facility).map((call) => [call.operation, ...call.args]);
+  }
+
+  /**
+   * The Android back button as the real shell reports it: to the plug-in's listeners and then,
+   * only while one exists, as the page event `backbutton`.
+   */
+  pressBackButton(): void {
+    if (this.platform !== 'android' || !this.backButtonListeners.length) return;
+    for (const listener of [...this.backButtonListeners]) listener();
+    this.raisePageEvent('backbutton');
+  }
+
+  /**
+   * The app leaves the screen as the real shell reports it: the plug-in's state event on both
+   * platforms, and on iOS the page event `pause` as well (Android raises none).
+   */
+  sendToBackground(): void {
+    for (const listener of [...this.stateListeners]) listener(false);
+    if (this.platform === 'ios') this.raisePageEvent('pause');
+  }
+
+  /** The way back: on iOS the page event `resume` first, then the state event on both platforms. */
+  bringToForeground(): void {
+    if (this.platform === 'ios') this.raisePageEvent('resume');
+    for (const listener of [...this.stateListeners]) listener(true);
+  }
+
+  /** How many listeners the app has registered with the app plug-in. */
+  get appListenerCounts(): { backButton: number; stateChange: number } {
+    return { backButton: this.backButtonListeners.length, stateChange: this.stateListeners.length };
+  }
+
+  private raisePageEvent(type: string): void {
+    const page = this.options.page ?? (typeof document === 'undefined' ? undefined : document);
+    page?.dispatchEvent(new Event(type));
   }
 
   /** From now on file writes wait until released one by one (`releaseWrite`), in any order. */
@@ -115,6 +158,10 @@ export class SimulatedShell {
         getPlatform: () => this.platform,
         isPluginAvailable: (name) =>
           [...this.available].some((facility) => PLUGIN_NAMES[facility] === name),
+      },
+      app: {
+        onBackButton: (listener) => call('app', 'onBackButton', [], () => void this.backButtonListeners.push(listener)),
+        onStateChange: (listener) => call('app', 'onStateChange', [], () => void this.stateListeners.push(listener)),
       },
       files: {
         readText: (path) =>

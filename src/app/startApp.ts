@@ -5,6 +5,7 @@ import { APP_VERSION } from '../config/buildConfig';
 import { applyDefaultSettings, importLegacySettings, listenForOtherTabs, loadSettings } from '../state/settingsStore';
 import { hideSplashScreen, isAndroid, isIos, isNativePlatform } from './platform';
 import { getShell } from './shell';
+import { listenForShellEvents } from './shellEvents';
 
 /** The identity client's state reports: `next` gets the signed-in player or null. */
 export interface IdentityClient {
@@ -28,6 +29,8 @@ export const STATUS_BAR_COLOUR = '#4d3c78';
 
 export async function startApp<Game>(services: StartupServices<Game>): Promise<Game> {
   console.log(`running rus version ${APP_VERSION}`);
+  // Before any scene listens, so that a repeated back press or pause never reaches one.
+  if (typeof document !== 'undefined') listenForShellEvents(getShell(), document);
   await loadSettings();
   // Two tabs of one browser share the document; each must see the other's stars.
   if (!isNativePlatform() && typeof window !== 'undefined') listenForOtherTabs(window);

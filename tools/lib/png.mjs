@@ -86,3 +86,13 @@ export function encodeIndexed(indices, palette, width, height) {
   chunks.push(chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0)));
   return Buffer.concat(chunks);
 }
+
+/** Encodes RGBA pixels as RGB, dropping alpha (for images that must have none, such as iOS app icons). */
+export function encodeRgb(rgba, width, height) {
+  const rgb = Buffer.alloc(width * height * 3);
+  for (let i = 0, j = 0; i < rgba.length; i += 4, j += 3) {
+    rgb[j] = rgba[i]; rgb[j + 1] = rgba[i + 1]; rgb[j + 2] = rgba[i + 2];
+  }
+  const idat = deflate(filterRows(rgb, width, height, 3));
+  return Buffer.concat([SIGNATURE, chunk('IHDR', header(width, height, 2)), chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0))]);
+}

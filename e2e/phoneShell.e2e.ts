@@ -1,0 +1,72 @@
+// The phone shell's app plug-in in the real game: the Android back button and the app going to
+// the background, raised by the simulated shell the way each platform's shell raises them.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openGame, sceneHistory, useBrowser, waitForScene } from './harness';
+import { inScene, settingsStorage, startMeteorGame, waitForFallingMeteor } from './meteorGame.helpers';
+
+const browser = useBrowser({ closePagesAfterEach: true });
+
+async function openPhone(platform: 'android' | 'ios'): Promise<Page> {
+  const settings = settingsStorage()['rus-settings'];
+  const { page } = await openGame(browser(), { shell: { platform, files: { 'quorvana-rus.txt': settings } } });
+  await waitForScene(page, 'HomeScene');
+  // Counts what reaches the scenes: listeners added now run after start-up's own.
+  await page.evaluate(() => {
+    const seen = { backbutton: 0, pause: 0 };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    document.addEventListener('backbutton', () => seen.backbutton++);
+    document.addEventListener('pause', () => seen.pause++);
+  });
+  return page;
+}
+
+const seen = (page: Page) => page.evaluate(() => (window as unknown as { seen: { backbutton: number; pause: number } }).seen);
+
+/** Counts the game scene's pauses from now on. */
+async function countPauses(page: Page): Promise<void> {
+  await inScene(page, 'const pause = scene.pauseGame.bind(scene); scene.pauses = 0; scene.pauseGame = (m) => { scene.pauses++; pause(m); };');
+}
+
+describe('the app plug-in', () => {
+  it('on Android: the back button takes the running screen one step back per press, in menus and in a game', async () => {
+    const page = await openPhone('android');
+    expect(await page.evaluate(() => window.testShell!.appListenerCounts)).toEqual({ backButton: 1, stateChange: 1 });
+    await page.evaluate(() =>
+      window.game!.scene.getScene('HomeScene')!.scene.start('LevelSelectScene', { categoryName: 'numbers', categoryTitle: 'Numbers' }),
+    );
+    await waitForScene(page, 'LevelSelectScene');
+    // The shell reports the press to the plug-in and then as the page event.
+    await page.evaluate(() => window.testShell!.pressBackButton());
+    await waitForScene(page, 'CategorySelectScene');
+    expect(await seen(page)).toEqual({ backbutton: 1, pause: 0 });
+    expect((await sceneHistory(page)).slice(-2)).toEqual(['LevelSelectScene', 'CategorySelectScene']);
+    await page.evaluate(() => window.testShell!.pressBackButton());
+    await waitForScene(page, 'HomeScene');
+    expect(await seen(page)).toEqual({ backbutton: 2, pause: 0 });
+
+    await startMeteorGame(page, { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 });
+    await page.evaluate(() => window.testShell!.pressBackButton());
+    await waitForScene(page, 'LevelSelectScene');
+    expect((await sceneHistory(page)).slice(-2)).toEqual(['MeteorGameScene', 'LevelSelectScene']);
+  });
+
+  it.each(['android', 'ios'] as const)('on %s: going to the background pauses a running game once, every time', async (platform) => {
+    const page = await openPhone(platform);
+    await startMeteorGame(page, { categoryName: 'numbers', categoryTitle: 'Numbers', level: 13 });
+    await waitForFallingMeteor(page, 0, 300);
+    await countPauses(page);
+    // Android reports the state event only; iOS the state event and then the page event.
+    await page.evaluate(() => window.testShell!.sendToBackground());
+    expect(await inScene(page, 'return [scene.gamePaused, scene.time.paused, scene.pauses]')).toEqual([true, true, 1]);
+    expect((await seen(page)).pause).toBe(1);
+    const frozen = await inScene<number>(page, 'return scene.meteors[0].y');
+    await page.evaluate(() => window.testShell!.bringToForeground());
+    // Coming back leaves the game paused until the player taps.
+    expect(await inScene(page, 'return [scene.gamePaused, scene.meteors[0].y]')).toEqual([true, frozen]);
+    await inScene(page, 'scene.resumeGame()');
+    await page.evaluate(() => window.testShell!.sendToBackground());
+    expect(await inScene(page, 'return [scene.gamePaused, scene.pauses]')).toEqual([true, 2]);
+    expect((await seen(page)).pause).toBe(2);
+  });
+});
