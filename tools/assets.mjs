@@ -13,6 +13,7 @@ const GENERATORS = [
   { name: 'images', script: 'tools/art/images.mjs' },
   { name: 'fonts', script: 'tools/fonts/generateFonts.mjs' },
   { name: 'word-icons', script: 'tools/icons/generateWordIcons.mjs' },
+  { name: 'sound-icons', script: 'tools/icons/generateSoundIcons.mjs' },
   { name: 'word-audio', script: 'tools/audio/generateWords.mjs' },
   { name: 'sound-effects', script: 'tools/audio/generateEffects.mjs' },
 ];

@@ -1,11 +1,9 @@
 // What start-up takes from the accounts: the account service (built at load with its
-// identity listener), the page's account dialogues (built at load too), and the wait for
-// the identity client's first report.
+// identity listener) and the wait for the identity client's first report. The account
+// dialogues load later, on first use (accountLoading.ts).
 
 import { onAuthStateChanged } from 'firebase/auth';
 import { waitForFirstSignInState } from '../app/startApp';
-import * as settingsStore from '../state/settingsStore';
-import { accountDialogs } from './accountDialogs';
 import { accountService } from './accountService';
 
 /** Start-up step 5 with the real identity client; never rejects. */
@@ -15,16 +13,3 @@ export function waitForAccountSignInState(): Promise<void> {
     syncSettings: () => accountService.syncSettings(),
   });
 }
-
-declare global {
-  interface Window {
-    /** Test builds only: the account objects, for browser tests. */
-    accountTestHooks?: {
-      accountService: typeof accountService;
-      accountDialogs: typeof accountDialogs;
-      settingsStore: typeof settingsStore;
-    };
-  }
-}
-
-if (import.meta.env.MODE === 'test') window.accountTestHooks = { accountService, accountDialogs, settingsStore };

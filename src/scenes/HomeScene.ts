@@ -1,4 +1,4 @@
-import { openAccountDialog, accountDialogs } from '../account/accountDialogs';
+import { withAccountDialogs } from '../account/accountLoading';
 import { accountService } from '../account/accountService';
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
@@ -135,7 +135,7 @@ export class HomeScene extends BaseScene {
       scene: this,
       position: this.positions.THIRD_LEFT_NAV_BUTTON,
       frame: 'blank',
-      iconAtlas: 'word-icons',
+      iconAtlas: 'sound-icons',
       icon: this.audioEnabled ? 'audio-icon' : 'mute-icon',
       iconScale: 0.8,
     }).render();
@@ -204,7 +204,7 @@ export class HomeScene extends BaseScene {
     };
     this.accountButton.onClick(() => {
       playCue(this, 'click');
-      openAccountDialog();
+      withAccountDialogs((dialogs) => dialogs.openAccountDialog());
     });
     this.settingsButton.onClick(leaveTo('SettingsScene'));
     this.audioButton.onClick(() => this.toggleAudio());
@@ -242,7 +242,7 @@ export class HomeScene extends BaseScene {
   private openDailySignInPrompt(): void {
     const now = Date.now();
     if (!isSignInPromptDue(accountService.auth.currentUser !== null, getSetting('hideGenericLastSeen'), now)) return;
-    accountDialogs.signInModal.visible(true);
+    withAccountDialogs((dialogs) => dialogs.accountDialogs.signInModal.visible(true));
     setSetting('hideGenericLastSeen', now);
     void saveSettings();
   }
