@@ -1,5 +1,5 @@
 import { withAccountDialogs } from '../account/accountLoading';
-import { accountService } from '../account/accountService';
+import { identity } from '../account/identity';
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { isAndroid } from '../app/platform';
@@ -241,7 +241,7 @@ export class HomeScene extends BaseScene {
   /** Opens the sign-in dialogue by itself at most once a day, never for a signed-in player. */
   private openDailySignInPrompt(): void {
     const now = Date.now();
-    if (!isSignInPromptDue(accountService.auth.currentUser !== null, getSetting('hideGenericLastSeen'), now)) return;
+    if (!isSignInPromptDue(identity.auth.currentUser !== null, getSetting('hideGenericLastSeen'), now)) return;
     withAccountDialogs((dialogs) => dialogs.accountDialogs.signInModal.visible(true));
     setSetting('hideGenericLastSeen', now);
     void saveSettings();
