@@ -116,17 +116,17 @@ async function newGamePage(browser, url) {
   return { context, page };
 }
 
-/** Every scene's first start on a fresh page; the texture memory once the first screen is up. */
+/** Every scene's first start on a fresh page; the texture memory once every screen has been. */
 async function measureSceneStarts(browser, url) {
   const { context, page } = await newGamePage(browser, url);
   try {
-    const afterFirstScreen = await page.evaluate(() => window.bench.textureBytes());
     const starts = [];
     for (const [key, data] of SCENE_STARTS) {
       const samples = await page.evaluate(timeSceneStart, [key, data, 10]);
       starts.push({ key, worst: Math.max(...samples), frames: samples.length });
     }
-    return { starts, afterFirstScreen };
+    const allLoaded = await page.evaluate(() => window.bench.textureBytes());
+    return { starts, allLoaded };
   } finally {
     await context.close();
   }
@@ -216,7 +216,8 @@ function report({ first, slow, scenes, games }) {
   }
   line('requests before the first screen', `${first.game.requests} (bare ${first.bare.requests}, ${x(first.game.requests / first.bare.requests)})`, '≤ 20', first.game.requests <= 20);
   line('bytes before the first screen', `${(first.game.bytes / MiB).toFixed(2)} MiB (bare ${(first.bare.bytes / MiB).toFixed(2)} MiB, ${x(first.game.bytes / first.bare.bytes)})`, '≤ 1.5 MiB', first.game.bytes <= 1.5 * MiB);
-  line('texture memory after the first screen', `${(scenes.afterFirstScreen / MiB).toFixed(1)} MiB`, '≤ 16 MiB', scenes.afterFirstScreen <= 16 * MiB);
+  const textures = first.game.textureBytes;
+  line('texture memory after the first screen', `${(textures / MiB).toFixed(1)} MiB (once everything has loaded: ${(scenes.allLoaded / MiB).toFixed(1)} MiB)`, '≤ 16 MiB', textures <= 16 * MiB);
   line('texture memory at the peak of a game', `${(games.texturePeak / MiB).toFixed(1)} MiB`, '≤ 28 MiB', games.texturePeak <= 28 * MiB);
   line('game frame, median', `${ms(game.median)} vs backdrop ${ms(backdrop.median)} = ${x(game.median / backdrop.median)}`, '≤ 1.5 ×', game.median / backdrop.median <= 1.5);
   line('game frame, p95', `${ms(game.p95)} vs backdrop ${ms(backdrop.p95)} = ${x(game.p95 / backdrop.p95)}`, '≤ 2 ×', game.p95 / backdrop.p95 <= 2);

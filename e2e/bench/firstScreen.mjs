@@ -12,8 +12,13 @@ const PROBE = (target) => {
         const at = performance.now();
         const [navigation] = performance.getEntriesByType('navigation');
         const fetched = performance.getEntriesByType('resource').filter((entry) => entry.responseEnd <= at);
+        let textureBytes = 0;
+        for (const texture of Object.values(window.game.textures.list)) {
+          for (const source of texture.source) if (source.glTexture) textureBytes += source.width * source.height * 4;
+        }
         window.firstScreen = {
           at,
+          textureBytes,
           requests: fetched.length + 1,
           bytes: fetched.reduce((sum, entry) => sum + entry.transferSize, navigation?.transferSize ?? 0),
         };
@@ -32,6 +37,8 @@ async function firstScreenOnce(browser, url, target, link, settings) {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
+    page.on('crash', () => console.error(`bench: the page of ${url} crashed`));
+    page.on('pageerror', (error) => console.error(`bench: ${url}: ${error.message}`));
     if (settings) {
       await page.addInitScript((document) => localStorage.setItem('rus-settings', document), JSON.stringify(settings));
     }
@@ -69,6 +76,7 @@ export async function measureFirstScreen(browser, { gameUrl, bareUrl, settings, 
     at: median(runs.map((run) => run.at)),
     requests: median(runs.map((run) => run.requests)),
     bytes: median(runs.map((run) => run.bytes)),
+    textureBytes: median(runs.map((run) => run.textureBytes)),
   });
   return { game: pick(game), bare: pick(bare) };
 }

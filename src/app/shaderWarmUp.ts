@@ -6,11 +6,14 @@
 import Phaser from 'phaser';
 
 const WARM_TEXTURE = 'warm-up';
+// The most textures a screen of this game draws in one batch (sky, interface, meteors, word
+// pictures, effects, fonts); every further variant would cost the first screen ~30 ms.
+const MOST_TEXTURES_IN_A_BATCH = 8;
 
 export function warmUpShaders(scene: Phaser.Scene): void {
   const renderer = scene.game.renderer;
   if (!(renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer)) return;
-  const count = Math.max(1, Math.min(renderer.maxTextures, 16));
+  const count = Math.max(1, Math.min(renderer.maxTextures, MOST_TEXTURES_IN_A_BATCH));
   const keys: string[] = [];
   for (let i = 0; i < count; i++) {
     const key = `${WARM_TEXTURE}-${i}`;
