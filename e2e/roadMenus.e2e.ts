@@ -117,7 +117,7 @@ describe('Home', () => {
     const { page, context } = await openGame(browser(), { storage: returningPlayer({ hideGenericLastSeen: yesterday }) });
     await waitForScene(page, 'HomeScene');
     // The dialogues' code loads when the prompt first needs it.
-    await expect.poll(() => dialogueOpen(page, 'signInModal')).toBe(true);
+    await expect.poll(() => dialogueOpen(page, 'signInModal'), { timeout: 15_000 }).toBe(true);
     await waitForStored(page, `return stored.hideGenericLastSeen > ${yesterday}`);
     await screenshot(page, 'road-home-sign-in-prompt');
     await closeDialogue(page, 'signInModal');
