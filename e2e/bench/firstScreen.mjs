@@ -7,22 +7,21 @@ const PROBE = (target) => {
   const probe = () => {
     const scene = window.game?.scene?.getScene?.(target);
     if (scene?.sys.settings.status === 5) {
-      // One frame later the first screen has been drawn.
-      window.requestAnimationFrame(() => {
-        const at = performance.now();
-        const [navigation] = performance.getEntriesByType('navigation');
-        const fetched = performance.getEntriesByType('resource').filter((entry) => entry.responseEnd <= at);
-        let textureBytes = 0;
-        for (const texture of Object.values(window.game.textures.list)) {
-          for (const source of texture.source) if (source.glTexture) textureBytes += source.width * source.height * 4;
-        }
-        window.firstScreen = {
-          at,
-          textureBytes,
-          requests: fetched.length + 1,
-          bytes: fetched.reduce((sum, entry) => sum + entry.transferSize, navigation?.transferSize ?? 0),
-        };
-      });
+      // The step that ran the scene's create also drew it; what the page fetched after that
+      // step began (the background loading) does not count.
+      const at = window.game.loop.now;
+      const [navigation] = performance.getEntriesByType('navigation');
+      const fetched = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= at);
+      let textureBytes = 0;
+      for (const texture of Object.values(window.game.textures.list)) {
+        for (const source of texture.source) if (source.glTexture) textureBytes += source.width * source.height * 4;
+      }
+      window.firstScreen = {
+        at,
+        textureBytes,
+        requests: fetched.length + 1,
+        bytes: fetched.reduce((sum, entry) => sum + entry.transferSize, navigation?.transferSize ?? 0),
+      };
       return;
     }
     window.requestAnimationFrame(probe);
