@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { defineConfig } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -6,11 +7,23 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   buildNumber?: number;
 };
 
+// Every file under public/ by its size, for the loading bar, which counts bytes.
+function publicFileSizes(dir = 'public', root = dir): Record<string, number> {
+  const sizes: Record<string, number> = {};
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) Object.assign(sizes, publicFileSizes(path, root));
+    else sizes[relative(root, path).split('\\').join('/')] = statSync(path).size;
+  }
+  return sizes;
+}
+
 export default defineConfig({
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __BUILD_NUMBER__: JSON.stringify(pkg.buildNumber ?? 1),
+    __ASSET_BYTES__: JSON.stringify(publicFileSizes()),
   },
   build: {
     target: 'es2022',

@@ -20,11 +20,12 @@ describe('start-up in a desktop browser', () => {
     expect(await page.evaluate(() => window.game!.renderer.type)).toBe(2); // Phaser.WEBGL
     expect(logs).toContain('log: Web platform: starting on DOMContentLoaded');
     expect(logs.filter((line) => /^log: running rus version \d+\.\d+\.\d+$/.test(line))).toHaveLength(1);
-    // Everything is asked for, the sound effects and 31 word recordings included.
+    // Everything is asked for, the sound effects and 31 word recordings included: what the
+    // first screen does not draw follows in the background once it is up.
     for (const file of ['atlases/atlas1.json', 'atlases/word-icons.png', 'fonts/russian-fira-bold.fnt', 'images/cog.png']) {
-      expect(requests).toContain(file);
+      await expect.poll(() => requests, { timeout: 60_000 }).toContain(file);
     }
-    expect(requests.filter((path) => path.startsWith('audio/'))).toHaveLength(13 + 31);
+    await expect.poll(() => requests.filter((path) => path.startsWith('audio/')), { timeout: 60_000 }).toHaveLength(13 + 31);
     expect(requests).toContain('audio/fox.mp3');
     expect(logs.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
     await screenshot(page, 'boot-new-player');

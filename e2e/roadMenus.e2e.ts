@@ -116,7 +116,8 @@ describe('Home', () => {
     const yesterday = Date.now() - 25 * 3600_000;
     const { page, context } = await openGame(browser(), { storage: returningPlayer({ hideGenericLastSeen: yesterday }) });
     await waitForScene(page, 'HomeScene');
-    expect(await dialogueOpen(page, 'signInModal')).toBe(true);
+    // The dialogues' code loads when the prompt first needs it.
+    await expect.poll(() => dialogueOpen(page, 'signInModal'), { timeout: 15_000 }).toBe(true);
     await waitForStored(page, `return stored.hideGenericLastSeen > ${yesterday}`);
     await screenshot(page, 'road-home-sign-in-prompt');
     await closeDialogue(page, 'signInModal');

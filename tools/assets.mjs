@@ -15,6 +15,7 @@ const GENERATORS = [
   { name: 'app-icons', script: 'tools/art/appIcons.mjs' },
   { name: 'fonts', script: 'tools/fonts/generateFonts.mjs' },
   { name: 'word-icons', script: 'tools/icons/generateWordIcons.mjs' },
+  { name: 'sound-icons', script: 'tools/icons/generateSoundIcons.mjs' },
   { name: 'word-audio', script: 'tools/audio/generateWords.mjs' },
   { name: 'sound-effects', script: 'tools/audio/generateEffects.mjs' },
 ];

@@ -1,30 +1,21 @@
-// The app's one account service, built when the app loads (before start-up runs), with
-// the sign-in state kept in the page's persistent storage.
+// The app's one account service, with the sign-in state kept in the page's persistent
+// storage. It loads on first use (accountLoading.ts), with the storage client, on the
+// identity client that start-up made.
 
 import { showSplashScreen } from '../app/platform';
 import { getShell } from '../app/shell';
-import { backendConnection, backendEmulators } from '../config/buildConfig';
 import { reportUserId } from '../services/analytics';
 import * as settingsStore from '../state/settingsStore';
 import { AccountService } from './AccountServiceCore';
-import { createBackendClients } from './backendClients';
+import { createStorageClient } from './backendClients';
+import { backendConfig, identity } from './identity';
 import { capacitorSignIn } from './nativeSignIn';
 
 export { AccountService, EDITION_CODE, ProviderIds } from './AccountServiceCore';
 
-const { auth, storage } = createBackendClients(
-  {
-    connection: backendConnection,
-    authEmulatorUrl: backendEmulators.authUrl,
-    storageEmulatorHost: backendEmulators.storageHost,
-    storageRetryMs: Number(backendEmulators.storageRetryMs ?? 0),
-  },
-  { inPage: true },
-);
-
 export const accountService = new AccountService({
-  auth,
-  storage,
+  auth: identity.auth,
+  storage: createStorageClient(identity.app, backendConfig),
   settings: settingsStore,
   nativeSignIn: capacitorSignIn,
   isConnected: () => getShell().network.isConnected(),
@@ -36,4 +27,3 @@ export const accountService = new AccountService({
   showSplashScreen,
   reportUserId,
 });
-

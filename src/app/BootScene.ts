@@ -1,11 +1,17 @@
 import Phaser from 'phaser';
 
+/**
+ * Hands over to the loading scene and then sleeps for the whole run: its loader is the one
+ * that fetches the rest of the assets in the background once the first screen is up, and a
+ * sleeping scene keeps its loader where a stopped one would lose it.
+ */
 export class BootScene extends Phaser.Scene {
   constructor() {
     super('BootScene');
   }
 
   create(): void {
-    this.scene.start('PreloadScene');
+    this.scene.launch('PreloadScene');
+    this.scene.sleep();
   }
 }

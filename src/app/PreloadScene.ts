@@ -1,31 +1,53 @@
 import Phaser from 'phaser';
+import { prefetchAccountCode } from '../account/accountLoading';
 import { getSetting } from '../state/settingsStore';
-import { ATLASES, BITMAP_FONTS, METEOR_ATLAS, IMAGES, PRELOADED_WORDS, SOUND_EFFECTS, audioFile } from './assetManifest';
-import { isWeb } from './platform';
+import { claimAsset, loadInBackground, planOptions } from './assetLoading';
+import { ByteProgress, planLoading, type LoadingPlan } from './loadingPlan';
+import { warmUpShaders } from './shaderWarmUp';
+import { hidePageSplash } from './splash';
 
-/** Loads the atlases, fonts and images (and in a browser the sounds), then opens the first screen. */
+/**
+ * Loads what the first screen draws, with a bar that counts bytes, and opens it; once it is
+ * up, the rest of the assets and the account code follow in the background.
+ */
 export class PreloadScene extends Phaser.Scene {
+  private firstScreen = 'HomeScene';
+  private plan: LoadingPlan = { firstScreen: [], background: [] };
+
   constructor() {
     super('PreloadScene');
   }
 
+  init(): void {
+    this.firstScreen = getSetting('newUser') ? 'CommitmentScene' : 'HomeScene';
+    this.plan = planLoading(this.firstScreen, planOptions());
+  }
+
   preload(): void {
     this.showProgress();
+    warmUpShaders(this);
+    this.game.events.once(Phaser.Core.Events.POST_RENDER, hidePageSplash);
     // A missing file is logged and skipped, so the game still starts with what arrived.
     this.load.on('loaderror', (file: Phaser.Loader.File) => console.error('Unable to load asset:', file.key, file.src));
-    for (const atlas of [...ATLASES, METEOR_ATLAS]) this.load.atlas(atlas.key, atlas.image, atlas.data);
-    for (const font of BITMAP_FONTS) this.load.bitmapFont(font.key, font.image, font.data);
-    for (const image of IMAGES) this.load.image(image.key, image.file);
-    if (isWeb()) {
-      for (const name of [...SOUND_EFFECTS, ...PRELOADED_WORDS]) this.load.audio(name, audioFile(name));
-    }
+    for (const asset of this.plan.firstScreen) void claimAsset(this.load, asset);
   }
 
   create(): void {
-    this.scene.start(getSetting('newUser') ? 'CommitmentScene' : 'HomeScene');
+    const first = this.scene.get(this.firstScreen);
+    first.events.once(Phaser.Scenes.Events.CREATE, () => {
+      // One frame of the first screen on the glass before anything competes with it.
+      this.game.events.once(Phaser.Core.Events.POST_RENDER, () => this.loadTheRest());
+    });
+    this.scene.start(this.firstScreen);
   }
 
-  // A thin bar across the middle of the screen that fills as the files arrive.
+  private loadTheRest(): void {
+    const boot = this.scene.get('BootScene');
+    void loadInBackground(boot.load, this.plan.background);
+    prefetchAccountCode();
+  }
+
+  // A thin bar across the middle of the screen that fills as the bytes arrive.
   private showProgress(): void {
     const { width, height } = this.scale;
     const barWidth = width * 0.6;
@@ -33,8 +55,11 @@ export class PreloadScene extends Phaser.Scene {
     this.add.rectangle(width / 2, height / 2, barWidth, 12, 0xffffff, 0.2);
     const fill = this.add.rectangle(left, height / 2, barWidth, 12, 0xffffff, 0.9).setOrigin(0, 0.5);
     fill.scaleX = 0;
-    this.load.on('progress', (progress: number) => {
-      fill.scaleX = progress;
+    const files = this.plan.firstScreen.flatMap((asset) => asset.files);
+    const bytes = new ByteProgress(files, __ASSET_BYTES__);
+    this.load.on(Phaser.Loader.Events.FILE_PROGRESS, (file: Phaser.Loader.File, fraction: number) => {
+      bytes.update(file.url as string, fraction);
+      fill.scaleX = bytes.fraction;
     });
   }
 }

@@ -1,4 +1,5 @@
-// What PreloadScene loads before the first screen. Paths are relative to the web root.
+// Every asset file the game loads. Paths are relative to the web root; loadingPlan.ts says
+// which screen needs which, and when each is fetched.
 
 export interface AtlasAsset {
   key: string;
@@ -29,6 +30,13 @@ export const ATLASES: readonly AtlasAsset[] = ['atlas1', 'word-icons', 'effects'
  * colour (see `MeteorTail`).
  */
 export const METEOR_ATLAS: AtlasAsset = { key: 'meteors', image: 'atlases/meteors.png', data: 'atlases/meteors.json' };
+
+/** The sound button's two pictures, copied from `word-icons` for the first screen. */
+export const SOUND_ICONS_ATLAS: AtlasAsset = {
+  key: 'sound-icons',
+  image: 'atlases/sound-icons.png',
+  data: 'atlases/sound-icons.json',
+};
 
 export const BITMAP_FONTS: readonly BitmapFontAsset[] = ['latin-fira-bold', 'latin-open-regular', 'russian-fira-bold'].map(
   (key) => ({ key, image: `fonts/${key}.png`, data: `fonts/${key}.fnt` }),

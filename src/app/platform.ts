@@ -30,9 +30,11 @@ export function showSplashScreen(): void {
 /** Phone only: hides the splash once `delayMs` have passed. */
 export function hideSplashScreen(delayMs: number): void {
   if (!isNativePlatform()) return;
+  // The shell that asked is the one whose splash goes, even if another is installed meanwhile.
+  const shell = getShell();
   setTimeout(() => {
-    getShell()
-      .splash.hide()
+    shell.splash
+      .hide()
       .catch((error: unknown) => console.error('Unable to hide splash screen:', error));
   }, delayMs);
 }

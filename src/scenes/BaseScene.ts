@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import { playCue } from '../app/audio';
+import { requireScreenAssets } from '../app/assetLoading';
 import { isAndroid } from '../app/platform';
 import { SceneBackground } from '../game/backdrop/SceneBackground';
 import type { UiObject } from '../ui/commonOps';
@@ -31,6 +32,11 @@ export class BaseScene extends Phaser.Scene {
     this.scale.on(Phaser.Scale.Events.RESIZE, this.refreshLayoutMetrics, this);
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.handleSceneShutdown, this);
     if (isAndroid()) this.addBackEventListener();
+  }
+
+  /** Holds the screen until every picture, font and sound it needs has arrived. */
+  preload(): void {
+    requireScreenAssets(this);
   }
 
   refreshLayoutMetrics(): void {

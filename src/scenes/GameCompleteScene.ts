@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { accountService } from '../account/accountService';
+import { loadAccountService } from '../account/accountLoading';
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { isNativePlatform } from '../app/platform';
@@ -91,7 +91,9 @@ export class GameCompleteScene extends BaseScene {
     this.leaving = false;
     this.rateUsAnswered = false;
     this.visit++;
-    accountService.syncSettings().catch((error: unknown) => console.error('Unable to sync settings:', error));
+    loadAccountService()
+      .then((service) => service.syncSettings())
+      .catch((error: unknown) => console.error('Unable to sync settings:', error));
     reportScreen('GameComplete');
   }
 

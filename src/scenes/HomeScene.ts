@@ -1,5 +1,5 @@
-import { openAccountDialog, accountDialogs } from '../account/accountDialogs';
-import { accountService } from '../account/accountService';
+import { withAccountDialogs } from '../account/accountLoading';
+import { identity } from '../account/identity';
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { isAndroid } from '../app/platform';
@@ -135,7 +135,7 @@ export class HomeScene extends BaseScene {
       scene: this,
       position: this.positions.THIRD_LEFT_NAV_BUTTON,
       frame: 'blank',
-      iconAtlas: 'word-icons',
+      iconAtlas: 'sound-icons',
       icon: this.audioEnabled ? 'audio-icon' : 'mute-icon',
       iconScale: 0.8,
     }).render();
@@ -204,7 +204,7 @@ export class HomeScene extends BaseScene {
     };
     this.accountButton.onClick(() => {
       playCue(this, 'click');
-      openAccountDialog();
+      withAccountDialogs((dialogs) => dialogs.openAccountDialog());
     });
     this.settingsButton.onClick(leaveTo('SettingsScene'));
     this.audioButton.onClick(() => this.toggleAudio());
@@ -241,8 +241,8 @@ export class HomeScene extends BaseScene {
   /** Opens the sign-in dialogue by itself at most once a day, never for a signed-in player. */
   private openDailySignInPrompt(): void {
     const now = Date.now();
-    if (!isSignInPromptDue(accountService.auth.currentUser !== null, getSetting('hideGenericLastSeen'), now)) return;
-    accountDialogs.signInModal.visible(true);
+    if (!isSignInPromptDue(identity.auth.currentUser !== null, getSetting('hideGenericLastSeen'), now)) return;
+    withAccountDialogs((dialogs) => dialogs.accountDialogs.signInModal.visible(true));
     setSetting('hideGenericLastSeen', now);
     void saveSettings();
   }

@@ -1,5 +1,6 @@
 import type Phaser from 'phaser';
-import { accountService } from '../account/accountService';
+import { identity } from '../account/identity';
+import { loadAccountService } from '../account/accountLoading';
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { getShell } from '../app/shell';
@@ -207,10 +208,11 @@ export class TotalProgressScene extends BaseScene {
 
   /** The last known progress from the device, then the fresh one from the player's cloud folder. */
   async refreshProgress(): Promise<void> {
-    if (!accountService.getCurrentUser()) return;
+    if (!identity.auth.currentUser) return;
     const visit = this.visit;
     await this.showCachedProgress(visit);
     try {
+      const accountService = await loadAccountService();
       const listing = await accountService.fetchLanguageList();
       const codes = listing.items.map((item) => {
         const code = editionCodeOf(item.name);

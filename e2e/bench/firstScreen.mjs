@@ -1,0 +1,81 @@
+// Time to the first screen, and what was fetched before it, for the game and for the bare
+// engine page, each in a fresh browser context (empty cache) on the same server.
+
+const PROBE = (target) => {
+  // Counts every fetch of the page, however many there are.
+  performance.setResourceTimingBufferSize(10_000);
+  const probe = () => {
+    const scene = window.game?.scene?.getScene?.(target);
+    if (scene?.sys.settings.status === 5) {
+      // The step that ran the scene's create also drew it; what the page fetched after that
+      // step began (the background loading) does not count.
+      const at = window.game.loop.now;
+      const [navigation] = performance.getEntriesByType('navigation');
+      const fetched = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= at);
+      let textureBytes = 0;
+      for (const texture of Object.values(window.game.textures.list)) {
+        for (const source of texture.source) if (source.glTexture) textureBytes += source.width * source.height * 4;
+      }
+      window.firstScreen = {
+        at,
+        textureBytes,
+        requests: fetched.length + 1,
+        bytes: fetched.reduce((sum, entry) => sum + entry.transferSize, navigation?.transferSize ?? 0),
+      };
+      return;
+    }
+    window.requestAnimationFrame(probe);
+  };
+  window.requestAnimationFrame(probe);
+};
+
+/** The benchmark's slow link: 4 Mbit/s down, 1 Mbit/s up, 100 ms round trip. */
+export const SLOW_LINK = { offline: false, latency: 100, downloadThroughput: 4e6 / 8, uploadThroughput: 1e6 / 8 };
+
+async function firstScreenOnce(browser, url, target, link, settings) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    page.on('crash', () => console.error(`bench: the page of ${url} crashed`));
+    page.on('pageerror', (error) => console.error(`bench: ${url}: ${error.message}`));
+    if (settings) {
+      await page.addInitScript((document) => localStorage.setItem('rus-settings', document), JSON.stringify(settings));
+    }
+    await page.addInitScript(PROBE, target);
+    if (link) {
+      const client = await context.newCDPSession(page);
+      await client.send('Network.enable');
+      await client.send('Network.emulateNetworkConditions', link);
+    }
+    await page.goto(url);
+    await page.waitForFunction(() => window.firstScreen, undefined, { timeout: 180_000, polling: 100 });
+    return page.evaluate(() => window.firstScreen);
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/**
+ * Alternates game and bare page `repeats` times, so that a change in the machine's load
+ * weighs on both alike, and returns the medians.
+ */
+export async function measureFirstScreen(browser, { gameUrl, bareUrl, settings, repeats, link }) {
+  const game = [];
+  const bare = [];
+  for (let run = 0; run < repeats; run++) {
+    game.push(await firstScreenOnce(browser, gameUrl, 'HomeScene', link, settings));
+    bare.push(await firstScreenOnce(browser, bareUrl, 'BareScene', link));
+  }
+  const pick = (runs) => ({
+    at: median(runs.map((run) => run.at)),
+    requests: median(runs.map((run) => run.requests)),
+    bytes: median(runs.map((run) => run.bytes)),
+    textureBytes: median(runs.map((run) => run.textureBytes)),
+  });
+  return { game: pick(game), bare: pick(bare) };
+}

@@ -1,0 +1,98 @@
+// The loading plan on a slow link: the page's splash shows before any script has run, the
+// first screen comes with a bar, and every screen opened right after the first one draws all
+// of its pictures and fonts from its first frame (nothing pops in while the rest of the
+// assets are still on their way).
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openGame, screenshot, useBrowser, waitForScene } from './harness';
+
+const browser = useBrowser({ closePagesAfterEach: true });
+
+const returning = JSON.stringify({ newUser: false, audioEnabled: true, locale: 'eng', hideGenericLastSeen: Date.now() });
+
+// 2 Mbit/s down, 150 ms round trip: the background loading is far from done when a screen opens.
+const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 2e6 / 8, uploadThroughput: 5e5 / 8 };
+
+async function throttle(page: Page): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  await client.send('Network.enable');
+  await client.send('Network.emulateNetworkConditions', SLOW_LINK);
+}
+
+/**
+ * Notes, at the screen's first frame, every display object drawn from a texture that has not
+ * arrived and every bitmap text whose font has not; also any engine warning about either.
+ */
+async function watchFirstFrame(page: Page, key: string): Promise<void> {
+  await page.evaluate((sceneKey) => {
+    const scene = window.game!.scene.getScene(sceneKey)!;
+    scene.events.once('create', () => {
+      const missing: string[] = [];
+      const visit = (object: Phaser.GameObjects.GameObject) => {
+        const drawn = object as Phaser.GameObjects.GameObject & {
+          texture?: Phaser.Textures.Texture;
+          frame?: Phaser.Textures.Frame;
+          font?: string;
+          fontData?: unknown;
+          list?: Phaser.GameObjects.GameObject[];
+        };
+        if (drawn.texture?.key === '__MISSING') missing.push(`${object.type} without its texture`);
+        if (object.type === 'BitmapText' && (!drawn.font || !scene.cache.bitmapFont.exists(drawn.font))) {
+          missing.push(`BitmapText without its font ${drawn.font}`);
+        }
+        for (const child of drawn.list ?? []) visit(child);
+      };
+      for (const object of scene.children.list) visit(object);
+      (window as unknown as { firstFrameMissing: string[] }).firstFrameMissing = missing;
+    });
+  }, key);
+}
+
+const SCREENS: [string, object?][] = [
+  ['CategorySelectScene'],
+  ['LevelSelectScene', { categoryName: 'animals', categoryTitle: 'Animals' }],
+  ['WordListScene', { categoryName: 'animals', categoryTitle: 'Animals' }],
+  ['MeteorGameScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 1 }],
+  ['GameCompleteScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 1, health: 3 }],
+  ['MeteorSelectScene'],
+  ['CustomReviewScene'],
+  ['DifficultySelectScene'],
+  ['GameTextSelectScene'],
+  ['LanguageSelectScene'],
+  ['SettingsScene'],
+  ['TotalProgressScene'],
+];
+
+describe('loading on a slow link', () => {
+  it('shows the page splash before the engine, then the loading bar, then Home', async () => {
+    const context = await browser().newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    await throttle(page);
+    await page.addInitScript((document) => localStorage.setItem('rus-settings', document), returning);
+    await page.goto(inject('baseUrl'), { waitUntil: 'commit' });
+    await page.waitForSelector('#splash .splash-title', { state: 'visible' });
+    expect(await page.evaluate(() => !!window.game?.scene)).toBe(false);
+    await screenshot(page, 'loading-splash');
+    // The bar: the splash makes way once the loading scene has drawn, long before the first
+    // screen's files are through the slow link.
+    await page.waitForSelector('#splash', { state: 'detached', timeout: 60_000 });
+    const LOADING = 3;
+    expect(await page.evaluate(() => window.game?.scene?.getScene('PreloadScene')?.sys.settings.status)).toBe(LOADING);
+    await screenshot(page, 'loading-bar');
+    await waitForScene(page, 'HomeScene', 90_000);
+    await screenshot(page, 'loading-home');
+  });
+
+  it.each(SCREENS)('%s, opened right after the first screen, has all its pictures and fonts on its first frame', async (key, data) => {
+    const { page, logs } = await openGame(browser(), { storage: { 'rus-settings': returning } });
+    await throttle(page);
+    await waitForScene(page, 'HomeScene');
+    await watchFirstFrame(page, key);
+    await page.evaluate(([sceneKey, start]) => window.game!.scene.getScene('HomeScene')!.scene.start(sceneKey, start), [key, data] as const);
+    await waitForScene(page, key, 90_000);
+    expect(await page.evaluate(() => (window as unknown as { firstFrameMissing?: string[] }).firstFrameMissing)).toEqual([]);
+    const warnings = logs.filter((line) => /Frame missing|Invalid BitmapText|Texture .*not found|pageerror/i.test(line));
+    expect(warnings).toEqual([]);
+    await screenshot(page, `loading-after-home-${key}`);
+  });
+});

@@ -1,0 +1,133 @@
+// The engine side of the loading plan: queues planned assets on a scene's loader, keeps one
+// fetch per asset however many loaders want it, runs the background loading after the first
+// screen, and holds a screen's preload until every asset it needs has arrived.
+
+import Phaser from 'phaser';
+import { assetsForScreen, type PlanOptions, type PlannedAsset } from './loadingPlan';
+import { isWeb } from './platform';
+
+export function planOptions(): PlanOptions {
+  return { sounds: isWeb() };
+}
+
+export function isLoaded(game: Phaser.Game, asset: PlannedAsset): boolean {
+  switch (asset.kind) {
+    case 'atlas':
+    case 'image':
+      return game.textures.exists(asset.key);
+    case 'bitmapFont':
+      return game.cache.bitmapFont.exists(asset.key);
+    case 'audio':
+      return game.cache.audio.exists(asset.key);
+  }
+}
+
+function queueAsset(loader: Phaser.Loader.LoaderPlugin, asset: PlannedAsset): void {
+  const [first, second] = asset.files;
+  if (asset.kind === 'atlas') loader.atlas(asset.key, first, second);
+  else if (asset.kind === 'bitmapFont') loader.bitmapFont(asset.key, first, second);
+  else if (asset.kind === 'image') loader.image(asset.key, first);
+  else loader.audio(asset.key, first);
+}
+
+// Assets being fetched, by key, each settling when its loader is done with it (arrived,
+// failed, or the loader was shut down with its scene).
+const inFlight = new Map<string, Promise<void>>();
+
+/** Queues the asset on the loader unless it has arrived or is on its way; resolves when it is settled. */
+export function claimAsset(loader: Phaser.Loader.LoaderPlugin, asset: PlannedAsset): Promise<void> {
+  const pending = inFlight.get(asset.key);
+  if (pending) return pending;
+  if (isLoaded(loader.scene.game, asset)) return Promise.resolve();
+  const settled = new Promise<void>((resolve) => {
+    const settle = () => {
+      loader.off(Phaser.Loader.Events.FILE_COMPLETE, onComplete);
+      loader.off(Phaser.Loader.Events.FILE_LOAD_ERROR, onError);
+      loader.off(Phaser.Loader.Events.COMPLETE, settle);
+      loader.scene.events.off(Phaser.Scenes.Events.SHUTDOWN, settle);
+      inFlight.delete(asset.key);
+      resolve();
+    };
+    const onComplete = (key: string) => {
+      if (key === asset.key) settle();
+    };
+    const onError = (file: Phaser.Loader.File) => {
+      if (file.key === asset.key) settle();
+    };
+    loader.on(Phaser.Loader.Events.FILE_COMPLETE, onComplete);
+    loader.on(Phaser.Loader.Events.FILE_LOAD_ERROR, onError);
+    loader.on(Phaser.Loader.Events.COMPLETE, settle);
+    loader.scene.events.once(Phaser.Scenes.Events.SHUTDOWN, settle);
+  });
+  inFlight.set(asset.key, settled);
+  queueAsset(loader, asset);
+  return settled;
+}
+
+let waitCount = 0;
+
+/** A loader entry that fetches nothing and completes when another loader's fetch settles. */
+class AssetWaitFile extends Phaser.Loader.File {
+  constructor(
+    loader: Phaser.Loader.LoaderPlugin,
+    key: string,
+    private readonly ready: Promise<void>,
+  ) {
+    super(loader, { type: 'assetwait', key: `${key}#${++waitCount}`, url: key, cache: loader.cacheManager.text });
+  }
+
+  override load(): void {
+    this.state = Phaser.Loader.FILE_LOADING;
+    void this.ready.then(() => {
+      this.state = Phaser.Loader.FILE_LOADED;
+      this.loader?.nextFile(this, true);
+    });
+  }
+
+  override onProcess(): void {
+    this.onProcessComplete();
+  }
+
+  override addToCache(): void {}
+}
+
+/**
+ * From a screen's preload: queues what the screen needs and has not arrived, and waits for
+ * what is on its way in the background, so the screen's create runs with all of it.
+ */
+export function requireScreenAssets(scene: Phaser.Scene): void {
+  const loader = scene.load;
+  for (const asset of assetsForScreen(scene.sys.settings.key, planOptions())) {
+    if (isLoaded(scene.game, asset)) continue;
+    const pending = inFlight.get(asset.key);
+    if (pending) loader.addFile(new AssetWaitFile(loader, asset.key, pending));
+    else void claimAsset(loader, asset);
+  }
+}
+
+// Files started at once by the background loading: few enough that a screen's own fetches
+// are not stuck behind them, and within the loader's parallel limit, which it can only
+// raise from a running scene's update.
+const BACKGROUND_BATCH = 4;
+
+/**
+ * Fetches the assets in order, a few at a time, on a loader whose scene stays asleep for
+ * the whole run; skips what has arrived or is on its way.
+ */
+export function loadInBackground(loader: Phaser.Loader.LoaderPlugin, assets: readonly PlannedAsset[]): Promise<void> {
+  const queue = [...assets];
+  return new Promise<void>((resolve) => {
+    const next = () => {
+      const batch: Promise<void>[] = [];
+      while (queue.length && batch.length < BACKGROUND_BATCH) {
+        const asset = queue.shift()!;
+        if (isLoaded(loader.scene.game, asset) || inFlight.has(asset.key)) continue;
+        batch.push(claimAsset(loader, asset));
+      }
+      if (!batch.length) return resolve();
+      void Promise.all(batch).then(next);
+      loader.start();
+    };
+    next();
+  });
+}
