@@ -11,6 +11,7 @@ const GENERATORS = [
   { name: 'atlas1', script: 'tools/art/atlas1.mjs' },
   { name: 'effects', script: 'tools/art/effects.mjs' },
   { name: 'images', script: 'tools/art/images.mjs' },
+  { name: 'app-icons', script: 'tools/art/appIcons.mjs' },
   { name: 'fonts', script: 'tools/fonts/generateFonts.mjs' },
   { name: 'word-icons', script: 'tools/icons/generateWordIcons.mjs' },
   { name: 'word-audio', script: 'tools/audio/generateWords.mjs' },
