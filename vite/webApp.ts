@@ -6,7 +6,7 @@
 
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy, type PolicyInputs } from './contentSecurityPolicy';
+import { contentSecurityPolicy, type PolicyInputs } from './contentSecurityPolicy.ts';
 
 export const PAGE_COLOUR = '#4d3c78';
 
