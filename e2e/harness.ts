@@ -125,6 +125,17 @@ function recordSceneHistory(): void {
   });
 }
 
+/**
+ * The source of a waiting function `(arg) => …` that runs `body` with `name` bound to the
+ * value of `bind` (an expression that may use `arg`). The page's content security policy
+ * forbids making code from text while the page runs, and waitForFunction polls from the
+ * page's own timers; so a waiting function goes to the browser whole, as source, which it
+ * compiles once, as it does a function passed in.
+ */
+export function waitingFunction(name: string, bind: string, body: string): string {
+  return `(arg) => { const ${name} = ${bind}; return ((${name}) => {\n${body}\n})(${name}); }`;
+}
+
 /** Every scene that became active so far, in order. */
 export async function sceneHistory(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window.sceneHistory ?? [])]);

@@ -10,6 +10,11 @@ import { contentSecurityPolicy, type PolicyInputs } from './contentSecurityPolic
 
 export const PAGE_COLOUR = '#4d3c78';
 
+/** Only builds have the worker, and the phone's has none. */
+export function hasServiceWorker(command: 'build' | 'serve', mode: string): boolean {
+  return command === 'build' && mode !== 'phone';
+}
+
 export function webAppPlugins(mode: string, env: Record<string, string>): Plugin[] {
   const policy: PolicyInputs = {
     authDomain: env.VITE_FIREBASE_AUTH_DOMAIN || 'demo-quorvana.firebaseapp.com',

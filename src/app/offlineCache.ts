@@ -11,7 +11,7 @@ import { isWeb } from './platform';
 
 /** The page's service-worker facility, or null where there is none (phone shell, plain http, dev server). */
 function serviceWorkers(): ServiceWorkerContainer | null {
-  if (import.meta.env.DEV || !isWeb() || !('serviceWorker' in navigator)) return null;
+  if (!__OFFLINE_CACHE__ || !isWeb() || !('serviceWorker' in navigator)) return null;
   return navigator.serviceWorker;
 }
 
