@@ -14,9 +14,10 @@ const SKY_MID = '#2f1f63';
 
 /**
  * The night sky at any size and shape: a deep violet gradient, a soft glow, dust and a few
- * twinkles. Stars are placed in fractions of the shorter side so every size shows the same sky.
+ * twinkles. Stars are sized in fractions of `unit` (the shorter side unless the picture is cropped
+ * on screen, as the iOS launch image is), so every size shows the same sky.
  */
-export function drawSky(W, H, { key = 7, stars = 90 } = {}) {
+export function drawSky(W, H, { key = 7, stars = 90, unit = Math.min(W, H) } = {}) {
   const [c, g] = canvas(W, H);
   const grd = g.createLinearGradient(0, 0, 0, H);
   grd.addColorStop(0, SKY_TOP);
@@ -24,8 +25,8 @@ export function drawSky(W, H, { key = 7, stars = 90 } = {}) {
   grd.addColorStop(1, SKY_COLOUR);
   g.fillStyle = grd;
   g.fillRect(0, 0, W, H);
-  const U = Math.min(W, H);
-  radialGlow(g, W * 0.38, H * 0.62, U * 0.62, '#8a5cff', 0.35);
+  const U = unit;
+  radialGlow(g, W * 0.38, H * 0.62, Math.min(W, H) * 0.62, '#8a5cff', 0.35);
   const rnd = makeRandom(key);
   const tints = ['#ffffff', '#e6dcff', '#ffe9f6', '#dff0ff'];
   for (let i = 0; i < stars; i++) {

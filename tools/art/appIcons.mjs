@@ -5,15 +5,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { canvas } from './draw.mjs';
 import { SKY_COLOUR, circle, compose, drawArt, drawSky, roundedSquare } from './appIconArt.mjs';
-import { encodeRgba } from '../lib/png.mjs';
+import { encodeRgb, encodeRgba } from '../lib/png.mjs';
 
 const MASTER = 1024;
 const art = drawArt(MASTER);
 const sky = drawSky(MASTER, MASTER);
 
+// Opaque pictures are stored without alpha: smaller, and the App Store refuses icons that have it.
 function png(c) {
-  const img = c.getContext('2d').getImageData(0, 0, c.width, c.height);
-  return encodeRgba(img.data, c.width, c.height);
+  const { data } = c.getContext('2d').getImageData(0, 0, c.width, c.height);
+  let opaque = true;
+  for (let i = 3; i < data.length && opaque; i += 4) opaque = data[i] === 255;
+  return (opaque ? encodeRgb : encodeRgba)(data, c.width, c.height);
 }
 
 /** An icon file holding PNG images (every browser since 2013 reads them). */
@@ -48,9 +51,9 @@ const adaptiveForeground = (size) => compose(size, [{ image: art, scale: 0.6 }])
 const adaptiveBackground = (size) => compose(size, [{ image: sky }]);
 
 /** The launch splash: the sky to every edge and the picture in the middle, `pictureShare` of the shorter side. */
-function splash(W, H, pictureShare) {
+function splash(W, H, pictureShare, unit = Math.min(W, H)) {
   const [c, g] = canvas(W, H);
-  g.drawImage(drawSky(W, H, { stars: Math.round((90 * W * H) / Math.min(W, H) ** 2) }), 0, 0);
+  g.drawImage(drawSky(W, H, { unit, stars: Math.round((90 * W * H) / unit ** 2) }), 0, 0);
   const side = Math.round(Math.min(W, H) * pictureShare);
   g.drawImage(compose(side, [{ image: art }]), Math.round((W - side) / 2), Math.round((H - side) / 2));
   return c;
@@ -81,11 +84,11 @@ for (const [density, scale] of Object.entries(DENSITIES)) {
 put(`${RES}/drawable/splash.png`, png(splash(480, 720, 0.62)));
 
 // iOS: one 1024 icon without transparency (the system rounds it), and the launch image that the
-// launch screen fills the screen with; it is square so every phone crops the same middle.
+// launch screen fills the screen with; it is square so every phone crops the same middle, about
+// 0.45 of its width on a phone in portrait, so its stars are sized for that share.
 const IOS_ASSETS = 'ios/App/App/Assets.xcassets';
 put(`${IOS_ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`, png(square(1024)));
-const iosSplash = png(splash(2732, 2732, 0.3));
-for (const suffix of ['', '-1', '-2']) put(`${IOS_ASSETS}/Splash.imageset/splash-2732x2732${suffix}.png`, iosSplash);
+put(`${IOS_ASSETS}/Splash.imageset/splash-2732x2732.png`, png(splash(2732, 2732, 0.3, 2732 * 0.45)));
 
 const only = process.argv[2];
 let written = 0;
