@@ -8,12 +8,15 @@ export const SCREENSHOT_DIR = join(import.meta.dirname, 'screenshots');
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
+/** How every test starts Debian's chromium. */
+export const CHROMIUM_OPTIONS = {
+  executablePath: CHROMIUM,
+  headless: true,
+  args: ['--enable-unsafe-swiftshader', '--disable-quic', '--autoplay-policy=no-user-gesture-required'],
+};
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: CHROMIUM,
-    headless: true,
-    args: ['--enable-unsafe-swiftshader', '--disable-quic', '--autoplay-policy=no-user-gesture-required'],
-  });
+  return chromium.launch(CHROMIUM_OPTIONS);
 }
 
 /**
@@ -53,6 +56,8 @@ export interface OpenGameOptions {
    */
   shell?: SimulatedShellOptions;
   context?: BrowserContext;
+  /** Another address serving the test build (the one of this run by default). */
+  baseUrl?: string;
 }
 
 export interface GamePage {
@@ -88,7 +93,7 @@ export async function openGame(browser: Browser, options: OpenGameOptions = {}):
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, options.storage);
   }
-  const url = inject('baseUrl') + (options.query ? `?${options.query}` : '');
+  const url = (options.baseUrl ?? inject('baseUrl')) + (options.query ? `?${options.query}` : '');
   await page.goto(url);
   return { page, context, logs, requests };
 }

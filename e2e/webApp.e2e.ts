@@ -1,8 +1,14 @@
 // The browser edition as a web app: installable, playable offline after one visit, under its
 // content security policy, and framed as a portrait play area on a wide window.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { openGame, screenshot, useBrowser, waitForScene } from './harness';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { describe, expect, inject, it, onTestFinished } from 'vitest';
+import { CHROMIUM_OPTIONS, openGame, screenshot, useBrowser, waitForScene } from './harness';
 import { sceneData } from './meteorGame.helpers';
 import { answerEveryMeteor, inScene, returningPlayer, tapObject, tapTo, waitInScene } from './road.helpers';
 
@@ -70,7 +76,14 @@ async function canvasRect(page: Page) {
 
 describe('installable web app', () => {
   it('passes the browser installability check: the manifest parses, the service worker controls the page, the icons load', async () => {
-    const { page, context, logs } = await openGame(browser(), { storage: returningPlayer(), viewport: WIDE });
+    // A browser does not offer to install from a private window, which a fresh test context is.
+    const profile = mkdtempSync(join(tmpdir(), 'quorvana-profile-'));
+    const persistent = await chromium.launchPersistentContext(profile, { ...CHROMIUM_OPTIONS, viewport: WIDE });
+    onTestFinished(async () => {
+      await persistent.close();
+      rmSync(profile, { recursive: true, force: true });
+    });
+    const { page, context, logs } = await openGame(browser(), { storage: returningPlayer(), context: persistent });
     await waitForScene(page, 'HomeScene');
     await waitForOfflineCopy(page);
     const cdp = await context.newCDPSession(page);
@@ -179,47 +192,83 @@ describe('offline after one visit', () => {
   });
 
   it('keeps a new version waiting during a game and starts on it at the next start, the settings untouched', async () => {
-    const { page, context } = await openGame(browser(), { storage: returningPlayer(), viewport: WIDE });
+    const site = await serveNextVersions(inject('baseUrl'));
+    const { page, context } = await openGame(browser(), { storage: returningPlayer(), viewport: WIDE, baseUrl: site.url });
     await waitForScene(page, 'HomeScene');
     await waitForOfflineCopy(page);
     const firstWorker = await page.evaluate(() => navigator.serviceWorker.controller!.scriptURL);
 
-    // A new build: the same files under a worker script that differs.
-    await context.route('**/sw.js', async (route) => {
-      const response = await route.fetch();
-      route.fulfill({ response, body: `${await response.text()}\n// next version\n` });
-    });
+    // A game is under way when the new version turns up.
     await page.evaluate(() => {
-      const running = window.game!.scene.getScenes(true)[0];
-      running.scene.start('MeteorGameScene', { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 });
+      (window as unknown as { sameLoad: boolean }).sameLoad = true;
+      window.game!.scene.getScenes(true)[0].scene.start('MeteorGameScene', { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 });
     });
     await waitForScene(page, 'MeteorGameScene');
-    await page.evaluate(async () => {
-      await (await navigator.serviceWorker.getRegistration())!.update();
-    });
+    site.nextVersion();
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
     await expect
       .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state), { timeout: 90_000 })
       .toBe('installed');
-    // The game goes on, on the version it started with.
+    // It waits: the game goes on in the same page, on the version it started with.
     await waitInScene(page, 'MeteorGameScene', 'return scene.meteors.some((m) => m.active)');
-    expect(await page.evaluate(() => window.sceneHistory!.filter((key) => key === 'BootScene').length)).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { sameLoad?: boolean }).sameLoad)).toBe(true);
     expect(await page.evaluate(() => navigator.serviceWorker.controller!.scriptURL)).toBe(firstWorker);
     await page.evaluate(() => window.game!.scene.getScene('MeteorGameScene')!.scene.start('HomeScene'));
     await waitForScene(page, 'HomeScene');
     const stored = await page.evaluate(() => localStorage.getItem('rus-settings'));
 
-    // The next start takes the new version, then runs on it.
+    // The next start hands over to it (one more load of the page) and runs on it.
     await page.reload();
     await waitForScene(page, 'HomeScene');
     await expect
-      .poll(() => page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        return !registration?.waiting && registration?.active?.state === 'activated';
-      }))
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return !registration?.waiting && registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+        }),
+        { timeout: 60_000 },
+      )
       .toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('rus-settings'))).toBe(stored);
+    await context.close();
+    await site.close();
   });
 });
+
+/**
+ * The test build served again from an origin of its own, whose service worker script can be
+ * made to differ: a new version of the app as the browser sees one.
+ */
+async function serveNextVersions(target: string) {
+  let changed = false;
+  const server = createServer((request, response) => {
+    fetch(new URL(request.url ?? '/', target))
+      .then(async (upstream) => {
+        let body = Buffer.from(await upstream.arrayBuffer());
+        if (changed && request.url?.startsWith('/sw.js')) body = Buffer.concat([body, Buffer.from('\n// next version\n')]);
+        const type = upstream.headers.get('content-type');
+        response.writeHead(upstream.status, type ? { 'content-type': type } : {});
+        response.end(body);
+      })
+      .catch(() => {
+        response.writeHead(502);
+        response.end();
+      });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    nextVersion: () => {
+      changed = true;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
 
 describe('framing on a wide window', () => {
   it.each([
