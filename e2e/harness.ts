@@ -58,6 +58,8 @@ export interface OpenGameOptions {
   context?: BrowserContext;
   /** Another address serving the test build (the one of this run by default). */
   baseUrl?: string;
+  /** Let the page make its offline copy (the service worker), which test builds skip otherwise. */
+  offlineCache?: boolean;
 }
 
 export interface GamePage {
@@ -85,6 +87,11 @@ export async function openGame(browser: Browser, options: OpenGameOptions = {}):
     await page.addInitScript((shellOptions: SimulatedShellOptions) => {
       window.testShellOptions = shellOptions;
     }, options.shell);
+  }
+  if (options.offlineCache) {
+    await page.addInitScript(() => {
+      window.testOfflineCache = true;
+    });
   }
   if (options.storage) {
     await page.addInitScript((entries: Record<string, string>) => {

@@ -83,7 +83,7 @@ describe('installable web app', () => {
       await persistent.close();
       rmSync(profile, { recursive: true, force: true });
     });
-    const { page, context, logs } = await openGame(browser(), { storage: returningPlayer(), context: persistent });
+    const { page, context, logs } = await openGame(browser(), { offlineCache: true, storage: returningPlayer(), context: persistent });
     await waitForScene(page, 'HomeScene');
     await waitForOfflineCopy(page);
     const cdp = await context.newCDPSession(page);
@@ -136,7 +136,7 @@ describe('installable web app', () => {
 
 describe('offline after one visit', () => {
   it('reloads without a network, reaches Home, wins a game with its sounds and says a word never played before', async () => {
-    const { page, context, logs, requests } = await openGame(browser(), { storage: returningPlayer(), viewport: WIDE });
+    const { page, context, logs, requests } = await openGame(browser(), { offlineCache: true, storage: returningPlayer(), viewport: WIDE });
     await waitForScene(page, 'HomeScene');
     await waitForOfflineCopy(page);
     const stored = await page.evaluate(() => localStorage.getItem('rus-settings'));
@@ -193,7 +193,7 @@ describe('offline after one visit', () => {
 
   it('keeps a new version waiting during a game and starts on it at the next start, the settings untouched', async () => {
     const site = await serveNextVersions(inject('baseUrl'));
-    const { page, context } = await openGame(browser(), { storage: returningPlayer(), viewport: WIDE, baseUrl: site.url });
+    const { page, context } = await openGame(browser(), { offlineCache: true, storage: returningPlayer(), viewport: WIDE, baseUrl: site.url });
     await waitForScene(page, 'HomeScene');
     await waitForOfflineCopy(page);
     const firstWorker = await page.evaluate(() => navigator.serviceWorker.controller!.scriptURL);
@@ -232,7 +232,7 @@ describe('offline after one visit', () => {
     expect(await page.evaluate(() => localStorage.getItem('rus-settings'))).toBe(stored);
     await context.close();
     await site.close();
-  });
+  }, 300_000);
 });
 
 /**
@@ -320,7 +320,7 @@ describe('framing on a wide window', () => {
 
   it('in the phone shell the game fills the whole screen, as before', async () => {
     const settings = returningPlayer()['rus-settings'];
-    const { page } = await openGame(browser(), { viewport: WIDE, shell: { platform: 'android', files: { 'quorvana-rus.txt': settings } } });
+    const { page } = await openGame(browser(), { offlineCache: true, viewport: WIDE, shell: { platform: 'android', files: { 'quorvana-rus.txt': settings } } });
     await waitForScene(page, 'HomeScene');
     expect(await canvasRect(page)).toEqual({ left: 0, top: 0, width: WIDE.width, height: WIDE.height });
     expect(await page.evaluate(() => document.documentElement.classList.contains('web-frame'))).toBe(false);

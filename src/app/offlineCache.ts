@@ -15,10 +15,19 @@ function serviceWorkers(): ServiceWorkerContainer | null {
   return navigator.serviceWorker;
 }
 
+declare global {
+  interface Window {
+    /** Test builds: set before the page's script runs, to make the offline copy (off by default). */
+    testOfflineCache?: boolean;
+  }
+}
+
 /** Starts keeping the app's files for offline play. */
 export function registerOfflineCache(): void {
   const workers = serviceWorkers();
   if (!workers) return;
+  // A browser test that is not about offline play is spared the download of the whole app.
+  if (import.meta.env.MODE === 'test' && window.testOfflineCache !== true) return;
   workers
     .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
     .catch((error: unknown) => console.error('Unable to register service worker:', error));
