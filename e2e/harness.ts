@@ -138,14 +138,25 @@ function recordSceneHistory(): void {
 }
 
 /**
- * The source of a waiting function `(arg) => …` that runs `body` with `name` bound to the
- * value of `bind` (an expression that may use `arg`). The page's content security policy
- * forbids making code from text while the page runs, and waitForFunction polls from the
- * page's own timers; so a waiting function goes to the browser whole, as source, which it
- * compiles once, as it does a function passed in.
+ * Waits until `body` (the body of a function of `name`) answers truthy, with `name` bound to
+ * the value of `bind` (an expression). The page's content security policy forbids making code
+ * from text while the page runs, which a waiting function polling from the page's own timers
+ * would do; so the test polls, sending the whole check each time as source, which the
+ * browser compiles as it does any evaluation a test sends.
  */
-export function waitingFunction(name: string, bind: string, body: string): string {
-  return `(arg) => { const ${name} = ${bind}; return ((${name}) => {\n${body}\n})(${name}); }`;
+export async function waitInPage(page: Page, name: string, bind: string, body: string, options: { timeout?: number; polling?: number } = {}): Promise<void> {
+  const source = `((${name}) => {\n${body}\n})(${bind})`;
+  const deadline = Date.now() + (options.timeout ?? 30_000);
+  for (;;) {
+    if (await page.evaluate(source)) return;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting in the page for: ${body}`);
+    await new Promise((resolve) => setTimeout(resolve, options.polling ?? 50));
+  }
+}
+
+/** A plain value written as page source. */
+export function pageValue(value: unknown): string {
+  return value === undefined ? 'undefined' : JSON.stringify(value);
 }
 
 /** Every scene that became active so far, in order. */

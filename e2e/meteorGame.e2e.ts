@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { launchBrowser, openGame, screenshot, tap, waitForScene, waitingFunction, type GamePage } from './harness';
+import { launchBrowser, openGame, screenshot, tap, waitForScene, waitInPage, type GamePage } from './harness';
 import {
   inScene,
   meteors,
@@ -37,10 +37,7 @@ async function openReturningPlayer(extra: Record<string, unknown> = {}): Promise
 }
 
 async function waitFor(page: Page, body: string, timeout = 200_000): Promise<void> {
-  await page.waitForFunction(waitingFunction('scene', "window.game.scene.getScene('MeteorGameScene')", body), undefined, {
-    timeout,
-    polling: 50,
-  });
+  await waitInPage(page, 'scene', "window.game.scene.getScene('MeteorGameScene')", body, { timeout, polling: 50 });
 }
 
 /**
