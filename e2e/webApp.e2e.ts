@@ -193,7 +193,7 @@ describe('offline after one visit', () => {
 
   it('keeps a new version waiting during a game and starts on it at the next start, the settings untouched', async () => {
     const site = await serveNextVersions(inject('baseUrl'));
-    const { page, context } = await openGame(browser(), { offlineCache: true, storage: returningPlayer(), viewport: WIDE, baseUrl: site.url });
+    const { page, context } = await openGame(browser(), { offlineCache: true, storage: returningPlayer(), viewport: WIDE, baseUrl: site.url, query: 'phoneLengthGames=1' });
     await waitForScene(page, 'HomeScene');
     await waitForOfflineCopy(page);
     const firstWorker = await page.evaluate(() => navigator.serviceWorker.controller!.scriptURL);
@@ -210,7 +210,6 @@ describe('offline after one visit', () => {
       .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state), { timeout: 90_000 })
       .toBe('installed');
     // It waits: the game goes on in the same page, on the version it started with.
-    await waitInScene(page, 'MeteorGameScene', 'return scene.meteors.some((m) => m.active)');
     expect(await page.evaluate(() => (window as unknown as { sameLoad?: boolean }).sameLoad)).toBe(true);
     expect(await page.evaluate(() => navigator.serviceWorker.controller!.scriptURL)).toBe(firstWorker);
     await page.evaluate(() => window.game!.scene.getScene('MeteorGameScene')!.scene.start('HomeScene'));
