@@ -163,7 +163,7 @@ describe('meteor colours', () => {
 });
 
 describe('settings and languages', () => {
-  it('switches sound effects, shows the version and the picture credit, and opens nothing for the terms in a browser', async () => {
+  it('switches sound effects, shows the version and the picture credit, and keeps the game where it is for the terms in a browser', async () => {
     const page = await openHome();
     await tapTo(page, 'HomeScene', 'scene.settingsButton', 'SettingsScene');
     const texts = await inScene<string[]>(
@@ -190,7 +190,7 @@ describe('settings and languages', () => {
     // Written, not saved: the stored document still has effects on.
     expect((await page.evaluate(() => JSON.parse(localStorage.getItem('rus-settings')!))).sfxEnabled).toBe(true);
 
-    // The terms link stays in the game in a desktop browser.
+    // The terms link leaves the game's own tab alone in a desktop browser (the page opens in a new tab).
     const url = page.url();
     await tapObject(page, 'SettingsScene', 'scene.termsText');
     await waitSceneTime(page, 'SettingsScene', 200);

@@ -1,7 +1,7 @@
 // Helpers for the choice and study screens: one browser per file, a returning player's storage, scene fields,
 // taps on scene objects through the canvas, and a record of the sounds asked for.
 import type { Page } from 'playwright-core';
-import { tap, waitForScene } from './harness';
+import { pageValue, tap, waitForScene, waitInPage } from './harness';
 
 export const TALL_PHONE = { width: 390, height: 844 };
 
@@ -37,14 +37,7 @@ export async function inScene<T>(page: Page, key: string, body: string): Promise
 
 /** Polls until `body` (with the scene of that key as `scene`) answers true. */
 export async function waitInScene(page: Page, key: string, body: string, timeout = 60_000): Promise<void> {
-  await page.waitForFunction(
-    ([sceneKey, source]) => {
-      const scene = window.game!.scene.getScene(sceneKey);
-      return !!scene && new Function('scene', source)(scene);
-    },
-    [key, body] as const,
-    { timeout, polling: 50 },
-  );
+  await waitInPage(page, 'scene', `window.game.scene.getScene(${pageValue(key)})`, `if (!scene) return false;\n${body}`, { timeout, polling: 50 });
 }
 
 /**

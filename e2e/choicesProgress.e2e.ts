@@ -120,13 +120,17 @@ describe('total progress', () => {
     expect(Object.fromEntries((await rows(page)).map(([code, fraction]) => [code, fraction]))).toEqual(fresh);
     expect(Object.keys((await cachedProgress(page)) ?? {}).sort()).toEqual(['eng', 'kor', 'spa', 'xyz']);
 
-    // In a desktop browser a row opens the edition's web store page.
-    await page.route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }));
-    await Promise.all([
-      page.waitForURL('https://play.google.com/**'),
+    // In a desktop browser a row opens the edition's web store page in a new tab; the game stays.
+    await page.context().route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }));
+    const gameUrl = page.url();
+    const [store] = await Promise.all([
+      page.context().waitForEvent('page'),
       tapObject(page, 'TotalProgressScene', 'scene.languageRows[2]'),
     ]);
-    expect(page.url()).toBe('https://play.google.com/store/apps/details?id=com.belvorn.quorvana.eng');
+    await store.waitForURL('https://play.google.com/**');
+    expect(store.url()).toBe('https://play.google.com/store/apps/details?id=com.belvorn.quorvana.eng');
+    expect(page.url()).toBe(gameUrl);
+    expect(await inScene(page, 'TotalProgressScene', 'return scene.sys.isActive()')).toBe(true);
     await page.context().close();
   });
 

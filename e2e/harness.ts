@@ -8,12 +8,15 @@ export const SCREENSHOT_DIR = join(import.meta.dirname, 'screenshots');
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
+/** How every test starts Debian's chromium. */
+export const CHROMIUM_OPTIONS = {
+  executablePath: CHROMIUM,
+  headless: true,
+  args: ['--enable-unsafe-swiftshader', '--disable-quic', '--autoplay-policy=no-user-gesture-required'],
+};
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: CHROMIUM,
-    headless: true,
-    args: ['--enable-unsafe-swiftshader', '--disable-quic', '--autoplay-policy=no-user-gesture-required'],
-  });
+  return chromium.launch(CHROMIUM_OPTIONS);
 }
 
 /**
@@ -53,6 +56,10 @@ export interface OpenGameOptions {
    */
   shell?: SimulatedShellOptions;
   context?: BrowserContext;
+  /** Another address serving the test build (the one of this run by default). */
+  baseUrl?: string;
+  /** Let the page make its offline copy (the service worker), which test builds skip otherwise. */
+  offlineCache?: boolean;
 }
 
 export interface GamePage {
@@ -81,6 +88,11 @@ export async function openGame(browser: Browser, options: OpenGameOptions = {}):
       window.testShellOptions = shellOptions;
     }, options.shell);
   }
+  if (options.offlineCache) {
+    await page.addInitScript(() => {
+      window.testOfflineCache = true;
+    });
+  }
   if (options.storage) {
     await page.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -88,7 +100,7 @@ export async function openGame(browser: Browser, options: OpenGameOptions = {}):
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, options.storage);
   }
-  const url = inject('baseUrl') + (options.query ? `?${options.query}` : '');
+  const url = (options.baseUrl ?? inject('baseUrl')) + (options.query ? `?${options.query}` : '');
   await page.goto(url);
   return { page, context, logs, requests };
 }
@@ -123,6 +135,28 @@ function recordSceneHistory(): void {
       });
     },
   });
+}
+
+/**
+ * Waits until `body` (the body of a function of `name`) answers truthy, with `name` bound to
+ * the value of `bind` (an expression). The page's content security policy forbids making code
+ * from text while the page runs, which a waiting function polling from the page's own timers
+ * would do; so the test polls, sending the whole check each time as source, which the
+ * browser compiles as it does any evaluation a test sends.
+ */
+export async function waitInPage(page: Page, name: string, bind: string, body: string, options: { timeout?: number; polling?: number } = {}): Promise<void> {
+  const source = `((${name}) => {\n${body}\n})(${bind})`;
+  const deadline = Date.now() + (options.timeout ?? 30_000);
+  for (;;) {
+    if (await page.evaluate(source)) return;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting in the page for: ${body}`);
+    await new Promise((resolve) => setTimeout(resolve, options.polling ?? 50));
+  }
+}
+
+/** A plain value written as page source. */
+export function pageValue(value: unknown): string {
+  return value === undefined ? 'undefined' : JSON.stringify(value);
 }
 
 /** Every scene that became active so far, in order. */

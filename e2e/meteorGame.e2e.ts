@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { launchBrowser, openGame, screenshot, tap, waitForScene, type GamePage } from './harness';
+import { launchBrowser, openGame, screenshot, tap, waitForScene, waitInPage, type GamePage } from './harness';
 import {
   inScene,
   meteors,
@@ -37,11 +37,7 @@ async function openReturningPlayer(extra: Record<string, unknown> = {}): Promise
 }
 
 async function waitFor(page: Page, body: string, timeout = 200_000): Promise<void> {
-  await page.waitForFunction(
-    (source) => new Function('scene', source)(window.game!.scene.getScene('MeteorGameScene')),
-    body,
-    { timeout, polling: 50 },
-  );
+  await waitInPage(page, 'scene', "window.game.scene.getScene('MeteorGameScene')", body, { timeout, polling: 50 });
 }
 
 /**

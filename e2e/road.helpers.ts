@@ -1,6 +1,6 @@
 // Helpers for walking the player's road (goal, Home, categories, levels, result) through the canvas.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { tap, toPage, waitForScene } from './harness';
+import { pageValue, tap, toPage, waitForScene, waitInPage } from './harness';
 import { meteors, tapChoice, tapMeteor, waitForFallingMeteor } from './meteorGame.helpers';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -100,20 +100,12 @@ export async function storedSettings(page: Page): Promise<Record<string, unknown
 
 /** Polls the settings document in web storage until `check` holds. */
 export async function waitForStored(page: Page, body: string): Promise<void> {
-  await page.waitForFunction(
-    (source) => new Function('stored', source)(JSON.parse(localStorage.getItem('rus-settings') ?? '{}')),
-    body,
-    { polling: 50, timeout: 30_000 },
-  );
+  await waitInPage(page, 'stored', "JSON.parse(localStorage.getItem('rus-settings') ?? '{}')", body, { polling: 50, timeout: 30_000 });
 }
 
 /** Waits until `body` (with the scene of that key as `scene`) answers true. */
 export async function waitInScene(page: Page, key: string, body: string, timeout = 60_000): Promise<void> {
-  await page.waitForFunction(
-    ([sceneKey, source]) => new Function('scene', source)(window.game!.scene.getScene(sceneKey)),
-    [key, body] as const,
-    { timeout, polling: 50 },
-  );
+  await waitInPage(page, 'scene', `window.game.scene.getScene(${pageValue(key)})`, body, { timeout, polling: 50 });
 }
 
 /** True when the Bootstrap dialogue is open. */

@@ -142,21 +142,36 @@ describe('the result screen', () => {
     ]);
   });
 
-  it('in a browser() the rate button only clicks; hide fades the invitation and stores the answer', async () => {
+  it('in a browser() hide fades the invitation and stores the answer', async () => {
     const page = await openResultPlayer('design', { categories: { numbers: starRecords([3, 3, 1]) } });
     await showResult(page, { ...COLORS_4, health: 2 });
     await waitInScene(page, RESULT, `return scene.rateUsDialogue.y === scene.gameHeight / 10 * 6.8 && window.resultMarks.clock > 1500
       && scene.tweens.getTweens().every((t) => t.loop === -1 || !t.isActive())`);
     await screenshot(page, 'road-result-rate-us');
     await page.evaluate(() => (window as unknown as { playedSounds: unknown[] }).playedSounds.splice(0));
-    await tapObject(page, RESULT, 'scene.rateUsDialogue.rateButton');
-    expect((await soundTimes(page)).map(([name]) => name)).toEqual(['click']);
-    expect(await inScene(page, RESULT, 'return scene.rateUsDialogue.alpha')).toBe(1);
     await tapObject(page, RESULT, 'scene.rateUsDialogue.cancelButton');
+    expect((await soundTimes(page)).map(([name]) => name)).toEqual(['click']);
     await waitForStored(page, 'return stored.hideRateUs === true');
     await waitInScene(page, RESULT, 'return scene.rateUsDialogue.alpha === 0');
     // Gone, the box no longer stands in front of what lies beneath: the screen stays as it is.
     await tapObject(page, RESULT, 'scene.rateUsDialogue.cancelButton');
+    expect(await inScene(page, RESULT, 'return scene.sys.settings.status')).toBe(5);
+  });
+
+  it('in a browser the rate button opens the web store page in a new tab, then the invitation is answered', async () => {
+    const page = await openResultPlayer('design', { categories: { numbers: starRecords([3, 3, 1]) } });
+    await page.context().route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }));
+    await showResult(page, { ...COLORS_4, health: 2 });
+    await waitInScene(page, RESULT, 'return scene.rateUsDialogue.y === scene.gameHeight / 10 * 6.8');
+    const gameUrl = page.url();
+    await page.evaluate(() => (window as unknown as { playedSounds: unknown[] }).playedSounds.splice(0));
+    const [store] = await Promise.all([page.context().waitForEvent('page'), tapObject(page, RESULT, 'scene.rateUsDialogue.rateButton')]);
+    await store.waitForURL('https://play.google.com/**');
+    expect(store.url()).toBe('https://play.google.com/store/apps/details?id=com.belvorn.quorvana.rus');
+    expect((await soundTimes(page)).map(([name]) => name)).toEqual(['click']);
+    await waitForStored(page, 'return stored.hideRateUs === true');
+    await waitInScene(page, RESULT, 'return scene.rateUsDialogue.alpha === 0');
+    expect(page.url()).toBe(gameUrl);
     expect(await inScene(page, RESULT, 'return scene.sys.settings.status')).toBe(5);
   });
 

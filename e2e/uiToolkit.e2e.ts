@@ -385,15 +385,16 @@ describe('base scene', () => {
 
   it('a resize refreshes the layout metrics only', async () => {
     await openGalleryPage(page, 'probe');
-    await page.setViewportSize({ width: 900, height: 1280 });
-    await page.waitForFunction(() => window.game!.scale.width !== 720, undefined, { polling: 50 });
+    // Taller than the design: a browser window wider than a phone keeps the portrait width.
+    await page.setViewportSize({ width: 720, height: 1600 });
+    await page.waitForFunction(() => window.game!.scale.height !== 1280, undefined, { polling: 50 });
     const metrics = await inGallery(page, (gallery) => ({
-      w: gallery.gameWidth, scaleW: gallery.scale.width, right: gallery.positions.RIGHT_NAV_BUTTON.x,
+      h: gallery.gameHeight, scaleH: gallery.scale.height, bottom: gallery.positions.BOTTOM_MIDDLE_BUTTON.y,
     }));
-    expect(metrics.w).toBe(metrics.scaleW);
-    expect(metrics.right).toBeCloseTo(metrics.scaleW - metrics.scaleW / 11);
+    expect(metrics.h).toBe(metrics.scaleH);
+    expect(metrics.bottom).toBeCloseTo(metrics.scaleH - metrics.scaleH / 10);
     await page.setViewportSize(viewport);
-    await page.waitForFunction(() => window.game!.scale.width === 720, undefined, { polling: 50 });
+    await page.waitForFunction(() => window.game!.scale.height === 1280, undefined, { polling: 50 });
   });
 });
 

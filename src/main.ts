@@ -4,25 +4,37 @@ import { isNativePlatform } from './app/platform';
 import { startApp } from './app/startApp';
 import { startupServices } from './app/startupServices';
 import { installPageTestShell } from './app/shellTestHook';
+import { registerOfflineCache, takeWaitingUpdate } from './app/offlineCache';
+import { applyWebFrame } from './app/webFrame';
 
 // Test builds may run the phone paths against a simulated shell set up by the test page.
 if (import.meta.env.MODE === 'test') installPageTestShell();
+applyWebFrame();
 
 function createGame(): Phaser.Game {
   const game = new Phaser.Game(createGameConfig());
   window.game = game;
+  // The offline copy is fetched once the first screen no longer needs the network.
+  game.events.once(Phaser.Core.Events.READY, () => {
+    game.scene.getScene('PreloadScene')?.sys.events.once(Phaser.Scenes.Events.SHUTDOWN, registerOfflineCache);
+  });
   return game;
 }
 
-function run(): void {
-  startApp({ ...startupServices, createGame }).catch((error: unknown) => console.error('Unable to start:', error));
+async function run(): Promise<void> {
+  if (await takeWaitingUpdate()) return;
+  await startApp({ ...startupServices, createGame });
+}
+
+function start(): void {
+  run().catch((error: unknown) => console.error('Unable to start:', error));
 }
 
 if (isNativePlatform()) {
   console.log('Native platform: starting on deviceready');
-  document.addEventListener('deviceready', run, { once: true });
+  document.addEventListener('deviceready', start, { once: true });
 } else {
   console.log('Web platform: starting on DOMContentLoaded');
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true });
-  else run();
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
+  else start();
 }

@@ -222,7 +222,13 @@ export class GameCompleteScene extends BaseScene {
     });
     this.rateUsDialogue.rateButton.onClick(() => {
       playCue(this, 'click');
-      if (isNativePlatform()) void this.rateApp();
+      if (isNativePlatform()) {
+        void this.rateApp();
+      } else {
+        // A browser has no review prompt: the edition's web store page opens in a new tab.
+        AppLinks.openStorePage('rus');
+        this.answerRateUs();
+      }
     });
   }
 

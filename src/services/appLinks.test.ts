@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installShell, restoreShell } from '../app/shell';
 import { SimulatedShell, type SimulatedShellOptions } from '../app/shellSimulator';
 import { availableAppleIds } from '../config/buildConfig';
-import { createAppLinks, webStorePage } from './appLinks';
+import { createAppLinks, openInNewTab, webStorePage } from './appLinks';
 
 function onPlatform(options: SimulatedShellOptions) {
   const sim = new SimulatedShell(options);
@@ -14,6 +14,7 @@ function onPlatform(options: SimulatedShellOptions) {
 afterEach(() => {
   restoreShell();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('links per platform', () => {
@@ -35,7 +36,7 @@ describe('links per platform', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('in a desktop browser: no sibling can be opened, the store page replaces the game, the in-app browser does nothing', async () => {
+  it('in a desktop browser: no sibling can be opened, the store page opens as a web page, the shell is never asked', async () => {
     const { sim, links, navigate } = onPlatform({ platform: 'web', openableUrls: [webStorePage('eng')] });
     expect(await links.canOpenSiblingApp('eng')).toBe(false);
     links.openStorePage('deu');
@@ -43,6 +44,21 @@ describe('links per platform', () => {
     links.openInAppBrowser('https://example.com/terms');
     await Promise.resolve();
     expect(sim.calls).toEqual([]);
+  });
+
+  it('in a desktop browser a page meant for the in-app browser opens as a web page too', () => {
+    const { links, navigate } = onPlatform({ platform: 'web' });
+    links.openInAppBrowser('https://example.com/terms');
+    expect(navigate).toHaveBeenCalledWith('https://example.com/terms');
+  });
+
+  it('a web page opens in a new tab, cut off from the game page, which stays where it is', () => {
+    const open = vi.fn();
+    const assign = vi.fn();
+    vi.stubGlobal('window', { open, location: { assign } });
+    openInNewTab('https://example.com/terms');
+    expect(open).toHaveBeenCalledWith('https://example.com/terms', '_blank', 'noopener');
+    expect(assign).not.toHaveBeenCalled();
   });
 
   it('asks the launcher on the phone, and answers false for any failure', async () => {

@@ -1,5 +1,8 @@
 // The ways the app leaves itself: a web page in the shell's in-app browser, an installed
 // sibling edition, a sibling edition's store page, and the store's review prompt.
+//
+// In a desktop browser a web page opens in a new tab, never in the game's own tab, so that
+// leaving for a page does not end the game.
 
 import { isAndroid, isIos, isNativePlatform } from '../app/platform';
 import { getShell } from '../app/shell';
@@ -19,8 +22,13 @@ export interface AppLinksService {
   requestStoreReview(): Promise<void>;
 }
 
-/** `navigate` replaces the page (a desktop browser leaving the game for a store page). */
-export function createAppLinks(navigate: (url: string) => void = (url) => window.location.assign(url)): AppLinksService {
+/** Opens a web page in a new tab that cannot reach back into the game's page. */
+export function openInNewTab(url: string): void {
+  window.open(url, '_blank', 'noopener');
+}
+
+/** `openWebPage` shows a page in a desktop browser (a new tab). */
+export function createAppLinks(openWebPage: (url: string) => void = openInNewTab): AppLinksService {
   const siblingAppUrl = (code: string): string => {
     if (!isNativePlatform()) return webStorePage(code);
     if (isIos()) return `quorvana-${code}://`;
@@ -31,7 +39,10 @@ export function createAppLinks(navigate: (url: string) => void = (url) => window
     siblingAppUrl,
 
     openInAppBrowser(url) {
-      if (!isNativePlatform()) return;
+      if (!isNativePlatform()) {
+        openWebPage(url);
+        return;
+      }
       getShell()
         .browser.open(url)
         .catch((error: unknown) => console.error('Unable to open in-app browser:', error));
@@ -52,7 +63,7 @@ export function createAppLinks(navigate: (url: string) => void = (url) => window
 
     openStorePage(code) {
       if (!isNativePlatform()) {
-        navigate(webStorePage(code));
+        openWebPage(webStorePage(code));
         return;
       }
       let url: string;
