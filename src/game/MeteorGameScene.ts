@@ -68,7 +68,7 @@ export class MeteorGameScene extends MeteorTutorial {
     this.meteorColor = this.handleMeteorColor();
     const config = difficultyConfig(this.difficulty);
     const count = isNativePlatform() || phoneLengthGamesInBrowser() ? config.totalQuestions : 1;
-    const questions = buildGameQuestions({ categoryName: this.categoryName, level: this.level }, count);
+    const questions = buildGameQuestions({ categoryName: this.categoryName, level: this.level }, count, this.audioEnabled);
     this.round = new MeteorRound(questions, this.difficulty, this.gameText, this.newUser, Phaser.Math.RND);
     this.meteorSpeedY = this.gameHeight / this.round.config.speedYDivisor;
     this.tutorialMeteorSpeed = this.gameHeight / 600;

@@ -16,12 +16,12 @@ export interface GameStartData {
  * to 2 × c. Start data that names no level logs the failure and plays level 1
  * of `numbers` rather than leaving the player in an empty game.
  */
-export function buildGameQuestions(data: Pick<GameStartData, 'categoryName' | 'level'>, count: number): readonly Question[] {
+export function buildGameQuestions(data: Pick<GameStartData, 'categoryName' | 'level'>, count: number, audioEnabled = true): readonly Question[] {
   try {
-    if (Array.isArray(data.categoryName)) return buildCustomReview(data.categoryName, count).questions;
-    return buildLevel(`level-${data.level}`, data.categoryName, count).questions;
+    if (Array.isArray(data.categoryName)) return buildCustomReview(data.categoryName, count, Math.random, audioEnabled).questions;
+    return buildLevel(`level-${data.level}`, data.categoryName, count, Math.random, audioEnabled).questions;
   } catch (error) {
     console.error('Unable to build the game:', error);
-    return buildLevel('level-1', 'numbers', count).questions;
+    return buildLevel('level-1', 'numbers', count, Math.random, audioEnabled).questions;
   }
 }

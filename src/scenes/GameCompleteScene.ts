@@ -148,6 +148,8 @@ export class GameCompleteScene extends BaseScene {
       y: (this.gameHeight / 10) * 6.8,
       title: displayText('dialogueBox.ratingTitle'),
       subtitle: displayText('dialogueBox.ratingSubtitle'),
+      rateLabel: displayText('dialogueBox.ratingRateButton'),
+      hideLabel: displayText('dialogueBox.ratingHideButton'),
     }).render();
     this.rateUsDialogue.setVisible(this.showRateUs);
     if (this.showRateUs) this.rateUsDialogue.animateTranslateIn();

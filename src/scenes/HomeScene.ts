@@ -120,6 +120,7 @@ export class HomeScene extends BaseScene {
       title: displayText('titles.progress'),
       progress: panel.text,
       percent: panel.to,
+      viewAll: displayText('viewAll'),
     }).render();
     this.totalScoreDisplayButton.progressBar.animateScale(0, panel.from);
   }
