@@ -10,12 +10,11 @@ import { reportScreen } from '../services/analytics';
 import { AppLinks } from '../services/appLinks';
 import { getSetting, saveSettings, setSetting } from '../state/settingsStore';
 import { totalStars, type StarSums } from '../state/stars';
-import { AtlasSprite } from '../ui/AtlasSprite';
 import { RateUsDialogue } from '../ui/dialogues/RateUsDialogue';
-import type { DisplayOptions } from '../ui/displayOptions';
 import { Ease } from '../ui/easing';
 import { IconButton } from '../ui/widgets/IconButton';
 import { BaseScene } from './BaseScene';
+import { GoldFill } from './GoldFill';
 import { shouldShowRateUs } from './roadRules';
 
 export interface GameCompleteData {
@@ -28,24 +27,6 @@ export interface GameCompleteData {
 const STAR_SCALE = 0.6;
 const SHINY_STAR_COUNT = 30;
 const REVIEW_LEVEL = 13;
-
-/** The golden flash of a three-star result. */
-class GoldFill extends AtlasSprite {
-  constructor(options: DisplayOptions & { width: number; height: number }) {
-    super({ ...options, frame: 'gold-fill' });
-    this.setDisplaySize(options.width * 1.2, options.height * 1.2);
-  }
-
-  animateFadeIn(delay: number): void {
-    this.scene.tweens.chain({
-      targets: this,
-      tweens: [
-        { alpha: 0.05, delay, duration: 100, ...Ease.linear },
-        { alpha: 0, duration: 30, ...Ease.linear },
-      ],
-    });
-  }
-}
 
 /** The result of a game: its stars, then back to the categories, the same game again, or on. */
 export class GameCompleteScene extends BaseScene {
