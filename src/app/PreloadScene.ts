@@ -2,11 +2,12 @@ import Phaser from 'phaser';
 import { getSetting } from '../state/settingsStore';
 import { ATLASES, BITMAP_FONTS, METEOR_ATLAS, IMAGES, PRELOADED_WORDS, SOUND_EFFECTS, audioFile } from './assetManifest';
 import { isWeb } from './platform';
+import type { SceneKey } from './sceneKeys';
 
 /** Loads the atlases, fonts and images (and in a browser the sounds), then opens the first screen. */
 export class PreloadScene extends Phaser.Scene {
   constructor() {
-    super('PreloadScene');
+    super('PreloadScene' satisfies SceneKey);
   }
 
   preload(): void {
@@ -22,7 +23,8 @@ export class PreloadScene extends Phaser.Scene {
   }
 
   create(): void {
-    this.scene.start(getSetting('newUser') ? 'CommitmentScene' : 'HomeScene');
+    const first: SceneKey = getSetting('newUser') ? 'CommitmentScene' : 'HomeScene';
+    this.scene.start(first);
   }
 
   // A thin bar across the middle of the screen that fills as the files arrive.

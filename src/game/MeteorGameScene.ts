@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { isAndroid, isNativePlatform } from '../app/platform';
+import type { SceneKey } from '../app/sceneKeys';
 import { phoneLengthGamesInBrowser } from '../config/playOptions';
 import { reportScreen } from '../services/analytics';
 import { getSetting, saveSettings, setSetting } from '../state/settingsStore';
@@ -306,7 +307,7 @@ export class MeteorGameScene extends MeteorTutorial {
   restartGame(): void {
     if (this.leaving) return;
     this.leaving = true;
-    this.scene.start('MeteorGameScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level: 1 });
+    this.scene.start('MeteorGameScene' satisfies SceneKey, { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level: 1 });
   }
 
   protected gameComplete(): void {

@@ -3,6 +3,7 @@ import { accountService } from '../account/accountService';
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { isNativePlatform } from '../app/platform';
+import type { SceneKey } from '../app/sceneKeys';
 import { BlackFill } from '../game/backdrop/BlackFill';
 import { HappyStar } from '../game/backdrop/HappyStar';
 import { ShinyStar } from '../game/backdrop/skyParts';
@@ -239,7 +240,7 @@ export class GameCompleteScene extends BaseScene {
     this.leave('CategorySelectScene');
   }
 
-  private leave(key: string, data?: object): void {
+  private leave(key: SceneKey, data?: object): void {
     if (this.leaving) return;
     this.leaving = true;
     this.startScene(key, data);

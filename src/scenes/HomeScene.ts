@@ -3,6 +3,7 @@ import { accountService } from '../account/accountService';
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { isAndroid } from '../app/platform';
+import type { SceneKey } from '../app/sceneKeys';
 import { reportScreen } from '../services/analytics';
 import { AppLinks } from '../services/appLinks';
 import { RemoteSettings, type RemoteSettingsRecord, type RemoteSettingsService } from '../services/remoteSettings';
@@ -199,7 +200,7 @@ export class HomeScene extends BaseScene {
   }
 
   private attachClicks(): void {
-    const leaveTo = (key: string) => () => {
+    const leaveTo = (key: SceneKey) => () => {
       playCue(this, 'click');
       this.startScene(key);
     };
