@@ -28,6 +28,13 @@ module.exports = {
       to: { path: ['^src/(?!content/|game/rules/)', ENGINE_AND_SHELL] },
     },
     {
+      name: 'rule-files-are-plain',
+      comment: 'The rule modules beside the screens are tested in Node: they import no engine and no shell.',
+      severity: 'error',
+      from: { path: '(Rules|/KineticScroller|/PressTracker)\\.ts$' },
+      to: { path: ENGINE_AND_SHELL },
+    },
+    {
       name: 'ui-takes-its-texts',
       comment: 'Display primitives and widgets are given their texts; they do not look them up, read settings or start scenes.',
       severity: 'error',
