@@ -1,3 +1,4 @@
+import type { MeteorType, TailType } from './rules/MeteorRound';
 import type { RandomSource } from './rules/RandomSource';
 
 /** A colour set: which tail and button images a meteor uses. */
@@ -9,8 +10,7 @@ export interface MeteorTheme {
   readonly buttonColor: string;
 }
 
-export type MeteorType = 'normal' | 'fast' | 'new';
-export type TailType = 'normal' | 'special';
+export type { MeteorType, TailType } from './rules/MeteorRound';
 export type TailLayer = 'back' | 'mid' | 'front';
 
 function theme(id: string, backColor: string, midColor: string, frontColor: string, buttonColor: string): MeteorTheme {
