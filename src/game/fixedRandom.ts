@@ -25,5 +25,6 @@ export function recordingRandom(state?: string): RandomSource & { picks: unknown
       return value;
     },
     shuffle: (list) => inner.shuffle(list),
+    frac: () => inner.frac(),
   };
 }

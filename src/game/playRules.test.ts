@@ -19,6 +19,7 @@ const always = (value: number): RandomSource => ({
   between: () => value,
   pick: <T>(list: T[]) => list.find((entry) => entry === (value as unknown as T)) ?? list[0],
   shuffle: <T>(list: T[]) => list,
+  frac: () => 0,
 });
 
 describe('columns', () => {

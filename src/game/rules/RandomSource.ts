@@ -1,6 +1,7 @@
 // The random generator the game rules and the play loop draw from. The game passes the
-// engine's shared generator (`Phaser.Math.RND`, whose `between`, `pick` and `shuffle` have
-// these shapes); tests and the headless runner pass a repeatable one.
+// engine's shared generator (`Phaser.Math.RND`, whose `between`, `pick`, `shuffle` and
+// `frac` have these shapes), or a repeatable one to replay a game; tests and the headless
+// runner pass a repeatable one.
 
 export interface RandomSource {
   /** A whole number drawn uniformly from [min, max], both ends included. */
@@ -9,6 +10,8 @@ export interface RandomSource {
   pick<T>(list: readonly T[]): T;
   /** Shuffles the list in place, uniformly, and returns it. */
   shuffle<T>(list: T[]): T[];
+  /** A number drawn uniformly from [0, 1), as `Math.random` gives. */
+  frac(): number;
 }
 
 /**
@@ -40,6 +43,7 @@ export function randomSourceFrom(uniform: () => number): RandomSource {
       }
       return list;
     },
+    frac: uniform,
   };
 }
 
