@@ -65,6 +65,30 @@ async function frozenWhen(page: Page, condition: GameBody<undefined, boolean>, l
 }
 
 describe('a game of a returning player', () => {
+  it('is the same game again from the same seed: questions, columns, theme and speeds', async () => {
+    const { page, context } = await openReturningPlayer({ theme: { meteorColor: '17' } });
+    // Meteors past the first few are still waiting, so their speeds are as drawn.
+    const drawn = () =>
+      inScene(page, (scene) => ({
+        questions: scene.round.questions.map((q) => [q.answer.id, q.type, q.choices.map((c) => c.id)]),
+        columns: [...scene.columns],
+        theme: scene.meteorColor.id,
+        speeds: scene.meteors.slice(6).map((m) => m.speedY),
+      }));
+    const play = async (seed: number) => {
+      await startMeteorGame(page, { ...NUMBERS_1, level: 13, seed });
+      const game = await drawn();
+      await page.evaluate(() => window.game!.scene.getScene('MeteorGameScene')!.scene.start('HomeScene'));
+      await waitForScene(page, 'HomeScene');
+      return game;
+    };
+    const first = await play(7);
+    expect(first.speeds.length).toBeGreaterThan(5);
+    expect(await play(7)).toEqual(first);
+    expect(await play(8)).not.toEqual(first);
+    await context.close();
+  });
+
   it('is won by answering every meteor, stores three stars and passes health 3 on', async () => {
     const { page, context, logs } = await openReturningPlayer();
     await startMeteorGame(page, NUMBERS_1);
