@@ -5,7 +5,7 @@ import viteConfig from './vite.config';
  * Tests that start the local backend (sign-in emulator and object store) in Node. They run
  * as their own group in `npm test`, so `npm run test:unit` needs no backend.
  */
-export const BACKEND_TESTS = ['src/account/accountService.test.ts'];
+export const BACKEND_TESTS = ['src/account/accountService.test.ts', 'tools/backend/storageServer.test.ts'];
 
 export default mergeConfig(
   viteConfig,
