@@ -5,7 +5,8 @@ import { isAndroid, isNativePlatform } from '../app/platform';
 import type { SceneKey } from '../app/sceneKeys';
 import { phoneLengthGamesInBrowser } from '../config/playOptions';
 import { reportScreen } from '../services/analytics';
-import { getSetting, saveSettings, setSetting } from '../state/settingsStore';
+import { readSetting, writeSetting } from '../state/settingsAccess';
+import { getSetting, saveSettings } from '../state/settingsStore';
 import { recordStars } from '../state/stars';
 import type { GameText } from '../content';
 import { BaseScene } from '../scenes/BaseScene';
@@ -103,10 +104,10 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
     this.categoryName = data.categoryName ?? 'numbers';
     this.categoryTitle = data.categoryTitle ?? '';
     this.level = data.level ?? 1;
-    this.audioEnabled = getSetting('audioEnabled') !== false;
-    this.gameText = getSetting('gameText') === 'cyrillic' ? 'cyrillic' : 'romanized';
-    this.newUser = getSetting('newUser') === true;
-    this.lessonCounter = Number(getSetting('lessonCounter')) || 0;
+    this.audioEnabled = readSetting('audioEnabled') ?? true;
+    this.gameText = readSetting('gameText') ?? 'romanized';
+    this.newUser = readSetting('newUser') ?? false;
+    this.lessonCounter = readSetting('lessonCounter') ?? 0;
     this.difficulty = playedDifficulty(getSetting('difficulty'));
     // The base scene connects the hardware back button; a new player has no way back.
     if (this.newUser) this.removeBackEventListener();
@@ -369,7 +370,7 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
 
   gameComplete(): void {
     this.lessonCounter += 1;
-    setSetting('lessonCounter', this.lessonCounter);
+    writeSetting('lessonCounter', this.lessonCounter);
     this.removeNewUser();
     this.background.animateStarsToCenter(400);
     this.happyStar.animateScaleIn();
