@@ -22,4 +22,15 @@ export default tseslint.config(
       'prefer-const': 'error',
     },
   },
+  {
+    // Type-aware rules: a promise nobody awaits or catches loses its failure, and an async
+    // handler where a plain callback is expected runs unawaited.
+    files: ['**/*.ts'],
+    languageOptions: { parserOptions: { project: ['./tsconfig.json', './tsconfig.node.json'], tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs', globals: { module: 'writable', require: 'readonly' } } },
 );

@@ -1,5 +1,6 @@
-import { defineConfig, mergeConfig } from 'vitest/config';
+import { configDefaults, defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config';
+import { BACKEND_TESTS } from './vitest.backend.config';
 
 export default defineConfig((configEnv) =>
   mergeConfig(
@@ -7,6 +8,7 @@ export default defineConfig((configEnv) =>
     defineConfig({
       test: {
         include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'vite/**/*.test.ts'],
+        exclude: [...configDefaults.exclude, ...BACKEND_TESTS],
         environment: 'node',
         // Some table tests walk every level many times; give them room on a busy machine.
         testTimeout: 20_000,

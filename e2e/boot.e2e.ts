@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SceneKeys } from '../src/app/sceneKeys';
 import { launchBrowser, openGame, sceneHistory, screenshot, shellCalls, waitForScene } from './harness';
 
 let browser: Browser;
@@ -29,6 +30,14 @@ describe('start-up in a desktop browser', () => {
     expect(requests).toContain('audio/fox.mp3');
     expect(logs.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
     await screenshot(page, 'boot-new-player');
+    await context.close();
+  });
+
+  it('registers a scene under every key of the key map, and under no other', async () => {
+    const { page, context } = await openGame(browser, { storage: { 'rus-settings': returning } });
+    await waitForScene(page, 'HomeScene');
+    const registered = await page.evaluate(() => window.game!.scene.getScenes(false).map((scene) => scene.scene.key));
+    expect(registered.sort()).toEqual(Object.keys(SceneKeys).sort());
     await context.close();
   });
 

@@ -2,7 +2,9 @@
 // game text, meteor colours (and a game that wears them), settings and languages.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { SceneKey } from '../src/app/sceneKeys';
 import { openGame, screenshot, waitForScene } from './harness';
+import type { ScenesByKey } from './sceneAccess';
 import {
   TALL_PHONE,
   clearSounds,
@@ -28,18 +30,22 @@ async function openHome(extra: Record<string, unknown> = {}, viewport = TALL_PHO
   return page;
 }
 
-const frames = (page: Page, key: string, rows: string) =>
-  inScene<string[]>(page, key, `return ${rows}.map((row) => row.base.frame.name)`);
+interface Row { base: { frame: { name: string } } }
+/** The fields of a scene that hold an option row. */
+type RowField<S> = { [F in keyof S & string]: S[F] extends Row ? F : never }[keyof S & string];
 
-const DIFFICULTY_ROWS = '[scene.normalButton, scene.hardButton, scene.insaneButton]';
+const frames = <K extends SceneKey>(page: Page, key: K, rows: readonly RowField<ScenesByKey[K]>[]) =>
+  inScene(page, key, (scene, fields) => fields.map((field) => (scene[field] as Row).base.frame.name), rows);
+
+const DIFFICULTY_ROWS = ['normalButton', 'hardButton', 'insaneButton'] as const;
 const GRAY = 'gray-settings-button';
 const PURPLE = 'purple-settings-button';
 
 describe('difficulty and game text', () => {
   it('chooses on press, leaves on release, and Home shows the choice', async () => {
     const page = await openHome();
-    await tapTo(page, 'HomeScene', 'scene.difficultyButton', 'DifficultySelectScene');
-    expect(await inScene(page, 'DifficultySelectScene', 'return [scene.title.text, scene.normalButton.title.text, scene.insaneButton.title.text]'))
+    await tapTo(page, 'HomeScene', (scene) => scene.difficultyButton, 'DifficultySelectScene');
+    expect(await inScene(page, 'DifficultySelectScene', (scene) => [scene.title.text, scene.normalButton.title.text, scene.insaneButton.title.text]))
       .toEqual(['DIFFICULTY', 'Normal', 'Insane']);
     expect(await frames(page, 'DifficultySelectScene', DIFFICULTY_ROWS)).toEqual([PURPLE, GRAY, GRAY]);
     await waitSceneTime(page, 'DifficultySelectScene', 300);
@@ -47,34 +53,34 @@ describe('difficulty and game text', () => {
 
     // A press on Hard chooses it at once; sliding off keeps the screen open.
     await clearSounds(page);
-    await pressAndSlideOff(page, 'DifficultySelectScene', 'scene.hardButton', { x: 360, y: 1100 });
+    await pressAndSlideOff(page, 'DifficultySelectScene', (scene) => scene.hardButton, { x: 360, y: 1100 });
     expect(await frames(page, 'DifficultySelectScene', DIFFICULTY_ROWS)).toEqual([GRAY, PURPLE, GRAY]);
     expect(await setting(page, 'difficulty')).toBe('hard');
     expect(await soundsPlayed(page)).toEqual([]);
-    expect(await inScene(page, 'DifficultySelectScene', 'return scene.sys.isActive()')).toBe(true);
+    expect(await inScene(page, 'DifficultySelectScene', (scene) => scene.sys.isActive())).toBe(true);
 
     // The back button keeps the last press's choice.
-    await tapTo(page, 'DifficultySelectScene', 'scene.backButton', 'HomeScene');
-    expect(await inScene(page, 'HomeScene', 'return [scene.difficultyButton.square.icon.frame.name, scene.difficultyButton.subtitle.text]'))
+    await tapTo(page, 'DifficultySelectScene', (scene) => scene.backButton, 'HomeScene');
+    expect(await inScene(page, 'HomeScene', (scene) => [scene.difficultyButton.square.icon.frame.name, scene.difficultyButton.subtitle.text]))
       .toEqual(['hard-icon', 'Hard']);
 
-    await tapTo(page, 'HomeScene', 'scene.difficultyButton', 'DifficultySelectScene');
+    await tapTo(page, 'HomeScene', (scene) => scene.difficultyButton, 'DifficultySelectScene');
     await clearSounds(page);
-    await tapTo(page, 'DifficultySelectScene', 'scene.insaneButton', 'HomeScene');
+    await tapTo(page, 'DifficultySelectScene', (scene) => scene.insaneButton, 'HomeScene');
     expect(await soundsPlayed(page)).toEqual(['click']);
-    expect(await inScene(page, 'HomeScene', 'return [scene.difficultyButton.square.icon.frame.name, scene.difficultyButton.subtitle.text]'))
+    expect(await inScene(page, 'HomeScene', (scene) => [scene.difficultyButton.square.icon.frame.name, scene.difficultyButton.subtitle.text]))
       .toEqual(['insane-icon', 'Insane']);
 
-    await tapTo(page, 'HomeScene', 'scene.gameTextButton', 'GameTextSelectScene');
-    const textRows = '[scene.textButton1, scene.textButton2]';
-    expect(await inScene(page, 'GameTextSelectScene', 'return [scene.title.text, scene.textButton1.title.text, scene.textButton2.title.text, scene.textButton2.square.icon.frame.name]'))
+    await tapTo(page, 'HomeScene', (scene) => scene.gameTextButton, 'GameTextSelectScene');
+    const textRows = ['textButton1', 'textButton2'] as const;
+    expect(await inScene(page, 'GameTextSelectScene', (scene) => [scene.title.text, scene.textButton1.title.text, scene.textButton2.title.text, scene.textButton2.square.icon.frame.name]))
       .toEqual(['GAME TEXT', 'Romanized', 'Cyrillic', 'cyrillic-icon']);
     expect(await frames(page, 'GameTextSelectScene', textRows)).toEqual([PURPLE, GRAY]);
     await waitSceneTime(page, 'GameTextSelectScene', 300);
     await screenshot(page, 'choices-game-text-eng');
-    await tapTo(page, 'GameTextSelectScene', 'scene.textButton2', 'HomeScene');
+    await tapTo(page, 'GameTextSelectScene', (scene) => scene.textButton2, 'HomeScene');
     expect(await setting(page, 'gameText')).toBe('cyrillic');
-    expect(await inScene(page, 'HomeScene', 'return [scene.gameTextButton.square.icon.frame.name, scene.gameTextButton.subtitle.text]'))
+    expect(await inScene(page, 'HomeScene', (scene) => [scene.gameTextButton.square.icon.frame.name, scene.gameTextButton.subtitle.text]))
       .toEqual(['cyrillic-icon', 'Cyrillic']);
     await page.context().close();
   });
@@ -85,8 +91,8 @@ describe('difficulty and game text', () => {
     ['klingon', [GRAY, GRAY], 'klingon'],
   ])('a stored game text %s opens with %j and is written back as %s', async (stored, rows, written) => {
     const page = await openHome({ gameText: stored });
-    await tapTo(page, 'HomeScene', 'scene.gameTextButton', 'GameTextSelectScene');
-    expect(await frames(page, 'GameTextSelectScene', '[scene.textButton1, scene.textButton2]')).toEqual(rows);
+    await tapTo(page, 'HomeScene', (scene) => scene.gameTextButton, 'GameTextSelectScene');
+    expect(await frames(page, 'GameTextSelectScene', ['textButton1', 'textButton2'])).toEqual(rows);
     expect(await setting(page, 'gameText')).toBe(written);
     await page.context().close();
   });
@@ -94,30 +100,30 @@ describe('difficulty and game text', () => {
 
 describe('meteor colours', () => {
   const buttonFrames = (page: Page) =>
-    inScene<string[]>(page, 'MeteorSelectScene', 'return scene.selectionButtons.map((b) => b.base.frame.name)');
+    inScene(page, 'MeteorSelectScene', (scene) => scene.selectionButtons.map((b) => b.base.frame.name));
   const tails = (page: Page) =>
-    inScene<string[][]>(page, 'MeteorSelectScene', 'return scene.meteors.map((m) => [m.backTail.frame.name, m.midTail.frame.name, m.frontTail.frame.name])');
+    inScene(page, 'MeteorSelectScene', (scene) => scene.meteors.map((m) => [m.backTail.frame.name, m.midTail.frame.name, m.frontTail.frame.name]));
 
   it('drops the preview into place, recolours it on a choice, and ignores the chosen theme', async () => {
     const page = await openHome({ difficulty: 'hard', gameText: 'cyrillic' });
-    await tapTo(page, 'HomeScene', 'scene.meteorButton', 'MeteorSelectScene');
-    expect(await inScene(page, 'MeteorSelectScene', 'return scene.title.text')).toBe('METEORS');
+    await tapTo(page, 'HomeScene', (scene) => scene.meteorButton, 'MeteorSelectScene');
+    expect(await inScene(page, 'MeteorSelectScene', (scene) => scene.title.text)).toBe('METEORS');
     const first = await buttonFrames(page);
     expect(first).toHaveLength(17);
     expect(first.filter((frame) => frame === 'green-customize-button')).toHaveLength(1);
     expect(first[0]).toBe('green-customize-button');
     expect(await tails(page)).toEqual(Array(3).fill(['normal-back-1', 'normal-mid-1', 'normal-front-1']));
-    const h = await inScene<number>(page, 'MeteorSelectScene', 'return scene.gameHeight');
-    await waitInScene(page, 'MeteorSelectScene', `return scene.meteors.every((m) => Math.abs(m.y - ${h / 3.8}) < 0.01)`);
+    const h = await inScene(page, 'MeteorSelectScene', (scene) => scene.gameHeight);
+    await waitInScene(page, 'MeteorSelectScene', (scene, y) => scene.meteors.every((m) => Math.abs(m.y - y) < 0.01), h / 3.8);
     await waitSceneTime(page, 'MeteorSelectScene', 200);
     await screenshot(page, 'choices-meteors-eng');
     // The side meteors wait out their delay up high: none rests in place and then jumps up.
-    expect(await inScene<number[]>(page, 'MeteorSelectScene', 'scene.animateDrop(); return scene.meteors.map((m) => m.y)'))
+    expect(await inScene(page, 'MeteorSelectScene', (scene) => { scene.animateDrop(); return scene.meteors.map((m) => m.y) }))
       .toEqual([h / 3.8 - h / 50, h / 3.8 - (h / 50) * 1.15, h / 3.8 - h / 50].map((y) => expect.closeTo(y, 2)));
-    await waitInScene(page, 'MeteorSelectScene', `return scene.meteors.every((m) => Math.abs(m.y - ${h / 3.8}) < 0.01)`);
+    await waitInScene(page, 'MeteorSelectScene', (scene, y) => scene.meteors.every((m) => Math.abs(m.y - y) < 0.01), h / 3.8);
 
     await clearSounds(page);
-    await tapObject(page, 'MeteorSelectScene', 'scene.selectionButtons[16]');
+    await tapObject(page, 'MeteorSelectScene', (scene) => scene.selectionButtons[16]);
     expect(await soundsPlayed(page)).toEqual(['click']);
     expect(await setting(page, 'theme.meteorColor')).toBe('17');
     expect(await tails(page)).toEqual(Array(3).fill(['normal-back-17', 'normal-mid-17', 'normal-front-17']));
@@ -125,19 +131,19 @@ describe('meteor colours', () => {
     expect(afterChoice[16]).toBe('green-customize-button');
     expect(afterChoice.filter((frame) => frame === 'green-customize-button')).toHaveLength(1);
     // The preview drops again, from a little lower, and rests at h / 3.7.
-    await waitInScene(page, 'MeteorSelectScene', `return scene.meteors.every((m) => Math.abs(m.y - ${h / 3.7}) < 0.01)`);
+    await waitInScene(page, 'MeteorSelectScene', (scene, y) => scene.meteors.every((m) => Math.abs(m.y - y) < 0.01), h / 3.7);
 
     // The chosen theme again: no cue, nothing moves.
     await clearSounds(page);
-    await tapObject(page, 'MeteorSelectScene', 'scene.selectionButtons[16]');
+    await tapObject(page, 'MeteorSelectScene', (scene) => scene.selectionButtons[16]);
     expect(await soundsPlayed(page)).toEqual([]);
-    expect(await inScene(page, 'MeteorSelectScene', 'return scene.tweens.getTweens().filter((t) => t.targets.some((o) => scene.meteors.includes(o))).length')).toBe(0);
+    expect(await inScene(page, 'MeteorSelectScene', (scene) => scene.tweens.getTweens().filter((t) => t.targets.some((o) => (scene.meteors as object[]).includes(o))).length)).toBe(0);
 
-    await tapObject(page, 'MeteorSelectScene', 'scene.selectionButtons[4]');
+    await tapObject(page, 'MeteorSelectScene', (scene) => scene.selectionButtons[4]);
     expect(await setting(page, 'theme.meteorColor')).toBe('5');
-    await tapTo(page, 'MeteorSelectScene', 'scene.backButton', 'HomeScene');
-    expect(await inScene(page, 'HomeScene', 'return scene.meteorButton.square.icon.frame.name')).toBe('meteor-icon-5');
-    expect(await inScene(page, 'HomeScene', 'return [scene.difficultyButton.square.icon.frame.name, scene.gameTextButton.square.icon.frame.name]'))
+    await tapTo(page, 'MeteorSelectScene', (scene) => scene.backButton, 'HomeScene');
+    expect(await inScene(page, 'HomeScene', (scene) => scene.meteorButton.square.icon.frame.name)).toBe('meteor-icon-5');
+    expect(await inScene(page, 'HomeScene', (scene) => [scene.difficultyButton.square.icon.frame.name, scene.gameTextButton.square.icon.frame.name]))
       .toEqual(['hard-icon', 'cyrillic-icon']);
 
     // A game started now uses the choices: Cyrillic texts and the chosen tails.
@@ -145,15 +151,15 @@ describe('meteor colours', () => {
       window.game!.scene.getScene('HomeScene')!.scene.start('MeteorGameScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
     });
     await waitForScene(page, 'MeteorGameScene');
-    await waitInScene(page, 'MeteorGameScene', 'return scene.meteors.some((m) => m.active)');
-    const game = await inScene<{ difficulty: string; fonts: string[]; tails: string[] }>(
+    await waitInScene(page, 'MeteorGameScene', (scene) => scene.meteors.some((m) => m.active));
+    const game = await inScene(
       page,
       'MeteorGameScene',
-      `return {
+      (scene) => ({
         difficulty: scene.difficulty,
         fonts: [...new Set(scene.meteors.flatMap((m) => m.buttons.filter((b) => b.title.text !== '').map((b) => b.title.font)))],
         tails: [...new Set(scene.meteors.filter((m) => m.tailType === 'normal').map((m) => m.backTail.frame.name))],
-      };`,
+      }),
     );
     expect(game.difficulty).toBe('hard');
     expect(game.fonts).toEqual(['russian-fira-bold']);
@@ -165,25 +171,25 @@ describe('meteor colours', () => {
 describe('settings and languages', () => {
   it('switches sound effects, shows the version and the picture credit, and keeps the game where it is for the terms in a browser', async () => {
     const page = await openHome();
-    await tapTo(page, 'HomeScene', 'scene.settingsButton', 'SettingsScene');
-    const texts = await inScene<string[]>(
+    await tapTo(page, 'HomeScene', (scene) => scene.settingsButton, 'SettingsScene');
+    const texts = await inScene(
       page,
       'SettingsScene',
-      'return [scene.title.text, scene.languageButton.title.text, scene.languageButton.subtitle.text, scene.soundEffectsText.text, scene.onButton.title.text, scene.offButton.title.text, scene.termsText.text, scene.versionText.text, scene.creditText.text]',
+      (scene) => [scene.title.text, scene.languageButton.title.text, scene.languageButton.subtitle.text, scene.soundEffectsText.text, scene.onButton.title.text, scene.offButton.title.text, scene.termsText.text, scene.versionText.text, scene.creditText.text],
     );
     expect(texts.slice(0, 7)).toEqual(['SETTINGS', 'Language', 'English', 'Sound Effects', 'On', 'Off', 'TERMS OF USE']);
     expect(texts[7]).toMatch(/^Version \d+\.\d+\.\d+ \(\d+\)$/);
     expect(texts[8]).toContain('Twemoji');
-    const switchFrames = () => frames(page, 'SettingsScene', '[scene.onButton, scene.offButton]');
+    const switchFrames = () => frames(page, 'SettingsScene', ['onButton', 'offButton']);
     expect(await switchFrames()).toEqual([PURPLE, GRAY]);
     await waitSceneTime(page, 'SettingsScene', 300);
     await screenshot(page, 'choices-settings-eng');
 
     // On is already purple: a tap neither clicks nor changes anything.
     await clearSounds(page);
-    await tapObject(page, 'SettingsScene', 'scene.onButton');
+    await tapObject(page, 'SettingsScene', (scene) => scene.onButton);
     expect(await soundsPlayed(page)).toEqual([]);
-    await tapObject(page, 'SettingsScene', 'scene.offButton');
+    await tapObject(page, 'SettingsScene', (scene) => scene.offButton);
     expect(await soundsPlayed(page)).toEqual(['click']);
     expect(await switchFrames()).toEqual([GRAY, PURPLE]);
     expect(await setting(page, 'sfxEnabled')).toBe(false);
@@ -192,13 +198,13 @@ describe('settings and languages', () => {
 
     // The terms link leaves the game's own tab alone in a desktop browser (the page opens in a new tab).
     const url = page.url();
-    await tapObject(page, 'SettingsScene', 'scene.termsText');
+    await tapObject(page, 'SettingsScene', (scene) => scene.termsText);
     await waitSceneTime(page, 'SettingsScene', 200);
     expect(page.url()).toBe(url);
-    expect(await inScene(page, 'SettingsScene', 'return scene.sys.isActive()')).toBe(true);
+    expect(await inScene(page, 'SettingsScene', (scene) => scene.sys.isActive())).toBe(true);
 
-    await tapTo(page, 'SettingsScene', 'scene.backButton', 'HomeScene');
-    await tapTo(page, 'HomeScene', 'scene.settingsButton', 'SettingsScene');
+    await tapTo(page, 'SettingsScene', (scene) => scene.backButton, 'HomeScene');
+    await tapTo(page, 'HomeScene', (scene) => scene.settingsButton, 'SettingsScene');
     expect(await switchFrames()).toEqual([GRAY, PURPLE]);
     await page.context().close();
   });
@@ -207,8 +213,8 @@ describe('settings and languages', () => {
     const files = { 'quorvana-rus.txt': playerStorage()['rus-settings'] };
     const { page } = await openGame(browser(), { viewport: TALL_PHONE, shell: { platform: 'android', files } });
     await waitForScene(page, 'HomeScene');
-    await tapTo(page, 'HomeScene', 'scene.settingsButton', 'SettingsScene');
-    await tapObject(page, 'SettingsScene', 'scene.termsText');
+    await tapTo(page, 'HomeScene', (scene) => scene.settingsButton, 'SettingsScene');
+    await tapObject(page, 'SettingsScene', (scene) => scene.termsText);
     await page.waitForFunction(() => window.testShell!.calls.some((call) => call.facility === 'browser'), undefined, { polling: 50 });
     const calls = await page.evaluate(() => window.testShell!.calls.filter((call) => call.facility === 'browser').map((call) => [call.operation, ...call.args]));
     expect(calls).toEqual([['open', 'https://www.belvorn.com/terms-of-use']]);
@@ -220,12 +226,12 @@ describe('settings and languages', () => {
 
   it('lists seven languages, saves a choice and opens Home in it', async () => {
     const page = await openHome();
-    await tapTo(page, 'HomeScene', 'scene.settingsButton', 'SettingsScene');
-    await tapTo(page, 'SettingsScene', 'scene.languageButton', 'LanguageSelectScene');
-    const buttons = await inScene<{ code: string; label: string; x: number; y: number }[]>(
+    await tapTo(page, 'HomeScene', (scene) => scene.settingsButton, 'SettingsScene');
+    await tapTo(page, 'SettingsScene', (scene) => scene.languageButton, 'LanguageSelectScene');
+    const buttons = await inScene(
       page,
       'LanguageSelectScene',
-      'return scene.languageButtons.map((b) => ({ code: b.languageCode, label: b.label.text, x: Math.round(b.x), y: Math.round(b.y) }))',
+      (scene) => scene.languageButtons.map((b) => ({ code: b.languageCode, label: b.label.text, x: Math.round(b.x), y: Math.round(b.y) })),
     );
     expect(buttons.map((b) => [b.code, b.label])).toEqual([
       ['eng', 'English'], ['spa', 'Español'], ['deu', 'Deutsch'], ['fra', 'Français'],
@@ -237,34 +243,34 @@ describe('settings and languages', () => {
     await waitSceneTime(page, 'LanguageSelectScene', 300);
     await screenshot(page, 'choices-language-eng');
 
-    await tapTo(page, 'LanguageSelectScene', 'scene.backButton', 'SettingsScene');
-    await tapTo(page, 'SettingsScene', 'scene.languageButton', 'LanguageSelectScene');
-    await tapTo(page, 'LanguageSelectScene', 'scene.languageButtons[2]', 'HomeScene');
+    await tapTo(page, 'LanguageSelectScene', (scene) => scene.backButton, 'SettingsScene');
+    await tapTo(page, 'SettingsScene', (scene) => scene.languageButton, 'LanguageSelectScene');
+    await tapTo(page, 'LanguageSelectScene', (scene) => scene.languageButtons[2], 'HomeScene');
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('rus-settings')!).locale === 'deu', undefined, { polling: 50 });
-    expect(await inScene(page, 'HomeScene', 'return [scene.difficultyButton.title.text, scene.meteorButton.title.text]'))
+    expect(await inScene(page, 'HomeScene', (scene) => [scene.difficultyButton.title.text, scene.meteorButton.title.text]))
       .toEqual(['Schwierigkeit', 'Meteore']);
 
-    await tapTo(page, 'HomeScene', 'scene.settingsButton', 'SettingsScene');
-    expect(await inScene(page, 'SettingsScene', 'return [scene.title.text, scene.languageButton.title.text, scene.languageButton.subtitle.text, scene.soundEffectsText.text, scene.onButton.title.text]'))
+    await tapTo(page, 'HomeScene', (scene) => scene.settingsButton, 'SettingsScene');
+    expect(await inScene(page, 'SettingsScene', (scene) => [scene.title.text, scene.languageButton.title.text, scene.languageButton.subtitle.text, scene.soundEffectsText.text, scene.onButton.title.text]))
       .toEqual(['EINSTELLUNGEN', 'Sprache', 'Deutsch', 'Soundeffekte', 'An']);
     await waitSceneTime(page, 'SettingsScene', 300);
     await screenshot(page, 'choices-settings-deu');
-    await tapTo(page, 'SettingsScene', 'scene.languageButton', 'LanguageSelectScene');
+    await tapTo(page, 'SettingsScene', (scene) => scene.languageButton, 'LanguageSelectScene');
     await waitSceneTime(page, 'LanguageSelectScene', 300);
     await screenshot(page, 'choices-language-deu');
-    await tapTo(page, 'LanguageSelectScene', 'scene.backButton', 'SettingsScene');
-    await tapTo(page, 'SettingsScene', 'scene.backButton', 'HomeScene');
+    await tapTo(page, 'LanguageSelectScene', (scene) => scene.backButton, 'SettingsScene');
+    await tapTo(page, 'SettingsScene', (scene) => scene.backButton, 'HomeScene');
 
     // The other choice screens in German.
     for (const [button, key, name] of [
-      ['scene.difficultyButton', 'DifficultySelectScene', 'difficulty'],
-      ['scene.gameTextButton', 'GameTextSelectScene', 'game-text'],
-      ['scene.meteorButton', 'MeteorSelectScene', 'meteors'],
+      ['difficultyButton', 'DifficultySelectScene', 'difficulty'],
+      ['gameTextButton', 'GameTextSelectScene', 'game-text'],
+      ['meteorButton', 'MeteorSelectScene', 'meteors'],
     ] as const) {
-      await tapTo(page, 'HomeScene', button, key);
+      await tapTo(page, 'HomeScene', (scene, field) => scene[field], key, button);
       await waitSceneTime(page, key, 600);
       await screenshot(page, `choices-${name}-deu`);
-      await tapTo(page, key, 'scene.backButton', 'HomeScene');
+      await tapTo(page, key, (scene) => scene.backButton, 'HomeScene');
     }
     await page.context().close();
   });
@@ -274,8 +280,8 @@ describe('settings and languages', () => {
     ['por', 'Português'],
   ])('names the %s interface in its own language in the language row', async (locale, name) => {
     const page = await openHome({ locale, sfxEnabled: false });
-    await tapTo(page, 'HomeScene', 'scene.settingsButton', 'SettingsScene');
-    expect(await inScene(page, 'SettingsScene', 'return scene.languageButton.subtitle.text')).toBe(name);
+    await tapTo(page, 'HomeScene', (scene) => scene.settingsButton, 'SettingsScene');
+    expect(await inScene(page, 'SettingsScene', (scene) => scene.languageButton.subtitle.text)).toBe(name);
     await waitSceneTime(page, 'SettingsScene', 300);
     await screenshot(page, `choices-settings-${locale}`);
     await page.context().close();

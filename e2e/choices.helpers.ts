@@ -1,7 +1,8 @@
 // Helpers for the choice and study screens: one browser per file, a returning player's storage, scene fields,
 // taps on scene objects through the canvas, and a record of the sounds asked for.
 import type { Page } from 'playwright-core';
-import { pageValue, tap, waitForScene, waitInPage } from './harness';
+import type { SceneKey } from '../src/app/sceneKeys';
+import { objectPosition, inScene, waitInScene, type ObjectPick } from './sceneAccess';
 
 export const TALL_PHONE = { width: 390, height: 844 };
 
@@ -27,51 +28,11 @@ export function playerStorage(extra: Record<string, unknown> = {}): Record<strin
   return { 'rus-settings': JSON.stringify(document) };
 }
 
-/** Evaluates `body` with the scene of that key as `scene` (an untyped view of its fields). */
-export async function inScene<T>(page: Page, key: string, body: string): Promise<T> {
-  return page.evaluate(
-    ([sceneKey, source]) => new Function('scene', source)(window.game!.scene.getScene(sceneKey)),
-    [key, body] as const,
-  ) as Promise<T>;
-}
-
-/** Polls until `body` (with the scene of that key as `scene`) answers true. */
-export async function waitInScene(page: Page, key: string, body: string, timeout = 60_000): Promise<void> {
-  await waitInPage(page, 'scene', `window.game.scene.getScene(${pageValue(key)})`, `if (!scene) return false;\n${body}`, { timeout, polling: 50 });
-}
-
-/**
- * The canvas position of a scene object named by `expression` (`scene.playButton`); with
- * `camera` (an expression too) the object is drawn by that scrolled camera.
- */
-export async function objectPosition(
-  page: Page,
-  key: string,
-  expression: string,
-  camera = 'scene.cameras.main',
-): Promise<{ x: number; y: number }> {
-  return inScene(
-    page,
-    key,
-    `const t = (${expression}).getWorldTransformMatrix(); const c = ${camera};
-     return { x: c.x + t.tx - c.scrollX, y: c.y + t.ty - c.scrollY };`,
-  );
-}
-
-export async function tapObject(page: Page, key: string, expression: string, camera?: string): Promise<void> {
-  const point = await objectPosition(page, key, expression, camera);
-  await tap(page, point.x, point.y);
-}
-
-/** Taps and waits for the next scene. */
-export async function tapTo(page: Page, key: string, expression: string, next: string, camera?: string): Promise<void> {
-  await tapObject(page, key, expression, camera);
-  await waitForScene(page, next);
-}
+export { inScene, objectPosition, tapObject, tapTo, waitInScene } from './sceneAccess';
 
 /** Presses on an object, slides off to a canvas point and releases there. */
-export async function pressAndSlideOff(page: Page, key: string, expression: string, to: { x: number; y: number }): Promise<void> {
-  const from = await objectPosition(page, key, expression);
+export async function pressAndSlideOff<K extends SceneKey>(page: Page, key: K, pick: ObjectPick<K, undefined>, to: { x: number; y: number }): Promise<void> {
+  const from = await objectPosition(page, key, pick);
   const toPage = async (x: number, y: number) =>
     page.evaluate(
       ([gx, gy]) => {
@@ -127,7 +88,7 @@ export async function setting(page: Page, path: string): Promise<unknown> {
 }
 
 /** Waits until `ms` of the scene's own clock have passed (game time runs slower than wall time here). */
-export async function waitSceneTime(page: Page, key: string, ms: number): Promise<void> {
-  const start = await inScene<number>(page, key, 'return scene.time.now');
-  await waitInScene(page, key, `return scene.time.now >= ${start + ms}`);
+export async function waitSceneTime(page: Page, key: SceneKey, ms: number): Promise<void> {
+  const start = await inScene(page, key, (scene) => scene.time.now);
+  await waitInScene(page, key, (scene, end) => scene.time.now >= end, start + ms);
 }

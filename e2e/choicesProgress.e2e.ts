@@ -39,17 +39,17 @@ async function cloudPlayer(objects: Record<string, unknown>): Promise<string> {
 }
 
 type RowView = [code: string, fraction: number, icon: string];
-const rows = (page: Page) =>
-  inScene<RowView[]>(
+const rows = (page: Page): Promise<RowView[]> =>
+  inScene(
     page,
     'TotalProgressScene',
-    'return scene.languageRows.map((r) => [r.languageCode, r.progressBar.greenFill.scaleX, r.actionIcon.icon.frame.name])',
+    (scene) => scene.languageRows.map((r): RowView => [r.languageCode, r.progressBar.greenFill.scaleX, r.actionIcon.icon.frame.name]),
   );
 
 async function openProgress(page: Page): Promise<void> {
-  await tapTo(page, 'HomeScene', 'scene.totalScoreDisplayButton', 'TotalProgressScene');
-  await waitInScene(page, 'TotalProgressScene', 'return scene.languageRows.length === 10');
-  await inScene(page, 'TotalProgressScene', 'return scene.refreshDone');
+  await tapTo(page, 'HomeScene', (scene) => scene.totalScoreDisplayButton, 'TotalProgressScene');
+  await waitInScene(page, 'TotalProgressScene', (scene) => scene.languageRows.length === 10);
+  await inScene(page, 'TotalProgressScene', (scene) => scene.refreshDone);
 }
 
 const cachedProgress = (page: Page) =>
@@ -75,10 +75,10 @@ describe('total progress', () => {
 
     // Signed out: this edition's stars in the panel, every row empty and to be installed.
     await openProgress(page);
-    expect(await inScene(page, 'TotalProgressScene', 'return [scene.title.text, scene.panel.title.text, scene.panel.progressText.text, scene.panel.progressBar.greenFill.scaleX]'))
+    expect(await inScene(page, 'TotalProgressScene', (scene) => [scene.title.text, scene.panel!.title.text, scene.panel!.progressText.text, scene.panel!.progressBar.greenFill.scaleX]))
       .toEqual(['PROGRESS', 'Russian', '37 / 180', 37 / 180]);
     expect(await rows(page)).toEqual(CODES.map((code) => [code, EMPTY, 'download-icon']));
-    await tapTo(page, 'TotalProgressScene', 'scene.backButton', 'HomeScene');
+    await tapTo(page, 'TotalProgressScene', (scene) => scene.backButton, 'HomeScene');
 
     await page.evaluate(([address, password]) => window.accountTestHooks!.accountService.signInWithPassword(address, password), [email, PASSWORD]);
     await waitForScene(page, 'HomeScene');
@@ -104,13 +104,13 @@ describe('total progress', () => {
     expect(Object.fromEntries((await rows(page)).map(([code, fraction]) => [code, fraction]))).toEqual(fresh);
     expect(logs.some((line) => line.startsWith('error: Unable to refresh total progress:'))).toBe(true);
     expect(Object.keys((await cachedProgress(page)) ?? {}).sort()).toEqual(['eng', 'kor', 'spa', 'xyz']);
-    expect(await inScene(page, 'TotalProgressScene', 'return [scene.title.text, scene.panel.title.text]')).toEqual(['FORTSCHRITT', 'Russisch']);
+    expect(await inScene(page, 'TotalProgressScene', (scene) => [scene.title.text, scene.panel!.title.text])).toEqual(['FORTSCHRITT', 'Russisch']);
     await waitSceneTime(page, 'TotalProgressScene', 900);
     await screenshot(page, 'choices-total-progress-deu');
 
     // A cache that does not parse is logged and skipped; the fresh progress still arrives.
     await page.unroute(`${backend.storageOrigin}/**`);
-    await tapTo(page, 'TotalProgressScene', 'scene.backButton', 'HomeScene');
+    await tapTo(page, 'TotalProgressScene', (scene) => scene.backButton, 'HomeScene');
     await page.evaluate(() => {
       const key = Object.keys(localStorage).find((name) => name.endsWith('.totalProgress'))!;
       localStorage.setItem(key, '{"eng": ');
@@ -125,7 +125,7 @@ describe('total progress', () => {
     const gameUrl = page.url();
     const [store] = await Promise.all([
       page.context().waitForEvent('page'),
-      tapObject(page, 'TotalProgressScene', 'scene.languageRows[2]'),
+      tapObject(page, 'TotalProgressScene', (scene) => scene.languageRows[2]),
     ]);
     await store.waitForURL('https://play.google.com/**');
     expect(store.url()).toBe('https://play.google.com/store/apps/details?id=com.belvorn.quorvana.eng');
@@ -146,8 +146,8 @@ describe('total progress', () => {
     expect(icons.eng).toBe('eye-icon');
     expect(Object.values(icons).filter((icon) => icon === 'download-icon')).toHaveLength(9);
     await page.evaluate(() => window.testShell!.calls.splice(0));
-    await tapObject(page, 'TotalProgressScene', 'scene.languageRows[2]');
-    await tapObject(page, 'TotalProgressScene', 'scene.languageRows[9]');
+    await tapObject(page, 'TotalProgressScene', (scene) => scene.languageRows[2]);
+    await tapObject(page, 'TotalProgressScene', (scene) => scene.languageRows[9]);
     await page.waitForFunction(() => window.testShell!.calls.filter((call) => call.operation === 'open').length === 2, undefined, { polling: 50 });
     const opened = await page.evaluate(() => window.testShell!.calls.filter((call) => call.operation === 'open').map((call) => call.args[0]));
     expect(opened).toEqual(['com.belvorn.quorvana.eng', 'market://details?id=com.belvorn.quorvana.spa']);

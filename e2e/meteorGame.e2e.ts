@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { launchBrowser, openGame, screenshot, tap, waitForScene, waitInPage, type GamePage } from './harness';
+import { launchBrowser, openGame, screenshot, tap, waitForScene, type GamePage } from './harness';
 import {
   inScene,
   meteors,
@@ -14,7 +14,9 @@ import {
   tapInScene,
   tapMeteor,
   waitForFallingMeteor,
+  type GameBody,
 } from './meteorGame.helpers';
+import { waitForSceneState } from './sceneAccess';
 
 // Whole games run here, on game time, which a loaded machine slows down.
 vi.setConfig({ testTimeout: 300_000 });
@@ -29,6 +31,9 @@ afterAll(async () => {
 
 const NUMBERS_1 = { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 };
 
+/** A round marked by the test: a restart makes a new round, without the mark. */
+type Marked = { marker?: boolean };
+
 async function openReturningPlayer(extra: Record<string, unknown> = {}): Promise<GamePage> {
   const game = await openGame(browser, { storage: settingsStorage(extra) });
   await waitForScene(game.page, 'HomeScene');
@@ -36,25 +41,58 @@ async function openReturningPlayer(extra: Record<string, unknown> = {}): Promise
   return game;
 }
 
-async function waitFor(page: Page, body: string, timeout = 200_000): Promise<void> {
-  await waitInPage(page, 'scene', "window.game.scene.getScene('MeteorGameScene')", body, { timeout, polling: 50 });
+/** Polls until `body` answers true for the game scene (which a restart may have replaced). */
+async function waitFor<A = undefined>(page: Page, body: GameBody<A, unknown>, arg?: A, timeout = 200_000): Promise<void> {
+  await waitForSceneState(page, 'MeteorGameScene', body, arg, timeout);
 }
 
 /**
  * Waits for a moment of an animation and holds the scene's clock and tweens still
  * from that very frame while `look` runs (a screenshot), then lets them go on.
  */
-async function frozenWhen(page: Page, condition: string, look: () => Promise<void>): Promise<void> {
-  await waitFor(page, `if (!(${condition})) return false; scene.tweens.pauseAll(); scene.time.paused = true; return true;`);
+async function frozenWhen(page: Page, condition: GameBody<undefined, boolean>, look: () => Promise<void>): Promise<void> {
+  await waitFor(page, (scene, source) => {
+    if (!new Function('scene', `return (${source})(scene);`)(scene)) return false;
+    scene.tweens.pauseAll();
+    scene.time.paused = true;
+    return true;
+  }, condition.toString());
   await look();
-  await inScene(page, 'scene.tweens.resumeAll(); scene.time.paused = false;');
+  await inScene(page, (scene) => {
+    scene.tweens.resumeAll();
+    scene.time.paused = false;
+  });
 }
 
 describe('a game of a returning player', () => {
+  it('is the same game again from the same seed: questions, columns, theme and speeds', async () => {
+    const { page, context } = await openReturningPlayer({ theme: { meteorColor: '17' } });
+    // Meteors past the first few are still waiting, so their speeds are as drawn.
+    const drawn = () =>
+      inScene(page, (scene) => ({
+        questions: scene.round.questions.map((q) => [q.answer.id, q.type, q.choices.map((c) => c.id)]),
+        columns: [...scene.columns],
+        theme: scene.meteorColor.id,
+        speeds: scene.meteors.slice(6).map((m) => m.speedY),
+      }));
+    const play = async (seed: number) => {
+      await startMeteorGame(page, { ...NUMBERS_1, level: 13, seed });
+      const game = await drawn();
+      await page.evaluate(() => window.game!.scene.getScene('MeteorGameScene')!.scene.start('HomeScene'));
+      await waitForScene(page, 'HomeScene');
+      return game;
+    };
+    const first = await play(7);
+    expect(first.speeds.length).toBeGreaterThan(5);
+    expect(await play(7)).toEqual(first);
+    expect(await play(8)).not.toEqual(first);
+    await context.close();
+  });
+
   it('is won by answering every meteor, stores three stars and passes health 3 on', async () => {
     const { page, context, logs } = await openReturningPlayer();
     await startMeteorGame(page, NUMBERS_1);
-    expect(await inScene(page, 'return scene.progressText.text')).toBe('1 / 6');
+    expect(await inScene(page, (scene) => scene.progressText.text)).toBe('1 / 6');
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(68, 52, 105)');
     // Times on the scene clock: the last right answer and the start of the win sequence,
     // and the longest frame, which bounds how late a frame can notice either.
@@ -71,12 +109,12 @@ describe('a game of a returning player', () => {
       const meteor = await waitForFallingMeteor(page, index, index === 0 ? 560 : 250);
       if (index === 0) await screenshot(page, 'game-falling-meteor');
       await tapMeteor(page, meteor);
-      await waitFor(page, `return scene.meteors[${index}].isQuestion`);
+      await waitFor(page, (scene, i) => scene.meteors[i].isQuestion, index);
       if (index === 0) await screenshot(page, 'game-opened-audio-icon');
       await tapChoice(page, index, true);
-      await waitFor(page, `return !scene.meteors[${index}].active`);
+      await waitFor(page, (scene, i) => !scene.meteors[i].active, index);
     }
-    await frozenWhen(page, 'scene.happyStar.scale > 0.9', () => screenshot(page, 'game-won'));
+    await frozenWhen(page, (scene) => scene.happyStar.scale > 0.9, () => screenshot(page, 'game-won'));
     await waitForScene(page, 'GameCompleteScene');
     const [wonAt, completeAt, longestFrame] = await page.evaluate(() => {
       const marks = window as unknown as { wonAt: number; completeAt: number; longestFrame: number };
@@ -97,16 +135,17 @@ describe('a game of a returning player', () => {
   it('is lost after three meteors reach the ground, with explosions, grey stars, the black hole and nothing stored', async () => {
     const { page, context } = await openReturningPlayer({ difficulty: 'insane' });
     await startMeteorGame(page, NUMBERS_1);
-    await waitFor(page, 'return scene.round.health === 2');
-    expect(await inScene(page, 'return scene.healthBar.stars.map((s) => s.color)')).toEqual(['yellow', 'yellow', 'gray']);
-    await waitFor(page, 'return scene.round.phase === "lost"');
+    await waitFor(page, (scene) => scene.round.health === 2);
+    expect(await inScene(page, (scene) => scene.healthBar.stars.map((s) => s.color))).toEqual(['yellow', 'yellow', 'gray']);
+    await waitFor(page, (scene) => scene.round.phase === "lost");
     expect(
-      await inScene(
-        page,
-        'return [scene.healthBar.stars.map((s) => s.color), scene.purpleExplosionLayer.list.slice(0, 3).map((e) => e.scaleX), scene.blackFill.frame.name]',
-      ),
+      await inScene(page, (scene) => [
+        scene.healthBar.stars.map((s) => s.color),
+        scene.purpleExplosionLayer.list.slice(0, 3).map((e) => (e as unknown as { scaleX: number }).scaleX),
+        scene.blackFill.frame.name,
+      ]),
     ).toEqual([['gray', 'gray', 'gray'], [1.1, 1.2, 1.2], 'dark-fill']);
-    await frozenWhen(page, 'scene.blackHole.scale > 0.5', () => screenshot(page, 'game-lost'));
+    await frozenWhen(page, (scene) => scene.blackHole.scale > 0.5, () => screenshot(page, 'game-lost'));
     await waitForScene(page, 'GameCompleteScene');
     expect((await sceneData(page, 'GameCompleteScene')).health).toBe(0);
     expect((await storedSettings(page)).categories).toBeUndefined();
@@ -122,26 +161,32 @@ describe('a game of a returning player', () => {
     // The first meteor teaches a word and has a single choice; the second asks.
     const teaching = await waitForFallingMeteor(page, 0, 300);
     await tapMeteor(page, teaching);
-    await waitFor(page, 'return scene.meteors[0].isQuestion');
+    await waitFor(page, (scene) => scene.meteors[0].isQuestion);
     await tapChoice(page, 0, true);
     const meteor = await waitForFallingMeteor(page, 1, 300);
     await tapMeteor(page, meteor);
-    await waitFor(page, 'return scene.meteors[1].isQuestion');
+    await waitFor(page, (scene) => scene.meteors[1].isQuestion);
     // The spoken prompt replays on its button, at most once per 0.7 s.
     const spoken = async () => (await soundsPlayed(page)).filter((name) => name === meteor.promptWord).length;
     const before = await spoken();
-    const prompt = `const t = scene.meteors[1].promptButton.getWorldTransformMatrix(); return { x: t.tx, y: t.ty };`;
+    const prompt: GameBody<undefined, { x: number; y: number }> = (scene) => {
+      const t = scene.meteors[1].promptButton.getWorldTransformMatrix();
+      return { x: t.tx, y: t.ty };
+    };
     await tapInScene(page, prompt);
     await tapInScene(page, prompt);
     expect((await spoken()) - before).toBe(1);
     await tapChoice(page, 1, false);
     const after = (await meteors(page))[1];
-    expect(after.speedY).toBeCloseTo((await inScene<number>(page, 'return scene.gameHeight')) / 100, 6);
+    expect(after.speedY).toBeCloseTo((await inScene(page, (scene) => scene.gameHeight)) / 100, 6);
     expect(after.buttons.map((button) => button.alpha)).toEqual([0, 0, 0]);
     // Opening another meteor closes the others, but never reopens a plunging one.
-    expect(await inScene(page, 'scene.disableAllMeteorQuestions(); return scene.meteors[1].input.enabled')).toBe(false);
+    expect(await inScene(page, (scene) => {
+      scene.disableAllMeteorQuestions();
+      return scene.meteors[1].input!.enabled;
+    })).toBe(false);
     expect((await soundsPlayed(page)).some((name) => name.startsWith('meteor-incorrect'))).toBe(true);
-    await waitFor(page, 'return scene.round.health === 2', 30_000);
+    await waitFor(page, (scene) => scene.round.health === 2, undefined, 30_000);
     expect((await meteors(page))[1].active).toBe(false);
     await context.close();
   });
@@ -150,30 +195,30 @@ describe('a game of a returning player', () => {
     const { page, context } = await openReturningPlayer();
     await startMeteorGame(page, { categoryName: 'numbers', categoryTitle: 'Numbers', level: 13 });
     await waitForFallingMeteor(page, 0, 300);
-    const pause = await inScene<{ x: number; y: number }>(page, 'return { x: scene.pauseButton.x, y: scene.pauseButton.y }');
+    const pause = await inScene(page, (scene) => ({ x: scene.pauseButton.x, y: scene.pauseButton.y }));
     await tap(page, pause.x, pause.y);
-    expect(await inScene(page, 'return [scene.gamePaused, scene.time.paused, scene.pauseText.text, scene.pauseText.alpha]')).toEqual([
+    expect(await inScene(page, (scene) => [scene.gamePaused, scene.time.paused, scene.pauseText.text, scene.pauseText.alpha])).toEqual([
       true,
       true,
       'Tap to unpause',
       1,
     ]);
     await screenshot(page, 'game-paused');
-    const frozen = await inScene<[number, number]>(page, 'return [scene.meteors[0].y, scene.round.spawned]');
+    const frozen = await inScene(page, (scene) => [scene.meteors[0].y, scene.round.spawned]);
     await page.waitForTimeout(1500);
-    expect(await inScene(page, 'return [scene.meteors[0].y, scene.round.spawned]')).toEqual(frozen);
+    expect(await inScene(page, (scene) => [scene.meteors[0].y, scene.round.spawned])).toEqual(frozen);
     // The press on the pause button resumes, and its release pauses again.
     await tap(page, pause.x, pause.y);
-    expect(await inScene(page, 'return scene.gamePaused')).toBe(true);
+    expect(await inScene(page, (scene) => scene.gamePaused)).toBe(true);
     await tap(page, 360, 700);
-    expect(await inScene(page, 'return [scene.gamePaused, scene.blackFill.alpha, scene.pauseText.alpha]')).toEqual([false, 0, 0]);
-    await waitFor(page, `return scene.meteors[0].y > ${frozen[0] + 20}`);
+    expect(await inScene(page, (scene) => [scene.gamePaused, scene.blackFill.alpha, scene.pauseText.alpha])).toEqual([false, 0, 0]);
+    await waitFor(page, (scene, y) => scene.meteors[0].y > y, frozen[0] + 20);
     await page.evaluate(() => document.dispatchEvent(new Event('pause')));
-    expect(await inScene(page, 'return scene.gamePaused')).toBe(true);
+    expect(await inScene(page, (scene) => scene.gamePaused)).toBe(true);
     // A resuming press on a falling meteor opens it too.
     const meteor = (await meteors(page))[0];
     await tapMeteor(page, meteor);
-    expect(await inScene(page, 'return [scene.gamePaused, scene.meteors[0].isQuestion]')).toEqual([false, true]);
+    expect(await inScene(page, (scene) => [scene.gamePaused, scene.meteors[0].isQuestion])).toEqual([false, true]);
     await context.close();
   });
 });
@@ -195,40 +240,44 @@ describe('how the game looks', () => {
          window.launches.push(scene.meteors.slice(first, scene.round.spawned).map((m) => [m.x, m.y]));
        };`,
     );
-    await waitFor(page, 'return scene.round.spawned >= 6');
+    await waitFor(page, (scene) => scene.round.spawned >= 6);
     const launches = await page.evaluate(() => (window as unknown as { launches: [number, number][][] }).launches);
     // The first check came before the change (the second launch is never a cluster); then four at once.
     expect(launches[0]).toHaveLength(1);
     expect(launches[1]).toHaveLength(4);
     expect(new Set(launches[1].map(([, y]) => y)).size).toBe(1);
     expect(new Set(launches[1].map(([x]) => x)).size).toBeGreaterThanOrEqual(3);
-    await waitFor(page, 'return scene.meteors[2].y > 520');
+    await waitFor(page, (scene) => scene.meteors[2].y > 520);
     await screenshot(page, 'game-cluster');
     // From here on the field is staged for the pictures: no more launches, nothing left to crash.
-    await inScene(page, 'scene.round.config.delayInterval = 1e4;');
+    await inScene(page, (scene) => {
+      (scene.round.config as { delayInterval: number }).delayInterval = 1e4;
+    });
     for (const type of ['audio-icon', 'text-icon', 'icon-text']) {
       // Stage a meteor of this type in the middle of the field, then open it with a real tap.
-      const index = await inScene<number>(
+      const index = await inScene(
         page,
-        `for (const m of scene.meteors) if (m.active) scene.removeMeteor(m);
-         const i = scene.meteors.findIndex((m, n) => n > scene.round.spawned + 8 && m.questionType === '${type}');
-         const m = scene.meteors[i]; m.animateTails(); m.enableInput(); m.setActive(true); m.setVisible(true); m.x = 360; m.y = 760; m.speedY = 0;
-         return i;`,
+        (scene, questionType) => {
+          for (const m of scene.meteors) if (m.active) scene.removeMeteor(m);
+          const i = scene.meteors.findIndex((m, n) => n > scene.round.spawned + 8 && m.questionType === questionType);
+          const m = scene.meteors[i]; m.animateTails(); m.enableInput(); m.setActive(true); m.setVisible(true); m.x = 360; m.y = 760; m.speedY = 0;
+          return i;
+        },
+        type,
       );
       expect(index).toBeGreaterThan(0);
       await tapMeteor(page, (await meteors(page))[index]);
-      await waitFor(page, `return scene.meteors[${index}].isQuestion`);
+      await waitFor(page, (scene, i) => scene.meteors[i].isQuestion, index);
       await page.waitForTimeout(700);
       await screenshot(page, `game-opened-${type}`);
-      await inScene(page, `scene.removeMeteor(scene.meteors[${index}])`);
+      await inScene(page, (scene, i) => scene.removeMeteor(scene.meteors[i]), index);
     }
     // The longest readings shrink past the length rule to stay inside the button; short ones keep it.
-    const titles = await inScene<[number, number][]>(
-      page,
-      `const button = scene.meteors[0].firstChoiceButton;
-       return [['железнодорожный\\nвокзал', 'russian-fira-bold'], ['Velikobritanija', 'latin-fira-bold'], ['кошка', 'russian-fira-bold']]
-         .map(([text, font]) => { button.setText(text, font); return [button.getTitleFontSize(), button.title.width]; });`,
-    );
+    const titles = await inScene(page, (scene) => {
+      const button = scene.meteors[0].firstChoiceButton;
+      return [['железнодорожный\nвокзал', 'russian-fira-bold'], ['Velikobritanija', 'latin-fira-bold'], ['кошка', 'russian-fira-bold']]
+        .map(([text, font]) => { button.setText(text, font); return [button.getTitleFontSize(), button.title.width]; });
+    });
     expect(titles[0][0]).toBeLessThan(40 / 1.4);
     expect(titles[0][1]).toBeLessThanOrEqual(165.5);
     expect(titles[1][1]).toBeLessThanOrEqual(165.5);
@@ -248,7 +297,7 @@ describe('the first game of a new player', () => {
 
   it('explains the first two meteors, holding the launches until each answer', async () => {
     const { page, context } = await openNewPlayer();
-    expect(await inScene(page, 'return [scene.backButton.visible, scene.pauseButton.visible, scene.audioButton.visible, scene.skipTutorialButton.visible]')).toEqual([
+    expect(await inScene(page, (scene) => [scene.backButton.visible, scene.pauseButton.visible, scene.audioButton.visible, scene.skipTutorialButton.visible])).toEqual([
       false,
       false,
       true,
@@ -257,32 +306,32 @@ describe('the first game of a new player', () => {
     const first = await waitForFallingMeteor(page, 0, 360);
     expect(first.tailType).toBe('special');
     await tapMeteor(page, first);
-    await waitFor(page, 'return scene.gamePaused');
-    expect(await inScene(page, 'return [scene.tutorialStage, scene.tutorialDialogueBox.title.text, scene.tutorialDialogueBox.description1.text]')).toEqual([
+    await waitFor(page, (scene) => scene.gamePaused);
+    expect(await inScene(page, (scene) => [scene.tutorialStage, scene.tutorialDialogueBox.title.text, scene.tutorialDialogueBox.description1.text])).toEqual([
       'first-answer',
       'New Word',
       'White meteors teach new words.',
     ]);
-    expect(await inScene(page, 'return scene.round.spawned')).toBe(1);
+    expect(await inScene(page, (scene) => scene.round.spawned)).toBe(1);
     await screenshot(page, 'tutorial-first-box');
     // One press resumes and, on release, answers with the only choice.
     await tapChoice(page, 0, true);
-    expect(await inScene(page, 'return [scene.gamePaused, scene.tutorialFirstAnswer]')).toEqual([false, true]);
+    expect(await inScene(page, (scene) => [scene.gamePaused, scene.tutorialFirstAnswer])).toEqual([false, true]);
     expect((await soundsPlayed(page)).filter((name) => name === 'zero').length).toBeGreaterThanOrEqual(2);
     const second = await waitForFallingMeteor(page, 1, 400);
     await tapMeteor(page, second);
-    await waitFor(page, 'return scene.gamePaused');
-    expect(await inScene(page, 'return [scene.tutorialStage, scene.tutorialDialogueBox.title.text, scene.tutorialDialogueBox.description1.text]')).toEqual([
+    await waitFor(page, (scene) => scene.gamePaused);
+    expect(await inScene(page, (scene) => [scene.tutorialStage, scene.tutorialDialogueBox.title.text, scene.tutorialDialogueBox.description1.text])).toEqual([
       'second-answer',
       'First Question',
       'Tap the right number',
     ]);
-    expect(await inScene(page, 'return scene.round.spawned')).toBe(2);
+    expect(await inScene(page, (scene) => scene.round.spawned)).toBe(2);
     await screenshot(page, 'tutorial-second-box');
     await tap(page, 360, 1000);
     await tapChoice(page, 1, true);
-    expect(await inScene(page, 'return scene.tutorialSecondAnswer')).toBe(true);
-    await waitFor(page, 'return scene.round.spawned === 3', 30_000);
+    expect(await inScene(page, (scene) => scene.tutorialSecondAnswer)).toBe(true);
+    await waitFor(page, (scene) => scene.round.spawned === 3, undefined, 30_000);
     await context.close();
   });
 
@@ -290,36 +339,41 @@ describe('the first game of a new player', () => {
     const { page, context } = await openNewPlayer();
     // Hurry the first meteor down; where it lands is what matters.
     await waitForFallingMeteor(page, 0, 200);
-    await inScene(page, 'scene.round.marker = true; scene.meteors[0].speedY = 12;');
-    await waitFor(page, 'return scene.round && !scene.round.marker && scene.round.spawned === 1');
-    expect(await inScene(page, 'return [scene.round.health, scene.healthBar.stars.map((s) => s.color)]')).toEqual([3, ['yellow', 'yellow', 'yellow']]);
+    await inScene(page, (scene) => {
+      (scene.round as Marked).marker = true;
+      scene.meteors[0].speedY = 12;
+    });
+    await waitFor(page, (scene) => scene.round && !(scene.round as Marked).marker && scene.round.spawned === 1);
+    expect(await inScene(page, (scene) => [scene.round.health, scene.healthBar.stars.map((s) => s.color)])).toEqual([3, ['yellow', 'yellow', 'yellow']]);
     expect(await soundsPlayed(page)).toContain('crash');
     await context.close();
   });
 
   it('restarts with sound off from the audio button, then asks for the right word', async () => {
     const { page, context } = await openNewPlayer();
-    const button = await inScene<{ x: number; y: number }>(page, 'return { x: scene.audioButton.x, y: scene.audioButton.y }');
-    await inScene(page, 'scene.round.marker = true');
+    const button = await inScene(page, (scene) => ({ x: scene.audioButton.x, y: scene.audioButton.y }));
+    await inScene(page, (scene) => {
+      (scene.round as Marked).marker = true;
+    });
     await tap(page, button.x, button.y);
-    await waitFor(page, 'return scene.round && !scene.round.marker && scene.sys.settings.status === 5');
-    expect(await inScene(page, 'return [scene.audioEnabled, scene.audioButton.icon.frame.name]')).toEqual([false, 'mute-icon']);
+    await waitFor(page, (scene) => scene.round && !(scene.round as Marked).marker && scene.sys.settings.status === 5);
+    expect(await inScene(page, (scene) => [scene.audioEnabled, scene.audioButton.icon.frame.name])).toEqual([false, 'mute-icon']);
     expect((await meteors(page)).some((meteor) => meteor.questionType === 'audio-icon')).toBe(false);
     const first = await waitForFallingMeteor(page, 0, 300);
     await tapMeteor(page, first);
-    await waitFor(page, 'return scene.gamePaused');
+    await waitFor(page, (scene) => scene.gamePaused);
     await tapChoice(page, 0, true);
     const second = await waitForFallingMeteor(page, 1, 300);
     await tapMeteor(page, second);
-    await waitFor(page, 'return scene.gamePaused');
-    expect(await inScene(page, 'return scene.tutorialDialogueBox.description1.text')).toBe('Tap on the right word');
+    await waitFor(page, (scene) => scene.gamePaused);
+    expect(await inScene(page, (scene) => scene.tutorialDialogueBox.description1.text)).toBe('Tap on the right word');
     await screenshot(page, 'tutorial-second-box-sound-off');
     await context.close();
   });
 
   it('skips to Home and saves that the player is no longer new', async () => {
     const { page, context } = await openNewPlayer();
-    const skip = await inScene<{ x: number; y: number }>(page, 'return { x: scene.skipTutorialButton.x, y: scene.skipTutorialButton.y }');
+    const skip = await inScene(page, (scene) => ({ x: scene.skipTutorialButton.x, y: scene.skipTutorialButton.y }));
     await tap(page, skip.x, skip.y);
     await waitForScene(page, 'HomeScene');
     const stored = await storedSettings(page);

@@ -1,11 +1,13 @@
 // Helpers for driving the meteor game through the real canvas.
 import type { Page } from 'playwright-core';
 import { waitForScene } from './harness';
+import { readScene, type SceneBody, type ScenesByKey } from './sceneAccess';
 
 export interface StartData {
   categoryName: string | string[];
   categoryTitle: string;
   level: number | string;
+  seed?: number;
 }
 
 /** A settings document for a returning player, merged with `extra`. */
@@ -52,12 +54,18 @@ export async function startMeteorGame(page: Page, data: StartData): Promise<void
   await waitForScene(page, 'MeteorGameScene');
 }
 
-/** Evaluates `body` with the game scene as `scene` (an untyped view of its fields). */
-export async function inScene<T>(page: Page, body: string): Promise<T> {
+/** A function run in the page with the game scene, typed as its class, and `arg`. */
+export type GameBody<A, T> = SceneBody<'MeteorGameScene', A, T>;
+
+/** Runs `body` with the game scene. The string form is the older, unchecked one. */
+export function inScene<T, A = undefined>(page: Page, body: GameBody<A, T>, arg?: A): Promise<T>;
+export function inScene<T>(page: Page, body: string): Promise<T>;
+export async function inScene(page: Page, body: string | GameBody<unknown, unknown>, arg?: unknown): Promise<unknown> {
+  if (typeof body === 'function') return readScene(page, 'MeteorGameScene', body, arg);
   return page.evaluate((source) => {
     const scene = window.game!.scene.getScene('MeteorGameScene');
     return new Function('scene', source)(scene);
-  }, body) as Promise<T>;
+  }, body);
 }
 
 export interface MeteorView {
@@ -78,9 +86,8 @@ export interface MeteorView {
 }
 
 export async function meteors(page: Page): Promise<MeteorView[]> {
-  return inScene(
-    page,
-    `return scene.meteors.map((m, index) => ({
+  return inScene(page, (scene) =>
+    scene.meteors.map((m, index) => ({
       index, x: m.x, y: m.y, active: m.active, isQuestion: m.isQuestion, visible: m.visible, speedY: m.speedY,
       questionType: m.questionType, promptWord: m.promptWord, firstChoiceWord: m.firstChoiceWord,
       secondChoiceWord: m.secondChoiceWord, tailType: m.tailType,
@@ -88,7 +95,7 @@ export async function meteors(page: Page): Promise<MeteorView[]> {
         const t = b.getWorldTransformMatrix();
         return { x: t.tx, y: t.ty, alpha: b.alpha, visible: b.visible };
       }),
-    }));`,
+    })),
   );
 }
 
@@ -96,7 +103,7 @@ export async function meteors(page: Page): Promise<MeteorView[]> {
 export async function waitForFallingMeteor(page: Page, index: number, minY = 300): Promise<MeteorView> {
   await page.waitForFunction(
     ([i, y]) => {
-      const scene = window.game!.scene.getScene('MeteorGameScene') as unknown as { meteors: { active: boolean; y: number }[] };
+      const scene = window.game!.scene.getScene('MeteorGameScene') as ScenesByKey['MeteorGameScene'] | null;
       const meteor = scene?.meteors?.[i];
       return !!meteor && meteor.active && meteor.y >= y;
     },
@@ -112,11 +119,11 @@ export async function waitForFallingMeteor(page: Page, index: number, minY = 300
  * between reading its place and tapping it (a loaded machine makes every round
  * trip to the browser slow).
  */
-export async function tapInScene(page: Page, pointSource: string): Promise<void> {
-  await page.evaluate((source) => {
+export async function tapInScene<A = undefined>(page: Page, pointAt: GameBody<A, { x: number; y: number }>, arg?: A): Promise<void> {
+  await page.evaluate(([source, value]) => {
     const game = window.game!;
     const scene = game.scene.getScene('MeteorGameScene');
-    const point = new Function('scene', source)(scene) as { x: number; y: number };
+    const point = new Function('scene', 'arg', `return (${source})(scene, arg);`)(scene, value) as { x: number; y: number };
     const canvas = game.canvas;
     const rect = canvas.getBoundingClientRect();
     const init = {
@@ -129,22 +136,25 @@ export async function tapInScene(page: Page, pointSource: string): Promise<void>
     canvas.dispatchEvent(new MouseEvent('mousemove', init));
     canvas.dispatchEvent(new MouseEvent('mousedown', { ...init, buttons: 1 }));
     canvas.dispatchEvent(new MouseEvent('mouseup', init));
-  }, pointSource);
+  }, [pointAt.toString(), arg] as const);
 }
 
 /** Taps a meteor on its tails, just below its position. */
 export async function tapMeteor(page: Page, meteor: Pick<MeteorView, 'index'>): Promise<void> {
-  await tapInScene(page, `const m = scene.meteors[${meteor.index}]; return { x: m.x, y: m.y + 15 };`);
+  await tapInScene(page, (scene, index) => ({ x: scene.meteors[index].x, y: scene.meteors[index].y + 15 }), meteor.index);
 }
 
 /** Taps the right (or the wrong) choice of an opened meteor. */
 export async function tapChoice(page: Page, index: number, right: boolean): Promise<void> {
   await tapInScene(
     page,
-    `const m = scene.meteors[${index}];
-     const firstIsRight = m.firstChoiceWord === m.promptWord;
-     const t = (firstIsRight === ${right} ? m.firstChoiceButton : m.secondChoiceButton).getWorldTransformMatrix();
-     return { x: t.tx, y: t.ty };`,
+    (scene, [i, wantRight]) => {
+      const m = scene.meteors[i];
+      const firstIsRight = m.firstChoiceWord === m.promptWord;
+      const t = (firstIsRight === wantRight ? m.firstChoiceButton : m.secondChoiceButton).getWorldTransformMatrix();
+      return { x: t.tx, y: t.ty };
+    },
+    [index, right] as const,
   );
 }
 

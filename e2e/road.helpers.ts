@@ -1,7 +1,8 @@
 // Helpers for walking the player's road (goal, Home, categories, levels, result) through the canvas.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { pageValue, tap, toPage, waitForScene, waitInPage } from './harness';
+import { tap, toPage, waitInPage } from './harness';
 import { meteors, tapChoice, tapMeteor, waitForFallingMeteor } from './meteorGame.helpers';
+import { inScene, waitInScene, type SceneBody } from './sceneAccess';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -28,44 +29,7 @@ export function starRecords(stars: readonly number[], difficulty = 'normal'): Re
   return { [difficulty]: levels };
 }
 
-/** Evaluates `body` with the running scene of that key as `scene` (an untyped view of its fields). */
-export async function inScene<T>(page: Page, key: string, body: string): Promise<T> {
-  return page.evaluate(
-    ([sceneKey, source]) => new Function('scene', source)(window.game!.scene.getScene(sceneKey)),
-    [key, body] as const,
-  ) as Promise<T>;
-}
-
-/**
- * The on-screen position of an object of the scene: `expression` names it (`scene.playButton`).
- * With `camera` set (an expression too), the object is drawn by that camera and scrolled with it.
- */
-export async function screenPosition(
-  page: Page,
-  key: string,
-  expression: string,
-  camera = 'scene.cameras.main',
-): Promise<{ x: number; y: number }> {
-  return inScene(
-    page,
-    key,
-    `const object = ${expression}; const camera = ${camera};
-     const t = object.getWorldTransformMatrix();
-     return { x: camera.x + t.tx - camera.scrollX, y: camera.y + t.ty - camera.scrollY };`,
-  );
-}
-
-/** Taps an object of the running scene at its on-screen position. */
-export async function tapObject(page: Page, key: string, expression: string, camera?: string): Promise<void> {
-  const point = await screenPosition(page, key, expression, camera);
-  await tap(page, point.x, point.y);
-}
-
-/** Taps and waits for the next scene. */
-export async function tapTo(page: Page, key: string, expression: string, next: string): Promise<void> {
-  await tapObject(page, key, expression);
-  await waitForScene(page, next);
-}
+export { inScene, objectPosition as screenPosition, tapObject, tapTo, waitInScene } from './sceneAccess';
 
 /** Records every sound asked for, with the time then on the clock of each running scene. */
 export async function recordSoundTimes(page: Page): Promise<void> {
@@ -101,11 +65,6 @@ export async function storedSettings(page: Page): Promise<Record<string, unknown
 /** Polls the settings document in web storage until `check` holds. */
 export async function waitForStored(page: Page, body: string): Promise<void> {
   await waitInPage(page, 'stored', "JSON.parse(localStorage.getItem('rus-settings') ?? '{}')", body, { polling: 50, timeout: 30_000 });
-}
-
-/** Waits until `body` (with the scene of that key as `scene`) answers true. */
-export async function waitInScene(page: Page, key: string, body: string, timeout = 60_000): Promise<void> {
-  await waitInPage(page, 'scene', `window.game.scene.getScene(${pageValue(key)})`, body, { timeout, polling: 50 });
 }
 
 /** True when the Bootstrap dialogue is open. */
@@ -167,19 +126,19 @@ export async function drag(
  * taps its right answer. The guided first game's explanations are answered as a player would.
  */
 export async function answerEveryMeteor(page: Page): Promise<void> {
-  const inGame = (body: string) => waitInScene(page, 'MeteorGameScene', body, 90_000);
+  const inGame = (body: SceneBody<'MeteorGameScene', number, boolean>, index: number) => waitInScene(page, 'MeteorGameScene', body, index, 90_000);
   const total = (await meteors(page)).length;
   for (let index = 0; index < total; index++) {
     const meteor = await waitForFallingMeteor(page, index, 200);
     await tapMeteor(page, meteor);
     // The guided game stops its first two meteors and explains them; their buttons take a
     // press only once the explanation is up and the game paused.
-    await inGame(`return scene.newUser && ${index} < 2 ? scene.gamePaused : scene.meteors[${index}].isQuestion`);
+    await inGame((scene, i) => (scene.newUser && i < 2 ? scene.gamePaused : scene.meteors[i].isQuestion), index);
     // The second explanation waits for a tap before its question can be answered.
-    if (await inScene(page, 'MeteorGameScene', 'return scene.gamePaused && scene.tutorialStage === "second-answer"')) {
+    if (await inScene(page, 'MeteorGameScene', (scene) => scene.gamePaused && scene.tutorialStage === "second-answer")) {
       await tap(page, 360, 1000);
     }
     await tapChoice(page, index, true);
-    await inGame(`return !scene.meteors[${index}].active`);
+    await inGame((scene, i) => !scene.meteors[i].active, index);
   }
 }

@@ -37,14 +37,17 @@ const PLAYED = {
 
 /** Every frame's scroll offset from now on, and whether the scroller was settled then. */
 async function recordScroll(page: Page): Promise<void> {
-  await inScene(page, CATEGORIES, `window.scrollTrace = [];
-    scene.events.on('postupdate', () => window.scrollTrace.push([scene.scroll.offset, scene.scroll.isSettled]));`);
+  await inScene(page, CATEGORIES, (scene) => {
+    const trace: [number, boolean][] = [];
+    (window as unknown as { scrollTrace: typeof trace }).scrollTrace = trace;
+    scene.events.on('postupdate', () => trace.push([scene.scroll.offset, scene.scroll.isSettled]));
+  });
 }
 
 const scrollTrace = (page: Page) => page.evaluate(() => (window as unknown as { scrollTrace: [number, boolean][] }).scrollTrace);
 
 async function waitForSettledScroll(page: Page): Promise<void> {
-  await waitInScene(page, CATEGORIES, 'return scene.scroll.isSettled && !scene.scroll.isDragging');
+  await waitInScene(page, CATEGORIES, (scene) => scene.scroll.isSettled && !scene.scroll.isDragging);
 }
 
 describe('Home', () => {
@@ -54,30 +57,32 @@ describe('Home', () => {
     await waitForScene(page, 'HomeScene');
     await recordSoundTimes(page);
     expect(
-      await inScene(page, 'HomeScene', `const b = scene.totalScoreDisplayButton;
+      await inScene(page, 'HomeScene', (scene) => {
+        const b = scene.totalScoreDisplayButton;
         return [b.title.text, b.progressText.text, b.viewAllText.text, scene.gameTextButton.square.icon.frame.name,
-          scene.gameTextButton.subtitle.text, scene.difficultyButton.subtitle.text, scene.meteorButton.y, scene.gameTextButton.y]`),
+          scene.gameTextButton.subtitle.text, scene.difficultyButton.subtitle.text, scene.meteorButton.y, scene.gameTextButton.y];
+      }),
     ).toEqual(['Progress', '11 / 180', 'VIEW ALL', 'cyrillic-icon', 'Cyrillic', 'Normal', 806.4, 633.6]);
-    await waitInScene(page, 'HomeScene', 'return Math.abs(scene.totalScoreDisplayButton.progressBar.greenFill.scaleX - 11 / 180) < 1e-9');
+    await waitInScene(page, 'HomeScene', (scene) => Math.abs(scene.totalScoreDisplayButton.progressBar.greenFill.scaleX - 11 / 180) < 1e-9);
     expect(await dialogueOpen(page, 'signInModal')).toBe(false);
     await screenshot(page, 'road-home');
 
-    await tapObject(page, 'HomeScene', 'scene.audioButton');
-    expect(await inScene(page, 'HomeScene', 'return [scene.audioEnabled, scene.audioButton.icon.frame.name]')).toEqual([false, 'mute-icon']);
+    await tapObject(page, 'HomeScene', (scene) => scene.audioButton);
+    expect(await inScene(page, 'HomeScene', (scene) => [scene.audioEnabled, scene.audioButton.icon.frame.name])).toEqual([false, 'mute-icon']);
     expect(await soundTimes(page)).toEqual([]);
-    await tapObject(page, 'HomeScene', 'scene.audioButton');
-    expect(await inScene(page, 'HomeScene', 'return [scene.audioEnabled, scene.audioButton.icon.frame.name]')).toEqual([true, 'audio-icon']);
+    await tapObject(page, 'HomeScene', (scene) => scene.audioButton);
+    expect(await inScene(page, 'HomeScene', (scene) => [scene.audioEnabled, scene.audioButton.icon.frame.name])).toEqual([true, 'audio-icon']);
     expect((await soundTimes(page)).map(([name]) => name)).toEqual(['click']);
 
     // Each row leads to its screen by key.
     for (const [button, key] of [
-      ['scene.difficultyButton', 'DifficultySelectScene'],
-      ['scene.gameTextButton', 'GameTextSelectScene'],
-      ['scene.meteorButton', 'MeteorSelectScene'],
-      ['scene.settingsButton', 'SettingsScene'],
-      ['scene.totalScoreDisplayButton', 'TotalProgressScene'],
-    ]) {
-      await tapTo(page, 'HomeScene', button, key);
+      ['difficultyButton', 'DifficultySelectScene'],
+      ['gameTextButton', 'GameTextSelectScene'],
+      ['meteorButton', 'MeteorSelectScene'],
+      ['settingsButton', 'SettingsScene'],
+      ['totalScoreDisplayButton', 'TotalProgressScene'],
+    ] as const) {
+      await tapTo(page, 'HomeScene', (scene, field) => scene[field], key, button);
       await page.evaluate(() => window.game!.scene.getScenes(true)[0].scene.start('HomeScene'));
       await waitForScene(page, 'HomeScene');
     }
@@ -103,8 +108,8 @@ describe('Home', () => {
       home.scene.restart();
     });
     await waitForScene(page, 'HomeScene');
-    expect(await inScene(page, 'HomeScene', 'return scene.totalScoreDisplayButton.progressText.text')).toBe(text);
-    await waitInScene(page, 'HomeScene', `return Math.abs(scene.totalScoreDisplayButton.progressBar.greenFill.scaleX - ${to}) < 1e-9`);
+    expect(await inScene(page, 'HomeScene', (scene) => scene.totalScoreDisplayButton.progressText.text)).toBe(text);
+    await waitInScene(page, 'HomeScene', (scene, scaleX) => Math.abs(scene.totalScoreDisplayButton.progressBar.greenFill.scaleX - scaleX) < 1e-9, to);
     const trace = await page.evaluate(() => (window as unknown as { fillTrace: number[] }).fillTrace);
     // The first frame is drawn before the tween begins; from the second on the fill moves from its start to its end.
     const moving = trace.slice(1);
@@ -121,8 +126,8 @@ describe('Home', () => {
     await waitForStored(page, `return stored.hideGenericLastSeen > ${yesterday}`);
     await screenshot(page, 'road-home-sign-in-prompt');
     await closeDialogue(page, 'signInModal');
-    await tapTo(page, 'HomeScene', 'scene.playButton', CATEGORIES);
-    await tapTo(page, CATEGORIES, 'scene.backButton', 'HomeScene');
+    await tapTo(page, 'HomeScene', (scene) => scene.playButton, CATEGORIES);
+    await tapTo(page, CATEGORIES, (scene) => scene.backButton, 'HomeScene');
     expect(await dialogueOpen(page, 'signInModal')).toBe(false);
     await page.reload();
     await waitForScene(page, 'HomeScene');
@@ -137,17 +142,23 @@ describe('Home', () => {
     });
     // A remote configuration that switches the promotion on, known to the app after its first fetch.
     const installRemote = (page: Page) =>
-      inScene(page, 'HomeScene', `let fetched = {};
+      inScene(page, 'HomeScene', (scene) => {
+        let fetched = {};
         const defaults = scene.remoteSettingsService.getDefaultSettings();
         scene.remoteSettingsService = {
+          initialize: async () => {},
           getDefaultSettings: () => ({ ...defaults, ...fetched }),
-          getSettings: async () => { fetched = { zindrelAdEnabled: true, zindrelAdMinimumScore: 4, zindrelAdLink: 'https://example.com/promo' }; return { ...defaults, ...fetched }; },
-        };`);
+          getSettings: async () => {
+            fetched = { zindrelAdEnabled: true, zindrelAdMinimumScore: 4, zindrelAdLink: 'https://example.com/promo' };
+            return { ...defaults, ...fetched };
+          },
+        };
+      });
     const restartHome = async (page: Page) => {
       await page.evaluate(() => window.game!.scene.getScene('HomeScene')!.scene.restart());
       await waitForScene(page, 'HomeScene');
     };
-    const promotionShown = (page: Page) => inScene<boolean>(page, 'HomeScene', 'return scene.zindrelDialogue.visible');
+    const promotionShown = (page: Page) => inScene(page, 'HomeScene', (scene) => scene.zindrelDialogue.visible);
 
     const few = await openGame(browser(), { shell: promotionPlayer([2, 2]) });
     await waitForScene(few.page, 'HomeScene');
@@ -164,18 +175,18 @@ describe('Home', () => {
     expect(await promotionShown(page)).toBe(false);
     await restartHome(page);
     expect(await promotionShown(page)).toBe(true);
-    await waitInScene(page, 'HomeScene', 'return scene.zindrelDialogue.x === scene.gameWidth / 2');
+    await waitInScene(page, 'HomeScene', (scene) => scene.zindrelDialogue.x === scene.gameWidth / 2);
     await screenshot(page, 'road-home-promotion');
     // The hardware back button does nothing on Home.
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     // Install lies over the play button: only the promotion gets the press.
-    await tapObject(page, 'HomeScene', 'scene.zindrelDialogue.tryButton');
+    await tapObject(page, 'HomeScene', (scene) => scene.zindrelDialogue.tryButton);
     await page.waitForFunction(() => window.testShell!.files.get('quorvana-rus.txt')?.includes('"hideZindrel":true'), undefined, { polling: 50 });
-    expect(await inScene(page, 'HomeScene', 'return scene.sys.settings.status')).toBe(5);
+    expect(await inScene(page, 'HomeScene', (scene) => scene.sys.settings.status)).toBe(5);
     const calls = await page.evaluate(() => window.testShell!.calls.filter((call) => call.facility === 'browser').map((call) => call.args));
     expect(calls).toEqual([['https://example.com/promo']]);
     // Between the two buttons, a press on the box reaches the play button beneath.
-    const box = await inScene<{ x: number; y: number }>(page, 'HomeScene', 'return { x: scene.zindrelDialogue.x, y: scene.playButton.y }');
+    const box = await inScene(page, 'HomeScene', (scene) => ({ x: scene.zindrelDialogue.x, y: scene.playButton.y }));
     await tap(page, box.x, box.y);
     await waitForScene(page, CATEGORIES);
     await page.evaluate(() => window.game!.scene.getScene('CategorySelectScene')!.scene.start('HomeScene'));
@@ -190,25 +201,25 @@ describe('the categories and the levels of a returning player', () => {
     const context = await newContext(browser());
     const { page, logs } = await openGame(browser(), { context, storage: returningPlayer(PLAYED) });
     await waitForScene(page, 'HomeScene');
-    await tapTo(page, 'HomeScene', 'scene.playButton', CATEGORIES);
-    const layout = await inScene<{ top: number; height: number; max: number; fades: number[]; stars: string; percents: number[] }>(
+    await tapTo(page, 'HomeScene', (scene) => scene.playButton, CATEGORIES);
+    const layout = await inScene(
       page,
       CATEGORIES,
-      `return { top: scene.viewportTop, height: scene.viewportHeight, max: scene.scroll.maxOffset,
+      (scene) => ({ top: scene.viewportTop, height: scene.viewportHeight, max: scene.scroll.maxOffset,
         fades: scene.scrollFades.map((f) => f.alpha), stars: scene.starCountDisplay.title.text,
-        percents: scene.categoryButtons.slice(0, 4).map((c) => c.progressBar.percent) };`,
+        percents: scene.categoryButtons.slice(0, 4).map((c) => c.progressBar.percent) }),
     );
     expect(layout.top).toBeCloseTo(172.8, 3);
     expect(layout.height).toBeGreaterThan(850);
     expect(layout.fades).toEqual([0, 1]);
     expect(layout.stars).toBe('11');
     [5 / 36, 1e-5, 1e-5, 5 / 36].forEach((percent, i) => expect(layout.percents[i]).toBeCloseTo(percent, 6));
-    await waitInScene(page, CATEGORIES, 'return scene.categoryButtons.every((c) => scene.tweens.getTweensOf(c.progressBar.greenFill).length === 0)');
+    await waitInScene(page, CATEGORIES, (scene) => scene.categoryButtons.every((c) => scene.tweens.getTweensOf(c.progressBar.greenFill).length === 0));
     await screenshot(page, 'road-categories');
 
     // A press on the header starts no scroll.
     await drag(page, { x: 360, y: 120 }, { x: 360, y: -200 }, 6);
-    expect(await inScene(page, CATEGORIES, 'return scene.scroll.offset')).toBe(0);
+    expect(await inScene(page, CATEGORIES, (scene) => scene.scroll.offset)).toBe(0);
 
     await recordScroll(page);
     await drag(page, { x: 360, y: 950 }, { x: 360, y: 450 }, 8);
@@ -218,7 +229,7 @@ describe('the categories and the levels of a returning player', () => {
     expect(Math.max(...trace.map(([offset]) => offset))).toBeGreaterThan(layout.max + 1);
     expect(trace.at(-1)).toEqual([layout.max, true]);
     expect(afterRelease.length).toBeGreaterThan(5);
-    expect(await inScene(page, CATEGORIES, 'return scene.scrollFades.map((f) => f.alpha)')).toEqual([1, 0]);
+    expect(await inScene(page, CATEGORIES, (scene) => scene.scrollFades.map((f) => f.alpha))).toEqual([1, 0]);
     await screenshot(page, 'road-categories-bottom');
 
     await recordScroll(page);
@@ -229,26 +240,28 @@ describe('the categories and the levels of a returning player', () => {
     expect(trace.at(-1)).toEqual([0, true]);
 
     // A drag that starts on a card scrolls and does not open it.
-    const card = 'scene.categoryButtons[3]';
-    const camera = 'scene.scrollCamera';
-    const at = await inScene<{ x: number; y: number }>(page, CATEGORIES, `const t = ${card}.getWorldTransformMatrix(); return { x: t.tx, y: t.ty - ${camera}.scrollY + ${camera}.y };`);
+    const at = await inScene(page, CATEGORIES, (scene) => {
+      const t = scene.categoryButtons[3].getWorldTransformMatrix();
+      const camera = scene.scrollCamera;
+      return { x: t.tx, y: t.ty - camera.scrollY + camera.y };
+    });
     await drag(page, at, { x: at.x, y: at.y - 40 }, 4, true);
     await waitForSettledScroll(page);
-    expect(await inScene(page, CATEGORIES, 'return scene.sys.settings.status')).toBe(5);
+    expect(await inScene(page, CATEGORIES, (scene) => scene.sys.settings.status)).toBe(5);
     await recordSoundTimes(page);
     await drag(page, { x: 360, y: 600 }, { x: 360, y: 640 }, 4, true);
     await waitForSettledScroll(page);
-    await tapObject(page, CATEGORIES, card, camera);
+    await tapObject(page, CATEGORIES, (scene) => [scene.categoryButtons[3], scene.scrollCamera] as const);
     await waitForScene(page, LEVELS);
     expect((await soundTimes(page)).map(([name]) => name)).toEqual(['click']);
 
     expect(await sceneData(page, LEVELS)).toEqual({ categoryName: 'animals2', categoryTitle: 'Animals 2' });
-    const levels = await inScene<{ name: string; open: boolean[]; stars: string[][]; review: string[]; texts: string[] }>(
+    const levels = await inScene(
       page,
       LEVELS,
-      `return { name: scene.categoryName, open: scene.levelButtons.map((b) => b.base.frame.name === 'purple-customize-button' && b.title.visible),
+      (scene) => ({ name: scene.categoryName, open: scene.levelButtons.map((b) => b.base.frame.name === 'purple-customize-button' && b.title.visible),
         stars: scene.levelButtons.slice(0, 4).map((b) => b.stars.map((s) => s.color)), review: scene.reviewButton.stars.map((s) => s.color),
-        texts: [scene.title.text, scene.difficultyText.text, scene.gameTextText.text] };`,
+        texts: [scene.title.text, scene.difficultyText.text, scene.gameTextText.text] }),
     );
     expect(levels.name).toBe('animals-2');
     expect(levels.open).toEqual([true, true, false, true, ...Array(8).fill(false)]);
@@ -256,16 +269,16 @@ describe('the categories and the levels of a returning player', () => {
     expect(levels.texts).toEqual(['ANIMALS 2', 'Normal', 'Romanized']);
     await screenshot(page, 'road-levels');
     // A locked level does not react.
-    await tapObject(page, LEVELS, 'scene.levelButtons[2]');
-    expect(await inScene(page, LEVELS, 'return scene.sys.settings.status')).toBe(5);
+    await tapObject(page, LEVELS, (scene) => scene.levelButtons[2]);
+    expect(await inScene(page, LEVELS, (scene) => scene.sys.settings.status)).toBe(5);
 
-    await tapTo(page, LEVELS, 'scene.levelButtons[3]', 'MeteorGameScene');
+    await tapTo(page, LEVELS, (scene) => scene.levelButtons[3], 'MeteorGameScene');
     expect(await sceneData(page, 'MeteorGameScene')).toEqual({ categoryName: 'animals-2', categoryTitle: 'Animals 2', level: 4 });
     await answerEveryMeteor(page);
     await waitForScene(page, 'GameCompleteScene');
-    expect(await inScene(page, 'GameCompleteScene', 'return [scene.title.text, scene.stars, scene.totalScore, scene.showRateUs]')).toEqual(['LEVEL 4', 3, 14, true]);
-    await tapTo(page, 'GameCompleteScene', 'scene.playButton', LEVELS);
-    expect(await inScene(page, LEVELS, 'return scene.levelButtons.map((b) => b.title.visible)')).toEqual([true, true, false, true, true, ...Array(7).fill(false)]);
+    expect(await inScene(page, 'GameCompleteScene', (scene) => [scene.title.text, scene.stars, scene.totalScore, scene.showRateUs])).toEqual(['LEVEL 4', 3, 14, true]);
+    await tapTo(page, 'GameCompleteScene', (scene) => scene.playButton, LEVELS);
+    expect(await inScene(page, LEVELS, (scene) => scene.levelButtons.map((b) => b.title.visible))).toEqual([true, true, false, true, true, ...Array(7).fill(false)]);
     expect(logs.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     await context.close();
   });
@@ -278,15 +291,15 @@ describe('the categories and the levels of a returning player', () => {
     await page.evaluate(() => window.game!.scene.getScene('HomeScene')!.scene.start('LevelSelectScene', { categoryName: 'animals2', categoryTitle: 'Animals 2' }));
     await waitForScene(page, LEVELS);
     // Another difficulty, another pattern: at hard only level 1 has a star.
-    expect(await inScene(page, LEVELS, 'return [scene.difficultyText.text, scene.levelButtons.map((b) => b.title.visible)]')).toEqual([
+    expect(await inScene(page, LEVELS, (scene) => [scene.difficultyText.text, scene.levelButtons.map((b) => b.title.visible)])).toEqual([
       'Hard',
       [true, true, ...Array(10).fill(false)],
     ]);
-    await tapTo(page, LEVELS, 'scene.eyeButton', 'WordListScene');
+    await tapTo(page, LEVELS, (scene) => scene.eyeButton, 'WordListScene');
     expect(await sceneData(page, 'WordListScene')).toEqual({ categoryName: 'animals-2', categoryTitle: 'Animals 2' });
     await page.evaluate(() => window.game!.scene.getScene('WordListScene')!.scene.start('LevelSelectScene', { categoryName: 'animals2', categoryTitle: 'Animals 2' }));
     await waitForScene(page, LEVELS);
-    await tapTo(page, LEVELS, 'scene.reviewButton', 'MeteorGameScene');
+    await tapTo(page, LEVELS, (scene) => scene.reviewButton, 'MeteorGameScene');
     expect(await sceneData(page, 'MeteorGameScene')).toEqual({ categoryName: 'animals-2', categoryTitle: 'Animals 2', level: 13 });
     await page.evaluate(() => window.game!.scene.getScene('MeteorGameScene')!.scene.start('LevelSelectScene', { categoryName: 'numbers', categoryTitle: 'Numbers' }));
     await waitForScene(page, LEVELS);
@@ -300,33 +313,33 @@ describe('the categories and the levels of a returning player', () => {
   it('keeps the scroll position in rows across a visit, a reload and a taller canvas', async () => {
     const { page, context } = await openGame(browser(), { storage: returningPlayer() });
     await waitForScene(page, 'HomeScene');
-    await tapTo(page, 'HomeScene', 'scene.playButton', CATEGORIES);
-    const rowSpacing = await inScene<number>(page, CATEGORIES, 'return scene.rowSpacing');
+    await tapTo(page, 'HomeScene', (scene) => scene.playButton, CATEGORIES);
+    const rowSpacing = await inScene(page, CATEGORIES, (scene) => scene.rowSpacing);
     // Engage past the slop, then move exactly two rows and hold still before lifting.
     await drag(page, { x: 360, y: 1000 }, { x: 360, y: 991 - 2 * rowSpacing }, 12, true, { x: 360, y: 991 });
     await waitForSettledScroll(page);
-    const offset = await inScene<number>(page, CATEGORIES, 'return scene.scroll.offset');
+    const offset = await inScene(page, CATEGORIES, (scene) => scene.scroll.offset);
     // Within the pixel that the page's coordinates round to.
     expect(Math.abs(offset - 2 * rowSpacing)).toBeLessThan(2);
-    await tapTo(page, CATEGORIES, 'scene.backButton', 'HomeScene');
+    await tapTo(page, CATEGORIES, (scene) => scene.backButton, 'HomeScene');
     const rows = (await storedSettings(page)).categorySelectScroll as number;
     expect(rows).toBeCloseTo(offset / rowSpacing, 6);
-    await tapTo(page, 'HomeScene', 'scene.playButton', CATEGORIES);
-    expect(await inScene(page, CATEGORIES, 'return scene.scroll.offset')).toBeCloseTo(offset, 6);
+    await tapTo(page, 'HomeScene', (scene) => scene.playButton, CATEGORIES);
+    expect(await inScene(page, CATEGORIES, (scene) => scene.scroll.offset)).toBeCloseTo(offset, 6);
     await page.reload();
     await waitForScene(page, 'HomeScene');
-    await tapTo(page, 'HomeScene', 'scene.playButton', CATEGORIES);
-    expect(await inScene(page, CATEGORIES, 'return scene.scroll.offset')).toBeCloseTo(offset, 6);
+    await tapTo(page, 'HomeScene', (scene) => scene.playButton, CATEGORIES);
+    expect(await inScene(page, CATEGORIES, (scene) => scene.scroll.offset)).toBeCloseTo(offset, 6);
 
     const taller = await newContext(browser(), 'phone');
     const phone = await openGame(browser(), { context: taller, storage: returningPlayer({ categorySelectScroll: rows }) });
     await waitForScene(phone.page, 'HomeScene');
     await screenshot(phone.page, 'road-home-phone');
-    await tapTo(phone.page, 'HomeScene', 'scene.playButton', CATEGORIES);
-    const [tallOffset, tallSpacing, height] = await inScene<number[]>(phone.page, CATEGORIES, 'return [scene.scroll.offset, scene.rowSpacing, scene.gameHeight]');
+    await tapTo(phone.page, 'HomeScene', (scene) => scene.playButton, CATEGORIES);
+    const [tallOffset, tallSpacing, height] = await inScene(phone.page, CATEGORIES, (scene) => [scene.scroll.offset, scene.rowSpacing, scene.gameHeight]);
     expect(height).toBeGreaterThan(1280);
     expect(tallOffset / tallSpacing).toBeCloseTo(rows, 6);
-    await waitInScene(phone.page, CATEGORIES, 'return scene.categoryButtons.every((c) => scene.tweens.getTweensOf(c.progressBar.greenFill).length === 0)');
+    await waitInScene(phone.page, CATEGORIES, (scene) => scene.categoryButtons.every((c) => scene.tweens.getTweensOf(c.progressBar.greenFill).length === 0));
     await screenshot(phone.page, 'road-categories-phone');
     await taller.close();
     await clearSounds(page);

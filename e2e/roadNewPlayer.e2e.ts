@@ -21,14 +21,14 @@ import {
 
 const browser = useBrowser({ closePagesAfterEach: true });
 
-const goalColors = (page: Page) => inScene<string[]>(page, 'CommitmentScene', 'return scene.commitmentButtons.map((b) => b.base.frame.name)');
+const goalColors = (page: Page) => inScene(page, 'CommitmentScene', (scene) => scene.commitmentButtons.map((b) => b.base.frame.name));
 
 async function waitForGoalScreen(page: Page): Promise<void> {
   await waitForScene(page, 'CommitmentScene');
   await waitInScene(
     page,
     'CommitmentScene',
-    'return scene.confirmButton.alpha === 1 && scene.confirmButton.scaleX === 1 && scene.commitmentButtons.every((b) => b.alpha === 1)',
+    (scene) => scene.confirmButton.alpha === 1 && scene.confirmButton.scaleX === 1 && scene.commitmentButtons.every((b) => b.alpha === 1),
   );
 }
 
@@ -38,7 +38,7 @@ describe('the road of a new player', () => {
     const { page, logs } = await openGame(browser(), { context });
     await waitForGoalScreen(page);
     await recordSoundTimes(page);
-    expect(await inScene(page, 'CommitmentScene', 'return [scene.title.text, scene.confirmButton.title.text, scene.commitmentButtons.map((b) => b.title.text)]')).toEqual([
+    expect(await inScene(page, 'CommitmentScene', (scene) => [scene.title.text, scene.confirmButton.title.text, scene.commitmentButtons.map((b) => b.title.text)])).toEqual([
       'LEARNING GOAL',
       "I'M COMMITTED",
       ['5 min / day', '10 min / day', '15 min / day', '20 min / day'],
@@ -46,36 +46,36 @@ describe('the road of a new player', () => {
     await screenshot(page, 'road-commitment');
 
     // The highlight follows the press at once; the click sounds on release.
-    await tapObject(page, 'CommitmentScene', 'scene.commitmentButtons[1]');
+    await tapObject(page, 'CommitmentScene', (scene) => scene.commitmentButtons[1]);
     expect(await goalColors(page)).toEqual(['gray-settings-button', 'purple-settings-button', 'gray-settings-button', 'gray-settings-button']);
-    await tapObject(page, 'CommitmentScene', 'scene.commitmentButtons[2]');
+    await tapObject(page, 'CommitmentScene', (scene) => scene.commitmentButtons[2]);
     expect(await goalColors(page)).toEqual(['gray-settings-button', 'gray-settings-button', 'purple-settings-button', 'gray-settings-button']);
-    expect(await inScene(page, 'CommitmentScene', 'return scene.selectedCommitment')).toBe(3);
+    expect(await inScene(page, 'CommitmentScene', (scene) => scene.selectedCommitment)).toBe(3);
     expect((await soundTimes(page)).map(([name]) => name)).toEqual(['click', 'click']);
     await screenshot(page, 'road-commitment-chosen');
 
-    await tapTo(page, 'CommitmentScene', 'scene.confirmButton', 'MeteorGameScene');
+    await tapTo(page, 'CommitmentScene', (scene) => scene.confirmButton, 'MeteorGameScene');
     expect(await sceneData(page, 'MeteorGameScene')).toEqual({ categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 });
     await waitForStored(page, 'return stored.commitment === 3');
-    expect(await inScene(page, 'MeteorGameScene', 'return scene.newUser')).toBe(true);
+    expect(await inScene(page, 'MeteorGameScene', (scene) => scene.newUser)).toBe(true);
 
     await answerEveryMeteor(page);
     await waitForScene(page, 'GameCompleteScene');
     expect(await sceneData(page, 'GameCompleteScene')).toEqual({ categoryName: 'numbers', categoryTitle: 'Numbers', level: 1, health: 3 });
-    expect(await inScene(page, 'GameCompleteScene', 'return [scene.title.text, scene.stars, scene.showRateUs]')).toEqual(['LEVEL 1', 3, false]);
+    expect(await inScene(page, 'GameCompleteScene', (scene) => [scene.title.text, scene.stars, scene.showRateUs])).toEqual(['LEVEL 1', 3, false]);
 
-    await tapTo(page, 'GameCompleteScene', 'scene.playButton', 'LevelSelectScene');
+    await tapTo(page, 'GameCompleteScene', (scene) => scene.playButton, 'LevelSelectScene');
     expect(
-      await inScene(page, 'LevelSelectScene', 'return [scene.categoryName, scene.title.text, scene.levelButtons.map((b) => b.base.frame.name === "purple-customize-button")]'),
+      await inScene(page, 'LevelSelectScene', (scene) => [scene.categoryName, scene.title.text, scene.levelButtons.map((b) => b.base.frame.name === "purple-customize-button")]),
     ).toEqual(['numbers', 'NUMBERS', [true, true, ...Array(10).fill(false)]]);
     await screenshot(page, 'road-levels-first-win');
-    expect(await inScene(page, 'LevelSelectScene', 'return scene.levelButtons[0].stars.map((s) => s.color)')).toEqual(['yellow', 'yellow', 'yellow']);
+    expect(await inScene(page, 'LevelSelectScene', (scene) => scene.levelButtons[0].stars.map((s) => s.color))).toEqual(['yellow', 'yellow', 'yellow']);
 
-    await tapTo(page, 'LevelSelectScene', 'scene.backButton', 'CategorySelectScene');
-    await tapTo(page, 'CategorySelectScene', 'scene.backButton', 'HomeScene');
+    await tapTo(page, 'LevelSelectScene', (scene) => scene.backButton, 'CategorySelectScene');
+    await tapTo(page, 'CategorySelectScene', (scene) => scene.backButton, 'HomeScene');
     // The first Home visit of the day of a signed-out player opens the sign-in dialogue.
     await closeDialogue(page, 'signInModal');
-    expect(await inScene(page, 'HomeScene', 'return scene.totalScoreDisplayButton.progressText.text')).toBe('3 / 180');
+    expect(await inScene(page, 'HomeScene', (scene) => scene.totalScoreDisplayButton.progressText.text)).toBe('3 / 180');
     const firstPrompt = (await storedSettings(page)).hideGenericLastSeen;
     expect(typeof firstPrompt).toBe('number');
     expect((await storedSettings(page)).newUser).toBe(false);
@@ -102,7 +102,7 @@ describe('the road of a new player', () => {
     const context = await newContext(browser(), 'phone');
     const { page } = await openGame(browser(), { context });
     await waitForGoalScreen(page);
-    const [height, confirmY] = await inScene<number[]>(page, 'CommitmentScene', 'return [scene.gameHeight, scene.confirmButton.y]');
+    const [height, confirmY] = await inScene(page, 'CommitmentScene', (scene) => [scene.gameHeight, scene.confirmButton.y]);
     expect(height).toBeCloseTo((720 / 390) * 844, 0);
     expect(confirmY).toBeCloseTo((height / 10) * 8.5, 6);
     await screenshot(page, 'road-commitment-phone');
@@ -110,7 +110,7 @@ describe('the road of a new player', () => {
     await waitForScene(played.page, 'HomeScene');
     await played.page.evaluate(() => window.game!.scene.getScene('HomeScene')!.scene.start('LevelSelectScene', { categoryName: 'colors', categoryTitle: 'Colors' }));
     await waitForScene(played.page, 'LevelSelectScene');
-    expect(await inScene(played.page, 'LevelSelectScene', 'return scene.levelButtons.map((b) => b.title.visible)')).toEqual([
+    expect(await inScene(played.page, 'LevelSelectScene', (scene) => scene.levelButtons.map((b) => b.title.visible))).toEqual([
       ...Array(6).fill(true),
       ...Array(6).fill(false),
     ]);

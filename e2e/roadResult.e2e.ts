@@ -1,6 +1,7 @@
 import type Phaser from 'phaser';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { SceneKey } from '../src/app/sceneKeys';
 import { useBrowser, openGame, screenshot, waitForScene } from './harness';
 import { sceneData } from './meteorGame.helpers';
 import {
@@ -83,10 +84,10 @@ describe('the result screen', () => {
       await showResult(page, { ...COLORS_4, health: stars });
       if (stars === 3) {
         // Mid-burst: the third star has landed and the small stars are flying out.
-        await waitInScene(page, RESULT, 'return window.resultMarks.clock > 1450');
+        await waitInScene(page, RESULT, (_scene) => (window as unknown as { resultMarks: { clock: number } }).resultMarks.clock > 1450);
         await screenshot(page, `road-result-3-burst-${size}`);
       }
-      await waitInScene(page, RESULT, 'return window.resultMarks.clock > 2300 && scene.tweens.getTweens().every((t) => t.loop === -1 || !t.isActive())');
+      await waitInScene(page, RESULT, (scene) => (window as unknown as { resultMarks: { clock: number } }).resultMarks.clock > 2300 && scene.tweens.getTweens().every((t) => t.loop === -1 || !t.isActive()));
       await screenshot(page, `road-result-${stars}-${size}`);
       const { sounds: cues, shakes } = await resultMarks(page);
       expect(cues.map(([name]) => name)).toEqual(['star-get-1', 'star-get-2', 'star-get-3'].slice(0, stars));
@@ -95,12 +96,12 @@ describe('the result screen', () => {
         expect(at).toBeGreaterThanOrEqual([0, 600, 1250][index]);
         expect(at).toBeLessThan([0, 600, 1250][index] + 250);
       });
-      const view = await inScene<{ lit: number[]; scales: number[]; faint: number[]; black: number; shiny: number[]; title: string }>(
+      const view = await inScene(
         page,
         RESULT,
-        `return { lit: [scene.star1, scene.star2, scene.star3].map((s) => s.alpha), scales: [scene.star1, scene.star2, scene.star3].map((s) => s.scaleX),
+        (scene) => ({ lit: [scene.star1, scene.star2, scene.star3].map((s) => s.alpha), scales: [scene.star1, scene.star2, scene.star3].map((s) => s.scaleX),
           faint: [scene.emptyStar1, scene.emptyStar2, scene.emptyStar3].map((s) => s.alpha), black: scene.blackFill.alpha,
-          shiny: scene.shinyStars.map((s) => s.scaleX), title: scene.title.text };`,
+          shiny: scene.shinyStars.map((s) => s.scaleX), title: scene.title.text }),
       );
       expect(view.title).toBe('LEVEL 4');
       expect(view.lit).toEqual([1, 1, 1].map((one, i) => (i < stars ? one : 0)));
@@ -123,8 +124,8 @@ describe('the result screen', () => {
     await showResult(page, { ...COLORS_4, health: 0 });
     const { blackAtStart, blackTween } = await resultMarks(page);
     expect([blackAtStart, blackTween]).toEqual([1, 500]);
-    expect(await inScene(page, RESULT, 'return scene.blackFill.frame.name')).toBe('dark-fill');
-    await waitInScene(page, RESULT, 'return scene.blackFill.alpha === 0');
+    expect(await inScene(page, RESULT, (scene) => scene.blackFill.frame.name)).toBe('dark-fill');
+    await waitInScene(page, RESULT, (scene) => scene.blackFill.alpha === 0);
   });
 
   it.each([
@@ -135,7 +136,7 @@ describe('the result screen', () => {
   ])('with %s offers the rating: %s', async (_case, stars, extra, shown) => {
     const page = await openResultPlayer('design', { categories: { numbers: starRecords(stars) }, ...extra });
     await showResult(page, { ...COLORS_4, health: 1 });
-    expect(await inScene(page, RESULT, 'return [scene.totalScore, scene.showRateUs, scene.rateUsDialogue.visible]')).toEqual([
+    expect(await inScene(page, RESULT, (scene) => [scene.totalScore, scene.showRateUs, scene.rateUsDialogue.visible])).toEqual([
       stars.reduce((a, b) => a + b, 0),
       shown,
       shown,
@@ -145,17 +146,18 @@ describe('the result screen', () => {
   it('in a browser() hide fades the invitation and stores the answer', async () => {
     const page = await openResultPlayer('design', { categories: { numbers: starRecords([3, 3, 1]) } });
     await showResult(page, { ...COLORS_4, health: 2 });
-    await waitInScene(page, RESULT, `return scene.rateUsDialogue.y === scene.gameHeight / 10 * 6.8 && window.resultMarks.clock > 1500
-      && scene.tweens.getTweens().every((t) => t.loop === -1 || !t.isActive())`);
+    await waitInScene(page, RESULT, (scene) => scene.rateUsDialogue.y === scene.gameHeight / 10 * 6.8
+      && (window as unknown as { resultMarks: { clock: number } }).resultMarks.clock > 1500
+      && scene.tweens.getTweens().every((t) => t.loop === -1 || !t.isActive()));
     await screenshot(page, 'road-result-rate-us');
     await page.evaluate(() => (window as unknown as { playedSounds: unknown[] }).playedSounds.splice(0));
-    await tapObject(page, RESULT, 'scene.rateUsDialogue.cancelButton');
+    await tapObject(page, RESULT, (scene) => scene.rateUsDialogue.cancelButton);
     expect((await soundTimes(page)).map(([name]) => name)).toEqual(['click']);
     await waitForStored(page, 'return stored.hideRateUs === true');
-    await waitInScene(page, RESULT, 'return scene.rateUsDialogue.alpha === 0');
+    await waitInScene(page, RESULT, (scene) => scene.rateUsDialogue.alpha === 0);
     // Gone, the box no longer stands in front of what lies beneath: the screen stays as it is.
-    await tapObject(page, RESULT, 'scene.rateUsDialogue.cancelButton');
-    expect(await inScene(page, RESULT, 'return scene.sys.settings.status')).toBe(5);
+    await tapObject(page, RESULT, (scene) => scene.rateUsDialogue.cancelButton);
+    expect(await inScene(page, RESULT, (scene) => scene.sys.settings.status)).toBe(5);
   });
 
   it('in a browser the rate button opens the web store page in a new tab, then the invitation is answered', async () => {
@@ -180,12 +182,12 @@ describe('the result screen', () => {
     const { page } = await openGame(browser(), { shell: { platform: 'android', failReview: true, files: { 'quorvana-rus.txt': settings } } });
     await waitForScene(page, 'HomeScene');
     await showResult(page, { ...COLORS_4, health: 3 });
-    await waitInScene(page, RESULT, 'return scene.rateUsDialogue.y === scene.gameHeight / 10 * 6.8');
-    await tapObject(page, RESULT, 'scene.rateUsDialogue.rateButton');
+    await waitInScene(page, RESULT, (scene) => scene.rateUsDialogue.y === scene.gameHeight / 10 * 6.8);
+    await tapObject(page, RESULT, (scene) => scene.rateUsDialogue.rateButton);
     await page.waitForFunction(() => window.testShell!.files.get('quorvana-rus.txt')?.includes('"hideRateUs":true'), undefined, { polling: 50 });
     const review = await page.evaluate(() => window.testShell!.calls.filter((call) => call.facility === 'storeReview').map((call) => call.operation));
     expect(review).toEqual(['requestReview', 'openStorePage']);
-    await waitInScene(page, RESULT, 'return scene.rateUsDialogue.alpha === 0');
+    await waitInScene(page, RESULT, (scene) => scene.rateUsDialogue.alpha === 0);
     // The hardware back button leads to the category grid.
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await waitForScene(page, 'CategorySelectScene');
@@ -198,14 +200,14 @@ describe('the result screen', () => {
   ])('after %s: retry plays it again, play goes on, back goes to the categories', async (_case, data, title, next, nextData) => {
     const page = await openResultPlayer('design');
     await showResult(page, { ...data, health: 2 });
-    expect(await inScene(page, RESULT, 'return scene.title.text')).toBe(title);
-    await tapTo(page, RESULT, 'scene.retryButton', 'MeteorGameScene');
+    expect(await inScene(page, RESULT, (scene) => scene.title.text)).toBe(title);
+    await tapTo(page, RESULT, (scene) => scene.retryButton, 'MeteorGameScene');
     expect(await sceneData(page, 'MeteorGameScene')).toEqual(data);
     await showResult(page, { ...data, health: 2 });
-    await tapTo(page, RESULT, 'scene.playButton', next);
+    await tapTo(page, RESULT, (scene) => scene.playButton, next as SceneKey);
     expect((await sceneData(page, next)) ?? {}).toEqual(nextData);
     await showResult(page, { ...data, health: 2 });
-    await tapTo(page, RESULT, 'scene.backButton', 'CategorySelectScene');
+    await tapTo(page, RESULT, (scene) => scene.backButton, 'CategorySelectScene');
   });
 
   it('for a signed-in player, Home never opens the sign-in by itself and the result uploads the document in the background', async () => {

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { SceneKey } from '../src/app/sceneKeys';
 import { launchBrowser, openGame, screenshot, toPage, type GamePage } from './harness';
 import {
   clicks, drag, frames, inGallery, inputReady, openGalleryPage, tap, waitForFirstScreen, waitInGallery, type Gallery,
@@ -362,7 +363,7 @@ describe('base scene', () => {
   it('startScene with an unknown key warns once and the scene keeps running', async () => {
     await openGalleryPage(page, 'probe');
     const before = game.logs.length;
-    await inGallery(page, (gallery) => gallery.startScene('NoSuchScene', { a: 1 }));
+    await inGallery(page, (gallery) => gallery.startScene('NoSuchScene' as SceneKey, { a: 1 }));
     await frames(page, 5);
     const warnings = game.logs.slice(before).filter((line) => line.includes('NoSuchScene'));
     expect(warnings).toEqual(['warning: startScene: "NoSuchScene" is not ported yet']);

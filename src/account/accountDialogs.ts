@@ -177,20 +177,25 @@ export function createAccountDialogs(service: AccountService, root: HTMLElement 
     onFailure?: (error: unknown) => boolean;
   }
 
+  async function run(dialog: (typeof dialogs)[DialogId], operation: Operation): Promise<void> {
+    if (operation.loader) api.loader.show();
+    dialog.disable(true);
+    try {
+      await operation.call();
+      api.toast.show(operation.success());
+    } catch (error) {
+      if (!operation.onFailure?.(error)) api.toast.show(messageOf(error));
+    } finally {
+      if (operation.close !== false) dialog.visible(false);
+      if (operation.loader) api.loader.hide();
+    }
+  }
+
   function attach(id: DialogId, buttonId: string, operation: Operation): void {
     const dialog = dialogs[id];
-    dialog.button(buttonId).addEventListener('click', async () => {
-      if (operation.loader) api.loader.show();
-      dialog.disable(true);
-      try {
-        await operation.call();
-        api.toast.show(operation.success());
-      } catch (error) {
-        if (!operation.onFailure?.(error)) api.toast.show(messageOf(error));
-      } finally {
-        if (operation.close !== false) dialog.visible(false);
-        if (operation.loader) api.loader.hide();
-      }
+    // The page does not wait for a listener; a failure of the dialogue itself is logged here.
+    dialog.button(buttonId).addEventListener('click', () => {
+      run(dialog, operation).catch((error: unknown) => console.error('Unable to finish the account operation:', error));
     });
   }
 

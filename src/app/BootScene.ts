@@ -1,4 +1,5 @@
 import Phaser from 'phaser';
+import type { SceneKey } from './sceneKeys';
 
 /**
  * Hands over to the loading scene and then sleeps for the whole run: its loader is the one
@@ -7,11 +8,11 @@ import Phaser from 'phaser';
  */
 export class BootScene extends Phaser.Scene {
   constructor() {
-    super('BootScene');
+    super('BootScene' satisfies SceneKey);
   }
 
   create(): void {
-    this.scene.launch('PreloadScene');
+    this.scene.launch('PreloadScene' satisfies SceneKey);
     this.scene.sleep();
   }
 }

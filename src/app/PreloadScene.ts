@@ -5,17 +5,18 @@ import { claimAsset, loadInBackground, planOptions } from './assetLoading';
 import { ByteProgress, planLoading, type LoadingPlan } from './loadingPlan';
 import { warmUpShaders } from './shaderWarmUp';
 import { hidePageSplash } from './splash';
+import type { SceneKey } from './sceneKeys';
 
 /**
  * Loads what the first screen draws, with a bar that counts bytes, and opens it; once it is
  * up, the rest of the assets and the account code follow in the background.
  */
 export class PreloadScene extends Phaser.Scene {
-  private firstScreen = 'HomeScene';
+  private firstScreen: SceneKey = 'HomeScene';
   private plan: LoadingPlan = { firstScreen: [], background: [] };
 
   constructor() {
-    super('PreloadScene');
+    super('PreloadScene' satisfies SceneKey);
   }
 
   init(): void {

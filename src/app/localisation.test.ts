@@ -67,12 +67,23 @@ describe('displayText', () => {
 
   it('shows the key path of a missing text and warns once per path', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(displayText('titles.shop')).toBe('titles.shop');
-    expect(displayText('titles.shop', 'fra')).toBe('titles.shop');
-    expect(displayText('menus.play')).toBe('menus.play');
+    // Paths built at run time: a literal path that names no text does not compile.
+    const shop: string = 'titles.shop';
+    const play: string = 'menus.play';
+    expect(displayText(shop)).toBe('titles.shop');
+    expect(displayText(shop, 'fra')).toBe('titles.shop');
+    expect(displayText(play)).toBe('menus.play');
     expect(warn.mock.calls).toEqual([
       ['Missing interface text:', 'titles.shop'],
       ['Missing interface text:', 'menus.play'],
     ]);
+  });
+
+  it('checks a literal path when it compiles and a built one when it runs', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // @ts-expect-error: a literal path must name a text of the English table
+    displayText('titles.nowhere');
+    const category: string = 'animals';
+    expect(displayText(`categories.${category}`)).toBe('Animals');
   });
 });

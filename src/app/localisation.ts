@@ -1,6 +1,7 @@
 // Interface texts by dotted key path (`tutorial.firstDialogue.title`) in the player's locale.
 
 import { isLocaleCode, localeTables, type LocaleCode, type LocaleTable } from '../locales';
+import type { CheckedTextPath } from '../locales/textKeys';
 import { getSetting } from '../state/settingsStore';
 
 type TextNode = string | { readonly [key: string]: TextNode };
@@ -45,9 +46,10 @@ const reportedMissing = new Set<string>();
 
 /**
  * What a screen shows for `path`: its translation, or the path itself when there is none,
- * so a missing text is visible on screen without breaking it. Warns once per path.
+ * so a missing text is visible on screen without breaking it. Warns once per path. A literal
+ * path that names no text fails the type check.
  */
-export function displayText(path: string, locale?: string): string {
+export function displayText<P extends string>(path: CheckedTextPath<P>, locale?: string): string {
   const text = translate(path, locale);
   if (text !== undefined) return text;
   if (!reportedMissing.has(path)) {

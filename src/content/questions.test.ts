@@ -1,14 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { repeatableUniform } from '../game/rules/RandomSource';
-import { replaceSettings } from '../state/settingsStore';
 import { findLevel, levels } from './levels';
 import { buildCustomReview, buildLevel, buildQuestion, reviewWords, wordPool, type Question } from './questions';
 import { categoryWordIds } from './words';
 
 const always = (value: number) => () => value;
 const ids = (questions: readonly Question[]) => questions.map((question) => question.answer.id);
-
-afterEach(() => replaceSettings({}));
 
 describe('buildLevel', () => {
   it.each([
@@ -79,11 +76,10 @@ describe('buildLevel', () => {
   });
 
   it('asks nothing by sound while sound is off', () => {
-    replaceSettings({ audioEnabled: false });
-    const questions = levels.flatMap((level) => buildLevel(level.id, level.category, 25, repeatableUniform(5)).questions);
+    const questions = levels.flatMap((level) => buildLevel(level.id, level.category, 25, repeatableUniform(5), false).questions);
     expect(questions.some((q) => q.type === 'audio-icon')).toBe(false);
-    expect(buildLevel('level-1', 'numbers', 15, always(0)).questions.map((q) => q.type)).toEqual(Array(6).fill('icon-text'));
-    const level4 = buildLevel('level-4', 'numbers', 15).questions;
+    expect(buildLevel('level-1', 'numbers', 15, always(0), false).questions.map((q) => q.type)).toEqual(Array(6).fill('icon-text'));
+    const level4 = buildLevel('level-4', 'numbers', 15, Math.random, false).questions;
     expect(level4.slice(0, 2).map((q) => [q.type, q.blank])).toEqual([['icon-text', true], ['text-icon', true]]);
   });
 

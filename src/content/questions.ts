@@ -2,7 +2,6 @@
 // static row first, in order, then random rows drawn so that the same word is
 // not asked twice in a row.
 
-import { getSetting } from '../state/settingsStore';
 import { findLevel, findLevelByKey, type LevelDefinition, type RandomRow, type StaticRow } from './levels';
 import { findQuestionType, QuestionType, type QuestionTypeEntry, type QuestionTypeId } from './questionTypes';
 import { getWord, type WordEntry } from './words';
@@ -58,8 +57,11 @@ function questionTypeOf(row: RandomRow | StaticRow, random: UniformRandom): Ques
   return pick(known.length > 0 ? known : QuestionType, random);
 }
 
-/** One question from a row, with a wrong choice from the level's word pool. */
-export function buildQuestion(row: RandomRow | StaticRow, pool: readonly WordEntry[], random: UniformRandom = Math.random): Question {
+/**
+ * One question from a row, with a wrong choice from the level's word pool. With
+ * sound off a spoken prompt would be unanswerable, so it becomes a picture.
+ */
+export function buildQuestion(row: RandomRow | StaticRow, pool: readonly WordEntry[], random: UniformRandom = Math.random, audioEnabled = true): Question {
   const answer = getWord(row[0]);
   const blank = row[2] === true;
   const type = questionTypeOf(row, random);
@@ -67,12 +69,11 @@ export function buildQuestion(row: RandomRow | StaticRow, pool: readonly WordEnt
   if (others.length === 0) throw new Error(`No wrong choice for "${answer.id}": the level names no other word`);
   const wrong = shuffled(others, random)[0];
   const [first, second] = shuffled([answer, wrong], random);
-  const audioOff = getSetting('audioEnabled') === false;
   return {
     answer,
     blank,
     choices: [first, second],
-    type: audioOff && type.id === 'audio-icon' ? 'icon-text' : type.id,
+    type: !audioEnabled && type.id === 'audio-icon' ? 'icon-text' : type.id,
   };
 }
 
@@ -83,13 +84,13 @@ export function questionCount(level: LevelDefinition, requestedCount?: number): 
   return Number.isNaN(wanted) || wanted <= 0 ? level.staticQuestions.length + level.randomQuestions.length : wanted;
 }
 
-function randomQuestions(level: LevelDefinition, count: number, pool: readonly WordEntry[], random: UniformRandom): Question[] {
+function randomQuestions(level: LevelDefinition, count: number, pool: readonly WordEntry[], random: UniformRandom, audioEnabled: boolean): Question[] {
   const questions: Question[] = [];
   const rows = level.randomQuestions;
   for (let index = 0; index < count; index++) {
     const previous = questions.at(-1);
     const candidates = rows.length > 2 && previous ? rows.filter(([id]) => id !== previous.answer.id) : rows;
-    questions.push(buildQuestion(pick(candidates, random), pool, random));
+    questions.push(buildQuestion(pick(candidates, random), pool, random, audioEnabled));
   }
   return questions;
 }
@@ -98,22 +99,22 @@ function randomQuestions(level: LevelDefinition, count: number, pool: readonly W
  * The questions of one game on a level. The category may be a name or a key
  * (`animals2` and `animals-2` give the same level).
  */
-export function buildLevel(levelId: string, categoryName: string, requestedCount?: number, random: UniformRandom = Math.random): BuiltLevel {
+export function buildLevel(levelId: string, categoryName: string, requestedCount?: number, random: UniformRandom = Math.random, audioEnabled = true): BuiltLevel {
   const level = findLevel(levelId, categoryName);
   if (!level) throw new Error(`No level "${levelId}" in category "${categoryName}"`);
   const { randomQuestions: _randomRows, staticQuestions: staticRows, ...rest } = level;
   const pool = wordPool(level);
   const count = questionCount(level, requestedCount);
-  const statics = staticRows.map((row) => buildQuestion(row, pool, random));
-  return { ...rest, questions: [...statics, ...randomQuestions(level, count - statics.length, pool, random)] };
+  const statics = staticRows.map((row) => buildQuestion(row, pool, random, audioEnabled));
+  return { ...rest, questions: [...statics, ...randomQuestions(level, count - statics.length, pool, random, audioEnabled)] };
 }
 
 /**
  * A custom review over several categories: the review level of each, built
  * with the same requested count, joined, shuffled and cut to twice the count.
  */
-export function buildCustomReview(categoryKeys: readonly string[], requestedCount: number, random: UniformRandom = Math.random): BuiltLevel {
-  const joined = categoryKeys.flatMap((key) => buildLevel('level-13', key, requestedCount, random).questions);
+export function buildCustomReview(categoryKeys: readonly string[], requestedCount: number, random: UniformRandom = Math.random, audioEnabled = true): BuiltLevel {
+  const joined = categoryKeys.flatMap((key) => buildLevel('level-13', key, requestedCount, random, audioEnabled).questions);
   return { id: 'custom', category: 'custom', name: 'Review', questions: shuffled(joined, random).slice(0, 2 * requestedCount) };
 }
 

@@ -2,76 +2,127 @@ import Phaser from 'phaser';
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { isAndroid, isNativePlatform } from '../app/platform';
+import type { SceneKey } from '../app/sceneKeys';
 import { phoneLengthGamesInBrowser } from '../config/playOptions';
 import { reportScreen } from '../services/analytics';
-import { getSetting, saveSettings, setSetting } from '../state/settingsStore';
+import { readSetting, writeSetting } from '../state/settingsAccess';
+import { getSetting, saveSettings } from '../state/settingsStore';
 import { recordStars } from '../state/stars';
+import type { GameText } from '../content';
+import { BaseScene } from '../scenes/BaseScene';
 import { UiText } from '../ui';
 import { IconButton } from '../ui/widgets/IconButton';
+import type { TextButton } from '../ui/widgets/TextButton';
 import { BlackFill } from './backdrop/BlackFill';
 import { BlackHole } from './backdrop/BlackHole';
 import { GameBackdrop } from './backdrop/GameBackdrop';
+import type { HandIcon } from './backdrop/HandIcon';
 import { HappyStar } from './backdrop/HappyStar';
 import { HealthBar } from './backdrop/HealthBar';
 import { PageBackground } from './backdrop/PageBackground';
+import type { GameLife } from './gameLife';
 import { buildGameQuestions, type GameStartData } from './gameQuestions';
 import type { Meteor } from './Meteor';
-import { MeteorTutorial, PAUSE_OVERLAY_ALPHA } from './MeteorTutorial';
-import { resolveGameTheme } from './meteorThemes';
+import type { MeteorButton } from './MeteorButton';
+import { MeteorPlayLoop, type PlayLoopHost } from './MeteorPlayLoop';
+import type { MeteorPool } from './MeteorPool';
+import { MeteorTutorial, PAUSE_OVERLAY_ALPHA, type TutorialHost } from './MeteorTutorial';
+import type { TutorialDialogueBox } from './TutorialDialogueBox';
+import { resolveGameTheme, type MeteorTheme } from './meteorThemes';
 import { difficultyConfig, playedDifficulty } from './rules/DifficultyConfig';
-import { MeteorRound } from './rules/MeteorRound';
+import { MeteorRound, type MeteorSpec, type MeteorType } from './rules/MeteorRound';
+import { repeatableRandomSource, type RandomSource } from './rules/RandomSource';
+import type { TutorialStage } from './tutorialRules';
 
 /** The page colour around the canvas while a game runs. */
 const GAME_PAGE_COLOR = '#443469';
 
-/** One game: one level of a category (or a custom mix) at the stored difficulty. */
-export class MeteorGameScene extends MeteorTutorial {
+/**
+ * One game: one level of a category (or a custom mix) at the stored difficulty. The scene
+ * builds the screen, pauses and ends the game, and holds its two parts: the play loop, which
+ * runs the meteors, and the tutorial of a new player's first game. Their steps stay callable
+ * on the scene under their own names.
+ */
+export class MeteorGameScene extends BaseScene implements PlayLoopHost, TutorialHost {
   categoryName: string | string[] = 'numbers';
   categoryTitle = '';
   level: number | string = 1;
   lessonCounter = 0;
   difficulty = 'normal';
+  gameText: GameText = 'romanized';
+  newUser = false;
+  audioEnabled = true;
+  gamePaused = false;
+  life: GameLife = 'playing';
   handlePause: () => void = () => this.pauseGame();
 
+  round!: MeteorRound;
+  meteorSpeedY = 0;
+  meteorColor!: MeteorTheme;
+  /** The one source of chance in a game: a seeded source replays it whole. */
+  random: RandomSource = Phaser.Math.RND;
+  playLoop!: MeteorPlayLoop;
+  tutorial!: MeteorTutorial;
+
+  declare background: GameBackdrop;
+  meteorDisplayLayer!: Phaser.GameObjects.Layer;
+  activeMeteorDisplayLayer!: Phaser.GameObjects.Layer;
+  purpleExplosionLayer!: Phaser.GameObjects.Layer;
+  uiLayer!: Phaser.GameObjects.Layer;
+  progressText!: UiText;
+  healthBar!: HealthBar;
   pauseButton!: IconButton;
   happyStar!: HappyStar;
   blackHole!: BlackHole;
+  blackFill!: BlackFill;
   pauseText!: UiText;
 
   /** Counts the visits, so that a save finishing after the player left changes nothing. */
   private visit = 0;
-  private ending = false;
 
   constructor() {
     super('MeteorGameScene');
   }
 
+  /** Set once the round is won or lost. */
+  get gameEndFlag(): boolean {
+    return this.life !== 'playing';
+  }
+
+  /** A scene start was asked for; the next one waits for it. */
+  get hasLeft(): boolean {
+    return this.life === 'left';
+  }
+
   override init(data: Partial<GameStartData> = {}): void {
     super.init(data);
     this.visit++;
-    this.ending = false;
+    this.life = 'playing';
+    this.gamePaused = false;
     this.handlePause = () => this.pauseGame();
     this.addPauseEventListener();
     this.categoryName = data.categoryName ?? 'numbers';
     this.categoryTitle = data.categoryTitle ?? '';
     this.level = data.level ?? 1;
-    this.audioEnabled = getSetting('audioEnabled') !== false;
-    this.gameText = getSetting('gameText') === 'cyrillic' ? 'cyrillic' : 'romanized';
-    this.newUser = getSetting('newUser') === true;
-    this.lessonCounter = Number(getSetting('lessonCounter')) || 0;
+    this.audioEnabled = readSetting('audioEnabled') ?? true;
+    this.gameText = readSetting('gameText') ?? 'romanized';
+    this.newUser = readSetting('newUser') ?? false;
+    this.lessonCounter = readSetting('lessonCounter') ?? 0;
     this.difficulty = playedDifficulty(getSetting('difficulty'));
     // The base scene connects the hardware back button; a new player has no way back.
     if (this.newUser) this.removeBackEventListener();
     else if (isAndroid()) this.addBackEventListener();
     if (this.newUser) reportScreen('Tutorial');
-    this.resetPlayLoop();
+    this.random = data.seed === undefined ? Phaser.Math.RND : repeatableRandomSource(data.seed);
     this.meteorColor = this.handleMeteorColor();
     const config = difficultyConfig(this.difficulty);
     const count = isNativePlatform() || phoneLengthGamesInBrowser() ? config.totalQuestions : 1;
-    const questions = buildGameQuestions({ categoryName: this.categoryName, level: this.level }, count);
-    this.round = new MeteorRound(questions, this.difficulty, this.gameText, this.newUser, Phaser.Math.RND);
+    const questions = buildGameQuestions({ categoryName: this.categoryName, level: this.level }, count, this.audioEnabled, () => this.random.frac());
+    this.round = new MeteorRound(questions, this.difficulty, this.gameText, this.newUser, this.random);
     this.meteorSpeedY = this.gameHeight / this.round.config.speedYDivisor;
-    this.tutorialMeteorSpeed = this.gameHeight / 600;
+    // A visit starts with new parts, so nothing of the last game is left in them.
+    this.tutorial = new MeteorTutorial(this);
+    this.playLoop = new MeteorPlayLoop(this, this.tutorial, this.random);
   }
 
   create(): void {
@@ -297,21 +348,29 @@ export class MeteorGameScene extends MeteorTutorial {
   }
 
   override navigateBack(): void {
-    if (this.leaving) return;
-    this.leaving = true;
+    if (this.life === 'left') return;
+    this.life = 'left';
     if (Array.isArray(this.categoryName)) this.startScene('CustomReviewScene');
     else this.startScene('LevelSelectScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle });
   }
 
   restartGame(): void {
-    if (this.leaving) return;
-    this.leaving = true;
-    this.scene.start('MeteorGameScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level: 1 });
+    if (this.life === 'left') return;
+    this.life = 'left';
+    this.scene.start('MeteorGameScene' satisfies SceneKey, { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level: 1 });
   }
 
-  protected gameComplete(): void {
+  /** The round is won or lost: from here on the meteors are silent and the ending plays once. */
+  decide(won: boolean): void {
+    if (this.life !== 'playing') return;
+    this.life = 'decided';
+    if (won) this.addTimer(0.3, () => this.gameComplete());
+    else this.gameFailed();
+  }
+
+  gameComplete(): void {
     this.lessonCounter += 1;
-    setSetting('lessonCounter', this.lessonCounter);
+    writeSetting('lessonCounter', this.lessonCounter);
     this.removeNewUser();
     this.background.animateStarsToCenter(400);
     this.happyStar.animateScaleIn();
@@ -322,7 +381,7 @@ export class MeteorGameScene extends MeteorTutorial {
     this.happyStar.animateRotation(() => this.happyStar.animateScaleOut(() => void this.endGame()));
   }
 
-  protected gameFailed(): void {
+  gameFailed(): void {
     if (this.newUser) {
       this.restartGame();
       return;
@@ -339,13 +398,14 @@ export class MeteorGameScene extends MeteorTutorial {
 
   /** Records the stars, waits for the save, then shows the result. */
   async endGame(): Promise<void> {
-    if (this.ending || this.leaving) return;
-    this.ending = true;
+    if (this.life === 'ending' || this.life === 'left') return;
+    this.life = 'ending';
     const visit = this.visit;
     this.checkHighScore();
     await saveSettings();
-    if (visit !== this.visit || this.leaving) return;
-    this.leaving = true;
+    // The player may have left, or come back for another game, while the save ran.
+    if (visit !== this.visit || this.hasLeft) return;
+    this.life = 'left';
     this.startScene('GameCompleteScene', {
       categoryName: this.categoryName,
       categoryTitle: this.categoryTitle,
@@ -358,8 +418,248 @@ export class MeteorGameScene extends MeteorTutorial {
     recordStars(this.categoryName, this.difficulty, Number(this.level), this.round.stars);
   }
 
-  handleMeteorColor(): ReturnType<typeof resolveGameTheme> {
-    return resolveGameTheme(getSetting('theme.meteorColor'), Phaser.Math.RND);
+  handleMeteorColor(): MeteorTheme {
+    return resolveGameTheme(getSetting('theme.meteorColor'), this.random);
+  }
+
+  override update(_time: number, delta: number): void {
+    this.playLoop.update(delta);
+  }
+
+  // The play loop's steps, on the scene under their own names.
+
+  get meteors(): Meteor[] {
+    return this.playLoop.meteors;
+  }
+
+  get columnLocations(): number[] {
+    return this.playLoop.columnLocations;
+  }
+
+  get columns(): number[] {
+    return this.playLoop.columns;
+  }
+
+  get meteorPool(): MeteorPool {
+    return this.playLoop.meteorPool;
+  }
+
+  getMeteorFont(): string {
+    return this.playLoop.getMeteorFont();
+  }
+
+  getMeteorColor(): MeteorTheme {
+    return this.playLoop.getMeteorColor();
+  }
+
+  setMeteorColor(meteorType: MeteorType): MeteorTheme {
+    return this.playLoop.setMeteorColor(meteorType);
+  }
+
+  createColumnLocations(): void {
+    this.playLoop.createColumnLocations();
+  }
+
+  createColumns(): void {
+    this.playLoop.createColumns();
+  }
+
+  createMeteors(): void {
+    this.playLoop.createMeteors();
+  }
+
+  createMeteor(meteorSpec: MeteorSpec, x: number): Meteor {
+    return this.playLoop.createMeteor(meteorSpec, x);
+  }
+
+  startGame(): void {
+    this.playLoop.startGame();
+  }
+
+  checkForAvailableMeteor(): void {
+    this.playLoop.checkForAvailableMeteor();
+  }
+
+  startMeteorTimer(count: number, extraDelay: number): void {
+    this.playLoop.startMeteorTimer(count, extraDelay);
+  }
+
+  activateMeteor(count: number): void {
+    this.playLoop.activateMeteor(count);
+  }
+
+  setMeteorClusterSpeed(count: number, index: number): void {
+    this.playLoop.setMeteorClusterSpeed(count, index);
+  }
+
+  updateProgressText(): void {
+    this.playLoop.updateProgressText();
+  }
+
+  checkForActiveMeteor(delta: number): void {
+    this.playLoop.checkForActiveMeteor(delta);
+  }
+
+  moveMeteor(meteor: Meteor, delta: number): void {
+    this.playLoop.moveMeteor(meteor, delta);
+  }
+
+  checkForGroundCollision(meteor: Meteor): void {
+    this.playLoop.checkForGroundCollision(meteor);
+  }
+
+  checkForGameEnd(): void {
+    this.playLoop.checkForGameEnd();
+  }
+
+  addMeteorEvent(meteor: Meteor): void {
+    this.playLoop.addMeteorEvent(meteor);
+  }
+
+  openMeteorQuestion(meteor: Meteor): void {
+    this.playLoop.openMeteorQuestion(meteor);
+  }
+
+  addMeteorButtonEvent(meteor: Meteor): void {
+    this.playLoop.addMeteorButtonEvent(meteor);
+  }
+
+  addMeteorPromptButtonEvent(meteor: Meteor): void {
+    this.playLoop.addMeteorPromptButtonEvent(meteor);
+  }
+
+  disableAllMeteorQuestions(except?: Meteor): void {
+    this.playLoop.disableAllMeteorQuestions(except);
+  }
+
+  checkAnswer(meteor: Meteor, button: MeteorButton, wordId: string): void {
+    this.playLoop.checkAnswer(meteor, button, wordId);
+  }
+
+  createCorrectStar(button: MeteorButton): void {
+    this.playLoop.createCorrectStar(button);
+  }
+
+  removeMeteor(meteor: Meteor): void {
+    this.playLoop.removeMeteor(meteor);
+  }
+
+  shakeCamera(): void {
+    this.playLoop.shakeCamera();
+  }
+
+  createPurpleExplosion(meteor: Meteor): void {
+    this.playLoop.createPurpleExplosion(meteor);
+  }
+
+  getPurpleExplosionScale(): number {
+    return this.playLoop.getPurpleExplosionScale();
+  }
+
+  playWordAudio(meteor: Meteor): void {
+    this.playLoop.playWordAudio(meteor);
+  }
+
+  playMeteorTapAudio(): void {
+    this.playLoop.playMeteorTapAudio();
+  }
+
+  playMeteorCorrectAudio(): void {
+    this.playLoop.playMeteorCorrectAudio();
+  }
+
+  playMeteorIncorrectAudio(): void {
+    this.playLoop.playMeteorIncorrectAudio();
+  }
+
+  playCrashAudio(): void {
+    this.playLoop.playCrashAudio();
+  }
+
+  playClickAudio(): void {
+    this.playLoop.playClickAudio();
+  }
+
+  // The tutorial's objects and steps, on the scene under their own names.
+
+  get audioButton(): IconButton {
+    return this.tutorial.audioButton;
+  }
+
+  get skipTutorialButton(): TextButton {
+    return this.tutorial.skipTutorialButton;
+  }
+
+  get handIcon(): HandIcon {
+    return this.tutorial.handIcon;
+  }
+
+  get tutorialDialogueBox(): TutorialDialogueBox {
+    return this.tutorial.tutorialDialogueBox;
+  }
+
+  get tutorialStage(): TutorialStage | undefined {
+    return this.tutorial.tutorialStage;
+  }
+
+  get tutorialFirstAnswer(): boolean {
+    return this.tutorial.tutorialFirstAnswer;
+  }
+
+  get tutorialSecondAnswer(): boolean {
+    return this.tutorial.tutorialSecondAnswer;
+  }
+
+  get tutorialMeteorSpeed(): number {
+    return this.tutorial.tutorialMeteorSpeed;
+  }
+
+  createAudioButton(): void {
+    this.tutorial.createAudioButton();
+  }
+
+  setAudioButtonFrame(): void {
+    this.tutorial.setAudioButtonFrame();
+  }
+
+  createSkipTutorialButton(): void {
+    this.tutorial.createSkipTutorialButton();
+  }
+
+  createHandIcon(): void {
+    this.tutorial.createHandIcon();
+  }
+
+  createTutorialDialogueBox(): void {
+    this.tutorial.createTutorialDialogueBox();
+  }
+
+  removeNewUser(): void {
+    this.tutorial.removeNewUser();
+  }
+
+  addTutorial(meteor: Meteor): void {
+    this.tutorial.addTutorial(meteor);
+  }
+
+  changePauseTextFirstAnswer(): void {
+    this.tutorial.changePauseTextFirstAnswer();
+  }
+
+  changePauseTextSecondAnswer(): void {
+    this.tutorial.changePauseTextSecondAnswer();
+  }
+
+  playTutorialWordAudio(meteor?: Meteor): void {
+    this.tutorial.playTutorialWordAudio(meteor);
+  }
+
+  toggleTutorialAudio(): void {
+    this.tutorial.toggleTutorialAudio();
+  }
+
+  skipTutorial(): Promise<void> {
+    return this.tutorial.skipTutorial();
   }
 
   override shutdown(): void {

@@ -1,17 +1,17 @@
 import Phaser from 'phaser';
 import { playCue, playWord } from '../app/audio';
-import { BaseScene } from '../scenes/BaseScene';
 import type { GameText } from '../content';
 import type { UiText } from '../ui';
 import { StarSprite } from '../ui/widgets/StarSprite';
 import type { GameBackdrop } from './backdrop/GameBackdrop';
 import type { HealthBar } from './backdrop/HealthBar';
 import { PurpleExplosion } from './backdrop/PurpleExplosion';
+import type { GameLife } from './gameLife';
 import { meteorFont } from './meteorContent';
 import { Meteor } from './Meteor';
 import type { MeteorButton } from './MeteorButton';
 import { MeteorPool } from './MeteorPool';
-import { themeForMeteorType, type MeteorTheme, type MeteorType } from './meteorThemes';
+import { themeForMeteorType, type MeteorTheme } from './meteorThemes';
 import {
   CLUSTER_SPEED_FACTORS,
   FRAME_MS,
@@ -24,89 +24,95 @@ import {
   launchTiming,
   meteorSpeed,
 } from './playRules';
-import type { MeteorRound, MeteorSpec } from './rules/MeteorRound';
-import {
-  recordTutorialAnswer,
-  tutorialForgivesCrash,
-  tutorialHoldsLaunch,
-  tutorialSpeedDivisor,
-  type TutorialStage,
-} from './tutorialRules';
+import type { MeteorRound, MeteorSpec, MeteorType } from './rules/MeteorRound';
+import type { RandomSource } from './rules/RandomSource';
+
+/** What the play loop asks of the first game's tutorial. */
+export interface TutorialHooks {
+  /** A timed launch waits while the tutorial awaits an answer. */
+  holdsLaunch(spawned: number): boolean;
+  /** A crash before the explained answers costs nothing: the first game starts over. */
+  forgivesCrash(): boolean;
+  recordRightAnswer(): void;
+  /** How much slower the meteor at this index falls. */
+  speedDivisor(meteorIndex: number): number;
+}
 
 /**
- * The play loop of the meteor game: builds every meteor up front, launches
- * them on a chain of delayed calls on the scene clock, moves them by elapsed
- * time, opens and judges them, and turns a ground contact into a lost life.
- * The rules themselves are the `MeteorRound`'s; the game scene adds the set-up,
- * pause, endings and tutorial boxes.
+ * What the play loop may ask of the scene that holds it: the engine scene its meteors live
+ * in, the objects it draws on, the round, and the scene's steps. The loop calls those steps
+ * by their names on the scene (a launch, an answer, an ending), so the scene is where each
+ * one can be seen and replaced.
  */
-export abstract class MeteorPlayLoop extends BaseScene {
-  round!: MeteorRound;
-  meteors: Meteor[] = [];
-  meteorSpeedY = 0;
-  meteorColor!: MeteorTheme;
-  gameText: GameText = 'romanized';
-  gameEndFlag = false;
-  gamePaused = false;
-  newUser = false;
-  audioEnabled = true;
-  tutorialFirstAnswer = false;
-  tutorialSecondAnswer = false;
-  tutorialStage: TutorialStage | undefined;
-  tutorialMeteorSpeed = 0;
+export interface PlayLoopHost extends Phaser.Scene {
+  readonly gameWidth: number;
+  readonly gameHeight: number;
+  readonly background: GameBackdrop;
+  readonly meteorDisplayLayer: Phaser.GameObjects.Layer;
+  readonly activeMeteorDisplayLayer: Phaser.GameObjects.Layer;
+  readonly purpleExplosionLayer: Phaser.GameObjects.Layer;
+  readonly progressText: UiText;
+  readonly healthBar: HealthBar;
+  readonly round: MeteorRound;
+  readonly newUser: boolean;
+  readonly gameText: GameText;
+  readonly meteorColor: MeteorTheme;
+  readonly meteorSpeedY: number;
+  readonly gamePaused: boolean;
+  readonly life: GameLife;
+  addTimer(seconds: number, callback: () => void): Phaser.Time.TimerEvent;
+  /** The round is won or lost: the scene plays its ending once. */
+  decide(won: boolean): void;
+  restartGame(): void;
+  activateMeteor(count: number): void;
+  openMeteorQuestion(meteor: Meteor): void;
+  addMeteorButtonEvent(meteor: Meteor): void;
+  checkAnswer(meteor: Meteor, button: MeteorButton, wordId: string): void;
+  addTutorial(meteor: Meteor): void;
+}
 
-  declare background: GameBackdrop;
-  meteorDisplayLayer!: Phaser.GameObjects.Layer;
-  activeMeteorDisplayLayer!: Phaser.GameObjects.Layer;
-  purpleExplosionLayer!: Phaser.GameObjects.Layer;
-  uiLayer!: Phaser.GameObjects.Layer;
-  progressText!: UiText;
-  healthBar!: HealthBar;
+/**
+ * The play loop of the meteor game: builds every meteor up front, launches them on a chain
+ * of delayed calls on the scene clock, moves them by elapsed time, opens and judges them,
+ * and turns a ground contact into a lost life. The rules themselves are the `MeteorRound`'s;
+ * whatever is random comes from `random`, so a seeded source replays the whole game.
+ */
+export class MeteorPlayLoop {
+  meteors: Meteor[] = [];
   columnLocations: number[] = [];
   columns: number[] = [];
   /** Lends the meteors in play their tails and buttons; made anew with each game's meteors. */
   meteorPool!: MeteorPool;
 
-  /** Set once the scene is on its way out (restart or leaving), so one frame cannot act twice. */
-  protected leaving = false;
+  constructor(
+    private readonly host: PlayLoopHost,
+    private readonly tutorial: TutorialHooks,
+    private readonly random: RandomSource,
+  ) {}
 
-  protected abstract addTutorial(meteor: Meteor): void;
-  protected abstract gameComplete(): void;
-  protected abstract gameFailed(): void;
-  abstract restartGame(): void;
-
-  /** Resets the fields of the loop; the game scene calls it from `init`. */
-  protected resetPlayLoop(): void {
-    this.meteors = [];
-    this.columns = [];
-    this.columnLocations = [];
-    this.gameEndFlag = false;
-    this.gamePaused = false;
-    this.leaving = false;
-    this.tutorialFirstAnswer = false;
-    this.tutorialSecondAnswer = false;
-    this.tutorialStage = undefined;
+  private get decided(): boolean {
+    return this.host.life !== 'playing';
   }
 
   getMeteorFont(): string {
-    return meteorFont(this.gameText);
+    return meteorFont(this.host.gameText);
   }
 
   getMeteorColor(): MeteorTheme {
-    return this.meteorColor;
+    return this.host.meteorColor;
   }
 
   /** The colour set of one meteor by its kind. */
   setMeteorColor(meteorType: MeteorType): MeteorTheme {
-    return themeForMeteorType(meteorType, this.meteorColor);
+    return themeForMeteorType(meteorType, this.host.meteorColor);
   }
 
   createColumnLocations(): void {
-    this.columnLocations = columnLocations(this.gameWidth);
+    this.columnLocations = columnLocations(this.host.gameWidth);
   }
 
   createColumns(): void {
-    this.columns = createColumnSequence(this.round.questions.length, this.columnLocations, Phaser.Math.RND);
+    this.columns = createColumnSequence(this.host.round.questions.length, this.columnLocations, this.random);
   }
 
   /**
@@ -114,27 +120,28 @@ export abstract class MeteorPlayLoop extends BaseScene {
    * buttons) come from the pool when a meteor is launched and go back when it leaves play.
    */
   createMeteors(): void {
-    this.meteorPool = new MeteorPool(this);
+    this.meteorPool = new MeteorPool(this.host);
     this.createColumnLocations();
     this.createColumns();
     const font = this.getMeteorFont();
-    const meteorSpecs = this.round.buildMeteorSpecs();
+    const meteorSpecs = this.host.round.buildMeteorSpecs();
     meteorSpecs.forEach((meteorSpec, index) => {
       const meteor = this.createMeteor(meteorSpec, this.columns[index]);
       meteor.addButtonContent(font);
       this.addMeteorEvent(meteor);
       this.meteors.push(meteor);
-      this.meteorDisplayLayer.add(meteor);
+      this.host.meteorDisplayLayer.add(meteor);
     });
   }
 
   createMeteor(meteorSpec: MeteorSpec, x: number): Meteor {
-    const speedY = meteorSpeed(this.meteorSpeedY, meteorSpec.meteorType, this.round.config.speedMultiplier, Phaser.Math.RND);
+    const { host } = this;
+    const speedY = meteorSpeed(host.meteorSpeedY, meteorSpec.meteorType, host.round.config.speedMultiplier, this.random);
     const theme = this.setMeteorColor(meteorSpec.meteorType);
     const meteor = new Meteor({
-      scene: this,
+      scene: host,
       x,
-      y: -this.gameHeight,
+      y: -host.gameHeight,
       speedY,
       questionType: meteorSpec.questionType,
       promptWord: meteorSpec.promptWord,
@@ -159,57 +166,60 @@ export abstract class MeteorPlayLoop extends BaseScene {
   }
 
   startGame(): void {
-    this.activateMeteor(1);
+    this.host.activateMeteor(1);
     this.updateProgressText();
     this.checkForAvailableMeteor();
   }
 
   checkForAvailableMeteor(): void {
-    const decision = this.round.nextSpawn();
+    const decision = this.host.round.nextSpawn();
     if (decision) this.startMeteorTimer(decision.count, decision.extraDelay);
   }
 
   startMeteorTimer(count: number, extraDelay: number): void {
-    const timing = launchTiming(this.round.config.delayInterval, extraDelay, Phaser.Math.RND, this.newUser, this.round.spawned);
-    this.addTimer(timing.wait, () => {
-      if (!(this.newUser && tutorialHoldsLaunch(this, this.round.spawned))) {
-        this.activateMeteor(count);
+    const { host } = this;
+    const timing = launchTiming(host.round.config.delayInterval, extraDelay, this.random, host.newUser, host.round.spawned);
+    host.addTimer(timing.wait, () => {
+      if (!(host.newUser && this.tutorial.holdsLaunch(host.round.spawned))) {
+        host.activateMeteor(count);
         this.updateProgressText();
       }
-      if (timing.extraWait > 0) this.addTimer(timing.extraWait, () => this.checkForAvailableMeteor());
+      if (timing.extraWait > 0) host.addTimer(timing.extraWait, () => this.checkForAvailableMeteor());
       else this.checkForAvailableMeteor();
     });
   }
 
   activateMeteor(count: number): void {
-    const launched = this.newUser ? 1 : count;
+    const { host } = this;
+    const launched = host.newUser ? 1 : count;
     for (let n = 0; n < launched; n++) {
-      const index = this.round.spawned;
+      const index = host.round.spawned;
       const meteor = this.meteors[index];
       if (!meteor) return;
       meteor.animateTails();
       meteor.enableInput();
       meteor.setActive(true);
       meteor.setVisible(true);
-      meteor.y = this.background.topCloudBackgroundTiles.height / 1.7;
-      if (this.newUser) meteor.speedY /= tutorialSpeedDivisor(index);
+      meteor.y = host.background.topCloudBackgroundTiles.height / 1.7;
+      if (host.newUser) meteor.speedY /= this.tutorial.speedDivisor(index);
       this.setMeteorClusterSpeed(launched, index);
-      this.round.recordSpawn();
+      host.round.recordSpawn();
     }
   }
 
   setMeteorClusterSpeed(count: number, index: number): void {
-    const g = Phaser.Math.RND.pick(CLUSTER_SPEED_FACTORS);
+    const g = this.random.pick(CLUSTER_SPEED_FACTORS);
     this.meteors[index].speedY /= clusterSpeedDivisor(count, g);
   }
 
   updateProgressText(): void {
-    const { spawned, total } = this.round.state;
-    this.progressText.setText(`${spawned} / ${total}`);
+    const { spawned, total } = this.host.round.state;
+    this.host.progressText.setText(`${spawned} / ${total}`);
   }
 
-  override update(_time: number, delta: number): void {
-    if (this.gamePaused || this.leaving) return;
+  /** One frame of play. */
+  update(delta: number): void {
+    if (this.host.gamePaused || this.host.life === 'left') return;
     this.checkForActiveMeteor(delta);
     this.checkForGameEnd();
   }
@@ -222,7 +232,7 @@ export abstract class MeteorPlayLoop extends BaseScene {
       if (!meteor.active) continue;
       this.moveMeteor(meteor, delta);
       this.checkForGroundCollision(meteor);
-      if (this.leaving) return;
+      if (this.host.life === 'left') return;
     }
   }
 
@@ -231,60 +241,58 @@ export abstract class MeteorPlayLoop extends BaseScene {
   }
 
   checkForGroundCollision(meteor: Meteor): void {
-    if (meteor.y + meteor.height / 2 < this.background.groundTiles.y) return;
-    if (this.newUser && tutorialForgivesCrash(this)) {
+    const { host } = this;
+    if (meteor.y + meteor.height / 2 < host.background.groundTiles.y) return;
+    if (host.newUser && this.tutorial.forgivesCrash()) {
       // Nothing is lost before the two explained answers: the first game starts over.
       this.playCrashAudio();
       this.removeMeteor(meteor);
-      this.restartGame();
+      host.restartGame();
       return;
     }
     this.shakeCamera();
-    this.round.meteorMissed();
-    this.healthBar.updateHealth(this.round.health);
+    host.round.meteorMissed();
+    host.healthBar.updateHealth(host.round.health);
     this.playCrashAudio();
     this.createPurpleExplosion(meteor);
     this.removeMeteor(meteor);
-    if (this.round.phase === 'lost' && !this.gameEndFlag) {
-      this.gameEndFlag = true;
-      this.gameFailed();
-    }
+    if (host.round.phase === 'lost' && !this.decided) host.decide(false);
   }
 
   checkForGameEnd(): void {
-    if (this.round.phase !== 'won' || this.gameEndFlag) return;
-    this.gameEndFlag = true;
-    this.addTimer(0.3, () => this.gameComplete());
+    if (this.host.round.phase !== 'won' || this.decided) return;
+    this.host.decide(true);
   }
 
   addMeteorEvent(meteor: Meteor): void {
-    meteor.onClick(() => this.openMeteorQuestion(meteor));
-    meteor.onClick(() => this.addMeteorButtonEvent(meteor));
+    meteor.onClick(() => this.host.openMeteorQuestion(meteor));
+    meteor.onClick(() => this.host.addMeteorButtonEvent(meteor));
   }
 
   /** The first of a meteor's two click handlers: shows its question. */
   openMeteorQuestion(meteor: Meteor): void {
+    const { host } = this;
     meteor.disableInput();
-    if (!this.newUser) this.disableAllMeteorQuestions(meteor);
+    if (!host.newUser) this.disableAllMeteorQuestions(meteor);
     meteor.enableQuestion();
     meteor.showButtons();
     meteor.animateButtons();
     if (meteor.playWordPromptAudio) this.playWordAudio(meteor);
     else this.playMeteorTapAudio();
     meteor.enableAllButtonInput();
-    if (meteor.displayList !== this.activeMeteorDisplayLayer) {
-      this.meteorDisplayLayer.remove(meteor);
-      this.activeMeteorDisplayLayer.add(meteor);
+    if (meteor.displayList !== host.activeMeteorDisplayLayer) {
+      host.meteorDisplayLayer.remove(meteor);
+      host.activeMeteorDisplayLayer.add(meteor);
     }
-    if (this.newUser) this.addTutorial(meteor);
+    if (host.newUser) host.addTutorial(meteor);
   }
 
   /** The second click handler: wires the answers once per meteor. */
   addMeteorButtonEvent(meteor: Meteor): void {
     if (meteor.buttonEventsAdded) return;
     meteor.buttonEventsAdded = true;
-    meteor.firstChoiceButton.onClick(() => this.checkAnswer(meteor, meteor.firstChoiceButton, meteor.firstChoiceWord));
-    meteor.secondChoiceButton.onClick(() => this.checkAnswer(meteor, meteor.secondChoiceButton, meteor.secondChoiceWord));
+    meteor.firstChoiceButton.onClick(() => this.host.checkAnswer(meteor, meteor.firstChoiceButton, meteor.firstChoiceWord));
+    meteor.secondChoiceButton.onClick(() => this.host.checkAnswer(meteor, meteor.secondChoiceButton, meteor.secondChoiceWord));
     if (meteor.playWordPromptAudio) this.addMeteorPromptButtonEvent(meteor);
   }
 
@@ -313,9 +321,9 @@ export abstract class MeteorPlayLoop extends BaseScene {
   }
 
   checkAnswer(meteor: Meteor, button: MeteorButton, wordId: string): void {
-    if (this.round.answer(meteor.promptWord, wordId)) {
+    if (this.host.round.answer(meteor.promptWord, wordId)) {
       this.playMeteorCorrectAudio();
-      if (this.newUser) recordTutorialAnswer(this);
+      if (this.host.newUser) this.tutorial.recordRightAnswer();
       this.createCorrectStar(button);
       this.removeMeteor(meteor);
       return;
@@ -323,7 +331,7 @@ export abstract class MeteorPlayLoop extends BaseScene {
     this.playMeteorIncorrectAudio();
     meteor.disableAllButtonInput();
     meteor.hideAllButtons();
-    meteor.setDeathSpeed(this.gameHeight);
+    meteor.setDeathSpeed(this.host.gameHeight);
   }
 
   /** Two yellow stars burst from the pressed button. */
@@ -334,7 +342,7 @@ export abstract class MeteorPlayLoop extends BaseScene {
       [2.75, 400],
     ];
     for (const [scale, duration] of bursts) {
-      const star = new StarSprite({ scene: this, x: tx, y: ty, color: 'yellow' });
+      const star = new StarSprite({ scene: this.host, x: tx, y: ty, color: 'yellow' });
       star.animateScale(scale, duration);
       star.animateOpacity(duration);
     }
@@ -344,54 +352,57 @@ export abstract class MeteorPlayLoop extends BaseScene {
   removeMeteor(meteor: Meteor): void {
     meteor.stopTails();
     meteor.setVisible(false);
-    meteor.y = -this.gameHeight;
+    meteor.y = -this.host.gameHeight;
     meteor.setActive(false);
     meteor.releaseParts();
   }
 
   shakeCamera(): void {
-    const { duration, intensity } = groundShake(this.round.health);
-    this.cameras.main.shake(duration, intensity);
+    const { duration, intensity } = groundShake(this.host.round.health);
+    this.host.cameras.main.shake(duration, intensity);
   }
 
   createPurpleExplosion(meteor: Meteor): void {
+    const { host } = this;
     const explosion = new PurpleExplosion({
-      scene: this,
+      scene: host,
       x: meteor.x,
-      y: explosionBottomY(this.gameHeight),
+      y: explosionBottomY(host.gameHeight),
       scale: this.getPurpleExplosionScale(),
     });
-    this.purpleExplosionLayer.add(explosion);
+    host.purpleExplosionLayer.add(explosion);
     explosion.once(Phaser.Animations.Events.ANIMATION_COMPLETE, () => explosion.setActive(false).setVisible(false));
     explosion.play('purpleExplosion');
   }
 
   getPurpleExplosionScale(): number {
-    return explosionScale(this.round.health);
+    return explosionScale(this.host.round.health);
   }
 
+  // Once the game is decided, the meteors fall silent.
+
   playWordAudio(meteor: Meteor): void {
-    if (!this.gameEndFlag) playWord(this, meteor.promptWord);
+    if (!this.decided) playWord(this.host, meteor.promptWord);
   }
 
   playMeteorTapAudio(): void {
-    if (!this.gameEndFlag) playCue(this, 'tap');
+    if (!this.decided) playCue(this.host, 'tap');
   }
 
   playMeteorCorrectAudio(): void {
-    if (!this.gameEndFlag) playCue(this, 'correct');
+    if (!this.decided) playCue(this.host, 'correct');
   }
 
   playMeteorIncorrectAudio(): void {
-    if (!this.gameEndFlag) playCue(this, 'incorrect');
+    if (!this.decided) playCue(this.host, 'incorrect');
   }
 
   playCrashAudio(): void {
-    if (!this.gameEndFlag) playCue(this, 'crash');
+    if (!this.decided) playCue(this.host, 'crash');
   }
 
   /** The buttons' click, silent once the game is decided. */
-  protected playClickAudio(): void {
-    if (!this.gameEndFlag) playCue(this, 'click');
+  playClickAudio(): void {
+    if (!this.decided) playCue(this.host, 'click');
   }
 }

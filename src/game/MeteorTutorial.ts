@@ -1,83 +1,141 @@
+import type Phaser from 'phaser';
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { reportEvent } from '../services/analytics';
 import { saveSettings, setSetting } from '../state/settingsStore';
+import type { LayoutPositions } from '../ui/LayoutPositions';
 import { IconButton } from '../ui/widgets/IconButton';
 import { TextButton } from '../ui/widgets/TextButton';
 import type { BlackFill } from './backdrop/BlackFill';
 import { HandIcon } from './backdrop/HandIcon';
+import type { GameLife } from './gameLife';
 import type { Meteor } from './Meteor';
-import { MeteorPlayLoop } from './MeteorPlayLoop';
+import type { TutorialHooks } from './MeteorPlayLoop';
+import type { MeteorRound } from './rules/MeteorRound';
 import { TutorialDialogueBox } from './TutorialDialogueBox';
-import { tutorialDialogueKeys, tutorialStageFor } from './tutorialRules';
+import {
+  recordTutorialAnswer,
+  tutorialDialogueKeys,
+  tutorialForgivesCrash,
+  tutorialHoldsLaunch,
+  tutorialSpeedDivisor,
+  tutorialStageFor,
+  type TutorialProgress,
+  type TutorialStage,
+} from './tutorialRules';
 
 /** Opacity of the dark overlay while the game is paused; it leaves the play field readable. */
 export const PAUSE_OVERLAY_ALPHA = 0.6;
 
+/** What the tutorial may ask of the scene that holds it. */
+export interface TutorialHost extends Phaser.Scene {
+  readonly gameWidth: number;
+  readonly gameHeight: number;
+  readonly positions: LayoutPositions;
+  readonly uiLayer: Phaser.GameObjects.Layer;
+  readonly blackFill: BlackFill;
+  readonly round: MeteorRound;
+  readonly meteors: readonly Meteor[];
+  readonly newUser: boolean;
+  audioEnabled: boolean;
+  life: GameLife;
+  addTimer(seconds: number, callback: () => void): Phaser.Time.TimerEvent;
+  pauseGame(meteor?: Meteor): void;
+  restartGame(): void;
+  startScene(key: 'HomeScene'): void;
+  playWordAudio(meteor: Meteor): void;
+  playClickAudio(): void;
+}
+
 /**
- * The first game of a new player, over the play loop: the pointing hand, the
- * two explanation boxes that pause the game, and the audio and skip buttons.
- * The pacing rules (holds, waiting factors, slower meteors, forgiven crashes)
- * sit in the loop's tutorial hooks; the game scene builds the rest.
+ * The first game of a new player: the pointing hand, the two explanation boxes that pause
+ * the game, the audio and skip buttons, and the pacing the play loop asks of it (held
+ * launches, slower meteors, forgiven crashes). It is there in every game and stays out of
+ * sight for a returning player.
  */
-export abstract class MeteorTutorial extends MeteorPlayLoop {
+export class MeteorTutorial implements TutorialHooks, TutorialProgress {
   audioButton!: IconButton;
   skipTutorialButton!: TextButton;
   handIcon!: HandIcon;
-  blackFill!: BlackFill;
   tutorialDialogueBox!: TutorialDialogueBox;
+  tutorialFirstAnswer = false;
+  tutorialSecondAnswer = false;
+  tutorialStage: TutorialStage | undefined;
+  tutorialMeteorSpeed: number;
 
-  abstract pauseGame(meteor?: Meteor): void;
+  constructor(private readonly host: TutorialHost) {
+    this.tutorialMeteorSpeed = host.gameHeight / 600;
+  }
+
+  holdsLaunch(spawned: number): boolean {
+    return tutorialHoldsLaunch(this, spawned);
+  }
+
+  forgivesCrash(): boolean {
+    return tutorialForgivesCrash(this);
+  }
+
+  recordRightAnswer(): void {
+    recordTutorialAnswer(this);
+  }
+
+  speedDivisor(meteorIndex: number): number {
+    return tutorialSpeedDivisor(meteorIndex);
+  }
 
   createAudioButton(): void {
+    const { host } = this;
     this.audioButton = new IconButton({
-      scene: this,
-      position: this.positions.LEFT_NAV_BUTTON,
+      scene: host,
+      position: host.positions.LEFT_NAV_BUTTON,
       frame: 'blank',
       iconAtlas: 'word-icons',
       icon: 'audio-icon',
       iconScale: 0.8,
       alpha: 0.5,
     }).render();
-    this.audioButton.setVisible(this.newUser);
-    this.uiLayer.add(this.audioButton);
+    this.audioButton.setVisible(host.newUser);
+    host.uiLayer.add(this.audioButton);
   }
 
   setAudioButtonFrame(): void {
-    this.audioButton.setIcon(this.audioEnabled ? 'audio-icon' : 'mute-icon');
+    this.audioButton.setIcon(this.host.audioEnabled ? 'audio-icon' : 'mute-icon');
   }
 
   createSkipTutorialButton(): void {
+    const { host } = this;
     this.skipTutorialButton = new TextButton({
-      scene: this,
-      x: this.gameWidth / 1.2,
-      y: (this.gameHeight / 10) * 0.55,
+      scene: host,
+      x: host.gameWidth / 1.2,
+      y: (host.gameHeight / 10) * 0.55,
       frame: 'small-purple2-button',
       text: displayText('tutorial.skip'),
       fontSize: 25,
     }).render();
-    this.skipTutorialButton.setVisible(this.newUser);
+    this.skipTutorialButton.setVisible(host.newUser);
   }
 
   createHandIcon(): void {
+    const { host } = this;
     this.handIcon = new HandIcon({
-      scene: this,
-      x: -this.gameWidth,
+      scene: host,
+      x: -host.gameWidth,
       y: 0,
       scale: 0.8,
       alpha: 0,
-      follow: this.newUser ? this.meteors[0] : undefined,
+      follow: host.newUser ? host.meteors[0] : undefined,
     });
-    if (!this.newUser) return;
+    if (!host.newUser) return;
     this.handIcon.animateScale();
-    this.addTimer(0.05, () => this.handIcon.show());
+    host.addTimer(0.05, () => this.handIcon.show());
   }
 
   createTutorialDialogueBox(): void {
+    const { host } = this;
     this.tutorialDialogueBox = new TutorialDialogueBox({
-      scene: this,
-      x: this.gameWidth / 2,
-      y: (this.gameHeight / 10) * 4,
+      scene: host,
+      x: host.gameWidth / 2,
+      y: (host.gameHeight / 10) * 4,
       alpha: 0,
       title: displayText('tutorial.firstDialogue.title'),
       footer: `(${displayText('tutorial.continue')})`,
@@ -85,14 +143,15 @@ export abstract class MeteorTutorial extends MeteorPlayLoop {
   }
 
   removeNewUser(): void {
-    if (this.newUser) setSetting('newUser', false);
+    if (this.host.newUser) setSetting('newUser', false);
   }
 
-  protected addTutorial(meteor: Meteor): void {
-    const stage = tutorialStageFor(this.round.spawned);
+  /** Opening one of the two explained meteors stops it and shows its explanation. */
+  addTutorial(meteor: Meteor): void {
+    const stage = tutorialStageFor(this.host.round.spawned);
     if (!stage) return;
     this.tutorialStage = stage;
-    this.blackFill.animateFadeIn2(200, PAUSE_OVERLAY_ALPHA);
+    this.host.blackFill.animateFadeIn2(200, PAUSE_OVERLAY_ALPHA);
     if (stage === 'first-answer') this.changePauseTextFirstAnswer();
     else this.changePauseTextSecondAnswer();
     meteor.disableAllButtonInput();
@@ -101,7 +160,7 @@ export abstract class MeteorTutorial extends MeteorPlayLoop {
       this.tutorialMeteorSpeed /= 1.2;
       meteor.speedY = this.tutorialMeteorSpeed;
       meteor.enableAllButtonInput();
-      this.pauseGame(meteor);
+      this.host.pauseGame(meteor);
     });
   }
 
@@ -113,8 +172,8 @@ export abstract class MeteorTutorial extends MeteorPlayLoop {
     this.fillTutorialDialogueBox('second-answer');
   }
 
-  private fillTutorialDialogueBox(stage: 'first-answer' | 'second-answer'): void {
-    const keys = tutorialDialogueKeys(stage, this.audioEnabled);
+  private fillTutorialDialogueBox(stage: TutorialStage): void {
+    const keys = tutorialDialogueKeys(stage, this.host.audioEnabled);
     const box = this.tutorialDialogueBox;
     box.title.setText(displayText(keys.title));
     box.description1.setText(displayText(keys.description1));
@@ -124,27 +183,29 @@ export abstract class MeteorTutorial extends MeteorPlayLoop {
 
   playTutorialWordAudio(meteor?: Meteor): void {
     if (!this.tutorialStage) return;
-    if (meteor?.playWordPromptAudio) this.playWordAudio(meteor);
+    if (meteor?.playWordPromptAudio) this.host.playWordAudio(meteor);
     this.handIcon.show();
   }
 
-  protected toggleTutorialAudio(): void {
-    playCue(this, 'click');
+  toggleTutorialAudio(): void {
+    const { host } = this;
+    playCue(host, 'click');
     this.audioButton.setScale(1);
     this.audioButton.animateScale();
-    this.audioEnabled = !this.audioEnabled;
-    setSetting('audioEnabled', this.audioEnabled);
+    host.audioEnabled = !host.audioEnabled;
+    setSetting('audioEnabled', host.audioEnabled);
     this.setAudioButtonFrame();
-    this.restartGame();
+    host.restartGame();
   }
 
-  protected async skipTutorial(): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    this.playClickAudio();
+  async skipTutorial(): Promise<void> {
+    const { host } = this;
+    if (host.life === 'left') return;
+    host.life = 'left';
+    host.playClickAudio();
     reportEvent('tutorial_skip');
     this.removeNewUser();
     await saveSettings();
-    this.startScene('HomeScene');
+    host.startScene('HomeScene');
   }
 }

@@ -8,6 +8,8 @@ export interface GameStartData {
   categoryTitle: string;
   /** 1 to 12, or 13 for a review; a number or a text. */
   level: number | string;
+  /** Replays a whole game: the same seed draws the same questions, columns, speeds and launches. */
+  seed?: number;
 }
 
 /**
@@ -16,12 +18,17 @@ export interface GameStartData {
  * to 2 × c. Start data that names no level logs the failure and plays level 1
  * of `numbers` rather than leaving the player in an empty game.
  */
-export function buildGameQuestions(data: Pick<GameStartData, 'categoryName' | 'level'>, count: number): readonly Question[] {
+export function buildGameQuestions(
+  data: Pick<GameStartData, 'categoryName' | 'level'>,
+  count: number,
+  audioEnabled = true,
+  random: () => number = Math.random,
+): readonly Question[] {
   try {
-    if (Array.isArray(data.categoryName)) return buildCustomReview(data.categoryName, count).questions;
-    return buildLevel(`level-${data.level}`, data.categoryName, count).questions;
+    if (Array.isArray(data.categoryName)) return buildCustomReview(data.categoryName, count, random, audioEnabled).questions;
+    return buildLevel(`level-${data.level}`, data.categoryName, count, random, audioEnabled).questions;
   } catch (error) {
     console.error('Unable to build the game:', error);
-    return buildLevel('level-1', 'numbers', count).questions;
+    return buildLevel('level-1', 'numbers', count, random, audioEnabled).questions;
   }
 }

@@ -1,4 +1,5 @@
-import type { GameRandom } from './gameRandom';
+import type { MeteorType, TailType } from './rules/MeteorRound';
+import type { RandomSource } from './rules/RandomSource';
 
 /** A colour set: which tail and button images a meteor uses. */
 export interface MeteorTheme {
@@ -9,8 +10,7 @@ export interface MeteorTheme {
   readonly buttonColor: string;
 }
 
-export type MeteorType = 'normal' | 'fast' | 'new';
-export type TailType = 'normal' | 'special';
+export type { MeteorType, TailType } from './rules/MeteorRound';
 export type TailLayer = 'back' | 'mid' | 'front';
 
 function theme(id: string, backColor: string, midColor: string, frontColor: string, buttonColor: string): MeteorTheme {
@@ -57,7 +57,7 @@ export function findMeteorTheme(id: unknown): MeteorTheme | undefined {
  * `1` to `16` afresh; an id that names no set falls back to set `1`, so a bad
  * stored value can never leave the game without meteors.
  */
-export function resolveGameTheme(storedId: unknown, random: GameRandom): MeteorTheme {
+export function resolveGameTheme(storedId: unknown, random: RandomSource): MeteorTheme {
   const found = findMeteorTheme(storedId);
   if (!found) {
     console.warn('Unknown meteor colour, using set 1:', storedId);

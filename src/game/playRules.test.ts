@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixedRandom } from './fixedRandom';
-import type { GameRandom } from './gameRandom';
+import type { RandomSource } from './rules/RandomSource';
 import {
   FRAME_MS,
   METEOR_START_Y,
@@ -15,10 +15,11 @@ import {
   meteorSpeed,
 } from './playRules';
 
-const always = (value: number): GameRandom => ({
+const always = (value: number): RandomSource => ({
   between: () => value,
   pick: <T>(list: T[]) => list.find((entry) => entry === (value as unknown as T)) ?? list[0],
   shuffle: <T>(list: T[]) => list,
+  frac: () => 0,
 });
 
 describe('columns', () => {

@@ -1,6 +1,6 @@
 // The numbers of the play loop: columns, launch timing, speeds, ground contact.
 // Plain functions over plain values, so that the scene stays a thin adapter.
-import type { GameRandom } from './gameRandom';
+import type { RandomSource } from './rules/RandomSource';
 import type { MeteorType } from './meteorThemes';
 
 /** Fall speeds are pixels per 1/60 s; a frame's elapsed time is scaled by this. */
@@ -29,7 +29,7 @@ export function columnLocations(width: number): number[] {
  * end of each pass, with a centre that equals the one taken just before put
  * back at the front of its pass. So no two meteors in a row share a column.
  */
-export function createColumnSequence(questionCount: number, centres: readonly number[], random: GameRandom): number[] {
+export function createColumnSequence(questionCount: number, centres: readonly number[], random: RandomSource): number[] {
   const passes = Math.ceil(questionCount / centres.length) + 1;
   const sequence: number[] = [];
   let previous: number | undefined;
@@ -49,7 +49,7 @@ export function createColumnSequence(questionCount: number, centres: readonly nu
 }
 
 /** A meteor's own speed: the base times a random factor, times the difficulty's factor when it is `fast`. */
-export function meteorSpeed(baseSpeed: number, meteorType: MeteorType, speedMultiplier: number, random: GameRandom): number {
+export function meteorSpeed(baseSpeed: number, meteorType: MeteorType, speedMultiplier: number, random: RandomSource): number {
   const speed = baseSpeed * random.pick(METEOR_SPEED_FACTORS);
   return meteorType === 'fast' ? speed * speedMultiplier : speed;
 }
@@ -76,7 +76,7 @@ export interface LaunchTiming {
 export function launchTiming(
   delayInterval: number,
   extraDelay: number,
-  random: GameRandom,
+  random: RandomSource,
   tutorial = false,
   spawned = 0,
 ): LaunchTiming {

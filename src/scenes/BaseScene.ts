@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { playCue } from '../app/audio';
 import { requireScreenAssets } from '../app/assetLoading';
 import { isAndroid } from '../app/platform';
+import type { SceneKey } from '../app/sceneKeys';
 import { SceneBackground } from '../game/backdrop/SceneBackground';
 import type { UiObject } from '../ui/commonOps';
 import { LayoutPositions } from '../ui/LayoutPositions';
@@ -25,6 +26,10 @@ export class BaseScene extends Phaser.Scene {
   background!: SceneBackground;
   backButton!: IconButton;
   title!: UiText;
+
+  constructor(key: SceneKey) {
+    super(key);
+  }
 
   init(_data?: object): void {
     this.refreshLayoutMetrics();
@@ -54,7 +59,7 @@ export class BaseScene extends Phaser.Scene {
   }
 
   /** Starts a registered scene with the data; an unknown key only warns and this scene stays. */
-  startScene(key: string, data?: object): void {
+  startScene(key: SceneKey, data?: object): void {
     if (!this.scene.manager.getScene(key)) {
       console.warn(`startScene: "${key}" is not ported yet`);
       return;

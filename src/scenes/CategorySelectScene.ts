@@ -1,6 +1,7 @@
 import Phaser from 'phaser';
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
+import type { SceneKey } from '../app/sceneKeys';
 import { categoryList, type CategoryInfo } from '../content/categories';
 import { reportScreen } from '../services/analytics';
 import { getSetting, saveSettings, setSetting } from '../state/settingsStore';
@@ -209,7 +210,7 @@ export class CategorySelectScene extends BaseScene {
     this.leave('LevelSelectScene', { categoryName: card.categoryName, categoryTitle: card.titleText });
   }
 
-  private leave(key: string, data?: object): void {
+  private leave(key: SceneKey, data?: object): void {
     if (this.leaving) return;
     this.leaving = true;
     this.startScene(key, data);

@@ -3,6 +3,7 @@ import { loadAccountService } from '../account/accountLoading';
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { isNativePlatform } from '../app/platform';
+import type { SceneKey } from '../app/sceneKeys';
 import { BlackFill } from '../game/backdrop/BlackFill';
 import { HappyStar } from '../game/backdrop/HappyStar';
 import { ShinyStar } from '../game/backdrop/skyParts';
@@ -10,12 +11,11 @@ import { reportScreen } from '../services/analytics';
 import { AppLinks } from '../services/appLinks';
 import { getSetting, saveSettings, setSetting } from '../state/settingsStore';
 import { totalStars, type StarSums } from '../state/stars';
-import { AtlasSprite } from '../ui/AtlasSprite';
 import { RateUsDialogue } from '../ui/dialogues/RateUsDialogue';
-import type { DisplayOptions } from '../ui/displayOptions';
 import { Ease } from '../ui/easing';
 import { IconButton } from '../ui/widgets/IconButton';
 import { BaseScene } from './BaseScene';
+import { GoldFill } from './GoldFill';
 import { shouldShowRateUs } from './roadRules';
 
 export interface GameCompleteData {
@@ -28,24 +28,6 @@ export interface GameCompleteData {
 const STAR_SCALE = 0.6;
 const SHINY_STAR_COUNT = 30;
 const REVIEW_LEVEL = 13;
-
-/** The golden flash of a three-star result. */
-class GoldFill extends AtlasSprite {
-  constructor(options: DisplayOptions & { width: number; height: number }) {
-    super({ ...options, frame: 'gold-fill' });
-    this.setDisplaySize(options.width * 1.2, options.height * 1.2);
-  }
-
-  animateFadeIn(delay: number): void {
-    this.scene.tweens.chain({
-      targets: this,
-      tweens: [
-        { alpha: 0.05, delay, duration: 100, ...Ease.linear },
-        { alpha: 0, duration: 30, ...Ease.linear },
-      ],
-    });
-  }
-}
 
 /** The result of a game: its stars, then back to the categories, the same game again, or on. */
 export class GameCompleteScene extends BaseScene {
@@ -150,6 +132,8 @@ export class GameCompleteScene extends BaseScene {
       y: (this.gameHeight / 10) * 6.8,
       title: displayText('dialogueBox.ratingTitle'),
       subtitle: displayText('dialogueBox.ratingSubtitle'),
+      rateLabel: displayText('dialogueBox.ratingRateButton'),
+      hideLabel: displayText('dialogueBox.ratingHideButton'),
     }).render();
     this.rateUsDialogue.setVisible(this.showRateUs);
     if (this.showRateUs) this.rateUsDialogue.animateTranslateIn();
@@ -264,7 +248,7 @@ export class GameCompleteScene extends BaseScene {
     this.leave('CategorySelectScene');
   }
 
-  private leave(key: string, data?: object): void {
+  private leave(key: SceneKey, data?: object): void {
     if (this.leaving) return;
     this.leaving = true;
     this.startScene(key, data);

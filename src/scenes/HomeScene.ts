@@ -3,6 +3,7 @@ import { identity } from '../account/identity';
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { isAndroid } from '../app/platform';
+import type { SceneKey } from '../app/sceneKeys';
 import { reportScreen } from '../services/analytics';
 import { AppLinks } from '../services/appLinks';
 import { RemoteSettings, type RemoteSettingsRecord, type RemoteSettingsService } from '../services/remoteSettings';
@@ -120,6 +121,7 @@ export class HomeScene extends BaseScene {
       title: displayText('titles.progress'),
       progress: panel.text,
       percent: panel.to,
+      viewAll: displayText('viewAll'),
     }).render();
     this.totalScoreDisplayButton.progressBar.animateScale(0, panel.from);
   }
@@ -198,7 +200,7 @@ export class HomeScene extends BaseScene {
   }
 
   private attachClicks(): void {
-    const leaveTo = (key: string) => () => {
+    const leaveTo = (key: SceneKey) => () => {
       playCue(this, 'click');
       this.startScene(key);
     };

@@ -1,5 +1,6 @@
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
+import type { SceneKey } from '../app/sceneKeys';
 import { reportScreen } from '../services/analytics';
 import { getSetting } from '../state/settingsStore';
 import { getStars } from '../state/stars';
@@ -119,7 +120,7 @@ export class LevelSelectScene extends BaseScene {
     this.leave('MeteorGameScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level });
   }
 
-  private leave(key: string, data?: object): void {
+  private leave(key: SceneKey, data?: object): void {
     if (this.leaving) return;
     this.leaving = true;
     this.startScene(key, data);

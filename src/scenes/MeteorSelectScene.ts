@@ -5,43 +5,8 @@ import { Meteor } from '../game/Meteor';
 import { DEFAULT_THEME_ID, METEOR_THEMES, findMeteorTheme, tailFrameName, type MeteorTheme } from '../game/meteorThemes';
 import { reportScreen } from '../services/analytics';
 import { getSetting, setSetting } from '../state/settingsStore';
-import { AtlasSprite } from '../ui/AtlasSprite';
-import type { DisplayOptions } from '../ui/displayOptions';
-import { Widget } from '../ui/widgets/Widget';
 import { BaseScene } from './BaseScene';
-
-export interface MeteorSelectionButtonOptions extends DisplayOptions {
-  theme: MeteorTheme;
-}
-
-/** One theme's button: a customise base, the theme's meteor icon, and a lock that stays hidden. */
-export class MeteorSelectionButton extends Widget<AtlasSprite> {
-  readonly theme: MeteorTheme;
-  icon!: AtlasSprite;
-  lockIcon!: AtlasSprite;
-
-  constructor(options: MeteorSelectionButtonOptions) {
-    super(options);
-    this.theme = options.theme;
-    this.addBase(new AtlasSprite({ scene: options.scene, frame: 'white-customize-button' }));
-  }
-
-  render(): this {
-    this.icon = new AtlasSprite({ scene: this.scene, frame: `meteor-icon-${this.theme.id}` });
-    this.lockIcon = new AtlasSprite({ scene: this.scene, frame: 'lock-icon', scale: 0.7 });
-    this.lockIcon.setVisible(false);
-    this.add([this.icon, this.lockIcon]);
-    return this;
-  }
-
-  setColor(color: string): void {
-    this.base.setFrame(`${color}-customize-button`);
-  }
-
-  get isChosen(): boolean {
-    return this.base.frame.name === 'green-customize-button';
-  }
-}
+import { MeteorSelectionButton } from './MeteorSelectionButton';
 
 /** Where the three preview meteors stand, as fractions of the canvas width, and their scales. */
 const PREVIEW_PLACES: readonly [x: (w: number) => number, scale: number][] = [

@@ -1,4 +1,3 @@
-import type Phaser from 'phaser';
 import { identity } from '../account/identity';
 import { loadAccountService } from '../account/accountLoading';
 import { playCue } from '../app/audio';
@@ -7,125 +6,20 @@ import { getShell } from '../app/shell';
 import { reportEvent } from '../services/analytics';
 import { AppLinks } from '../services/appLinks';
 import { totalStars } from '../state/stars';
-import { AtlasSprite, MAIN_ATLAS } from '../ui/AtlasSprite';
-import type { DisplayOptions } from '../ui/displayOptions';
-import { IconSprite } from '../ui/IconSprite';
-import { UiSprite } from '../ui/UiSprite';
-import { UiText } from '../ui/UiText';
-import { IconButton } from '../ui/widgets/IconButton';
-import { ProgressBar } from '../ui/widgets/ProgressBar';
-import { progressFraction } from '../ui/widgets/widgetRules';
-import { Widget } from '../ui/widgets/Widget';
 import { BaseScene } from './BaseScene';
 import {
   EDITION_LANGUAGES,
-  EDITION_STAR_GOAL,
   LIST_ROW_STEPS,
   editionCodeOf,
   editionFraction,
-  languageLabelSize,
   twoColumnPlace,
 } from './choiceRules';
+import { EditionProgressPanel } from './EditionProgressPanel';
+import { LanguageProgressRow } from './LanguageProgressRow';
 
 /** The device preference that keeps the other editions' documents between visits. */
 export const TOTAL_PROGRESS_CACHE = 'totalProgress';
 const THIS_EDITION = 'rus';
-
-/** The dark progress bar of the panels, on its background; `scaleX` narrows both. */
-function darkBar(scene: Phaser.Scene, x: number, y: number, fraction: number, scaleX = 1): [UiSprite, ProgressBar] {
-  const background = new UiSprite({ scene, key: MAIN_ATLAS, frame: 'reward-progress-background', x, y, scale: [scaleX, 1.4] });
-  const bar = new ProgressBar({ scene, x, y, percent: fraction }).render().applyDarkStyle();
-  bar.scaleX = scaleX;
-  return [background, bar];
-}
-
-export interface EditionProgressPanelOptions extends DisplayOptions {
-  totalScore: number;
-}
-
-/** This edition's stars out of the most it gives. */
-export class EditionProgressPanel extends Widget<UiSprite> {
-  title!: UiText;
-  progressBackground!: UiSprite;
-  progressBar!: ProgressBar;
-  progressText!: UiText;
-  icon!: IconSprite;
-  private readonly totalScore: number;
-
-  constructor(options: EditionProgressPanelOptions) {
-    super(options);
-    this.totalScore = options.totalScore;
-    this.addBase(new UiSprite({ scene: options.scene, key: MAIN_ATLAS, frame: 'reward-box' }));
-  }
-
-  render(): this {
-    const { scene } = this;
-    this.title = new UiText({ scene, y: -40, font: 'latin-fira-bold', fontSize: 30, text: displayText('languages.russian') });
-    [this.progressBackground, this.progressBar] = darkBar(scene, 0, 10, this.totalScore / EDITION_STAR_GOAL);
-    this.progressText = new UiText({
-      scene, y: 10, font: 'latin-fira-bold', fontSize: 20, text: `${this.totalScore} / ${EDITION_STAR_GOAL}`,
-    });
-    this.icon = new IconSprite({ scene, key: MAIN_ATLAS, frame: 'star-icon', x: 55, y: 10, scale: 0.525 });
-    this.add([this.title, this.progressBackground, this.progressBar, this.progressText, this.icon]);
-    return this;
-  }
-}
-
-export interface LanguageProgressRowOptions extends DisplayOptions {
-  languageKey: string;
-  languageCode: string;
-  installed: boolean;
-}
-
-/** One sibling edition: its name, whether it opens or installs, and its progress. */
-export class LanguageProgressRow extends Widget<AtlasSprite> {
-  readonly languageKey: string;
-  readonly languageCode: string;
-  readonly installed: boolean;
-  fraction = 0;
-  nameText!: UiText;
-  actionIcon!: IconButton;
-  progressBackground!: UiSprite;
-  progressBar!: ProgressBar;
-
-  constructor(options: LanguageProgressRowOptions) {
-    super({ ...options, scale: 0.61 });
-    this.languageKey = options.languageKey;
-    this.languageCode = options.languageCode;
-    this.installed = options.installed;
-    this.addBase(new AtlasSprite({ scene: options.scene, frame: 'gray-settings-button' }));
-  }
-
-  render(): this {
-    const { scene } = this;
-    this.nameText = new UiText({
-      scene,
-      x: -90,
-      y: -55,
-      anchor: 0,
-      font: 'latin-fira-bold',
-      fontSize: languageLabelSize(this.languageKey, 48),
-      text: displayText(`languages.${this.languageKey}`),
-    });
-    this.actionIcon = new IconButton({
-      scene,
-      x: -172,
-      frame: 'purple-icon-button',
-      scale: 1.25,
-      icon: this.installed ? 'eye-icon' : 'download-icon',
-      iconScale: this.installed ? 0.6 : 1,
-    }).render();
-    [this.progressBackground, this.progressBar] = darkBar(scene, 60, 30, this.fraction, 0.8);
-    this.add([this.nameText, this.actionIcon, this.progressBackground, this.progressBar]);
-    return this;
-  }
-
-  /** Redraws the bar in place for a new fraction. */
-  setFraction(fraction: number): void {
-    this.fraction = fraction;
-    this.progressBar.greenFill.scaleX = progressFraction(fraction);
-  }
-}
 
 /** Stars in this edition and in the sibling editions, which each row opens or installs. */
 export class TotalProgressScene extends BaseScene {

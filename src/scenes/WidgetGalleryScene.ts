@@ -1,3 +1,4 @@
+import { displayText } from '../app/localisation';
 import * as backdrop from '../game/backdrop';
 import { PURPLE_EXPLOSION_ANIMATION } from '../game/backdrop/PurpleExplosion';
 import * as ui from '../ui';
@@ -82,7 +83,7 @@ export class WidgetGalleryScene extends BaseScene {
     this.createTitle('GALLERY');
     new widgets.StarCountDisplay({ scene, position: this.positions.RIGHT_NAV_BUTTON, totalStarCount: 1234 }).render();
     const total = new widgets.TotalProgressButton({
-      scene, x: w / 2, y: 240, title: 'TOTAL PROGRESS', progress: '412 / 1611', percent: 412 / 1611,
+      scene, x: w / 2, y: 240, title: 'TOTAL PROGRESS', progress: '412 / 1611', percent: 412 / 1611, viewAll: displayText('viewAll'),
     }).render();
     const cards = [
       new widgets.CategoryCard({ scene, x: w / 2 - 150, y: 410, name: 'animals', title: 'Animals', percent: 0.6 }).render(),
@@ -145,6 +146,7 @@ export class WidgetGalleryScene extends BaseScene {
     const { scene } = this.sys;
     const rate = new dialogues.RateUsDialogue({
       scene, x: w / 2, y: h / 3, title: 'Loving the app?', subtitle: 'Rate us 5 stars!',
+      rateLabel: displayText('dialogueBox.ratingRateButton'), hideLabel: displayText('dialogueBox.ratingHideButton'),
     }).render();
     const promo = new dialogues.PromoDialogue({
       scene, x: w / 2, y: (h / 3) * 2, title: 'NEW GAME', subtitle1: 'Try out our new game,', subtitle2: 'Vexilune!',

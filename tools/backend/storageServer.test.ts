@@ -26,7 +26,7 @@ async function player(): Promise<{ token: string; uid: string }> {
   return { token: body.idToken, uid: body.localId };
 }
 
-function upload(token: string, name: string, body: Uint8Array | string): Promise<Response> {
+function upload(token: string, name: string, body: Uint8Array<ArrayBuffer> | string): Promise<Response> {
   return fetch(`${backend.storageOrigin}/v0/b/${backend.bucket}/o?name=${encodeURIComponent(name)}`, {
     method: 'POST',
     headers: { authorization: `Firebase ${token}`, origin: ORIGIN, 'content-type': 'text/plain' },

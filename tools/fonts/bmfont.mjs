@@ -2,7 +2,7 @@
 // the XML description the engine's bitmap-font loader reads.
 import { GlobalFonts, createCanvas } from '@napi-rs/canvas';
 import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
-import { encodeAlphaPng } from './alphaPng.mjs';
+import { encodeAlphaPng } from '../lib/png.mjs';
 import { readCodePoints } from './ttfCmap.mjs';
 
 const CELL_PAD = 1; // transparent border inside each glyph quad, so linear filtering fades to nothing

@@ -2,14 +2,18 @@
 // glyphs and kerning pairs are consistent, its page is white (so tinting works), and it covers
 // every character of the texts it draws.
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { DOMParser } from '@xmldom/xmldom';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { words } from '../../src/content/words';
 import { localeTables } from '../../src/locales';
+
 // The engine's parser, run as the loader runs it; the package exports only its bundles.
-import ParseXMLBitmapFont from '../../node_modules/phaser/src/gameobjects/bitmaptext/ParseXMLBitmapFont.js';
+const ParseXMLBitmapFont = createRequire(import.meta.url)(
+  '../../node_modules/phaser/src/gameobjects/bitmaptext/ParseXMLBitmapFont.js',
+) as (xml: Document, frame: object) => unknown;
 
 const DIR = path.resolve(__dirname, '../../public/fonts');
 const FONTS = ['latin-fira-bold', 'latin-open-regular', 'russian-fira-bold'] as const;

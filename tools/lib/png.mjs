@@ -1,6 +1,7 @@
-// A small, deterministic PNG encoder: RGBA (colour type 6) or palette (colour type 3 with tRNS).
-// Written here rather than taken from the canvas so that the bytes depend only on the pixels and
-// on node's zlib, and so that quantised sheets can be stored as 8-bit palette images.
+// A small, deterministic PNG encoder: RGBA (colour type 6), palette (colour type 3 with tRNS) or
+// white grey + alpha (colour type 4) for glyph pages. Written here rather than taken from the canvas
+// so that the bytes depend only on the pixels and on node's zlib, and so that quantised sheets can
+// be stored as 8-bit palette images.
 import zlib from 'node:zlib';
 
 const CRC_TABLE = new Uint32Array(256).map((_, n) => {
@@ -95,4 +96,31 @@ export function encodeRgb(rgba, width, height) {
   }
   const idat = deflate(filterRows(rgb, width, height, 3));
   return Buffer.concat([SIGNATURE, chunk('IHDR', header(width, height, 2)), chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/**
+ * Encodes a white-on-transparent glyph page as grey + alpha whose grey is white everywhere. Only
+ * the alpha carries information, so the file is far smaller than RGBA, and tinting still works
+ * because every texel is white.
+ * @param {Uint8ClampedArray} rgba canvas pixels  @param {number} width  @param {number} height
+ */
+export function encodeAlphaPng(rgba, width, height) {
+  const stride = width * 2;
+  const raw = Buffer.alloc((stride + 1) * height);
+  let prev = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(stride);
+    for (let x = 0; x < width; x++) {
+      row[x * 2] = 255;
+      row[x * 2 + 1] = rgba[(y * width + x) * 4 + 3];
+    }
+    // Filter "up" suits glyph pages (long runs repeat row to row); "none" for the first row.
+    const out = raw.subarray(y * (stride + 1));
+    out[0] = y === 0 ? 0 : 2;
+    for (let i = 0; i < stride; i++) out[1 + i] = y === 0 ? row[i] : (row[i] - prev[i]) & 0xff;
+    prev = row;
+  }
+  // The glyph pages were first written with zlib's default memory level; keep their bytes.
+  const idat = zlib.deflateSync(raw, { level: 9 });
+  return Buffer.concat([SIGNATURE, chunk('IHDR', header(width, height, 4)), chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0))]);
 }

@@ -15,11 +15,13 @@ function lowest(pickIndex = 0): RandomSource & { draws: number[][] } {
       return min;
     },
     pick: (list) => list[Math.min(pickIndex, list.length - 1)],
+    shuffle: (list) => list,
+    frac: () => 0,
   };
 }
 
 /** Never draws 0: no special meteor and no cluster. */
-const highest: RandomSource = { between: (_min, max) => max, pick: (list) => list[0] };
+const highest: RandomSource = { between: (_min, max) => max, pick: (list) => list[0], shuffle: (list) => list, frac: () => 0.999 };
 
 function question(answerId: string, wrongId: string, blank = false, type: Question['type'] = 'text-icon'): Question {
   return { answer: getWord(answerId), blank, choices: [getWord(wrongId), getWord(answerId)], type };

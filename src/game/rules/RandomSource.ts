@@ -1,12 +1,17 @@
-// The random generator the game rules draw from. The game passes the engine's
-// shared generator (its `between` and `pick` have these shapes); tests
-// and the headless runner pass a fixed one.
+// The random generator the game rules and the play loop draw from. The game passes the
+// engine's shared generator (`Phaser.Math.RND`, whose `between`, `pick`, `shuffle` and
+// `frac` have these shapes), or a repeatable one to replay a game; tests and the headless
+// runner pass a repeatable one.
 
 export interface RandomSource {
   /** A whole number drawn uniformly from [min, max], both ends included. */
   between(min: number, max: number): number;
   /** One element of a non-empty list, drawn uniformly. */
   pick<T>(list: readonly T[]): T;
+  /** Shuffles the list in place, uniformly, and returns it. */
+  shuffle<T>(list: T[]): T[];
+  /** A number drawn uniformly from [0, 1), as `Math.random` gives. */
+  frac(): number;
 }
 
 /**
@@ -26,9 +31,19 @@ export function repeatableUniform(start: number): () => number {
 
 /** A `RandomSource` over any uniform [0, 1) function. */
 export function randomSourceFrom(uniform: () => number): RandomSource {
+  const between = (min: number, max: number) => min + Math.min(max - min, Math.floor(uniform() * (max - min + 1)));
   return {
-    between: (min, max) => min + Math.min(max - min, Math.floor(uniform() * (max - min + 1))),
+    between,
     pick: (list) => list[Math.min(list.length - 1, Math.floor(uniform() * list.length))],
+    shuffle: (list) => {
+      // Fisher–Yates, as the engine's generator does it.
+      for (let index = list.length - 1; index > 0; index--) {
+        const other = between(0, index);
+        [list[index], list[other]] = [list[other], list[index]];
+      }
+      return list;
+    },
+    frac: uniform,
   };
 }
 

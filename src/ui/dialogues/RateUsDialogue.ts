@@ -1,4 +1,3 @@
-import { displayText } from '../../app/localisation';
 import type { DisplayOptions } from '../displayOptions';
 import { Ease, fromNow } from '../easing';
 import type { UiSprite } from '../UiSprite';
@@ -8,6 +7,8 @@ import { DialogueBox } from './DialogueBox';
 export interface RateUsDialogueOptions extends DisplayOptions {
   title?: string;
   subtitle?: string;
+  rateLabel?: string;
+  hideLabel?: string;
 }
 
 /** The invitation to rate the app; the purple button on the right rates. */
@@ -29,9 +30,9 @@ export class RateUsDialogue extends DialogueBox {
     this.title = this.text(0, -100, 'latin-fira-bold', 37, this.options.title ?? '');
     this.subtitle = this.text(0, -20, 'latin-open-regular', 24, this.options.subtitle ?? '');
     this.rateButton = this.button(115, 'small-purple2-button');
-    this.rateButtonText = this.text(115, 90, 'latin-fira-bold', 26, displayText('dialogueBox.ratingRateButton'));
+    this.rateButtonText = this.text(115, 90, 'latin-fira-bold', 26, this.options.rateLabel ?? '');
     this.cancelButton = this.button(-115, 'small-text-background');
-    this.cancelButtonText = this.text(-115, 90, 'latin-fira-bold', 26, displayText('dialogueBox.ratingHideButton'));
+    this.cancelButtonText = this.text(-115, 90, 'latin-fira-bold', 26, this.options.hideLabel ?? '');
     this.add([this.title, this.subtitle, this.rateButton, this.rateButtonText, this.cancelButton, this.cancelButtonText]);
     return this;
   }

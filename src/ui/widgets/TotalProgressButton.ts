@@ -1,4 +1,3 @@
-import { displayText } from '../../app/localisation';
 import { MAIN_ATLAS } from '../AtlasSprite';
 import type { DisplayOptions } from '../displayOptions';
 import { IconSprite } from '../IconSprite';
@@ -12,6 +11,8 @@ export interface TotalProgressButtonOptions extends DisplayOptions {
   /** The text shown in the bar. */
   progress?: string | number;
   percent?: number;
+  /** The link under the bar, in the player's language. */
+  viewAll?: string;
 }
 
 /** The progress panel on Home. */
@@ -43,7 +44,7 @@ export class TotalProgressButton extends Widget<UiSprite> {
       scene, y: 10, font: 'latin-fira-bold', fontSize: 20, text: String(this.options.progress ?? 0),
     });
     this.viewAllText = new UiText({
-      scene, y: 55, font: 'latin-fira-bold', fontSize: 18, text: displayText('viewAll').toUpperCase(),
+      scene, y: 55, font: 'latin-fira-bold', fontSize: 18, text: (this.options.viewAll ?? '').toUpperCase(),
     });
     this.icon = new IconSprite({ scene, key: MAIN_ATLAS, frame: 'star-icon', x: 55, y: 10, scale: 0.525 });
     this.add([this.title, this.progressBackground, this.progressBar, this.progressText, this.viewAllText, this.icon]);
