@@ -287,6 +287,42 @@ describe('backdrop and effects', () => {
       { polling: 50 },
     );
   });
+
+  it('draws the explosion, stored at half size, over the whole of its display box', async () => {
+    await openGalleryPage(page, 'probe');
+    const lit = await inGallery(page, (gallery) => {
+      const { PurpleExplosion } = gallery.toolkit;
+      gallery.add.rectangle(360, 640, 720, 1280, 0x000000);
+      const explosion = new PurpleExplosion({ scene: gallery, x: 360, y: 900, scale: 1.2 });
+      explosion.setFrame('purple-explosion-0');
+      const box = explosion.getBounds();
+      return new Promise<{ box: number[]; drawn: number[] }>((resolve) => {
+        gallery.renderer.snapshot((image) => {
+          const canvas = document.createElement('canvas');
+          canvas.width = 720;
+          canvas.height = 1280;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image as HTMLImageElement, 0, 0);
+          const { data } = context.getImageData(0, 0, 720, 1280);
+          let [x0, y0, x1, y1] = [720, 1280, -1, -1];
+          for (let i = 0; i < data.length; i += 4) {
+            if (data[i] + data[i + 1] + data[i + 2] < 24) continue;
+            const x = (i / 4) % 720, y = Math.floor(i / 4 / 720);
+            [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
+          }
+
+          resolve({ box: [box.x, box.y, box.width, box.height], drawn: [x0, y0, x1 + 1, y1 + 1] });
+        });
+      });
+    });
+    // A frame of 300 x 270 game pixels, anchored at its bottom centre; its first picture (a trimmed
+    // 160 x 130 flash) lies 70 px from the left and 140 px from the top, all times 1.2.
+    expect(lit.box).toEqual([180, 576, 360, 324]);
+    const [x0, y0, x1, y1] = lit.drawn;
+    // Lit pixels stay inside that box and fill most of it (drawn at stored size, under half would).
+    expect(Math.min(x0 - 264, y0 - 744, 456 - x1, 900 - y1)).toBeGreaterThanOrEqual(0);
+    expect([x1 - x0 > 150, y1 - y0 > 100]).toEqual([true, true]);
+  });
 });
 
 describe('delayed animations', () => {

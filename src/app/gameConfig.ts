@@ -1,4 +1,5 @@
 import Phaser from 'phaser';
+import { installStoredResolution } from '../ui/storedResolution';
 import { sceneRegistry } from './sceneRegistry';
 
 export const DESIGN_WIDTH = 720;
@@ -17,5 +18,6 @@ export function createGameConfig(): Phaser.Types.Core.GameConfig {
       height: DESIGN_HEIGHT,
     },
     scene: sceneRegistry,
+    callbacks: { preBoot: (game) => installStoredResolution(game.textures) },
   };
 }

@@ -11,6 +11,9 @@ import { writeContactSheet } from './contact-sheet.mjs';
 
 const FRAME_COUNT = 15;
 const W = 300, H = 270, GROUND = H - 30, CX = W / 2;
+// The burst is all soft glow, so its frames are stored at this fraction of the size it is shown
+// at (W x H, in game pixels) and drawn enlarged: a quarter of the texture memory, the same look.
+const RESOLUTION = 0.5;
 
 const rnd = makeRandom(2024);
 const sparks = Array.from({ length: 40 }, () => {
@@ -44,7 +47,8 @@ function heat(t) {
 }
 
 function drawFrame(f) {
-  const [c, g] = canvas(W, H);
+  const [c, g] = canvas(W * RESOLUTION, H * RESOLUTION);
+  g.scale(RESOLUTION, RESOLUTION);
 
   // Smoke first, under the fire.
   for (const p of puffs) {
@@ -151,6 +155,6 @@ function explosionFrames() {
 
 const started = performance.now();
 const frames = explosionFrames();
-const { width, height, png } = await packAtlas({ name: 'effects', outDir: 'public/atlases', frames, colours: 256 });
+const { width, height, png } = await packAtlas({ name: 'effects', outDir: 'public/atlases', frames, resolution: RESOLUTION });
 await writeContactSheet('public/atlases/effects.json', 'tools/art/sheets/effects.png');
 console.log(`effects: ${frames.length} frames, ${width}x${height}, ${(png.length / 1024).toFixed(0)} KiB, ${((performance.now() - started) / 1000).toFixed(1)} s`);

@@ -28,7 +28,8 @@ async function openAtlas(name) {
     cache.set(n, c);
     return c;
   };
-  return { frame, has: (n) => n in json.frames };
+  // Art stored below its display size (meta.resolution < 1) is drawn enlarged by the game.
+  return { frame, has: (n) => n in json.frames, enlarge: 1 / (json.meta.resolution ?? 1) };
 }
 
 /** Draws an image with anchor (ax, ay) at (x, y), scaled, rotated (degrees), with alpha. */
@@ -108,7 +109,7 @@ async function gameScreen(a1, fx, icons) {
   tile(g, a1.frame('ground-tile'), 0, H - 134, W, 134, 1, 1);
   tile(g, top, 0, 295 / 1.425, 3 * W, 295, 0.4, 1, 40);
   tile(g, top, 0, 295 / 2.7, 1.7 * W, 295, 0.7, 1, 200);
-  if (fx) put(g, fx.frame('purple-explosion-3'), W * 0.78, H - 80.4, { ax: 0.5, ay: 1 });
+  if (fx) put(g, fx.frame('purple-explosion-3'), W * 0.78, H - 80.4, { sx: fx.enlarge, ax: 0.5, ay: 1 });
   meteor(g, a1, icons, W * 0.22, 700, { back: 'normal-back-4', mid: 'normal-mid-1', front: 'normal-front-1' });
   meteor(g, a1, icons, W * 0.8, 420, { back: 'special-back-1', mid: 'special-mid-1', front: 'special-front-1' });
   tile(g, top, 0, -H / 50, W, 295, 1, 1, 330);

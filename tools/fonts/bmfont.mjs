@@ -5,8 +5,11 @@ import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
 import { encodeAlphaPng } from '../lib/png.mjs';
 import { readCodePoints } from './ttfCmap.mjs';
 
-const CELL_PAD = 1; // transparent border inside each glyph quad, so linear filtering fades to nothing
-const SPACING = 2; // gap between quads on the page
+// A transparent border inside each glyph quad, so linear filtering fades to nothing. Two quads
+// side by side then have two clear pixels between their inks, and filtering inside one quad never
+// reaches past the next quad's border: the quads can touch.
+const CELL_PAD = 1;
+const SPACING = 0; // gap between quads on the page
 const MAX_PAGE = 2048;
 
 /**
@@ -106,11 +109,25 @@ function measureKerning(ctx, glyphs, minKerning) {
   return pairs;
 }
 
-function packGlyphs(glyphs) {
+// The packer's result depends on the order it is given the quads in; a few fixed orders are
+// tried and the smallest page kept (the first of equals), so the page is the same on every run.
+const PACKING_ORDERS = [
+  (a, b) => b.height - a.height || b.width - a.width || a.id - b.id,
+  (a, b) => b.width * b.height - a.width * a.height || a.id - b.id,
+  (a, b) => Math.max(b.width, b.height) - Math.max(a.width, a.height) || b.height - a.height || a.id - b.id,
+  (a, b) => b.width - a.width || b.height - a.height || a.id - b.id,
+];
+
+function packInOrder(inked, order) {
   const packer = new MaxRectsPacker(MAX_PAGE, MAX_PAGE, SPACING, { smart: true, pot: false, square: false, allowRotation: false, border: SPACING });
-  // Tallest first, then by code point: the packer's result depends on input order, so fix it.
-  const inked = glyphs.filter((g) => g.source && !g.shared).sort((a, b) => b.height - a.height || b.width - a.width || a.id - b.id);
-  packer.addArray(inked.map((g) => ({ width: g.width, height: g.height, data: g })));
+  packer.addArray([...inked].sort(order).map((g) => ({ width: g.width, height: g.height, data: g })));
+  return packer;
+}
+
+function packGlyphs(glyphs) {
+  const inked = glyphs.filter((g) => g.source && !g.shared);
+  const area = (p) => (p.bins.length === 1 ? p.bins[0].width * p.bins[0].height : Infinity);
+  const packer = PACKING_ORDERS.map((order) => packInOrder(inked, order)).reduce((best, p) => (area(p) < area(best) ? p : best));
   if (packer.bins.length !== 1) throw new Error(`glyphs need ${packer.bins.length} pages of ${MAX_PAGE}`);
   const bin = packer.bins[0];
   const canvas = createCanvas(bin.width, bin.height);

@@ -140,9 +140,11 @@ function checkExtrusion(sheet, W, frames, placed) {
  * Packs, writes and checks one atlas. Options: name, outDir, frames, maxWidth/maxHeight (4096),
  * colours (when set, the sheet is quantised to that many palette entries and stored as an 8-bit
  * PNG), dither (Floyd–Steinberg strength 0..1 for quantised sheets), keep (colours, RGBA packed
- * big-endian, that a quantised sheet keeps exactly wherever they occur). Returns { json, png, width, height }.
+ * big-endian, that a quantised sheet keeps exactly wherever they occur), resolution (stored pixels
+ * per displayed pixel, below 1 for art drawn smaller than it is shown: written as meta.resolution,
+ * and the game draws such frames enlarged back to their display size). Returns { json, png, width, height }.
  */
-export async function packAtlas({ name, outDir, frames, maxWidth = 4096, maxHeight = 4096, colours = 0, dither = 0.75, keep = [] }) {
+export async function packAtlas({ name, outDir, frames, maxWidth = 4096, maxHeight = 4096, colours = 0, dither = 0.75, keep = [], resolution = 1 }) {
   const names = new Set();
   for (const f of frames) {
     if (names.has(f.name)) throw new Error(`${name}: frame ${f.name} is given twice`);
@@ -179,7 +181,7 @@ export async function packAtlas({ name, outDir, frames, maxWidth = 4096, maxHeig
     };
   };
   const byName = new Map(prepared.map((f) => [f.name, f]));
-  const json = { frames: {}, meta: { app: 'tools/lib/atlas.mjs', version: '1', image: `${name}.png`, format: 'RGBA8888', size: { w: W, h: H }, scale: '1' } };
+  const json = { frames: {}, meta: { app: 'tools/lib/atlas.mjs', version: '1', image: `${name}.png`, format: 'RGBA8888', size: { w: W, h: H }, scale: '1', ...(resolution !== 1 ? { resolution } : {}) } };
   for (const f of frames) {
     json.frames[f.name] = f.sameAs ? { ...entry(byName.get(f.sameAs)), ...(f.tint ? { tint: f.tint } : {}) } : entry(byName.get(f.name));
   }
