@@ -70,3 +70,22 @@ describe('the app plug-in', () => {
     expect((await seen(page)).pause).toBe(2);
   });
 });
+
+describe('the page on a phone with a notch and a home indicator', () => {
+  it('keeps the whole canvas between the status bar and the home indicator', async () => {
+    const settings = settingsStorage()['rus-settings'];
+    const { page } = await openGame(browser(), {
+      viewport: { width: 390, height: 844 },
+      shell: { platform: 'ios', files: { 'quorvana-rus.txt': settings } },
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
+    await page.reload();
+    await waitForScene(page, 'HomeScene');
+    const canvas = await page.evaluate(() => {
+      const box = window.game!.canvas.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom };
+    });
+    expect(canvas).toEqual({ top: 47, bottom: 844 - 34 });
+  });
+});
