@@ -74,13 +74,17 @@ export async function waitForSceneState<K extends SceneKey, A = undefined>(
   arg?: A,
   timeout = 60_000,
 ): Promise<void> {
-  await page.waitForFunction(
-    ([sceneKey, source, value]) => {
-      const scene = window.game?.scene.getScene(sceneKey);
-      return !!scene && !!new Function('scene', 'arg', `return (${source})(scene, arg);`)(scene, value);
-    },
-    [key, body.toString(), arg] as const,
-    { timeout, polling: 50 },
+  await pollInPage(
+    () =>
+      page.evaluate(
+        ([sceneKey, source, value]) => {
+          const scene = window.game?.scene.getScene(sceneKey);
+          return !!scene && !!new Function('scene', 'arg', `return (${source})(scene, arg);`)(scene, value);
+        },
+        [key, body.toString(), arg] as const,
+      ),
+    timeout,
+    body.toString(),
   );
 }
 
@@ -135,14 +139,37 @@ export async function waitInScene(
 ): Promise<void> {
   if (typeof body === 'function') return waitForSceneState(page, key as SceneKey, body, argOrTimeout, typedTimeout);
   const timeout = (argOrTimeout as number | undefined) ?? 60_000;
-  await page.waitForFunction(
-    ([sceneKey, source]) => {
-      const scene = window.game!.scene.getScene(sceneKey);
-      return !!scene && new Function('scene', source)(scene);
-    },
-    [key, body] as const,
-    { timeout, polling: 50 },
+  await pollInPage(
+    () =>
+      page.evaluate(
+        ([sceneKey, source]) => {
+          const scene = window.game!.scene.getScene(sceneKey);
+          return !!scene && !!new Function('scene', source)(scene);
+        },
+        [key, body] as const,
+      ),
+    timeout,
+    body,
   );
+}
+
+/**
+ * Polls `check` from the test, each time in one evaluation of its own. The page's content
+ * security policy refuses code made from text in the page's own tasks, which is how a
+ * `waitForFunction` predicate runs; an evaluation the test starts may still make it.
+ */
+async function pollInPage(check: () => Promise<boolean>, timeout: number, what: string): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    try {
+      if (await check()) return;
+    } catch (error) {
+      // A reload or a new document between two polls is not a failure of the check.
+      if (!/Execution context was destroyed|Cannot find context|navigation/i.test(String(error))) throw error;
+    }
+    if (Date.now() > deadline) throw new Error(`Timed out after ${timeout} ms waiting in the page for: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /**
