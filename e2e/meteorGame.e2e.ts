@@ -65,7 +65,7 @@ async function frozenWhen(page: Page, condition: GameBody<undefined, boolean>, l
 }
 
 describe('a game of a returning player', () => {
-  it('is the same game again from the same seed: questions, columns, theme and speeds', async () => {
+  it('is the same game again from the same replay number: questions, columns, theme and speeds', async () => {
     const { page, context } = await openReturningPlayer({ theme: { meteorColor: '17' } });
     // Meteors past the first few are still waiting, so their speeds are as drawn.
     const drawn = () =>
@@ -75,8 +75,8 @@ describe('a game of a returning player', () => {
         theme: scene.meteorColor.id,
         speeds: scene.meteors.slice(6).map((m) => m.speedY),
       }));
-    const play = async (seed: number) => {
-      await startMeteorGame(page, { ...NUMBERS_1, level: 13, seed });
+    const play = async (replayNumber: number) => {
+      await startMeteorGame(page, { ...NUMBERS_1, level: 13, replayNumber });
       const game = await drawn();
       await page.evaluate(() => window.game!.scene.getScene('MeteorGameScene')!.scene.start('HomeScene'));
       await waitForScene(page, 'HomeScene');

@@ -7,7 +7,7 @@ export interface StartData {
   categoryName: string | string[];
   categoryTitle: string;
   level: number | string;
-  seed?: number;
+  replayNumber?: number;
 }
 
 /** A settings document for a returning player, merged with `extra`. */

@@ -59,7 +59,7 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
   round!: MeteorRound;
   meteorSpeedY = 0;
   meteorColor!: MeteorTheme;
-  /** The one source of chance in a game: a seeded source replays it whole. */
+  /** The one source of chance in a game: a repeatable source replays it whole. */
   random: RandomSource = Phaser.Math.RND;
   playLoop!: MeteorPlayLoop;
   tutorial!: MeteorTutorial;
@@ -113,7 +113,7 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
     if (this.newUser) this.removeBackEventListener();
     else if (isAndroid()) this.addBackEventListener();
     if (this.newUser) reportScreen('Tutorial');
-    this.random = data.seed === undefined ? Phaser.Math.RND : repeatableRandomSource(data.seed);
+    this.random = data.replayNumber === undefined ? Phaser.Math.RND : repeatableRandomSource(data.replayNumber);
     this.meteorColor = this.handleMeteorColor();
     const config = difficultyConfig(this.difficulty);
     const count = isNativePlatform() || phoneLengthGamesInBrowser() ? config.totalQuestions : 1;

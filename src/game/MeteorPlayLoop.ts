@@ -75,7 +75,7 @@ export interface PlayLoopHost extends Phaser.Scene {
  * The play loop of the meteor game: builds every meteor up front, launches them on a chain
  * of delayed calls on the scene clock, moves them by elapsed time, opens and judges them,
  * and turns a ground contact into a lost life. The rules themselves are the `MeteorRound`'s;
- * whatever is random comes from `random`, so a seeded source replays the whole game.
+ * whatever is random comes from `random`, so a repeatable source replays the whole game.
  */
 export class MeteorPlayLoop {
   meteors: Meteor[] = [];

@@ -8,8 +8,8 @@ export interface GameStartData {
   categoryTitle: string;
   /** 1 to 12, or 13 for a review; a number or a text. */
   level: number | string;
-  /** Replays a whole game: the same seed draws the same questions, columns, speeds and launches. */
-  seed?: number;
+  /** Replays a whole game: the same number draws the same questions, columns, speeds and launches. */
+  replayNumber?: number;
 }
 
 /**
