@@ -11,7 +11,9 @@
 //   4. Ten games in a row that nobody plays: crashes with their explosions and shakes, the
 //      lost ending, and the JS heap after the first and the tenth.
 //
-// BENCH_REPEATS (default 5) sets the first-screen repeats.
+// BENCH_REPEATS (default 5) sets the first-screen repeats. BENCH_ONLY (a comma-separated list of
+// first, scenes, games) runs only those sections, for quick checks while working; a goal whose
+// section did not run is printed as skipped.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,6 +24,7 @@ import { installFrameTimer, installPlayer, timeSceneStart, watchGameEvents } fro
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const REPEATS = Number(process.env.BENCH_REPEATS ?? 5);
+const SECTIONS = new Set((process.env.BENCH_ONLY ?? 'first,scenes,games').split(',').map((name) => name.trim()));
 // The yardstick is measured before and after the game, so that a change in the
 // machine's load during the run weighs on both sides alike.
 const BACKDROP_FRAMES = 600;
@@ -201,38 +204,56 @@ function report({ first, slow, scenes, games }) {
   const x = (value) => `${value.toFixed(2)} ×`;
   const verdict = (ok) => (ok ? 'met' : 'NOT MET');
   const line = (figure, measured, goal, ok) => console.log(`  ${figure.padEnd(36)} ${measured.padEnd(52)} goal ${goal} — ${verdict(ok)}`);
-  const { backdrop, game } = games;
-  const backdropStart = scenes.starts.find((start) => start.key === 'BackdropBenchScene').worst;
-  const worstStart = scenes.starts.filter((start) => start.key !== 'BackdropBenchScene').reduce((a, b) => (b.worst > a.worst ? b : a));
-  const [heap1, heap10] = games.heaps;
+  const skipped = (...figures) => figures.forEach((figure) => console.log(`  ${figure.padEnd(36)} ${'(section not run)'.padEnd(52)} skipped`));
+  const backdropStart = scenes?.starts.find((start) => start.key === 'BackdropBenchScene').worst;
 
-  console.log(`\nBenchmark (script time per engine step; fine clock: ${games.isolated}; first screen: median of ${REPEATS})`);
+  console.log(`\nBenchmark (script time per engine step; fine clock: ${games?.isolated ?? 'not measured'}; first screen: median of ${REPEATS})`);
   console.log('Goals');
-  const ratio = first.game.at / first.bare.at;
-  line('time to the first screen', `${(first.game.at / 1000).toFixed(2)} s vs bare ${(first.bare.at / 1000).toFixed(2)} s = ${x(ratio)}`, '≤ 1.5 ×', ratio <= 1.5);
-  if (slow) {
-    const slowRatio = slow.game.at / slow.bare.at;
-    line('  … on the slow link (4 Mbit/s, 100 ms)', `${(slow.game.at / 1000).toFixed(2)} s vs bare ${(slow.bare.at / 1000).toFixed(2)} s = ${x(slowRatio)}`, '≤ 2 ×', slowRatio <= 2);
+  if (first) {
+    const ratio = first.game.at / first.bare.at;
+    line('time to the first screen', `${(first.game.at / 1000).toFixed(2)} s vs bare ${(first.bare.at / 1000).toFixed(2)} s = ${x(ratio)}`, '≤ 1.5 ×', ratio <= 1.5);
+    if (slow) {
+      const slowRatio = slow.game.at / slow.bare.at;
+      line('  … on the slow link (4 Mbit/s, 100 ms)', `${(slow.game.at / 1000).toFixed(2)} s vs bare ${(slow.bare.at / 1000).toFixed(2)} s = ${x(slowRatio)}`, '≤ 2 ×', slowRatio <= 2);
+    }
+    line('requests before the first screen', `${first.game.requests} (bare ${first.bare.requests}, ${x(first.game.requests / first.bare.requests)})`, '≤ 20', first.game.requests <= 20);
+    line('bytes before the first screen', `${(first.game.bytes / MiB).toFixed(2)} MiB (bare ${(first.bare.bytes / MiB).toFixed(2)} MiB, ${x(first.game.bytes / first.bare.bytes)})`, '≤ 1.5 MiB', first.game.bytes <= 1.5 * MiB);
+    const textures = first.game.textureBytes;
+    const allLoaded = scenes ? ` (once everything has loaded: ${(scenes.allLoaded / MiB).toFixed(1)} MiB)` : '';
+    line('texture memory after the first screen', `${(textures / MiB).toFixed(1)} MiB${allLoaded}`, '≤ 16 MiB', textures <= 16 * MiB);
+  } else {
+    skipped('time to the first screen', 'requests before the first screen', 'bytes before the first screen', 'texture memory after the first screen');
   }
-  line('requests before the first screen', `${first.game.requests} (bare ${first.bare.requests}, ${x(first.game.requests / first.bare.requests)})`, '≤ 20', first.game.requests <= 20);
-  line('bytes before the first screen', `${(first.game.bytes / MiB).toFixed(2)} MiB (bare ${(first.bare.bytes / MiB).toFixed(2)} MiB, ${x(first.game.bytes / first.bare.bytes)})`, '≤ 1.5 MiB', first.game.bytes <= 1.5 * MiB);
-  const textures = first.game.textureBytes;
-  line('texture memory after the first screen', `${(textures / MiB).toFixed(1)} MiB (once everything has loaded: ${(scenes.allLoaded / MiB).toFixed(1)} MiB)`, '≤ 16 MiB', textures <= 16 * MiB);
-  line('texture memory at the peak of a game', `${(games.texturePeak / MiB).toFixed(1)} MiB`, '≤ 28 MiB', games.texturePeak <= 28 * MiB);
-  line('game frame, median', `${ms(game.median)} vs backdrop ${ms(backdrop.median)} = ${x(game.median / backdrop.median)}`, '≤ 1.5 ×', game.median / backdrop.median <= 1.5);
-  line('game frame, p95', `${ms(game.p95)} vs backdrop ${ms(backdrop.p95)} = ${x(game.p95 / backdrop.p95)}`, '≤ 2 ×', game.p95 / backdrop.p95 <= 2);
-  line('worst frame of any scene start', `${ms(worstStart.worst)} (${worstStart.key}) vs backdrop ${ms(backdropStart)} = ${x(worstStart.worst / backdropStart)}`, '≤ 2 ×', worstStart.worst / backdropStart <= 2);
-  const growth = (heap10 - heap1) / heap1;
-  line('heap after ten games', `${(heap1 / 1e6).toFixed(1)} → ${(heap10 / 1e6).toFixed(1)} MB = ${(growth * 100).toFixed(1)} %`, '≤ 10 %', growth <= 0.1);
-
-  console.log(`Game: ${games.setup.difficulty}, ${games.setup.questions} questions, ${games.launched} launched, clusters of 4, every meteor opened; ${game.frames} frames, backdrop ${backdrop.frames}`);
-  console.log('Moments (worst and median step, as ratios to the backdrop median; no goal of their own)');
-  const moment = (name, s) => console.log(`  ${name.padEnd(36)} worst ${ms(s.max)} (${x(s.max / backdrop.median)}), median ${ms(s.median)} (${x(s.median / backdrop.median)}) over ${s.frames}`);
-  moment('tap opening a meteor (+ next step)', games.taps.open);
-  moment('tap answering (+ next step)', games.taps.answer);
-  for (const [kind, s] of Object.entries(games.events)) moment(kind, s);
-  console.log('Scene starts (worst step from the start call to 10 frames after it runs; first visit)');
-  for (const start of scenes.starts) console.log(`  ${start.key.padEnd(36)} ${ms(start.worst)} = ${x(start.worst / backdropStart)} the backdrop's start, ${start.frames} steps`);
+  if (games) {
+    const { backdrop, game } = games;
+    line('texture memory at the peak of a game', `${(games.texturePeak / MiB).toFixed(1)} MiB`, '≤ 28 MiB', games.texturePeak <= 28 * MiB);
+    line('game frame, median', `${ms(game.median)} vs backdrop ${ms(backdrop.median)} = ${x(game.median / backdrop.median)}`, '≤ 1.5 ×', game.median / backdrop.median <= 1.5);
+    line('game frame, p95', `${ms(game.p95)} vs backdrop ${ms(backdrop.p95)} = ${x(game.p95 / backdrop.p95)}`, '≤ 2 ×', game.p95 / backdrop.p95 <= 2);
+  } else {
+    skipped('texture memory at the peak of a game', 'game frame, median', 'game frame, p95');
+  }
+  if (scenes) {
+    const worstStart = scenes.starts.filter((start) => start.key !== 'BackdropBenchScene').reduce((a, b) => (b.worst > a.worst ? b : a));
+    line('worst frame of any scene start', `${ms(worstStart.worst)} (${worstStart.key}) vs backdrop ${ms(backdropStart)} = ${x(worstStart.worst / backdropStart)}`, '≤ 2 ×', worstStart.worst / backdropStart <= 2);
+  } else {
+    skipped('worst frame of any scene start');
+  }
+  if (games) {
+    const [heap1, heap10] = games.heaps;
+    const growth = (heap10 - heap1) / heap1;
+    line('heap after ten games', `${(heap1 / 1e6).toFixed(1)} → ${(heap10 / 1e6).toFixed(1)} MB = ${(growth * 100).toFixed(1)} %`, '≤ 10 %', growth <= 0.1);
+    const { backdrop, game } = games;
+    console.log(`Game: ${games.setup.difficulty}, ${games.setup.questions} questions, ${games.launched} launched, clusters of 4, every meteor opened; ${game.frames} frames, backdrop ${backdrop.frames}`);
+    console.log('Moments (worst and median step, as ratios to the backdrop median; no goal of their own)');
+    const moment = (name, s) => console.log(`  ${name.padEnd(36)} worst ${ms(s.max)} (${x(s.max / backdrop.median)}), median ${ms(s.median)} (${x(s.median / backdrop.median)}) over ${s.frames}`);
+    moment('tap opening a meteor (+ next step)', games.taps.open);
+    moment('tap answering (+ next step)', games.taps.answer);
+    for (const [kind, s] of Object.entries(games.events)) moment(kind, s);
+  }
+  if (scenes) {
+    console.log('Scene starts (worst step from the start call to 10 frames after it runs; first visit)');
+    for (const start of scenes.starts) console.log(`  ${start.key.padEnd(36)} ${ms(start.worst)} = ${x(start.worst / backdropStart)} the backdrop's start, ${start.frames} steps`);
+  }
 }
 
 async function main() {
@@ -250,10 +271,11 @@ async function main() {
   });
   try {
     const urls = { gameUrl: `${root}/app/`, bareUrl: `${root}/bare/`, settings: SETTINGS };
-    const first = await measureFirstScreen(browser, { ...urls, repeats: REPEATS });
-    const slow = process.env.BENCH_SLOW === '0' ? undefined : await measureFirstScreen(browser, { ...urls, repeats: Math.max(1, Math.ceil(REPEATS / 2)), link: SLOW_LINK });
-    const scenes = await measureSceneStarts(browser, `${root}/test/`);
-    const games = await measureGames(browser, `${root}/test/`);
+    const runFirst = SECTIONS.has('first');
+    const first = runFirst ? await measureFirstScreen(browser, { ...urls, repeats: REPEATS }) : undefined;
+    const slow = !runFirst || process.env.BENCH_SLOW === '0' ? undefined : await measureFirstScreen(browser, { ...urls, repeats: Math.max(1, Math.ceil(REPEATS / 2)), link: SLOW_LINK });
+    const scenes = SECTIONS.has('scenes') ? await measureSceneStarts(browser, `${root}/test/`) : undefined;
+    const games = SECTIONS.has('games') ? await measureGames(browser, `${root}/test/`) : undefined;
     report({ first, slow, scenes, games });
   } finally {
     await browser.close();
