@@ -32,5 +32,22 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': 'error',
     },
   },
+  {
+    // Outside the state layer a setting is read and written through the typed accessors
+    // (state/settingsAccess.ts), so every caller gets the value's type; the store's
+    // dotted-path forms answer `unknown`. Unit tests may look at the raw document, and the
+    // test build's hooks hand the whole store to the browser tests.
+    files: ['src/**/*.ts', 'e2e/**/*.ts'],
+    ignores: ['src/state/**', 'src/**/*.test.ts', 'src/account/accountLoading.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          group: ['**/state/settingsStore'],
+          importNames: ['getSetting', 'setSetting'],
+          message: 'Use readSetting / writeSetting from state/settingsAccess.ts.',
+        }],
+      }],
+    },
+  },
   { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs', globals: { module: 'writable', require: 'readonly' } } },
 );

@@ -34,6 +34,7 @@ import {
   type ListResult,
   type StorageReference,
 } from 'firebase/storage';
+import type { readSetting, writeSetting } from '../state/settingsAccess';
 import { mergeSettingsDocuments } from '../state/settingsMerge';
 import { checkSettingsDocument } from '../state/settingsSchema';
 import type { NativeSignInPort, ProviderTokens } from './nativeSignIn';
@@ -53,8 +54,8 @@ export type SettingsDocument = Record<string, unknown>;
 
 /** What the service needs of the settings store. */
 export interface SettingsPort {
-  getSetting(path: string): unknown;
-  setSetting(path: string, value: unknown): void;
+  readSetting: typeof readSetting;
+  writeSetting: typeof writeSetting;
   saveSettings(): Promise<void>;
   snapshotSettings(): SettingsDocument;
   replaceSettings(next: SettingsDocument): void;
@@ -132,7 +133,7 @@ export class AccountService {
     if (!this.getCurrentUser()) return;
     if (!(await this.isNetworkConnected())) return;
     const cloudTime = await this.readCloudSettingsTime();
-    const localTime = Number(this.deps.settings.getSetting('updated'));
+    const localTime = Number(this.deps.settings.readSetting('updated'));
     // A document without a stamp has never been saved here; the cloud copy is the better one.
     if (cloudTime !== null && (!Number.isFinite(localTime) || cloudTime > localTime)) {
       console.log('downloading settings');
@@ -211,9 +212,9 @@ export class AccountService {
 
   async resetData(): Promise<void> {
     const settings = this.deps.settings;
-    settings.setSetting('categories', {});
+    settings.writeSetting('categories', {});
     // Copies elsewhere that have not seen this time lose their stars when they meet this one.
-    settings.setSetting('progressResetAt', Date.now());
+    settings.writeSetting('progressResetAt', Date.now());
     await settings.saveSettings();
     await this.syncSettings();
     this.deps.restartApp();

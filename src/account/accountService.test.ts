@@ -10,6 +10,8 @@ import { installShell, restoreShell } from '../app/shell';
 import { SimulatedShell } from '../app/shellSimulator';
 import { backendConnection } from '../config/buildConfig';
 import { installWebStorage, MemoryStorage } from '../state/localStore';
+import { readSetting, writeSetting } from '../state/settingsAccess';
+import type { StarRecords } from '../state/settingsSchema';
 import * as settingsStore from '../state/settingsStore';
 import { AccountService, type AccountServiceDeps, type SettingsDocument, type SettingsPort } from './AccountServiceCore';
 import { createBackendClients, type BackendClients } from './backendClients';
@@ -55,11 +57,11 @@ interface Harness {
 
 /** A second device's settings store: its own document in memory. */
 function memorySettings(initial: SettingsDocument = {}): SettingsPort & { document: SettingsDocument } {
-  const port = {
+  const port: SettingsPort & { document: SettingsDocument } = {
     document: structuredClone(initial),
-    getSetting: (path: string) => port.document[path],
-    setSetting(path: string, value: unknown) {
-      port.document[path] = value;
+    readSetting: ((key: string) => port.document[key]) as SettingsPort['readSetting'],
+    writeSetting(key: string, value: unknown) {
+      port.document[key] = value;
       port.document.updated = Date.now();
     },
     saveSettings: async () => void (port.document.updated = Date.now()),
@@ -83,6 +85,8 @@ function makeService(ownSettings?: SettingsPort): Harness {
   };
   const settings = {
     ...settingsStore,
+    readSetting,
+    writeSetting,
     saveSettings: async () => {
       calls.push('save');
       await settingsStore.saveSettings();
@@ -418,7 +422,7 @@ describe('no star is lost where two copies meet', () => {
   function win(device: Device, level: number): void {
     const categories = structuredClone((device.settings.document.categories ?? {}) as Record<string, Record<string, object>>);
     categories.numbers = { normal: { ...categories.numbers?.normal, [`level${level}`]: { stars: 3 } } };
-    device.settings.setSetting('categories', categories);
+    device.settings.writeSetting('categories', categories as StarRecords);
   }
 
   type Step = ['A' | 'B', 'wins', number] | ['A' | 'B', 'syncs'];
@@ -480,7 +484,7 @@ describe('no star is lost where two copies meet', () => {
     await tick();
     if (path === 'upload') await a.service.resetData();
     await tick();
-    b.settings.setSetting('difficulty', 'hard');
+    b.settings.writeSetting('difficulty', 'hard');
     if (path === 'download') await a.service.resetData();
     const log = vi.spyOn(console, 'log');
     await b.service.syncSettings();

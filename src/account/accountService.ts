@@ -5,7 +5,8 @@
 import { showSplashScreen } from '../app/platform';
 import { getShell } from '../app/shell';
 import { reportUserId } from '../services/analytics';
-import * as settingsStore from '../state/settingsStore';
+import { readSetting, writeSetting } from '../state/settingsAccess';
+import { replaceSettings, resetSettingsToDefaults, saveSettings, snapshotSettings } from '../state/settingsStore';
 import { AccountService } from './AccountServiceCore';
 import { createStorageClient } from './backendClients';
 import { backendConfig, identity } from './identity';
@@ -16,7 +17,7 @@ export { AccountService, EDITION_CODE, ProviderIds } from './AccountServiceCore'
 export const accountService = new AccountService({
   auth: identity.auth,
   storage: createStorageClient(identity.app, backendConfig),
-  settings: settingsStore,
+  settings: { readSetting, writeSetting, saveSettings, snapshotSettings, replaceSettings, resetSettingsToDefaults },
   nativeSignIn: capacitorSignIn,
   isConnected: () => getShell().network.isConnected(),
   restartRunningScene() {

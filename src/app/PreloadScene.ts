@@ -1,6 +1,6 @@
 import Phaser from 'phaser';
 import { prefetchAccountCode } from '../account/accountLoading';
-import { getSetting } from '../state/settingsStore';
+import { readSetting } from '../state/settingsAccess';
 import { claimAsset, loadInBackground, planOptions } from './assetLoading';
 import { ByteProgress, planLoading, type LoadingPlan } from './loadingPlan';
 import { warmUpShaders } from './shaderWarmUp';
@@ -20,7 +20,7 @@ export class PreloadScene extends Phaser.Scene {
   }
 
   init(): void {
-    this.firstScreen = getSetting('newUser') ? 'CommitmentScene' : 'HomeScene';
+    this.firstScreen = readSetting('newUser') ? 'CommitmentScene' : 'HomeScene';
     this.plan = planLoading(this.firstScreen, planOptions());
   }
 

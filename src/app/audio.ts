@@ -3,7 +3,7 @@
 // system plays what PreloadScene loaded, and loads a word recording on its first request.
 
 import type Phaser from 'phaser';
-import { getSetting } from '../state/settingsStore';
+import { readSetting } from '../state/settingsAccess';
 import { audioFile, nativeAudioPath } from './assetManifest';
 import { isNativePlatform } from './platform';
 import { getShell } from './shell';
@@ -36,8 +36,8 @@ export type SoundScene = Pick<Phaser.Scene, 'sound' | 'load' | 'cache' | 'events
 
 /** Both settings are read at each request, so a change applies to the next sound. */
 export function isGateOpen(gate: AudioGate): boolean {
-  const audio = getSetting('audioEnabled') === true;
-  return gate === 'audio' ? audio : audio && getSetting('sfxEnabled') === true;
+  const audio = readSetting('audioEnabled') === true;
+  return gate === 'audio' ? audio : audio && readSetting('sfxEnabled') === true;
 }
 
 export function playCue(scene: SoundScene, name: string, random: () => number = Math.random): void {

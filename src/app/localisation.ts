@@ -2,7 +2,7 @@
 
 import { isLocaleCode, localeTables, type LocaleCode, type LocaleTable } from '../locales';
 import type { CheckedTextPath } from '../locales/textKeys';
-import { getSetting } from '../state/settingsStore';
+import { readSetting } from '../state/settingsAccess';
 
 type TextNode = string | { readonly [key: string]: TextNode };
 
@@ -24,8 +24,7 @@ function tableFor(locale: LocaleCode): LocaleTable {
 function chosenLocale(locale: string | undefined): string {
   if (locale) return locale;
   // The settings store answers a stored `ind` as `idn`.
-  const stored = getSetting('locale');
-  return typeof stored === 'string' && stored !== '' ? stored : FALLBACK_LOCALE;
+  return readSetting('locale') ?? FALLBACK_LOCALE;
 }
 
 /**

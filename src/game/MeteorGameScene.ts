@@ -6,7 +6,7 @@ import type { SceneKey } from '../app/sceneKeys';
 import { phoneLengthGamesInBrowser } from '../config/playOptions';
 import { reportScreen } from '../services/analytics';
 import { readSetting, writeSetting } from '../state/settingsAccess';
-import { getSetting, saveSettings } from '../state/settingsStore';
+import { saveSettings } from '../state/settingsStore';
 import { recordStars } from '../state/stars';
 import type { GameText } from '../content';
 import { BaseScene } from '../scenes/BaseScene';
@@ -108,7 +108,7 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
     this.gameText = readSetting('gameText') ?? 'romanized';
     this.newUser = readSetting('newUser') ?? false;
     this.lessonCounter = readSetting('lessonCounter') ?? 0;
-    this.difficulty = playedDifficulty(getSetting('difficulty'));
+    this.difficulty = playedDifficulty(readSetting('difficulty'));
     // The base scene connects the hardware back button; a new player has no way back.
     if (this.newUser) this.removeBackEventListener();
     else if (isAndroid()) this.addBackEventListener();
@@ -419,7 +419,7 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
   }
 
   handleMeteorColor(): MeteorTheme {
-    return resolveGameTheme(getSetting('theme.meteorColor'), this.random);
+    return resolveGameTheme(readSetting('theme')?.meteorColor, this.random);
   }
 
   override update(_time: number, delta: number): void {

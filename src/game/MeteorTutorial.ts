@@ -2,7 +2,8 @@ import type Phaser from 'phaser';
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { reportEvent } from '../services/analytics';
-import { saveSettings, setSetting } from '../state/settingsStore';
+import { writeSetting } from '../state/settingsAccess';
+import { saveSettings } from '../state/settingsStore';
 import type { LayoutPositions } from '../ui/LayoutPositions';
 import { IconButton } from '../ui/widgets/IconButton';
 import { TextButton } from '../ui/widgets/TextButton';
@@ -143,7 +144,7 @@ export class MeteorTutorial implements TutorialHooks, TutorialProgress {
   }
 
   removeNewUser(): void {
-    if (this.host.newUser) setSetting('newUser', false);
+    if (this.host.newUser) writeSetting('newUser', false);
   }
 
   /** Opening one of the two explained meteors stops it and shows its explanation. */
@@ -193,7 +194,7 @@ export class MeteorTutorial implements TutorialHooks, TutorialProgress {
     this.audioButton.setScale(1);
     this.audioButton.animateScale();
     host.audioEnabled = !host.audioEnabled;
-    setSetting('audioEnabled', host.audioEnabled);
+    writeSetting('audioEnabled', host.audioEnabled);
     this.setAudioButtonFrame();
     host.restartGame();
   }

@@ -4,7 +4,8 @@ import { displayText } from '../app/localisation';
 import type { SceneKey } from '../app/sceneKeys';
 import { categoryList, type CategoryInfo } from '../content/categories';
 import { reportScreen } from '../services/analytics';
-import { getSetting, saveSettings, setSetting } from '../state/settingsStore';
+import { readSetting, readSettingText, writeSetting } from '../state/settingsAccess';
+import { saveSettings } from '../state/settingsStore';
 import { categoryStarSums, totalStars, type StarSums } from '../state/stars';
 import { KineticScroller } from '../ui/KineticScroller';
 import { Palette } from '../ui/palette';
@@ -62,8 +63,8 @@ export class CategorySelectScene extends BaseScene {
 
   override init(data?: object): void {
     super.init(data);
-    this.difficultyLevel = menuDifficulty(getSetting('difficulty'));
-    this.gameText = String(getSetting('gameText') ?? 'romanized');
+    this.difficultyLevel = menuDifficulty(readSetting('difficulty'));
+    this.gameText = readSettingText('gameText') ?? 'romanized';
     this.difficultyScores = totalStars();
     this.totalScore = this.difficultyScores.total;
     this.categoryInfo = [...categoryList].sort((a, b) => a.position - b.position);
@@ -100,7 +101,7 @@ export class CategorySelectScene extends BaseScene {
       this.leave('CustomReviewScene');
     });
     this.addScrollListeners();
-    this.scroll.setOffset(storedScrollOffset(getSetting('categorySelectScroll'), this.rowSpacing));
+    this.scroll.setOffset(storedScrollOffset(readSetting('categorySelectScroll'), this.rowSpacing));
     this.applyScroll();
   }
 
@@ -223,8 +224,8 @@ export class CategorySelectScene extends BaseScene {
   /** Remembers the scroll position in rows, so the same cards show on a canvas of another height. */
   override shutdown(): void {
     const rows = scrollRows(this.scroll.offset, this.scroll.maxOffset, this.rowSpacing);
-    if (rows === getSetting('categorySelectScroll')) return;
-    setSetting('categorySelectScroll', rows);
+    if (rows === readSetting('categorySelectScroll')) return;
+    writeSetting('categorySelectScroll', rows);
     void saveSettings();
   }
 }

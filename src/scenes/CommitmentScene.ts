@@ -2,7 +2,8 @@ import Phaser from 'phaser';
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { reportEvent, reportScreen } from '../services/analytics';
-import { saveSettings, setSetting } from '../state/settingsStore';
+import { writeSetting } from '../state/settingsAccess';
+import { saveSettings } from '../state/settingsStore';
 import { Ease } from '../ui/easing';
 import { MenuOptionButton } from '../ui/widgets/MenuOptionButton';
 import { TextButton } from '../ui/widgets/TextButton';
@@ -98,7 +99,7 @@ export class CommitmentScene extends BaseScene {
   confirmCommitment(): void {
     if (this.leaving) return;
     this.leaving = true;
-    setSetting('commitment', this.selectedCommitment);
+    writeSetting('commitment', this.selectedCommitment);
     void saveSettings();
     this.startScene('MeteorGameScene', {
       categoryName: 'numbers',

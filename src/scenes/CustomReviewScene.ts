@@ -1,6 +1,6 @@
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
-import { getSetting, setSetting } from '../state/settingsStore';
+import { readSetting, readSettingText, writeSetting } from '../state/settingsAccess';
 import { UiText } from '../ui/UiText';
 import { CustomCategoryButton } from '../ui/widgets/CustomCategoryButton';
 import { IconButton } from '../ui/widgets/IconButton';
@@ -28,9 +28,9 @@ export class CustomReviewScene extends BaseScene {
 
   override init(data?: object): void {
     super.init(data);
-    this.difficulty = String(getSetting('difficulty') ?? 'normal');
-    this.gameText = String(getSetting('gameText') ?? 'romanized');
-    this.selectedCustomCategories = orderedCustomSelection(storedCustomSelection(getSetting('selectedCustomCategories')));
+    this.difficulty = readSetting('difficulty') ?? 'normal';
+    this.gameText = readSettingText('gameText') ?? 'romanized';
+    this.selectedCustomCategories = orderedCustomSelection(storedCustomSelection(readSetting('selectedCustomCategories')));
     this.categoryButtons = [];
   }
 
@@ -112,7 +112,7 @@ export class CustomReviewScene extends BaseScene {
   /** Writes the chosen keys in table order (not saved: the game saves when it ends). */
   private storeSelection(): string[] {
     this.selectedCustomCategories = orderedCustomSelection(this.chosenSet());
-    setSetting('selectedCustomCategories', this.selectedCustomCategories);
+    writeSetting('selectedCustomCategories', this.selectedCustomCategories);
     return this.selectedCustomCategories;
   }
 

@@ -1,6 +1,6 @@
 import { displayText } from '../app/localisation';
 import { reportScreen } from '../services/analytics';
-import { getSetting, setSetting } from '../state/settingsStore';
+import { readSetting, writeSetting } from '../state/settingsAccess';
 import type { MenuOptionButton } from '../ui/widgets/MenuOptionButton';
 import { BaseScene } from './BaseScene';
 import { DIFFICULTIES, isDifficulty, type Difficulty } from './choiceRules';
@@ -8,7 +8,7 @@ import { chooseOnPress, colorOptionRows, createOptionRows, type OptionRow } from
 
 /** Chooses the difficulty of the meteor game: a row is chosen on press, and the release goes Home. */
 export class DifficultySelectScene extends BaseScene {
-  difficulty: unknown = 'normal';
+  difficulty: Difficulty | undefined = 'normal';
   normalButton!: MenuOptionButton;
   hardButton!: MenuOptionButton;
   insaneButton!: MenuOptionButton;
@@ -19,7 +19,7 @@ export class DifficultySelectScene extends BaseScene {
 
   override init(data?: object): void {
     super.init(data);
-    this.difficulty = getSetting('difficulty');
+    this.difficulty = readSetting('difficulty');
     reportScreen('DifficultySelect');
   }
 
@@ -55,7 +55,7 @@ export class DifficultySelectScene extends BaseScene {
   colorButtons(): void {
     const chosen = this.difficulty;
     colorOptionRows(this.rows(), chosen);
-    if (isDifficulty(chosen)) setSetting('difficulty', chosen);
+    if (isDifficulty(chosen)) writeSetting('difficulty', chosen);
   }
 
   override navigateBack(): void {

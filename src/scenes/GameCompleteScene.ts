@@ -9,7 +9,8 @@ import { HappyStar } from '../game/backdrop/HappyStar';
 import { ShinyStar } from '../game/backdrop/skyParts';
 import { reportScreen } from '../services/analytics';
 import { AppLinks } from '../services/appLinks';
-import { getSetting, saveSettings, setSetting } from '../state/settingsStore';
+import { readSetting, writeSetting } from '../state/settingsAccess';
+import { saveSettings } from '../state/settingsStore';
 import { totalStars, type StarSums } from '../state/stars';
 import { RateUsDialogue } from '../ui/dialogues/RateUsDialogue';
 import { Ease } from '../ui/easing';
@@ -68,7 +69,7 @@ export class GameCompleteScene extends BaseScene {
     this.stars = Number(data.health) || 0;
     this.scores = totalStars();
     this.totalScore = this.scores.total;
-    this.showRateUs = shouldShowRateUs(getSetting('hideRateUs'), getSetting('rated'), this.totalScore);
+    this.showRateUs = shouldShowRateUs(readSetting('hideRateUs'), readSetting('rated'), this.totalScore);
     this.shinyStars = [];
     this.leaving = false;
     this.rateUsAnswered = false;
@@ -227,7 +228,7 @@ export class GameCompleteScene extends BaseScene {
     if (visit === this.visit && this.sys.isActive()) {
       this.answerRateUs();
     } else {
-      setSetting('hideRateUs', true);
+      writeSetting('hideRateUs', true);
       void saveSettings();
     }
   }
@@ -236,7 +237,7 @@ export class GameCompleteScene extends BaseScene {
     if (this.rateUsAnswered) return;
     this.rateUsAnswered = true;
     this.rateUsDialogue.animateTranslateOut();
-    setSetting('hideRateUs', true);
+    writeSetting('hideRateUs', true);
     void saveSettings();
   }
 

@@ -1,5 +1,5 @@
 import { displayText } from '../app/localisation';
-import { getSetting, setSetting } from '../state/settingsStore';
+import { readSettingText, writeSetting } from '../state/settingsAccess';
 import type { MenuOptionButton } from '../ui/widgets/MenuOptionButton';
 import { BaseScene } from './BaseScene';
 import { GAME_TEXTS, gameTextChoice, gameTextOptionIcon, type GameTextChoice } from './choiceRules';
@@ -7,7 +7,7 @@ import { chooseOnPress, colorOptionRows, createOptionRows, type OptionRow } from
 
 /** Chooses the script of the taught words in the game: a row is chosen on press, and the release goes Home. */
 export class GameTextSelectScene extends BaseScene {
-  gameText: unknown = 'romanized';
+  gameText: string | undefined = 'romanized';
   textButton1!: MenuOptionButton;
   textButton2!: MenuOptionButton;
 
@@ -17,7 +17,7 @@ export class GameTextSelectScene extends BaseScene {
 
   override init(data?: object): void {
     super.init(data);
-    this.gameText = getSetting('gameText');
+    this.gameText = readSettingText('gameText');
   }
 
   create(): void {
@@ -51,7 +51,7 @@ export class GameTextSelectScene extends BaseScene {
   colorButtons(): void {
     const chosen = gameTextChoice(this.gameText);
     colorOptionRows(this.rows(), chosen);
-    if (chosen) setSetting('gameText', chosen);
+    if (chosen) writeSetting('gameText', chosen);
   }
 
   override navigateBack(): void {

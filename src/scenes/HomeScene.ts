@@ -7,7 +7,8 @@ import type { SceneKey } from '../app/sceneKeys';
 import { reportScreen } from '../services/analytics';
 import { AppLinks } from '../services/appLinks';
 import { RemoteSettings, type RemoteSettingsRecord, type RemoteSettingsService } from '../services/remoteSettings';
-import { getSetting, saveSettings, setSetting } from '../state/settingsStore';
+import { readSetting, readSettingText, writeSetting } from '../state/settingsAccess';
+import { saveSettings } from '../state/settingsStore';
 import { totalStars, type StarSums } from '../state/stars';
 import { PromoDialogue } from '../ui/dialogues/PromoDialogue';
 import { IconButton } from '../ui/widgets/IconButton';
@@ -55,15 +56,15 @@ export class HomeScene extends BaseScene {
     this.removeBackEventListener();
     const visit = ++this.visit;
     this.remoteSettings = this.remoteSettingsService.getDefaultSettings();
-    this.audioEnabled = getSetting('audioEnabled') !== false;
+    this.audioEnabled = readSetting('audioEnabled') !== false;
     this.scores = totalStars();
     this.totalScore = this.scores.total;
-    this.difficulty = menuDifficulty(getSetting('difficulty'));
-    this.gameText = String(getSetting('gameText') ?? 'romanized');
-    this.meteorColor = String(getSetting('theme.meteorColor') ?? '1');
-    this.showGeneric = !getSetting('hideGeneric');
+    this.difficulty = menuDifficulty(readSetting('difficulty'));
+    this.gameText = readSettingText('gameText') ?? 'romanized';
+    this.meteorColor = readSetting('theme')?.meteorColor ?? '1';
+    this.showGeneric = !readSetting('hideGeneric');
     this.showZindrel = isPromotionWanted({
-      hideZindrel: getSetting('hideZindrel'),
+      hideZindrel: readSetting('hideZindrel'),
       android: isAndroid(),
       adEnabled: this.remoteSettings.zindrelAdEnabled,
       minimumScore: this.remoteSettings.zindrelAdMinimumScore,
@@ -224,7 +225,7 @@ export class HomeScene extends BaseScene {
     this.audioButton.setScale(1);
     this.audioButton.animateScale();
     this.audioEnabled = !this.audioEnabled;
-    setSetting('audioEnabled', this.audioEnabled);
+    writeSetting('audioEnabled', this.audioEnabled);
     if (this.audioEnabled) playCue(this, 'click');
     this.audioButton.setIcon(this.audioEnabled ? 'audio-icon' : 'mute-icon');
   }
@@ -235,7 +236,7 @@ export class HomeScene extends BaseScene {
     if (this.promotionAnswered) return;
     this.promotionAnswered = true;
     this.zindrelDialogue.animateTranslateOut();
-    setSetting('hideZindrel', true);
+    writeSetting('hideZindrel', true);
     void saveSettings();
     if (install) AppLinks.openInAppBrowser(String(this.remoteSettings.zindrelAdLink));
   }
@@ -243,9 +244,9 @@ export class HomeScene extends BaseScene {
   /** Opens the sign-in dialogue by itself at most once a day, never for a signed-in player. */
   private openDailySignInPrompt(): void {
     const now = Date.now();
-    if (!isSignInPromptDue(identity.auth.currentUser !== null, getSetting('hideGenericLastSeen'), now)) return;
+    if (!isSignInPromptDue(identity.auth.currentUser !== null, readSetting('hideGenericLastSeen'), now)) return;
     withAccountDialogs((dialogs) => dialogs.accountDialogs.signInModal.visible(true));
-    setSetting('hideGenericLastSeen', now);
+    writeSetting('hideGenericLastSeen', now);
     void saveSettings();
   }
 }

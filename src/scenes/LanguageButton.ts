@@ -1,4 +1,5 @@
 import { displayText } from '../app/localisation';
+import type { Locale } from '../state/settingsStore';
 import { AtlasSprite } from '../ui/AtlasSprite';
 import type { DisplayOptions } from '../ui/displayOptions';
 import { UiText } from '../ui/UiText';
@@ -9,13 +10,13 @@ import { languageLabelSize } from './choiceRules';
 export interface LanguageButtonOptions extends DisplayOptions {
   /** English key of the language (`german`). */
   languageKey: string;
-  languageCode: string;
+  languageCode: Locale;
 }
 
 /** One interface language, named in its own language. */
 export class LanguageButton extends Widget<AtlasSprite> {
   readonly languageKey: string;
-  readonly languageCode: string;
+  readonly languageCode: Locale;
   label!: UiText;
   icon!: IconButton;
 

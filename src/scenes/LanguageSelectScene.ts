@@ -1,6 +1,7 @@
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
-import { saveSettings, setSetting } from '../state/settingsStore';
+import { writeSetting } from '../state/settingsAccess';
+import { saveSettings, type Locale } from '../state/settingsStore';
 import { BaseScene } from './BaseScene';
 import { INTERFACE_LANGUAGES, LIST_ROW_STEPS, twoColumnPlace } from './choiceRules';
 import { LanguageButton } from './LanguageButton';
@@ -34,9 +35,9 @@ export class LanguageSelectScene extends BaseScene {
     for (const button of this.languageButtons) button.onClick(() => this.chooseLanguage(button.languageCode));
   }
 
-  chooseLanguage(code: string): void {
+  chooseLanguage(code: Locale): void {
     playCue(this, 'click');
-    setSetting('locale', code);
+    writeSetting('locale', code);
     void saveSettings();
     this.startScene('HomeScene');
   }

@@ -4,7 +4,7 @@ import { displayText } from '../app/localisation';
 import { Meteor } from '../game/Meteor';
 import { DEFAULT_THEME_ID, METEOR_THEMES, findMeteorTheme, tailFrameName, type MeteorTheme } from '../game/meteorThemes';
 import { reportScreen } from '../services/analytics';
-import { getSetting, setSetting } from '../state/settingsStore';
+import { readSetting, writeSetting } from '../state/settingsAccess';
 import { BaseScene } from './BaseScene';
 import { MeteorSelectionButton } from './MeteorSelectionButton';
 
@@ -30,7 +30,7 @@ export class MeteorSelectScene extends BaseScene {
 
   override init(data?: object): void {
     super.init(data);
-    this.meteorColor = String(getSetting('theme.meteorColor') ?? DEFAULT_THEME_ID);
+    this.meteorColor = readSetting('theme')?.meteorColor ?? DEFAULT_THEME_ID;
     // Nothing stores an unknown id, but a hand-edited document might: the preview then
     // wears theme 1 and no button is green until the player chooses.
     const theme = findMeteorTheme(this.meteorColor);
@@ -114,7 +114,7 @@ export class MeteorSelectScene extends BaseScene {
     this.themeIndex = METEOR_THEMES.indexOf(button.theme);
     this.meteorColor = button.theme.id;
     for (const meteor of this.meteors) this.dressMeteor(meteor, button.theme);
-    setSetting('theme.meteorColor', button.theme.id);
+    writeSetting('theme', { ...readSetting('theme'), meteorColor: button.theme.id });
   }
 
   private dressMeteor(meteor: Meteor, theme: MeteorTheme): void {

@@ -2,7 +2,7 @@ import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { APP_VERSION, BUILD_NUMBER, termsOfUseUrl } from '../config/buildConfig';
 import { AppLinks } from '../services/appLinks';
-import { getSetting, setSetting } from '../state/settingsStore';
+import { readSetting, writeSetting } from '../state/settingsAccess';
 import { UiText } from '../ui/UiText';
 import { MenuOptionButton } from '../ui/widgets/MenuOptionButton';
 import { BaseScene } from './BaseScene';
@@ -28,7 +28,7 @@ export class SettingsScene extends BaseScene {
 
   override init(data?: object): void {
     super.init(data);
-    this.sfxEnabled = getSetting('sfxEnabled') !== false;
+    this.sfxEnabled = readSetting('sfxEnabled') !== false;
   }
 
   create(): void {
@@ -45,7 +45,7 @@ export class SettingsScene extends BaseScene {
       icon: 'letter-icon',
       iconScale: 1.1,
       title: displayText('titles.language'),
-      subtitle: displayText(`languageSelect.${languageKeyOf(getSetting('locale'))}`),
+      subtitle: displayText(`languageSelect.${languageKeyOf(readSetting('locale'))}`),
     }).render();
     this.soundEffectsText = this.caption(displayText('settingsOptions.soundEffects'), (h / 10) * 7.4, 35);
     this.onButton = this.switchButton((w / 5) * 1.5, displayText('settingsOptions.on'));
@@ -94,7 +94,7 @@ export class SettingsScene extends BaseScene {
     if (button.color === 'purple') return;
     playCue(this, 'click');
     this.sfxEnabled = enabled;
-    setSetting('sfxEnabled', enabled);
+    writeSetting('sfxEnabled', enabled);
     this.colorSwitch();
   }
 

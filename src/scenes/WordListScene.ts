@@ -1,7 +1,7 @@
 import { playCue, playWord } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { reviewWords, toKebabCase, type GameText, type WordEntry } from '../content';
-import { getSetting, setSetting } from '../state/settingsStore';
+import { readSetting, writeSetting } from '../state/settingsAccess';
 import { IconButton } from '../ui/widgets/IconButton';
 import { BaseScene } from './BaseScene';
 import { WordButton } from './WordButton';
@@ -28,8 +28,8 @@ export class WordListScene extends BaseScene {
     super.init(data);
     this.categoryName = String(data.categoryName ?? '');
     this.categoryTitle = String(data.categoryTitle ?? '');
-    this.gameText = getSetting('gameText') === 'cyrillic' ? 'cyrillic' : 'romanized';
-    this.wordListNativeText = getSetting('wordListNativeText') !== false;
+    this.gameText = readSetting('gameText') === 'cyrillic' ? 'cyrillic' : 'romanized';
+    this.wordListNativeText = readSetting('wordListNativeText') !== false;
     this.selectedText = undefined;
     this.wordButtons = [];
     this.categoryWords = this.findCategoryWords();
@@ -79,7 +79,7 @@ export class WordListScene extends BaseScene {
     this.letterButton.setScale(1);
     this.letterButton.animateScale();
     this.wordListNativeText = !this.wordListNativeText;
-    setSetting('wordListNativeText', this.wordListNativeText);
+    writeSetting('wordListNativeText', this.wordListNativeText);
     if (this.wordListNativeText) {
       this.selectedText = this.gameText;
       for (const button of this.wordButtons) button.showText(button.nativeWordText, this.gameText);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readSetting, writeSetting } from './settingsAccess';
+import { readSetting, readSettingText, writeSetting } from './settingsAccess';
 import { getSetting, replaceSettings } from './settingsStore';
 
 afterEach(() => {
@@ -23,6 +23,14 @@ describe('typed settings', () => {
     ['a text where a boolean belongs', 'newUser', 'yes'],
     ['an unknown difficulty', 'difficulty', 'easy'],
     ['a negative counter', 'lessonCounter', -2],
+    ['a fractional goal', 'commitment', 2.5],
+    ['a goal past the last one', 'commitment', 5],
+    ['a number where a list of categories belongs', 'selectedCustomCategories', 3],
+    ['a list of categories holding a number', 'selectedCustomCategories', ['numbers', 7]],
+    ['a text where the theme object belongs', 'theme', 'blue'],
+    ['a list where the star records belong', 'categories', []],
+    ['a language code without a table', 'locale', 'rus'],
+    ['a text where a time belongs', 'hideGenericLastSeen', '2026-12-25'],
   ] as const)('reads %s as nothing, and says so', (_name, key, stored) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     replaceSettings({ [key]: stored });
@@ -36,5 +44,49 @@ describe('typed settings', () => {
     expect(getSetting('gameText')).toBe('cyrillic');
     // @ts-expect-error: the schema makes `gameText` one of two scripts
     writeSetting('gameText', 'latin');
+  });
+
+  it.each([
+    [
+      'a theme keeps its other fields when its colour is no text',
+      'theme',
+      { meteorColor: 5, chosenAt: 3 },
+      { chosenAt: 3 },
+      'theme.meteorColor',
+    ],
+    [
+      'star records keep every level that fits when one does not',
+      'categories',
+      { numbers: { normal: { level1: { stars: 3 }, level2: { stars: 7 } } }, colors: { hard: { level4: { stars: 1 } } } },
+      { numbers: { normal: { level1: { stars: 3 } } }, colors: { hard: { level4: { stars: 1 } } } },
+      'categories.numbers.normal.level2',
+    ],
+  ] as const)('%s, and names the part left out', (_name, key, stored, expected, problem) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    replaceSettings({ [key]: structuredClone(stored) });
+    expect(readSetting(key)).toEqual(expected);
+    expect(warn).toHaveBeenCalledWith('Ignoring parts of a stored setting that do not fit its schema:', problem);
+    expect(getSetting(key)).toEqual(stored);
+  });
+
+  it('says once of a bad value read again and again, and again of the next bad value', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    replaceSettings({ sfxEnabled: 'on' });
+    for (let i = 0; i < 3; i++) expect(readSetting('sfxEnabled')).toBeUndefined();
+    replaceSettings({ sfxEnabled: 'off' });
+    expect(readSetting('sfxEnabled')).toBeUndefined();
+    expect(warn.mock.calls.map((call) => call[2])).toEqual(['on', 'off']);
+  });
+
+  it.each([
+    ['another edition’s script name, as it is', { gameText: 'pinyin' }, 'pinyin', 0],
+    ['one of this edition’s scripts', { gameText: 'cyrillic' }, 'cyrillic', 0],
+    ['nothing stored', {}, undefined, 0],
+    ['a number as nothing, and says so', { gameText: 3 }, undefined, 1],
+  ] as const)('reads a stored text: %s', (_name, document, expected, warnings) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    replaceSettings({ ...document });
+    expect(readSettingText('gameText')).toBe(expected);
+    expect(warn).toHaveBeenCalledTimes(warnings);
   });
 });

@@ -1,26 +1,58 @@
 // Typed reads and writes of the settings document's known keys. The schema gives each key its
-// type, so a caller gets `boolean` for `audioEnabled` rather than `unknown`.
+// type, so a caller gets `boolean` for `audioEnabled` rather than `unknown`. Outside this
+// folder these are the only way in: the dotted-path `getSetting` / `setSetting` of the store
+// are for the state layer itself (lint holds everyone else to that).
 
-import { checkSettingsDocument, type KnownSettings, type SettingsKey } from './settingsSchema';
+import { checkSettingsDocument, type KnownSettings, type SETTINGS_SCHEMA, type SettingsKey } from './settingsSchema';
 import { getSetting, setSetting } from './settingsStore';
+
+// Some settings are read at every text or sound; one line per bad value is enough.
+const reported = new Map<SettingsKey, string>();
+
+function reportMisfit(key: SettingsKey, stored: unknown, problems: readonly string[]): void {
+  const seen = JSON.stringify(stored) ?? String(stored);
+  if (reported.get(key) === seen) return;
+  reported.set(key, seen);
+  if (problems.length === 1 && problems[0] === key) {
+    console.warn('Ignoring a stored setting that does not fit its schema:', key, stored);
+  } else {
+    console.warn('Ignoring parts of a stored setting that do not fit its schema:', problems.join(', '));
+  }
+}
 
 /**
  * The stored value of a known setting, or undefined when there is none. A stored value that
  * does not fit the schema (hand-edited, or from an older version) is logged and reads as
- * undefined, so the caller's default applies.
+ * undefined, so the caller's default applies; of an object (the theme, the star records) only
+ * the parts that do not fit are left out. The stored value itself is never changed here.
  */
 export function readSetting<K extends SettingsKey>(key: K): KnownSettings[K] | undefined {
   const stored = getSetting(key);
   if (stored === undefined) return undefined;
-  const checked = checkSettingsDocument({ [key]: stored });
-  if (!checked || checked.problems.length > 0) {
-    console.warn('Ignoring a stored setting that does not fit its schema:', key, stored);
-    return undefined;
-  }
-  return checked.document[key] as KnownSettings[K];
+  const { document, problems } = checkSettingsDocument({ [key]: stored })!;
+  if (problems.length > 0) reportMisfit(key, stored, problems);
+  return document[key] as KnownSettings[K] | undefined;
 }
 
 /** Writes a known setting; the value must have the type the schema gives the key. */
 export function writeSetting<K extends SettingsKey>(key: K, value: NonNullable<KnownSettings[K]>): void {
   setSetting(key, value);
+}
+
+/** Keys whose value is one text: a free one, or one of a list. */
+type TextKey = {
+  [K in SettingsKey]: (typeof SETTINGS_SCHEMA)[K]['type'] extends 'enum' | 'string' ? K : never;
+}[SettingsKey];
+
+/**
+ * The stored text of `key` even when the schema does not list it, for a screen that makes
+ * sense of such texts itself: a document shared with a sibling edition may hold its script
+ * names (`pinyin`, `kana`), which the menus show and map onto this edition's two. A stored
+ * value that is no text is logged and reads as undefined.
+ */
+export function readSettingText(key: TextKey): string | undefined {
+  const stored = getSetting(key);
+  if (stored === undefined || typeof stored === 'string') return stored;
+  reportMisfit(key, stored, [key]);
+  return undefined;
 }

@@ -1,4 +1,5 @@
-// The one settings document of the app, addressed by dotted key paths. On the phone it
+// The one settings document of the app, addressed by dotted key paths (inside the state layer;
+// everyone else reads and writes through settingsAccess.ts). On the phone it
 // lives in an app-data file, in a browser in web storage; start-up loads it, merges an
 // old-format file once and fills the defaults.
 
@@ -274,10 +275,11 @@ export function listenForOtherTabs(page: Pick<Window, 'addEventListener'>): void
   });
 }
 
-/** The settings store as one object, for callers that prefer `SettingsStore.getSetting(...)`. */
+/**
+ * The settings store as one object, for callers that prefer `SettingsStore.loadSettings()`.
+ * Single settings are read and written through `readSetting` / `writeSetting` (settingsAccess.ts).
+ */
 export const SettingsStore = {
-  getSetting,
-  setSetting,
   loadSettings,
   saveSettings,
   applyDefaultSettings,
