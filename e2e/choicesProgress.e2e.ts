@@ -130,7 +130,7 @@ describe('total progress', () => {
     await store.waitForURL('https://play.google.com/**');
     expect(store.url()).toBe('https://play.google.com/store/apps/details?id=com.belvorn.quorvana.eng');
     expect(page.url()).toBe(gameUrl);
-    expect(await inScene(page, 'TotalProgressScene', 'return scene.sys.isActive()')).toBe(true);
+    expect(await inScene(page, 'TotalProgressScene', (scene) => scene.sys.isActive())).toBe(true);
     await page.context().close();
   });
 

@@ -137,28 +137,6 @@ function recordSceneHistory(): void {
   });
 }
 
-/**
- * Waits until `body` (the body of a function of `name`) answers truthy, with `name` bound to
- * the value of `bind` (an expression). The page's content security policy forbids making code
- * from text while the page runs, which a waiting function polling from the page's own timers
- * would do; so the test polls, sending the whole check each time as source, which the
- * browser compiles as it does any evaluation a test sends.
- */
-export async function waitInPage(page: Page, name: string, bind: string, body: string, options: { timeout?: number; polling?: number } = {}): Promise<void> {
-  const source = `((${name}) => {\n${body}\n})(${bind})`;
-  const deadline = Date.now() + (options.timeout ?? 30_000);
-  for (;;) {
-    if (await page.evaluate(source)) return;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting in the page for: ${body}`);
-    await new Promise((resolve) => setTimeout(resolve, options.polling ?? 50));
-  }
-}
-
-/** A plain value written as page source. */
-export function pageValue(value: unknown): string {
-  return value === undefined ? 'undefined' : JSON.stringify(value);
-}
-
 /** Every scene that became active so far, in order. */
 export async function sceneHistory(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window.sceneHistory ?? [])]);

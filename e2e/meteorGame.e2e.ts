@@ -16,7 +16,7 @@ import {
   waitForFallingMeteor,
   type GameBody,
 } from './meteorGame.helpers';
-import { waitForSceneState } from './sceneAccess';
+import { waitForSceneState, whenInScene } from './sceneAccess';
 
 // Whole games run here, on game time, which a loaded machine slows down.
 vi.setConfig({ testTimeout: 300_000 });
@@ -51,12 +51,10 @@ async function waitFor<A = undefined>(page: Page, body: GameBody<A, unknown>, ar
  * from that very frame while `look` runs (a screenshot), then lets them go on.
  */
 async function frozenWhen(page: Page, condition: GameBody<undefined, boolean>, look: () => Promise<void>): Promise<void> {
-  await waitFor(page, (scene, source) => {
-    if (!new Function('scene', `return (${source})(scene);`)(scene)) return false;
+  await whenInScene(page, 'MeteorGameScene', condition, (scene) => {
     scene.tweens.pauseAll();
     scene.time.paused = true;
-    return true;
-  }, condition.toString());
+  }, undefined, 200_000);
   await look();
   await inScene(page, (scene) => {
     scene.tweens.resumeAll();
@@ -96,14 +94,14 @@ describe('a game of a returning player', () => {
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(68, 52, 105)');
     // Times on the scene clock: the last right answer and the start of the win sequence,
     // and the longest frame, which bounds how late a frame can notice either.
-    await inScene(
-      page,
-      `const judge = scene.checkAnswer.bind(scene), win = scene.gameComplete.bind(scene);
-       window.longestFrame = 0;
-       scene.events.on('update', (_time, delta) => { window.longestFrame = Math.max(window.longestFrame, delta); });
-       scene.checkAnswer = (...args) => { judge(...args); if (scene.round.phase === 'won') window.wonAt = scene.time.now; };
-       scene.gameComplete = () => { window.completeAt = scene.time.now; win(); };`,
-    );
+    await inScene(page, (scene) => {
+      const marks = window as unknown as { wonAt: number; completeAt: number; longestFrame: number };
+      const judge = scene.checkAnswer.bind(scene), win = scene.gameComplete.bind(scene);
+      marks.longestFrame = 0;
+      scene.events.on('update', (_time: number, delta: number) => { marks.longestFrame = Math.max(marks.longestFrame, delta); });
+      scene.checkAnswer = (...args) => { judge(...args); if (scene.round.phase === 'won') marks.wonAt = scene.time.now; };
+      scene.gameComplete = () => { marks.completeAt = scene.time.now; win(); };
+    });
     const total = 6;
     for (let index = 0; index < total; index++) {
       const meteor = await waitForFallingMeteor(page, index, index === 0 ? 560 : 250);
@@ -229,17 +227,18 @@ describe('how the game looks', () => {
     await startMeteorGame(page, { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
     // Every allowed launch becomes a cluster of four; note where each launch puts its meteors.
     // Crashes cost nothing here, so a slow machine cannot lose the game before the pictures are staged.
-    await inScene(
-      page,
-      `scene.round.config.meteorClusterChance = 0; scene.round.config.meteorClusters = [4];
-       scene.round.meteorMissed = () => {};
-       const activate = scene.activateMeteor.bind(scene); window.launches = [];
-       scene.activateMeteor = (count) => {
-         const first = scene.round.spawned;
-         activate(count);
-         window.launches.push(scene.meteors.slice(first, scene.round.spawned).map((m) => [m.x, m.y]));
-       };`,
-    );
+    await inScene(page, (scene) => {
+      scene.round.config.meteorClusterChance = 0; scene.round.config.meteorClusters = [4];
+      scene.round.meteorMissed = () => {};
+      const activate = scene.activateMeteor.bind(scene);
+      const launches: [number, number][][] = [];
+      (window as unknown as { launches: [number, number][][] }).launches = launches;
+      scene.activateMeteor = (count) => {
+        const first = scene.round.spawned;
+        activate(count);
+        launches.push(scene.meteors.slice(first, scene.round.spawned).map((m): [number, number] => [m.x, m.y]));
+      };
+    });
     await waitFor(page, (scene) => scene.round.spawned >= 6);
     const launches = await page.evaluate(() => (window as unknown as { launches: [number, number][][] }).launches);
     // The first check came before the change (the second launch is never a cluster); then four at once.

@@ -57,15 +57,9 @@ export async function startMeteorGame(page: Page, data: StartData): Promise<void
 /** A function run in the page with the game scene, typed as its class, and `arg`. */
 export type GameBody<A, T> = SceneBody<'MeteorGameScene', A, T>;
 
-/** Runs `body` with the game scene. The string form is the older, unchecked one. */
-export function inScene<T, A = undefined>(page: Page, body: GameBody<A, T>, arg?: A): Promise<T>;
-export function inScene<T>(page: Page, body: string): Promise<T>;
-export async function inScene(page: Page, body: string | GameBody<unknown, unknown>, arg?: unknown): Promise<unknown> {
-  if (typeof body === 'function') return readScene(page, 'MeteorGameScene', body, arg);
-  return page.evaluate((source) => {
-    const scene = window.game!.scene.getScene('MeteorGameScene');
-    return new Function('scene', source)(scene);
-  }, body);
+/** Runs `body` with the game scene, typed as its class (and `arg`). */
+export function inScene<T, A = undefined>(page: Page, body: GameBody<A, T>, arg?: A): Promise<T> {
+  return readScene(page, 'MeteorGameScene', body, arg);
 }
 
 export interface MeteorView {

@@ -21,41 +21,49 @@ describe('the meteor pool', () => {
     await recordSounds(page);
     await startMeteorGame(page, { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
     // Only the first meteor falls; nothing else is launched or lost while the test stages its own.
-    await inScene(page, 'scene.round.config.delayInterval = 1e4; scene.round.meteorMissed = () => {};');
+    await inScene(page, (scene) => {
+      scene.round.config.delayInterval = 1e4;
+      scene.round.meteorMissed = () => {};
+    });
     await page.waitForFunction(() => {
       const scene = window.game!.scene.getScene('MeteorGameScene') as unknown as { meteors: { active: boolean; y: number }[] };
       return scene.meteors[0].active && scene.meteors[0].y > 300;
     }, null, { timeout: 200_000, polling: 50 });
-    await inScene(page, 'window.firstParts = scene.meteors[0].promptButton;');
+    await inScene(page, (scene) => void ((window as unknown as { firstParts: unknown }).firstParts = scene.meteors[0].promptButton));
     await tapMeteor(page, { index: 0 });
-    await inScene(page, 'if (!scene.meteors[0].isQuestion) throw new Error("not opened");');
+    await inScene(page, (scene) => {
+      if (!scene.meteors[0].isQuestion) throw new Error('not opened');
+    });
     await tapChoice(page, 0, true);
-    expect(await inScene(page, 'return [scene.meteors[0].active, scene.meteors[0].hasParts, scene.meteorPool.inUse]')).toEqual([false, false, 0]);
+    expect(await inScene(page, (scene) => [scene.meteors[0].active, scene.meteors[0].hasParts, scene.meteorPool.inUse])).toEqual([false, false, 0]);
 
     // A later meteor of a plain tail, put in the middle of the field as a launch would.
-    const index = await inScene<number>(
+    const index = await inScene(page, (scene) => {
+      const i = scene.meteors.findIndex((m, n) => n > 2 && m.tailType === 'normal');
+      const m = scene.meteors[i];
+      m.animateTails(); m.enableInput(); m.setActive(true); m.setVisible(true); m.x = 360; m.y = 760; m.speedY = 0;
+      return i;
+    });
+    const dressed: Dressed = await inScene(
       page,
-      `const i = scene.meteors.findIndex((m, n) => n > 2 && m.tailType === 'normal');
-       const m = scene.meteors[i]; m.animateTails(); m.enableInput(); m.setActive(true); m.setVisible(true); m.x = 360; m.y = 760; m.speedY = 0;
-       return i;`,
-    );
-    const dressed = await inScene<Dressed>(
-      page,
-      `const m = scene.meteors[${index}];
-       const faces = {
-         'audio-icon': [['audio-icon', ''], [m.firstChoiceWord, ''], [m.secondChoiceWord, '']],
-         'text-icon': [['blank', m.promptText], [m.firstChoiceWord, ''], [m.secondChoiceWord, '']],
-         'icon-text': [[m.promptWord, ''], ['blank', m.firstChoiceText], ['blank', m.secondChoiceText]],
-       }[m.questionType];
-       return {
-         reused: m.promptButton === window.firstParts,
-         inUse: scene.meteorPool.inUse,
-         built: scene.meteorPool.built,
-         buttonEventsAdded: m.buttonEventsAdded,
-         tails: [m.backTail, m.midTail, m.frontTail].map((t) => [t.frame.name, t.tintMode, t.tintTopLeft]),
-         buttons: m.buttons.map((b) => ({ alpha: b.alpha, visible: b.visible, y: b.y, inputOn: !!b.input?.enabled, icon: b.icon.frame.name, title: b.title.text })),
-         expected: faces.map(([icon, title]) => ({ icon, title })),
-       };`,
+      (scene, i) => {
+        const m = scene.meteors[i];
+        const faces = {
+          'audio-icon': [['audio-icon', ''], [m.firstChoiceWord, ''], [m.secondChoiceWord, '']],
+          'text-icon': [['blank', m.promptText], [m.firstChoiceWord, ''], [m.secondChoiceWord, '']],
+          'icon-text': [[m.promptWord, ''], ['blank', m.firstChoiceText], ['blank', m.secondChoiceText]],
+        }[m.questionType];
+        return {
+          reused: m.promptButton === (window as unknown as { firstParts: unknown }).firstParts,
+          inUse: scene.meteorPool.inUse,
+          built: scene.meteorPool.built,
+          buttonEventsAdded: m.buttonEventsAdded,
+          tails: [m.backTail, m.midTail, m.frontTail].map((t): [string, number, number] => [t.frame.name, t.tintMode, t.tintTopLeft]),
+          buttons: m.buttons.map((b) => ({ alpha: b.alpha, visible: b.visible, y: b.y, inputOn: !!b.input?.enabled, icon: b.icon.frame.name, title: b.title.text })),
+          expected: faces!.map(([icon, title]) => ({ icon, title })),
+        };
+      },
+      index,
     );
     expect(dressed.reused).toBe(true);
     expect([dressed.inUse, dressed.built]).toEqual([1, 4]);
@@ -75,11 +83,13 @@ describe('the meteor pool', () => {
     expect(dressed.buttons.slice(1).map((b) => b.inputOn)).toEqual([false, false]);
 
     // Its own taps: opening it and the right answer resolve this question, and no other.
-    const resolvedBefore = await inScene<number>(page, 'return scene.round.resolved');
+    const resolvedBefore = await inScene(page, (scene) => scene.round.resolved);
     await tapMeteor(page, { index });
-    await inScene(page, `if (!scene.meteors[${index}].isQuestion) throw new Error("not opened");`);
+    await inScene(page, (scene, i) => {
+      if (!scene.meteors[i].isQuestion) throw new Error('not opened');
+    }, index);
     await tapChoice(page, index, true);
-    expect(await inScene(page, `return [scene.meteors[${index}].active, scene.round.resolved - ${resolvedBefore}, scene.round.health]`)).toEqual([
+    expect(await inScene(page, (scene, [i, before]) => [scene.meteors[i].active, scene.round.resolved - before, scene.round.health], [index, resolvedBefore] as const)).toEqual([
       false,
       1,
       3,

@@ -25,7 +25,12 @@ const seen = (page: Page) => page.evaluate(() => (window as unknown as { seen: {
 
 /** Counts the game scene's pauses from now on. */
 async function countPauses(page: Page): Promise<void> {
-  await inScene(page, 'const pause = scene.pauseGame.bind(scene); scene.pauses = 0; scene.pauseGame = (m) => { scene.pauses++; pause(m); };');
+  await inScene(page, (scene) => {
+    const counted = scene as typeof scene & { pauses: number };
+    const pause = scene.pauseGame.bind(scene);
+    counted.pauses = 0;
+    scene.pauseGame = (...args) => { counted.pauses++; pause(...args); };
+  });
 }
 
 describe('the app plug-in', () => {
@@ -58,15 +63,15 @@ describe('the app plug-in', () => {
     await countPauses(page);
     // Android reports the state event only; iOS the state event and then the page event.
     await page.evaluate(() => window.testShell!.sendToBackground());
-    expect(await inScene(page, 'return [scene.gamePaused, scene.time.paused, scene.pauses]')).toEqual([true, true, 1]);
+    expect(await inScene(page, (scene) => [scene.gamePaused, scene.time.paused, (scene as unknown as { pauses: number }).pauses])).toEqual([true, true, 1]);
     expect((await seen(page)).pause).toBe(1);
-    const frozen = await inScene<number>(page, 'return scene.meteors[0].y');
+    const frozen = await inScene(page, (scene) => scene.meteors[0].y);
     await page.evaluate(() => window.testShell!.bringToForeground());
     // Coming back leaves the game paused until the player taps.
-    expect(await inScene(page, 'return [scene.gamePaused, scene.meteors[0].y]')).toEqual([true, frozen]);
-    await inScene(page, 'scene.resumeGame()');
+    expect(await inScene(page, (scene) => [scene.gamePaused, scene.meteors[0].y])).toEqual([true, frozen]);
+    await inScene(page, (scene) => scene.resumeGame());
     await page.evaluate(() => window.testShell!.sendToBackground());
-    expect(await inScene(page, 'return [scene.gamePaused, scene.pauses]')).toEqual([true, 2]);
+    expect(await inScene(page, (scene) => [scene.gamePaused, (scene as unknown as { pauses: number }).pauses])).toEqual([true, 2]);
     expect((await seen(page)).pause).toBe(2);
   });
 });

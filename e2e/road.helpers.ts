@@ -1,6 +1,8 @@
 // Helpers for walking the player's road (goal, Home, categories, levels, result) through the canvas.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { tap, toPage, waitInPage } from './harness';
+import type { KnownSettings } from '../src/state/settingsSchema';
+import { tap, toPage } from './harness';
+import { pollInPage } from './sceneAccess';
 import { meteors, tapChoice, tapMeteor, waitForFallingMeteor } from './meteorGame.helpers';
 import { inScene, waitInScene, type SceneBody } from './sceneAccess';
 
@@ -62,9 +64,21 @@ export async function storedSettings(page: Page): Promise<Record<string, unknown
   return page.evaluate(() => JSON.parse(localStorage.getItem('rus-settings') ?? '{}'));
 }
 
-/** Polls the settings document in web storage until `check` holds. */
-export async function waitForStored(page: Page, body: string): Promise<void> {
-  await waitInPage(page, 'stored', "JSON.parse(localStorage.getItem('rus-settings') ?? '{}')", body, { polling: 50, timeout: 30_000 });
+/**
+ * Polls the settings document in web storage until `check` holds. Like a scene body, `check`
+ * runs in the page: it may use only its parameters, so a value of the test comes in as `arg`.
+ */
+export async function waitForStored<A = undefined>(page: Page, check: (stored: KnownSettings, arg: A) => boolean, arg?: A): Promise<void> {
+  await pollInPage(
+    () =>
+      page.evaluate(
+        ([source, value]) =>
+          !!new Function('stored', 'arg', `return (${source})(stored, arg);`)(JSON.parse(localStorage.getItem('rus-settings') ?? '{}'), value),
+        [check.toString(), arg] as const,
+      ),
+    30_000,
+    check.toString(),
+  );
 }
 
 /** True when the Bootstrap dialogue is open. */

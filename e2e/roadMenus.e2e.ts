@@ -123,7 +123,7 @@ describe('Home', () => {
     await waitForScene(page, 'HomeScene');
     // The dialogues' code loads when the prompt first needs it.
     await expect.poll(() => dialogueOpen(page, 'signInModal'), { timeout: 15_000 }).toBe(true);
-    await waitForStored(page, `return stored.hideGenericLastSeen > ${yesterday}`);
+    await waitForStored(page, (stored, since) => stored.hideGenericLastSeen !== undefined && stored.hideGenericLastSeen > since, yesterday);
     await screenshot(page, 'road-home-sign-in-prompt');
     await closeDialogue(page, 'signInModal');
     await tapTo(page, 'HomeScene', (scene) => scene.playButton, CATEGORIES);

@@ -56,7 +56,7 @@ describe('the road of a new player', () => {
 
     await tapTo(page, 'CommitmentScene', (scene) => scene.confirmButton, 'MeteorGameScene');
     expect(await sceneData(page, 'MeteorGameScene')).toEqual({ categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 });
-    await waitForStored(page, 'return stored.commitment === 3');
+    await waitForStored(page, (stored) => stored.commitment === 3);
     expect(await inScene(page, 'MeteorGameScene', (scene) => scene.newUser)).toBe(true);
 
     await answerEveryMeteor(page);

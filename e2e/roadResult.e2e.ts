@@ -153,7 +153,7 @@ describe('the result screen', () => {
     await page.evaluate(() => (window as unknown as { playedSounds: unknown[] }).playedSounds.splice(0));
     await tapObject(page, RESULT, (scene) => scene.rateUsDialogue.cancelButton);
     expect((await soundTimes(page)).map(([name]) => name)).toEqual(['click']);
-    await waitForStored(page, 'return stored.hideRateUs === true');
+    await waitForStored(page, (stored) => stored.hideRateUs === true);
     await waitInScene(page, RESULT, (scene) => scene.rateUsDialogue.alpha === 0);
     // Gone, the box no longer stands in front of what lies beneath: the screen stays as it is.
     await tapObject(page, RESULT, (scene) => scene.rateUsDialogue.cancelButton);
@@ -164,17 +164,17 @@ describe('the result screen', () => {
     const page = await openResultPlayer('design', { categories: { numbers: starRecords([3, 3, 1]) } });
     await page.context().route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }));
     await showResult(page, { ...COLORS_4, health: 2 });
-    await waitInScene(page, RESULT, 'return scene.rateUsDialogue.y === scene.gameHeight / 10 * 6.8');
+    await waitInScene(page, RESULT, (scene) => scene.rateUsDialogue.y === scene.gameHeight / 10 * 6.8);
     const gameUrl = page.url();
     await page.evaluate(() => (window as unknown as { playedSounds: unknown[] }).playedSounds.splice(0));
-    const [store] = await Promise.all([page.context().waitForEvent('page'), tapObject(page, RESULT, 'scene.rateUsDialogue.rateButton')]);
+    const [store] = await Promise.all([page.context().waitForEvent('page'), tapObject(page, RESULT, (scene) => scene.rateUsDialogue.rateButton)]);
     await store.waitForURL('https://play.google.com/**');
     expect(store.url()).toBe('https://play.google.com/store/apps/details?id=com.belvorn.quorvana.rus');
     expect((await soundTimes(page)).map(([name]) => name)).toEqual(['click']);
-    await waitForStored(page, 'return stored.hideRateUs === true');
-    await waitInScene(page, RESULT, 'return scene.rateUsDialogue.alpha === 0');
+    await waitForStored(page, (stored) => stored.hideRateUs === true);
+    await waitInScene(page, RESULT, (scene) => scene.rateUsDialogue.alpha === 0);
     expect(page.url()).toBe(gameUrl);
-    expect(await inScene(page, RESULT, 'return scene.sys.settings.status')).toBe(5);
+    expect(await inScene(page, RESULT, (scene) => scene.sys.settings.status)).toBe(5);
   });
 
   it('on the phone the rate button asks for a review, then the invitation is answered', async () => {

@@ -1,7 +1,8 @@
 // Typed reads and waits on a running scene. The body is a function that the type checker sees
 // with the scene's own class, so a renamed field fails `npm run typecheck`, not a browser run.
 // It is sent to the page as source text: it may use only its parameters, never a variable of
-// the test, so anything from the test comes in as `arg`.
+// the test, so anything from the test comes in as `arg` (plain data). There is no form that
+// takes code as text: a helper of its own (waitForStored, inGallery) wraps these the same way.
 import type { Page } from 'playwright-core';
 import { tap, waitForScene } from './harness';
 import type { SceneKey } from '../src/app/sceneKeys';
@@ -110,46 +111,31 @@ export async function scenePosition<K extends SceneKey, A = undefined>(
   );
 }
 
-// The helpers the test files call. Each also takes the older string form, whose text is run
-// in the page unchecked; new tests pass functions.
-
 /**
- * Runs `body` in the page with the scene of that key, typed as its class (and `arg`, the only
- * way a value of the test gets in). The string form is the older, unchecked one.
+ * Polls until `condition` answers true for the scene of that key, and runs `then` with the
+ * scene in that same evaluation, so that no frame passes between the two.
  */
-export function inScene<K extends SceneKey, T, A = undefined>(page: Page, key: K, body: SceneBody<K, A, T>, arg?: A): Promise<T>;
-export function inScene<T>(page: Page, key: string, body: string): Promise<T>;
-export async function inScene(page: Page, key: string, body: string | SceneBody<SceneKey, unknown, unknown>, arg?: unknown): Promise<unknown> {
-  if (typeof body === 'function') return readScene(page, key as SceneKey, body, arg);
-  return page.evaluate(
-    ([sceneKey, source]) => new Function('scene', source)(window.game!.scene.getScene(sceneKey)),
-    [key, body] as const,
-  );
-}
-
-/** Polls until `body` (with the scene of that key as `scene`) answers true. */
-export function waitInScene<K extends SceneKey, A = undefined>(page: Page, key: K, body: SceneBody<K, A, unknown>, arg?: A, timeout?: number): Promise<void>;
-export function waitInScene(page: Page, key: string, body: string, timeout?: number): Promise<void>;
-export async function waitInScene(
+export async function whenInScene<K extends SceneKey, A = undefined>(
   page: Page,
-  key: string,
-  body: string | SceneBody<SceneKey, unknown, unknown>,
-  argOrTimeout?: unknown,
-  typedTimeout?: number,
+  key: K,
+  condition: SceneBody<K, A, unknown>,
+  then: SceneBody<K, A, void>,
+  arg?: A,
+  timeout = 60_000,
 ): Promise<void> {
-  if (typeof body === 'function') return waitForSceneState(page, key as SceneKey, body, argOrTimeout, typedTimeout);
-  const timeout = (argOrTimeout as number | undefined) ?? 60_000;
   await pollInPage(
     () =>
       page.evaluate(
-        ([sceneKey, source]) => {
-          const scene = window.game!.scene.getScene(sceneKey);
-          return !!scene && !!new Function('scene', source)(scene);
+        ([sceneKey, conditionSource, thenSource, value]) => {
+          const scene = window.game?.scene.getScene(sceneKey);
+          if (!scene || !new Function('scene', 'arg', `return (${conditionSource})(scene, arg);`)(scene, value)) return false;
+          new Function('scene', 'arg', `(${thenSource})(scene, arg);`)(scene, value);
+          return true;
         },
-        [key, body] as const,
+        [key, condition.toString(), then.toString(), arg] as const,
       ),
     timeout,
-    body,
+    condition.toString(),
   );
 }
 
@@ -158,7 +144,7 @@ export async function waitInScene(
  * security policy refuses code made from text in the page's own tasks, which is how a
  * `waitForFunction` predicate runs; an evaluation the test starts may still make it.
  */
-async function pollInPage(check: () => Promise<boolean>, timeout: number, what: string): Promise<void> {
+export async function pollInPage(check: () => Promise<boolean>, timeout: number, what: string, interval = 50): Promise<void> {
   const deadline = Date.now() + timeout;
   for (;;) {
     try {
@@ -168,43 +154,28 @@ async function pollInPage(check: () => Promise<boolean>, timeout: number, what: 
       if (!/Execution context was destroyed|Cannot find context|navigation/i.test(String(error))) throw error;
     }
     if (Date.now() > deadline) throw new Error(`Timed out after ${timeout} ms waiting in the page for: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, interval));
   }
 }
 
-/**
- * The canvas position of a scene object named by `expression` (`scene.playButton`); with
- * `camera` (an expression too) the object is drawn by that scrolled camera.
- */
-export function objectPosition<K extends SceneKey, A = undefined>(page: Page, key: K, pick: ObjectPick<K, A>, arg?: A): Promise<{ x: number; y: number }>;
-export function objectPosition(page: Page, key: string, expression: string, camera?: string): Promise<{ x: number; y: number }>;
-export async function objectPosition(
-  page: Page,
-  key: string,
-  expression: string | ObjectPick<SceneKey, unknown>,
-  camera: unknown = 'scene.cameras.main',
-): Promise<{ x: number; y: number }> {
-  if (typeof expression === 'function') return scenePosition(page, key as SceneKey, expression, camera === 'scene.cameras.main' ? undefined : camera);
-  return inScene(
-    page,
-    key,
-    `const t = (${expression}).getWorldTransformMatrix(); const c = ${camera};
-     return { x: c.x + t.tx - c.scrollX, y: c.y + t.ty - c.scrollY };`,
-  );
-}
+// The names the test files call.
 
-export function tapObject<K extends SceneKey, A = undefined>(page: Page, key: K, pick: ObjectPick<K, A>, arg?: A): Promise<void>;
-export function tapObject(page: Page, key: string, expression: string, camera?: string): Promise<void>;
-export async function tapObject(page: Page, key: string, expression: string | ObjectPick<SceneKey, unknown>, camera?: unknown): Promise<void> {
-  const point = await (objectPosition as (...args: unknown[]) => Promise<{ x: number; y: number }>)(page, key, expression, camera);
+/** Runs `body` in the page with the scene of that key, typed as its class (and `arg`, the only way a value of the test gets in). */
+export const inScene = readScene;
+
+/** Polls until `body` (with the scene of that key as `scene`, and `arg`) answers true. */
+export const waitInScene = waitForSceneState;
+
+/** The canvas position of the object `pick` names (and of the scrolled camera that draws it, if it names one). */
+export const objectPosition = scenePosition;
+
+export async function tapObject<K extends SceneKey, A = undefined>(page: Page, key: K, pick: ObjectPick<K, A>, arg?: A): Promise<void> {
+  const point = await scenePosition(page, key, pick, arg);
   await tap(page, point.x, point.y);
 }
 
 /** Taps and waits for the next scene. */
-export function tapTo<K extends SceneKey, A = undefined>(page: Page, key: K, pick: ObjectPick<K, A>, next: SceneKey, arg?: A): Promise<void>;
-export function tapTo(page: Page, key: string, expression: string, next: string, camera?: string): Promise<void>;
-export async function tapTo(page: Page, key: string, expression: string | ObjectPick<SceneKey, unknown>, next: string, camera?: unknown): Promise<void> {
-  await (tapObject as (...args: unknown[]) => Promise<void>)(page, key, expression, camera);
+export async function tapTo<K extends SceneKey, A = undefined>(page: Page, key: K, pick: ObjectPick<K, A>, next: SceneKey, arg?: A): Promise<void> {
+  await tapObject(page, key, pick, arg);
   await waitForScene(page, next);
 }
-

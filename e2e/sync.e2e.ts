@@ -36,7 +36,7 @@ async function win(device: Device, level: number): Promise<void> {
   await startMeteorGame(device.page, { categoryName: 'numbers', categoryTitle: 'Numbers', level });
   await answerEveryMeteor(device.page);
   await waitForScene(device.page, 'GameCompleteScene');
-  await waitForStored(device.page, `return stored.categories?.numbers?.normal?.level${level}?.stars === 3`);
+  await waitForStored(device.page, (stored, n) => stored.categories?.numbers?.normal?.[`level${n}`]?.stars === 3, level);
 }
 
 /** Loads the page again; start-up syncs before Home appears. */

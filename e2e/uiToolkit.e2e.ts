@@ -131,20 +131,21 @@ describe('container hit areas', () => {
 
 describe('hidden objects take no taps', () => {
   it.each([
-    ['invisible', (dialogue: { setVisible(v: boolean): unknown }) => dialogue.setVisible(false)],
-    ['at alpha 0', (dialogue: { hide(): unknown }) => dialogue.hide()],
-  ] as const)('an %s dialogue with its buttons enabled swallows nothing', async (_name, hideBody) => {
+    ['invisible', 'setVisible'],
+    ['at alpha 0', 'hide'],
+  ] as const)('an %s dialogue with its buttons enabled swallows nothing', async (_name, hiding) => {
     await openGalleryPage(page, 'probe');
-    await inGallery(page, (gallery, hideSource) => {
+    await inGallery(page, (gallery, how) => {
       const { UiSprite, RateUsDialogue } = gallery.toolkit;
       // The object beneath covers the spot of the dialogue's rate button.
       new UiSprite({ scene: gallery, key: 'probe-base', x: 475, y: 790 }).enableInput().onClick(gallery.record('beneath'));
       const dialogue = new RateUsDialogue({ scene: gallery, x: 360, y: 700, title: 'T', subtitle: 'S' }).render();
-      new Function('dialogue', `(${hideSource})(dialogue)`)(dialogue);
+      if (how === 'hide') dialogue.hide();
+      else dialogue.setVisible(false);
       dialogue.rateButton.enableInput().onClick(gallery.record('rate'));
       dialogue.cancelButton.enableInput().onClick(gallery.record('hide'));
       (gallery as unknown as { dialogue: unknown }).dialogue = dialogue;
-    }, hideBody.toString());
+    }, hiding);
     await tap(page, 475, 790);
     expect(await clicks(page)).toEqual({ beneath: 1 });
     // Shown again, the same spot reaches the dialogue's button and only it.

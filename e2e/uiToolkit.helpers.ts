@@ -1,7 +1,8 @@
 // Helpers for driving the test-only widget gallery through the real canvas.
 import type { Page } from 'playwright-core';
 import type { GalleryPage, WidgetGalleryScene } from '../src/scenes/WidgetGalleryScene';
-import { pageValue, tap as tapCanvas, toPage, waitInPage } from './harness';
+import { tap as tapCanvas, toPage } from './harness';
+import { pollInPage } from './sceneAccess';
 
 export type Gallery = WidgetGalleryScene;
 
@@ -74,7 +75,7 @@ export async function tap(page: Page, x: number, y: number): Promise<void> {
 
 /** Waits in the page until `body` answers true for the gallery scene. */
 export async function waitInGallery<A>(page: Page, body: (gallery: Gallery, arg: A) => boolean, arg?: A): Promise<void> {
-  await waitInPage(page, 'gallery', "window.game.scene.getScene('WidgetGalleryScene')", `return (${body.toString()})(gallery, ${pageValue(arg)});`, { polling: 16 });
+  await pollInPage(() => inGallery(page, body, arg).then(Boolean), 30_000, body.toString(), 16);
 }
 
 export async function clicks(page: Page): Promise<Record<string, number>> {

@@ -10,7 +10,10 @@ import { chromium } from 'playwright-core';
 import { describe, expect, inject, it, onTestFinished } from 'vitest';
 import { CHROMIUM_OPTIONS, openGame, screenshot, useBrowser, waitForScene } from './harness';
 import { sceneData } from './meteorGame.helpers';
+import type Phaser from 'phaser';
+import type { SceneKey } from '../src/app/sceneKeys';
 import { answerEveryMeteor, inScene, returningPlayer, tapObject, tapTo, waitInScene } from './road.helpers';
+import type { SceneBody } from './sceneAccess';
 
 const browser = useBrowser({ closePagesAfterEach: true });
 
@@ -34,27 +37,43 @@ async function waitForOfflineCopy(page: Page): Promise<void> {
 const policyViolations = (logs: string[]) => logs.filter((line) => /Content Security Policy/i.test(line));
 
 /**
- * The visible objects that `expressions` name in the running scene, as page-independent
- * bounds in canvas pixels (a scrolling camera's offset applied), beside the canvas size.
+ * The visible objects that `pick` names in the running scene, as page-independent bounds in
+ * canvas pixels (the offset of the scrolling camera that `camera` names applied), beside the
+ * canvas size.
  */
-async function boundsOf(page: Page, key: string, expressions: string, camera = 'scene.cameras.main') {
-  return inScene<{ width: number; height: number; objects: { name: string; left: number; right: number; top: number; bottom: number }[] }>(
-    page,
-    key,
-    `const camera = ${camera};
-     // What a player sees of an object: its visible pieces, not a container's whole extent
-     // nor the see-through 'blank' base under a stand-alone icon.
-     const pieces = (o) => o.list ? o.list.filter((c) => c.visible && c.alpha > 0).flatMap(pieces) : o.frame && o.frame.name === 'blank' ? [] : [o];
-     const dy = camera.y - camera.scrollY;
-     const objects = (${expressions}).filter((o) => o && o.visible && o.alpha > 0).map((o, i) => {
-       const bounds = pieces(o).map((p) => p.getBounds());
-       return {
-         name: (o.constructor && o.constructor.name || 'object') + ' ' + i,
-         left: Math.min(...bounds.map((b) => b.left)), right: Math.max(...bounds.map((b) => b.right)),
-         top: Math.min(...bounds.map((b) => b.top)) + dy, bottom: Math.max(...bounds.map((b) => b.bottom)) + dy,
-       };
-     });
-     return { width: scene.scale.width, height: scene.scale.height, objects };`,
+async function boundsOf<K extends SceneKey>(
+  page: Page,
+  key: K,
+  pick: SceneBody<K, undefined, readonly object[]>,
+  camera: SceneBody<K, undefined, Phaser.Cameras.Scene2D.Camera> = (scene) => scene.cameras.main,
+) {
+  return page.evaluate(
+    ([sceneKey, pickSource, cameraSource]) => {
+      interface Drawn {
+        visible: boolean;
+        alpha: number;
+        list?: Drawn[];
+        frame?: { name: string };
+        getBounds(): { left: number; right: number; top: number; bottom: number };
+      }
+      const scene = window.game!.scene.getScene(sceneKey)!;
+      const picked = new Function('scene', `return (${pickSource})(scene);`)(scene) as (Drawn | null)[];
+      const view = new Function('scene', `return (${cameraSource})(scene);`)(scene) as Phaser.Cameras.Scene2D.Camera;
+      // What a player sees of an object: its visible pieces, not a container's whole extent
+      // nor the see-through 'blank' base under a stand-alone icon.
+      const pieces = (o: Drawn): Drawn[] => o.list ? o.list.filter((c) => c.visible && c.alpha > 0).flatMap(pieces) : o.frame && o.frame.name === 'blank' ? [] : [o];
+      const dy = view.y - view.scrollY;
+      const objects = picked.filter((o): o is Drawn => !!o && o.visible && o.alpha > 0).map((o, i) => {
+        const bounds = pieces(o).map((p) => p.getBounds());
+        return {
+          name: (o.constructor && o.constructor.name || 'object') + ' ' + i,
+          left: Math.min(...bounds.map((b) => b.left)), right: Math.max(...bounds.map((b) => b.right)),
+          top: Math.min(...bounds.map((b) => b.top)) + dy, bottom: Math.max(...bounds.map((b) => b.bottom)) + dy,
+        };
+      });
+      return { width: scene.scale.width, height: scene.scale.height, objects };
+    },
+    [key, pick.toString(), camera.toString()] as const,
   );
 }
 
@@ -166,11 +185,11 @@ describe('offline after one visit', () => {
         return play(name, ...rest);
       }) as typeof game.sound.play;
     });
-    await tapTo(page, 'HomeScene', 'scene.playButton', 'CategorySelectScene');
-    await tapObject(page, 'CategorySelectScene', 'scene.categoryButtons[1]', 'scene.scrollCamera');
+    await tapTo(page, 'HomeScene', (scene) => scene.playButton, 'CategorySelectScene');
+    await tapObject(page, 'CategorySelectScene', (scene) => [scene.categoryButtons[1], scene.scrollCamera]);
     await waitForScene(page, 'LevelSelectScene');
     const { categoryName } = (await sceneData(page, 'LevelSelectScene')) as { categoryName: string };
-    await tapTo(page, 'LevelSelectScene', 'scene.levelButtons[0]', 'MeteorGameScene');
+    await tapTo(page, 'LevelSelectScene', (scene) => scene.levelButtons[0], 'MeteorGameScene');
     await screenshot(page, 'web-offline-game');
     await answerEveryMeteor(page);
     await waitForScene(page, 'GameCompleteScene');
@@ -181,11 +200,11 @@ describe('offline after one visit', () => {
     expect(logs.filter((line) => /Unable to (play audio|load asset)/.test(line))).toEqual([]);
 
     // The word list of the category just played: its last word was never asked for on this page.
-    await tapTo(page, 'GameCompleteScene', 'scene.playButton', 'LevelSelectScene');
-    await tapTo(page, 'LevelSelectScene', 'scene.eyeButton', 'WordListScene');
-    const word = await inScene<string>(page, 'WordListScene', 'return scene.wordButtons.at(-1).wordText');
+    await tapTo(page, 'GameCompleteScene', (scene) => scene.playButton, 'LevelSelectScene');
+    await tapTo(page, 'LevelSelectScene', (scene) => scene.eyeButton, 'WordListScene');
+    const word = await inScene(page, 'WordListScene', (scene) => scene.wordButtons.at(-1)!.wordText);
     expect(requests).not.toContain(`audio/${word}.mp3`);
-    await tapObject(page, 'WordListScene', 'scene.wordButtons.at(-1)');
+    await tapObject(page, 'WordListScene', (scene) => scene.wordButtons.at(-1)!);
     await expect.poll(() => page.evaluate((name) => window.game!.cache.audio.exists(name), word)).toBe(true);
     expect(requests).toContain(`audio/${word}.mp3`);
     expect(await page.evaluate(() => (window as unknown as { played: string[] }).played.at(-1))).toBe(word);
@@ -288,25 +307,25 @@ describe('framing on a wide window', () => {
     // The design area, whole, and no wider.
     expect(await page.evaluate(() => [window.game!.scale.width, window.game!.scale.height])).toEqual([720, 1280]);
 
-    await waitInScene(page, 'HomeScene', 'return scene.tweens.getTweens().every((t) => t.loop === -1 || !t.isActive())');
-    expectInside(await boundsOf(page, 'HomeScene', 'scene.inputObjects'), true);
+    await waitInScene(page, 'HomeScene', (scene) => scene.tweens.getTweens().every((t) => t.loop === -1 || !t.isActive()));
+    expectInside(await boundsOf(page, 'HomeScene', (scene) => scene.inputObjects), true);
     await screenshot(page, `${name}-home`);
 
-    await tapTo(page, 'HomeScene', 'scene.playButton', 'CategorySelectScene');
-    expectInside(await boundsOf(page, 'CategorySelectScene', 'scene.inputObjects'), true);
-    expectInside(await boundsOf(page, 'CategorySelectScene', 'scene.categoryButtons', 'scene.scrollCamera'), false);
+    await tapTo(page, 'HomeScene', (scene) => scene.playButton, 'CategorySelectScene');
+    expectInside(await boundsOf(page, 'CategorySelectScene', (scene) => scene.inputObjects), true);
+    expectInside(await boundsOf(page, 'CategorySelectScene', (scene) => scene.categoryButtons, (scene) => scene.scrollCamera), false);
     await screenshot(page, `${name}-categories`);
 
-    await tapObject(page, 'CategorySelectScene', 'scene.categoryButtons[0]', 'scene.scrollCamera');
+    await tapObject(page, 'CategorySelectScene', (scene) => [scene.categoryButtons[0], scene.scrollCamera]);
     await waitForScene(page, 'LevelSelectScene');
-    expectInside(await boundsOf(page, 'LevelSelectScene', '[...scene.inputObjects, ...scene.levelButtons]'), true);
+    expectInside(await boundsOf(page, 'LevelSelectScene', (scene) => [...scene.inputObjects, ...scene.levelButtons]), true);
     await screenshot(page, `${name}-levels`);
 
-    await tapTo(page, 'LevelSelectScene', 'scene.levelButtons[0]', 'MeteorGameScene');
-    await waitInScene(page, 'MeteorGameScene', 'return scene.meteors.some((m) => m.active && m.y > 300)', 200_000);
-    expectInside(await boundsOf(page, 'MeteorGameScene', 'scene.inputObjects'), true);
+    await tapTo(page, 'LevelSelectScene', (scene) => scene.levelButtons[0], 'MeteorGameScene');
+    await waitInScene(page, 'MeteorGameScene', (scene) => scene.meteors.some((m) => m.active && m.y > 300), undefined, 200_000);
+    expectInside(await boundsOf(page, 'MeteorGameScene', (scene) => scene.inputObjects), true);
     // A meteor's tails reach up out of the sky it falls from; across, the whole of it is in the area.
-    expectInside(await boundsOf(page, 'MeteorGameScene', 'scene.meteors.filter((m) => m.active)'), false);
+    expectInside(await boundsOf(page, 'MeteorGameScene', (scene) => scene.meteors.filter((m) => m.active)), false);
     await screenshot(page, `${name}-game`);
     expect(logs.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
   });
@@ -317,8 +336,8 @@ describe('framing on a wide window', () => {
     // Narrower than a phone's shape: the area fills the window across and the canvas grows down.
     await page.setViewportSize({ width: 400, height: 800 });
     await expect.poll(() => page.evaluate(() => [window.game!.scale.width, window.game!.scale.height])).toEqual([720, 1440]);
-    await tapTo(page, 'HomeScene', 'scene.playButton', 'CategorySelectScene');
-    expect(await inScene(page, 'CategorySelectScene', 'return [scene.gameWidth, scene.gameHeight]')).toEqual([720, 1440]);
+    await tapTo(page, 'HomeScene', (scene) => scene.playButton, 'CategorySelectScene');
+    expect(await inScene(page, 'CategorySelectScene', (scene) => [scene.gameWidth, scene.gameHeight])).toEqual([720, 1440]);
     expect((await canvasRect(page)).width).toBe(400);
   });
 
