@@ -1,6 +1,6 @@
-// The one settings document of the app, addressed by dotted key paths (inside the state layer;
-// everyone else reads and writes through settingsAccess.ts). On the phone it
-// lives in an app-data file, in a browser in web storage; start-up loads it, merges an
+// The one settings document of the app, addressed by dotted key paths within the state layer
+// (everyone else reads and writes through settingsAccess.ts, typed by the schema). On the phone
+// it lives in an app-data file, in a browser in web storage; start-up loads it, merges an
 // old-format file once and fills the defaults.
 
 import { isIos, isNativePlatform } from '../app/platform';
