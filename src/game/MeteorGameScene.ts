@@ -5,7 +5,7 @@ import { isAndroid, isNativePlatform } from '../app/platform';
 import type { SceneKey } from '../app/sceneKeys';
 import { phoneLengthGamesInBrowser } from '../config/playOptions';
 import { reportScreen } from '../services/analytics';
-import { readSetting, writeSetting } from '../state/settingsAccess';
+import { readSetting, readSettingText, writeSetting } from '../state/settingsAccess';
 import { saveSettings } from '../state/settingsStore';
 import { recordStars } from '../state/stars';
 import type { GameText } from '../content';
@@ -419,7 +419,7 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
   }
 
   handleMeteorColor(): MeteorTheme {
-    return resolveGameTheme(readSetting('theme')?.meteorColor, this.random);
+    return resolveGameTheme(readSettingText('theme.meteorColor'), this.random);
   }
 
   override update(_time: number, delta: number): void {

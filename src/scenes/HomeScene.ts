@@ -61,7 +61,7 @@ export class HomeScene extends BaseScene {
     this.totalScore = this.scores.total;
     this.difficulty = menuDifficulty(readSetting('difficulty'));
     this.gameText = readSettingText('gameText') ?? 'romanized';
-    this.meteorColor = readSetting('theme')?.meteorColor ?? '1';
+    this.meteorColor = readSettingText('theme.meteorColor') ?? '1';
     this.showGeneric = !readSetting('hideGeneric');
     this.showZindrel = isPromotionWanted({
       hideZindrel: readSetting('hideZindrel'),

@@ -4,7 +4,7 @@ import { displayText } from '../app/localisation';
 import { Meteor } from '../game/Meteor';
 import { DEFAULT_THEME_ID, METEOR_THEMES, findMeteorTheme, tailFrameName, type MeteorTheme } from '../game/meteorThemes';
 import { reportScreen } from '../services/analytics';
-import { readSetting, writeSetting } from '../state/settingsAccess';
+import { readSetting, readSettingText, writeSetting } from '../state/settingsAccess';
 import { BaseScene } from './BaseScene';
 import { MeteorSelectionButton } from './MeteorSelectionButton';
 
@@ -30,7 +30,7 @@ export class MeteorSelectScene extends BaseScene {
 
   override init(data?: object): void {
     super.init(data);
-    this.meteorColor = readSetting('theme')?.meteorColor ?? DEFAULT_THEME_ID;
+    this.meteorColor = readSettingText('theme.meteorColor') ?? DEFAULT_THEME_ID;
     // Nothing stores an unknown id, but a hand-edited document might: the preview then
     // wears theme 1 and no button is green until the player chooses.
     const theme = findMeteorTheme(this.meteorColor);

@@ -79,14 +79,24 @@ describe('typed settings', () => {
   });
 
   it.each([
-    ['another edition’s script name, as it is', { gameText: 'pinyin' }, 'pinyin', 0],
-    ['one of this edition’s scripts', { gameText: 'cyrillic' }, 'cyrillic', 0],
-    ['nothing stored', {}, undefined, 0],
-    ['a number as nothing, and says so', { gameText: 3 }, undefined, 1],
-  ] as const)('reads a stored text: %s', (_name, document, expected, warnings) => {
+    ['another edition’s script name, as it is', 'gameText', { gameText: 'pinyin' }, 'pinyin', 0],
+    ['one of this edition’s scripts', 'gameText', { gameText: 'cyrillic' }, 'cyrillic', 0],
+    ['nothing stored', 'gameText', {}, undefined, 0],
+    ['a list as nothing, and says so', 'gameText', { gameText: ['cyrillic'] }, undefined, 1],
+    ['a colour id within the theme', 'theme.meteorColor', { theme: { meteorColor: '7' } }, '7', 0],
+    ['a colour id an earlier version wrote as a number, as its text', 'theme.meteorColor', { theme: { meteorColor: 5 } }, '5', 0],
+    ['a colour id of no use as nothing, and says so', 'theme.meteorColor', { theme: { meteorColor: true } }, undefined, 1],
+  ] as const)('reads a stored text: %s', (_name, path, document, expected, warnings) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    replaceSettings({ ...document });
-    expect(readSettingText('gameText')).toBe(expected);
+    replaceSettings(structuredClone(document) as Record<string, unknown>);
+    expect(readSettingText(path)).toBe(expected);
     expect(warn).toHaveBeenCalledTimes(warnings);
+  });
+
+  it('reads texts only where the schema keeps a text', () => {
+    // @ts-expect-error: `audioEnabled` is a boolean
+    readSettingText('audioEnabled');
+    // @ts-expect-error: the theme is an object; its colour is the text
+    readSettingText('theme');
   });
 });

@@ -7,9 +7,9 @@ import { checkSettingsDocument, type KnownSettings, type SETTINGS_SCHEMA, type S
 import { getSetting, setSetting } from './settingsStore';
 
 // Some settings are read at every text or sound; one line per bad value is enough.
-const reported = new Map<SettingsKey, string>();
+const reported = new Map<string, string>();
 
-function reportMisfit(key: SettingsKey, stored: unknown, problems: readonly string[]): void {
+function reportMisfit(key: string, stored: unknown, problems: readonly string[]): void {
   const seen = JSON.stringify(stored) ?? String(stored);
   if (reported.get(key) === seen) return;
   reported.set(key, seen);
@@ -39,20 +39,29 @@ export function writeSetting<K extends SettingsKey>(key: K, value: NonNullable<K
   setSetting(key, value);
 }
 
-/** Keys whose value is one text: a free one, or one of a list. */
-type TextKey = {
-  [K in SettingsKey]: (typeof SETTINGS_SCHEMA)[K]['type'] extends 'enum' | 'string' ? K : never;
+type Schema = typeof SETTINGS_SCHEMA;
+type TextField = { type: 'enum' } | { type: 'string' };
+
+/** Keys whose value is one text (a free one, or one of a list), and such fields of objects (`theme.meteorColor`). */
+export type TextPath = {
+  [K in SettingsKey]: Schema[K] extends TextField
+    ? K
+    : Schema[K] extends { type: 'object'; fields: infer F }
+      ? { [P in keyof F & string]: F[P] extends TextField ? `${K}.${P}` : never }[keyof F & string]
+      : never;
 }[SettingsKey];
 
 /**
- * The stored text of `key` even when the schema does not list it, for a screen that makes
+ * The stored text at `path` even when the schema does not list it, for a screen that makes
  * sense of such texts itself: a document shared with a sibling edition may hold its script
- * names (`pinyin`, `kana`), which the menus show and map onto this edition's two. A stored
- * value that is no text is logged and reads as undefined.
+ * names (`pinyin`, `kana`), which the menus show and map onto this edition's two, and earlier
+ * versions wrote a meteor colour id as a number, which reads as its text. Any other value is
+ * logged and reads as undefined.
  */
-export function readSettingText(key: TextKey): string | undefined {
-  const stored = getSetting(key);
+export function readSettingText(path: TextPath): string | undefined {
+  const stored = getSetting(path);
   if (stored === undefined || typeof stored === 'string') return stored;
-  reportMisfit(key, stored, [key]);
+  if (typeof stored === 'number' && Number.isFinite(stored)) return String(stored);
+  reportMisfit(path, stored, [path]);
   return undefined;
 }
