@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { activeScenes, launchBrowser, openGame, screenshot, tap, waitForScene, type GamePage } from './harness';
+import { inScene } from './sceneAccess';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -254,10 +255,7 @@ describe('the account button on Home', () => {
   it('opens the sign-in, and for a signed-in player the account dialogue', async () => {
     const { page, context } = await openReturning();
     const tapAccountButton = async () => {
-      const { x, y } = await page.evaluate(() => {
-        const home = window.game!.scene.getScene('HomeScene') as unknown as { accountButton: { x: number; y: number } };
-        return { x: home.accountButton.x, y: home.accountButton.y };
-      });
+      const { x, y } = await inScene(page, 'HomeScene', (home) => ({ x: home.accountButton.x, y: home.accountButton.y }));
       await tap(page, x, y);
     };
     await tapAccountButton();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openGame, useBrowser, waitForScene } from './harness';
 import { inScene, recordSounds, settingsStorage, soundsPlayed, startMeteorGame, tapChoice, tapMeteor } from './meteorGame.helpers';
+import { waitForSceneState } from './sceneAccess';
 
 const browser = useBrowser({ closePagesAfterEach: true });
 
@@ -25,10 +26,7 @@ describe('the meteor pool', () => {
       scene.round.config.delayInterval = 1e4;
       scene.round.meteorMissed = () => {};
     });
-    await page.waitForFunction(() => {
-      const scene = window.game!.scene.getScene('MeteorGameScene') as unknown as { meteors: { active: boolean; y: number }[] };
-      return scene.meteors[0].active && scene.meteors[0].y > 300;
-    }, null, { timeout: 200_000, polling: 50 });
+    await waitForSceneState(page, 'MeteorGameScene', (scene) => scene.meteors[0].active && scene.meteors[0].y > 300, undefined, 200_000);
     await inScene(page, (scene) => void ((window as unknown as { firstParts: unknown }).firstParts = scene.meteors[0].promptButton));
     await tapMeteor(page, { index: 0 });
     await inScene(page, (scene) => {
