@@ -2,6 +2,8 @@
 // taps on scene objects through the canvas, and a record of the sounds asked for.
 import type { Page } from 'playwright-core';
 import type { SceneKey } from '../src/app/sceneKeys';
+import type { TextPath } from '../src/state/settingsAccess';
+import type { SettingsKey } from '../src/state/settingsSchema';
 import { objectPosition, inScene, waitInScene, type ObjectPick } from './sceneAccess';
 
 export const TALL_PHONE = { width: 390, height: 844 };
@@ -80,7 +82,8 @@ export async function storedSettings(page: Page): Promise<Record<string, unknown
   return page.evaluate(() => JSON.parse(localStorage.getItem('rus-settings') ?? '{}'));
 }
 
-export async function setting(page: Page, path: string): Promise<unknown> {
+/** The stored value at a known key (or text field), as it is: a test may look at one that does not fit. */
+export async function setting(page: Page, path: SettingsKey | TextPath): Promise<unknown> {
   return page.evaluate(
     (key) => window.accountTestHooks!.settingsStore.getSetting(key),
     path,
