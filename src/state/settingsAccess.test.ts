@@ -84,7 +84,7 @@ describe('typed settings', () => {
     ['nothing stored', 'gameText', {}, undefined, 0],
     ['a list as nothing, and says so', 'gameText', { gameText: ['cyrillic'] }, undefined, 1],
     ['a colour id within the theme', 'theme.meteorColor', { theme: { meteorColor: '7' } }, '7', 0],
-    ['a colour id an earlier version wrote as a number, as its text', 'theme.meteorColor', { theme: { meteorColor: 5 } }, '5', 0],
+    ['a colour id written as a number, as its text', 'theme.meteorColor', { theme: { meteorColor: 5 } }, '5', 0],
     ['a colour id of no use as nothing, and says so', 'theme.meteorColor', { theme: { meteorColor: true } }, undefined, 1],
   ] as const)('reads a stored text: %s', (_name, path, document, expected, warnings) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

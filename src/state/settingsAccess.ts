@@ -54,9 +54,9 @@ export type TextPath = {
 /**
  * The stored text at `path` even when the schema does not list it, for a screen that makes
  * sense of such texts itself: a document shared with a sibling edition may hold its script
- * names (`pinyin`, `kana`), which the menus show and map onto this edition's two, and earlier
- * versions wrote a meteor colour id as a number, which reads as its text. Any other value is
- * logged and reads as undefined.
+ * names (`pinyin`, `kana`), which the menus show and map onto this edition's two; a meteor
+ * colour id written as a number, which the colour lookup has always taken, reads as its text.
+ * Any other value is logged and reads as undefined.
  */
 export function readSettingText(path: TextPath): string | undefined {
   const stored = getSetting(path);
