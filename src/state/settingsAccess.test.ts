@@ -26,7 +26,6 @@ describe('typed settings', () => {
     ['a fractional goal', 'commitment', 2.5],
     ['a goal past the last one', 'commitment', 5],
     ['a number where a list of categories belongs', 'selectedCustomCategories', 3],
-    ['a list of categories holding a number', 'selectedCustomCategories', ['numbers', 7]],
     ['a text where the theme object belongs', 'theme', 'blue'],
     ['a list where the star records belong', 'categories', []],
     ['a language code without a table', 'locale', 'rus'],
@@ -60,6 +59,13 @@ describe('typed settings', () => {
       { numbers: { normal: { level1: { stars: 3 }, level2: { stars: 7 } } }, colors: { hard: { level4: { stars: 1 } } } },
       { numbers: { normal: { level1: { stars: 3 } } }, colors: { hard: { level4: { stars: 1 } } } },
       'categories.numbers.normal.level2',
+    ],
+    [
+      'a list of categories keeps its texts when an item is none',
+      'selectedCustomCategories',
+      ['animals-2', 7, 'nonsense', null],
+      ['animals-2', 'nonsense'],
+      'selectedCustomCategories[1], selectedCustomCategories[3]',
     ],
   ] as const)('%s, and names the part left out', (_name, key, stored, expected, problem) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

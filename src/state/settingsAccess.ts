@@ -3,7 +3,7 @@
 // folder these are the only way in: the dotted-path `getSetting` / `setSetting` of the store
 // are for the state layer itself (lint holds everyone else to that).
 
-import { checkSettingsDocument, type KnownSettings, type SETTINGS_SCHEMA, type SettingsKey } from './settingsSchema';
+import { SETTINGS_SCHEMA, checkSettingsDocument, type KnownSettings, type SettingsKey } from './settingsSchema';
 import { getSetting, setSetting } from './settingsStore';
 
 // Some settings are read at every text or sound; one line per bad value is enough.
@@ -23,15 +23,23 @@ function reportMisfit(key: string, stored: unknown, problems: readonly string[])
 /**
  * The stored value of a known setting, or undefined when there is none. A stored value that
  * does not fit the schema (hand-edited, or from an older version) is logged and reads as
- * undefined, so the caller's default applies; of an object (the theme, the star records) only
- * the parts that do not fit are left out. The stored value itself is never changed here.
+ * undefined, so the caller's default applies; of an object (the theme, the star records) or a
+ * list only the parts that do not fit are left out. The stored value itself is never changed here.
  */
 export function readSetting<K extends SettingsKey>(key: K): KnownSettings[K] | undefined {
   const stored = getSetting(key);
   if (stored === undefined) return undefined;
+  if (SETTINGS_SCHEMA[key].type === 'stringList' && Array.isArray(stored)) return textsOf(key, stored) as KnownSettings[K];
   const { document, problems } = checkSettingsDocument({ [key]: stored })!;
   if (problems.length > 0) reportMisfit(key, stored, problems);
   return document[key] as KnownSettings[K] | undefined;
+}
+
+/** The texts of a stored list, without the items that are none. */
+function textsOf(key: SettingsKey, stored: readonly unknown[]): string[] {
+  const problems = stored.flatMap((item, i) => (typeof item === 'string' ? [] : [`${key}[${i}]`]));
+  if (problems.length > 0) reportMisfit(key, stored, problems);
+  return stored.filter((item) => typeof item === 'string');
 }
 
 /** Writes a known setting; the value must have the type the schema gives the key. */
