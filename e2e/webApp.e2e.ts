@@ -224,7 +224,7 @@ describe('offline after one visit', () => {
     await expect.poll(() => workerStates(page), { timeout: 60_000 }).toEqual({ installing: null, waiting: null, active: 'activated', controlled: true });
     await waitForScene(page, 'HomeScene');
     expect(loads()).toBe(2);
-    expect(logs.filter((line) => /did not take over|Unable to update/.test(line))).toEqual([]);
+    expect(logs.filter((line) => /did not take over|was discarded before|Unable to update/.test(line))).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('rus-settings'))).toBe(stored);
   }, 300_000);
 
@@ -244,7 +244,7 @@ describe('offline after one visit', () => {
     await waitForScene(page, 'HomeScene');
     expect(loads()).toBe(1);
     expect(await workerStates(page)).toEqual({ installing: null, waiting: null, active: 'activated', controlled: true });
-    expect(logs.filter((line) => /did not take over|Unable to update/.test(line))).toEqual([]);
+    expect(logs.filter((line) => /did not take over|was discarded before|Unable to update/.test(line))).toEqual([]);
   }, 300_000);
 });
 

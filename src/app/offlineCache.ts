@@ -39,26 +39,28 @@ export function registerOfflineCache(): void {
 // again, and the hand-over then waits until that copy has idled (half a minute in Chromium).
 const QUIET_AFTER_LOAD_MS = 1000;
 
-/** Resolves once the page and everything it names have loaded. */
-function pageLoaded(): Promise<void> {
+/** Resolves once the page and everything it names have loaded, or after `timeoutMs`. */
+function pageLoaded(timeoutMs: number): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve();
-  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  return new Promise((resolve) => {
+    window.addEventListener('load', () => resolve(), { once: true });
+    setTimeout(resolve, timeoutMs);
+  });
 }
 
-/**
- * Resolves true once the waiting worker controls the page, false when it is discarded (a newer
- * one replaced it, or it failed) or `timeoutMs` passes.
- */
-function handedOver(workers: ServiceWorkerContainer, waiting: ServiceWorker, timeoutMs: number): Promise<boolean> {
+type HandOver = 'took over' | 'discarded' | 'timed out';
+
+/** How the waiting worker's hand-over ends: it controls the page, or it is discarded (a newer one replaced it), or time runs out. */
+function handOver(workers: ServiceWorkerContainer, waiting: ServiceWorker, timeoutMs: number): Promise<HandOver> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(false), timeoutMs);
-    const settle = (tookOver: boolean) => {
+    const timer = setTimeout(() => resolve('timed out'), timeoutMs);
+    const settle = (outcome: HandOver) => {
       clearTimeout(timer);
-      resolve(tookOver);
+      resolve(outcome);
     };
-    workers.addEventListener('controllerchange', () => settle(true), { once: true });
+    workers.addEventListener('controllerchange', () => settle('took over'), { once: true });
     waiting.addEventListener('statechange', () => {
-      if (waiting.state === 'redundant') settle(false);
+      if (waiting.state === 'redundant') settle('discarded');
     });
   });
 }
@@ -78,13 +80,19 @@ export async function takeWaitingUpdate(timeoutMs = 60_000): Promise<boolean> {
     const registration = await workers.getRegistration();
     const waiting = registration?.waiting;
     if (!waiting || !workers.controller) return false;
-    await pageLoaded();
+    await pageLoaded(timeoutMs);
     await new Promise((resolve) => setTimeout(resolve, QUIET_AFTER_LOAD_MS));
-    const tookOver = handedOver(workers, waiting, timeoutMs);
+    const outcome = handOver(workers, waiting, timeoutMs);
     waiting.postMessage({ type: 'SKIP_WAITING' });
-    if (!(await tookOver)) {
-      console.warn(`The new version did not take over within ${timeoutMs / 1000} s; starting on this one`);
-      return false;
+    switch (await outcome) {
+      case 'took over':
+        break;
+      case 'discarded':
+        console.warn('The new version was discarded before it took over; starting on this one');
+        return false;
+      case 'timed out':
+        console.warn(`The new version did not take over within ${timeoutMs / 1000} s; starting on this one`);
+        return false;
     }
     window.location.reload();
     return true;
