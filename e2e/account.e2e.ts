@@ -172,8 +172,17 @@ describe('account dialogues', () => {
     );
     await page.evaluate(() => window.accountTestHooks!.accountDialogs.loader.show());
     await screenshot(page, 'account-loader');
+    // Their looks come from stylesheets: the page's policy refuses style attributes in markup.
+    const looks = await page.evaluate(() => {
+      const loader = getComputedStyle(document.getElementById('loader')!);
+      const spinner = getComputedStyle(document.querySelector('#loader .spinner-border')!);
+      const toasts = getComputedStyle(document.querySelector('.toast-container')!);
+      return [loader.zIndex, loader.backgroundColor, spinner.width, toasts.zIndex];
+    });
+    expect(looks).toEqual(['1100', 'rgba(0, 0, 0, 0.45)', '48px', '1090']);
     await page.evaluate(() => window.accountTestHooks!.accountDialogs.loader.hide());
     expect(logs.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
+    expect(logs.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
     await context.close();
   });
 

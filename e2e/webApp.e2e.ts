@@ -213,11 +213,10 @@ describe('offline after one visit', () => {
     expect(categoryName).toBeTruthy();
   });
 
-  // Not yet reliable: in this harness the waiting version is still waiting after the reload
-  // that should hand over to it, so the test is held back until that hand-over is found out.
-  it.skip('keeps a new version waiting during a game and starts on it at the next start, the settings untouched', async () => {
-    const site = await serveNextVersions(inject('baseUrl'));
-    const { page, context } = await openGame(browser(), { offlineCache: true, storage: returningPlayer(), viewport: WIDE, baseUrl: site.url, query: 'phoneLengthGames=1' });
+  it('keeps a new version waiting during a game and starts on it at the next start, the settings untouched', async () => {
+    const site = await serveNextVersions(inject('baseUrl'), 'installs');
+    onTestFinished(() => site.close());
+    const { page, logs } = await openGame(browser(), { offlineCache: true, storage: returningPlayer(), viewport: WIDE, baseUrl: site.url, query: 'phoneLengthGames=1' });
     await waitForScene(page, 'HomeScene');
     await waitForOfflineCopy(page);
     const firstWorker = await page.evaluate(() => navigator.serviceWorker.controller!.scriptURL);
@@ -229,10 +228,8 @@ describe('offline after one visit', () => {
     });
     await waitForScene(page, 'MeteorGameScene');
     site.nextVersion();
-    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
-    await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state), { timeout: 90_000 })
-      .toBe('installed');
+    await lookForUpdate(page);
+    await expect.poll(() => workerStates(page), { timeout: NEW_VERSION_FOUND }).toMatchObject({ waiting: 'installed' });
     // It waits: the game goes on in the same page, on the version it started with.
     expect(await page.evaluate(() => (window as unknown as { sameLoad?: boolean }).sameLoad)).toBe(true);
     expect(await page.evaluate(() => navigator.serviceWorker.controller!.scriptURL)).toBe(firstWorker);
@@ -240,35 +237,94 @@ describe('offline after one visit', () => {
     await waitForScene(page, 'HomeScene');
     const stored = await page.evaluate(() => localStorage.getItem('rus-settings'));
 
-    // The next start hands over to it (one more load of the page) and runs on it.
+    // The next start hands over to it with one more load of the page, and runs on it.
+    const loads = countLoads(page);
+    await page.reload();
+    await expect.poll(() => workerStates(page), { timeout: 60_000 }).toEqual({ installing: null, waiting: null, active: 'activated', controlled: true });
+    await waitForScene(page, 'HomeScene');
+    expect(loads()).toBe(2);
+    expect(logs.filter((line) => /did not take over|was discarded before|Unable to update/.test(line))).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('rus-settings'))).toBe(stored);
+  }, 300_000);
+
+  it('starts as usual on the version it has when a new version fails to install', async () => {
+    const site = await serveNextVersions(inject('baseUrl'), 'fails to install');
+    onTestFinished(() => site.close());
+    const { page, logs } = await openGame(browser(), { offlineCache: true, storage: returningPlayer(), viewport: WIDE, baseUrl: site.url });
+    await waitForScene(page, 'HomeScene');
+    await waitForOfflineCopy(page);
+    site.nextVersion();
+    await lookForUpdate(page);
+    await expect.poll(() => newWorkerStates(page), { timeout: NEW_VERSION_FOUND }).toEqual(['redundant']);
+    expect(await workerStates(page)).toEqual({ installing: null, waiting: null, active: 'activated', controlled: true });
+
+    const loads = countLoads(page);
     await page.reload();
     await waitForScene(page, 'HomeScene');
-    await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return !registration?.waiting && registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
-        }),
-        { timeout: 60_000 },
-      )
-      .toBe(true);
-    expect(await page.evaluate(() => localStorage.getItem('rus-settings'))).toBe(stored);
-    await context.close();
-    await site.close();
+    expect(loads()).toBe(1);
+    expect(await workerStates(page)).toEqual({ installing: null, waiting: null, active: 'activated', controlled: true });
+    expect(logs.filter((line) => /did not take over|was discarded before|Unable to update/.test(line))).toEqual([]);
   }, 300_000);
 });
 
+// The first look for a new version in a freshly started browser is answered only about a
+// minute after the browser started (measured: update() resolving at 55 s, whenever called).
+const NEW_VERSION_FOUND = 150_000;
+
+/** Asks the browser to look for a new version; the states the new worker goes through are noted in `newWorkerStates`. */
+async function lookForUpdate(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!;
+    const states: string[] = [];
+    (window as unknown as { newWorkerStates: string[] }).newWorkerStates = states;
+    registration.addEventListener('updatefound', () => {
+      const worker = registration.installing!;
+      worker.addEventListener('statechange', () => states.push(worker.state));
+    });
+    await registration.update();
+  });
+}
+
+const newWorkerStates = (page: Page) => page.evaluate(() => (window as unknown as { newWorkerStates: string[] }).newWorkerStates);
+
+async function workerStates(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return {
+      installing: registration?.installing?.state ?? null,
+      waiting: registration?.waiting?.state ?? null,
+      active: registration?.active?.state ?? null,
+      controlled: navigator.serviceWorker.controller !== null,
+    };
+  });
+}
+
+/** Counts the loads of the page's document from now on. */
+function countLoads(page: Page): () => number {
+  let loads = 0;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) loads += 1;
+  });
+  return () => loads;
+}
+
 /**
  * The test build served again from an origin of its own, whose service worker script can be
- * made to differ: a new version of the app as the browser sees one.
+ * made to differ: a new version of the app as the browser sees one, which installs or whose
+ * download of the app fails.
  */
-async function serveNextVersions(target: string) {
+async function serveNextVersions(target: string, next: 'installs' | 'fails to install') {
+  const change =
+    next === 'installs'
+      ? '\n// next version\n'
+      : "\nself.addEventListener('install', (event) => event.waitUntil(Promise.reject(new Error('download failed'))));\n";
   let changed = false;
   const server = createServer((request, response) => {
+    const worker = request.url?.startsWith('/sw.js') === true;
     fetch(new URL(request.url ?? '/', target))
       .then(async (upstream) => {
         let body = Buffer.from(await upstream.arrayBuffer());
-        if (changed && request.url?.startsWith('/sw.js')) body = Buffer.concat([body, Buffer.from('\n// next version\n')]);
+        if (changed && worker) body = Buffer.concat([body, Buffer.from(change)]);
         const type = upstream.headers.get('content-type');
         response.writeHead(upstream.status, type ? { 'content-type': type } : {});
         response.end(body);

@@ -18,6 +18,7 @@ describe('content security policy', () => {
     expect(policy['default-src']).toEqual(["'self'"]);
     expect(policy['script-src']).not.toContain("'unsafe-inline'");
     expect(policy['script-src']).not.toContain("'unsafe-eval'");
+    expect(policy['style-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['frame-src']).toEqual(['https://quorvana-rus.firebaseapp.com']);
     expect(Object.values(policy).flat().filter((source) => source.startsWith('http:'))).toEqual([]);

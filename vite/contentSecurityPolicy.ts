@@ -47,8 +47,9 @@ export function contentSecurityPolicy(inputs: PolicyInputs): string {
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...BACKEND_SCRIPTS],
-    // Bootstrap's dialogues and the engine place elements with style attributes.
-    'style-src': ["'self'", "'unsafe-inline'"],
+    // Stylesheets only. Bootstrap and the engine place elements through their style
+    // properties, which the policy leaves alone; a style attribute in markup is refused.
+    'style-src': ["'self'"],
     // The engine turns loaded pictures into blob: addresses and makes its built-in textures from data: ones.
     'img-src': ["'self'", 'data:', 'blob:'],
     'media-src': ["'self'", 'data:', 'blob:'],

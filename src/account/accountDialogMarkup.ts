@@ -1,6 +1,7 @@
 // The page markup of the account dialogues, the toast and the loader. Every text here is
 // the app's own; text from outside (an e-mail address, a backend message) is only ever
-// written into these elements as text, by AccountDialogs.
+// written into these elements as text, by AccountDialogs. Their looks beyond the dialogue
+// library's classes live in accountDialogs.css: the page's policy refuses style attributes.
 
 export type DialogId =
   | 'signInModal'
@@ -115,17 +116,15 @@ export function dialogHtml(id: DialogId, title: string, body: string): string {
 }
 
 export const TOAST_HTML = `
-  <div class="toast-container position-fixed start-50 translate-middle-x p-3"
-       style="bottom: env(safe-area-inset-bottom); z-index: 1090;">
+  <div class="toast-container account-toast-container position-fixed start-50 translate-middle-x p-3">
     <div id="toast" class="toast align-items-center text-bg-dark border-0" role="status" aria-live="polite" aria-atomic="true">
       <div id="toast-body" class="toast-body text-center"></div>
     </div>
   </div>`;
 
 export const LOADER_HTML = `
-  <div id="loader" class="position-fixed top-0 start-0 w-100 h-100 d-none align-items-center justify-content-center"
-       style="z-index: 1100; background: rgba(0, 0, 0, 0.45);">
-    <div class="spinner-border text-light" style="width: 3rem; height: 3rem;" role="status">
+  <div id="loader" class="account-loader position-fixed top-0 start-0 w-100 h-100 d-none align-items-center justify-content-center">
+    <div class="spinner-border text-light" role="status">
       <span class="visually-hidden">Loading…</span>
     </div>
   </div>`;

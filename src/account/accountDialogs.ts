@@ -4,6 +4,7 @@
 // page with textContent only.
 
 import 'bootstrap/dist/css/bootstrap.min.css';
+import './accountDialogs.css';
 import { Modal, Toast } from 'bootstrap';
 import { accountService, type AccountService } from './accountService';
 import { ProviderIds } from './AccountServiceCore';
