@@ -3,13 +3,14 @@ import { prefetchAccountCode } from '../account/accountLoading';
 import { getSetting } from '../state/settingsStore';
 import { claimAsset, loadInBackground, planOptions } from './assetLoading';
 import { ByteProgress, planLoading, type LoadingPlan } from './loadingPlan';
-import { warmUpShaders } from './shaderWarmUp';
+import { SHADERS_WARM, warmUpShaders } from './shaderWarmUp';
 import { hidePageSplash } from './splash';
 import type { SceneKey } from './sceneKeys';
 
 /**
  * Loads what the first screen draws, with a bar that counts bytes, and opens it; once it is
- * up, the rest of the assets and the account code follow in the background.
+ * up, the rest of the assets and the account code follow in the background, and the shader
+ * programs of the other screens are built.
  */
 export class PreloadScene extends Phaser.Scene {
   private firstScreen: SceneKey = 'HomeScene';
@@ -26,7 +27,6 @@ export class PreloadScene extends Phaser.Scene {
 
   preload(): void {
     this.showProgress();
-    warmUpShaders(this);
     this.game.events.once(Phaser.Core.Events.POST_RENDER, hidePageSplash);
     // A missing file is logged and skipped, so the game still starts with what arrived.
     this.load.on('loaderror', (file: Phaser.Loader.File) => console.error('Unable to load asset:', file.key, file.src));
@@ -46,6 +46,8 @@ export class PreloadScene extends Phaser.Scene {
     const boot = this.scene.get('BootScene');
     void loadInBackground(boot.load, this.plan.background);
     prefetchAccountCode();
+    const game = this.game;
+    void warmUpShaders(game).then(() => game.registry.set(SHADERS_WARM, true));
   }
 
   // A thin bar across the middle of the screen that fills as the bytes arrive.
