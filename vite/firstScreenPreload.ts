@@ -20,7 +20,7 @@ export function firstScreenPreloads(): string[] {
  * preload matches only a request of the same kind and mode.
  */
 export function preloadKind(file: string): 'image' | 'fetch' {
-  return file.endsWith('.png') ? 'image' : 'fetch';
+  return /\.(png|webp)$/.test(file) ? 'image' : 'fetch';
 }
 
 export function firstScreenPreloadPlugin(): Plugin {

@@ -72,7 +72,7 @@ function serviceWorkerPlugins(): Plugin[] {
     workbox: {
       // Everything the game may ask for, the 179 word recordings included (about 2 MB in
       // all), so that any category, word list or game has its sounds offline.
-      globPatterns: ['**/*.{html,js,css,json,fnt,png,ico,mp3}'],
+      globPatterns: ['**/*.{html,js,css,json,fnt,png,webp,ico,mp3}'],
       maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
