@@ -44,7 +44,8 @@ export const SOUND_ICONS_ATLAS: AtlasAsset = {
 };
 
 export const BITMAP_FONTS: readonly BitmapFontAsset[] = ['latin-fira-bold', 'latin-open-regular', 'russian-fira-bold'].map(
-  (key) => ({ key, image: sheetFile('fonts', key), data: `fonts/${key}.fnt` }),
+  // The JSON form of each BMFont description (bitmapFontJson.ts), beside its .fnt.
+  (key) => ({ key, image: sheetFile('fonts', key), data: `fonts/${key}.json` }),
 );
 
 export const IMAGES: readonly ImageAsset[] = [

@@ -1,4 +1,5 @@
-// Writes the game's three bitmap fonts to public/fonts/: <name>.fnt (BMFont XML) and <name>.webp,
+// Writes the game's three bitmap fonts to public/fonts/: <name>.fnt (BMFont XML), the same as
+// <name>.json (the form the game loads, bmfontJson.mjs) and <name>.webp,
 // the fonts' licences, and the sample sheet tools/fonts/sample-sheet.png for checking them by eye.
 // Usage: node tools/fonts/generateFonts.mjs   (also run by `npm run assets`)
 import fs from 'node:fs';
@@ -6,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { losslessWebp } from '../lib/webp.mjs';
 import { renderBitmapFont } from './bmfont.mjs';
+import { bmfontJson } from './bmfontJson.mjs';
 import { writeSampleSheet } from './sampleSheet.mjs';
 import { LATIN_CHARS, LATIN_KERNED, RUSSIAN_CHARS, RUSSIAN_KERNED, STAND_INS } from './charsets.mjs';
 
@@ -39,6 +41,7 @@ export function generateFonts({ log = console.log } = {}) {
     // The page ships as the lossless WebP of the same pixels: half the bytes of the PNG.
     const page = losslessWebp(png);
     fs.writeFileSync(path.join(OUT, `${f.name}.fnt`), xml);
+    fs.writeFileSync(path.join(OUT, `${f.name}.json`), JSON.stringify(bmfontJson(xml)) + '\n');
     fs.writeFileSync(path.join(OUT, `${f.name}.webp`), page);
     fs.rmSync(path.join(OUT, `${f.name}.png`), { force: true });
     const skipped = stats.skipped ? `, not in the font: ${[...stats.skipped].map((c) => 'U+' + c.codePointAt(0).toString(16).toUpperCase()).join(' ')}` : '';
