@@ -15,6 +15,8 @@ import type { SceneKey } from './sceneKeys';
 export class PreloadScene extends Phaser.Scene {
   private firstScreen: SceneKey = 'HomeScene';
   private plan: LoadingPlan = { firstScreen: [], background: [] };
+  /** The bar's filled part, its width the fraction of the bytes arrived. */
+  progressFill?: Phaser.GameObjects.Rectangle;
 
   constructor() {
     super('PreloadScene' satisfies SceneKey);
@@ -58,11 +60,15 @@ export class PreloadScene extends Phaser.Scene {
     this.add.rectangle(width / 2, height / 2, barWidth, 12, 0xffffff, 0.2);
     const fill = this.add.rectangle(left, height / 2, barWidth, 12, 0xffffff, 0.9).setOrigin(0, 0.5);
     fill.scaleX = 0;
+    this.progressFill = fill;
     const files = this.plan.firstScreen.flatMap((asset) => asset.files);
     const bytes = new ByteProgress(files, __ASSET_BYTES__);
-    this.load.on(Phaser.Loader.Events.FILE_PROGRESS, (file: Phaser.Loader.File, fraction: number) => {
+    const update = (file: Phaser.Loader.File, fraction: number) => {
       bytes.update(file.url as string, fraction);
       fill.scaleX = bytes.fraction;
-    });
+    };
+    this.load.on(Phaser.Loader.Events.FILE_PROGRESS, update);
+    // Pictures load as image elements, which report no progress until they have arrived.
+    this.load.on(Phaser.Loader.Events.FILE_LOAD, (file: Phaser.Loader.File) => update(file, 1));
   }
 }
