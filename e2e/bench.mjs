@@ -115,6 +115,9 @@ async function newGamePage(browser, url) {
   }, JSON.stringify(SETTINGS));
   await page.goto(url);
   await waitForScene(page, 'HomeScene');
+  // The shader programs are built over the first frames after the first screen; a scene
+  // started before that would be timed with them.
+  await page.waitForFunction(() => window.game.registry.get('shaders-warm') === true, undefined, { timeout: 120_000, polling: 100 });
   await page.evaluate(installFrameTimer);
   return { context, page };
 }

@@ -23,7 +23,7 @@ describe('start-up in a desktop browser', () => {
     expect(logs.filter((line) => /^log: running rus version \d+\.\d+\.\d+$/.test(line))).toHaveLength(1);
     // Everything is asked for, the sound effects and 31 word recordings included: what the
     // first screen does not draw follows in the background once it is up.
-    for (const file of ['atlases/atlas1.json', 'atlases/word-icons.png', 'fonts/russian-fira-bold.fnt', 'images/cog.png']) {
+    for (const file of ['atlases/atlas1.json', 'atlases/word-icons.png', 'fonts/russian-fira-bold.json', 'images/cog.png']) {
       await expect.poll(() => requests, { timeout: 60_000 }).toContain(file);
     }
     await expect.poll(() => requests.filter((path) => path.startsWith('audio/')), { timeout: 60_000 }).toHaveLength(13 + 31);

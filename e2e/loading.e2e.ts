@@ -69,6 +69,15 @@ describe('loading on a slow link', () => {
     const page = await context.newPage();
     await throttle(page);
     await page.addInitScript((document) => localStorage.setItem('rus-settings', document), returning);
+    // The page asks for the first screen's files beside its script, so on a quiet machine they
+    // may be through before the engine draws; the main atlas is held back until the splash has
+    // gone, so that there is always something left for the bar to count.
+    let releaseAtlas = () => {};
+    const atlasHeld = new Promise<void>((resolve) => (releaseAtlas = resolve));
+    await page.route('**/atlases/atlas1.webp', async (route) => {
+      await atlasHeld;
+      await route.continue();
+    });
     await page.goto(inject('baseUrl'), { waitUntil: 'commit' });
     await page.waitForSelector('#splash .splash-title', { state: 'visible' });
     expect(await page.evaluate(() => !!window.game?.scene)).toBe(false);
@@ -78,7 +87,14 @@ describe('loading on a slow link', () => {
     await page.waitForSelector('#splash', { state: 'detached', timeout: 60_000 });
     const LOADING = 3;
     expect(await page.evaluate(() => window.game?.scene?.getScene('PreloadScene')?.sys.settings.status)).toBe(LOADING);
+    // The bar counts the bytes of the pictures too: everything but the atlas, well over a
+    // quarter of the first screen's bytes, arrives while the atlas is held.
+    const filled = () =>
+      page.evaluate(() => (window.game?.scene?.getScene('PreloadScene') as { progressFill?: { scaleX: number } } | null)?.progressFill?.scaleX ?? 0);
+    await expect.poll(filled, { timeout: 60_000 }).toBeGreaterThan(0.3);
+    expect(await filled()).toBeLessThan(0.7);
     await screenshot(page, 'loading-bar');
+    releaseAtlas();
     await waitForScene(page, 'HomeScene', 90_000);
     await screenshot(page, 'loading-home');
   });

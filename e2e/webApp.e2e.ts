@@ -167,7 +167,7 @@ describe('offline after one visit', () => {
     // An update check or a cache never touches what the player has stored.
     expect(await page.evaluate(() => localStorage.getItem('rus-settings'))).toBe(stored);
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
-    expect(requests).toContain('atlases/atlas1.png');
+    expect(requests).toContain('atlases/atlas1.webp');
     // The sounds follow the first screen in the background, from the offline copy too.
     await expect
       .poll(() => page.evaluate(() => ['click', 'correct', 'crash', 'star-get-1'].every((name) => window.game!.cache.audio.exists(name))), { timeout: 60_000 })

@@ -7,6 +7,7 @@
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, type PolicyInputs } from './contentSecurityPolicy.ts';
+import { firstScreenPreloadPlugin } from './firstScreenPreload.ts';
 
 export const PAGE_COLOUR = '#4d3c78';
 
@@ -21,7 +22,7 @@ export function webAppPlugins(mode: string, env: Record<string, string>): Plugin
     authEmulatorUrl: env.VITE_AUTH_EMULATOR_URL || undefined,
     storageEmulatorHost: env.VITE_STORAGE_EMULATOR_HOST || undefined,
   };
-  return [contentSecurityPolicyPlugin(policy), ...(mode === 'phone' ? [] : serviceWorkerPlugins())];
+  return [contentSecurityPolicyPlugin(policy), firstScreenPreloadPlugin(), ...(mode === 'phone' ? [] : serviceWorkerPlugins())];
 }
 
 // Only in builds: the dev server's own client injects styles and talks over a web socket.
@@ -71,7 +72,7 @@ function serviceWorkerPlugins(): Plugin[] {
     workbox: {
       // Everything the game may ask for, the 179 word recordings included (about 2 MB in
       // all), so that any category, word list or game has its sounds offline.
-      globPatterns: ['**/*.{html,js,css,json,fnt,png,ico,mp3}'],
+      globPatterns: ['**/*.{html,js,css,json,fnt,png,webp,ico,mp3}'],
       maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,

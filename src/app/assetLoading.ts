@@ -4,6 +4,7 @@
 
 import Phaser from 'phaser';
 import { assetsForScreen, type PlanOptions, type PlannedAsset } from './loadingPlan';
+import { JsonBitmapFontFile } from './JsonBitmapFontFile';
 import { isWeb } from './platform';
 
 export function planOptions(): PlanOptions {
@@ -25,7 +26,10 @@ export function isLoaded(game: Phaser.Game, asset: PlannedAsset): boolean {
 function queueAsset(loader: Phaser.Loader.LoaderPlugin, asset: PlannedAsset): void {
   const [first, second] = asset.files;
   if (asset.kind === 'atlas') loader.atlas(asset.key, first, second);
-  else if (asset.kind === 'bitmapFont') loader.bitmapFont(asset.key, first, second);
+  else if (asset.kind === 'bitmapFont') {
+    if (second.endsWith('.json')) loader.addFile(new JsonBitmapFontFile(loader, asset.key, first, second).files);
+    else loader.bitmapFont(asset.key, first, second);
+  }
   else if (asset.kind === 'image') loader.image(asset.key, first);
   else loader.audio(asset.key, first);
 }

@@ -18,9 +18,14 @@ export interface ImageAsset {
   file: string;
 }
 
+// The sheets the first screen waits for are lossless WebP, the same pixels in fewer bytes
+// (tools/lib/webp.mjs); the others are PNG.
+const WEBP_SHEETS: ReadonlySet<string> = new Set(['atlas1', 'latin-fira-bold', 'latin-open-regular', 'russian-fira-bold']);
+const sheetFile = (folder: string, key: string) => `${folder}/${key}.${WEBP_SHEETS.has(key) ? 'webp' : 'png'}`;
+
 export const ATLASES: readonly AtlasAsset[] = ['atlas1', 'word-icons', 'effects'].map((key) => ({
   key,
-  image: `atlases/${key}.png`,
+  image: sheetFile('atlases', key),
   data: `atlases/${key}.json`,
 }));
 
@@ -39,7 +44,8 @@ export const SOUND_ICONS_ATLAS: AtlasAsset = {
 };
 
 export const BITMAP_FONTS: readonly BitmapFontAsset[] = ['latin-fira-bold', 'latin-open-regular', 'russian-fira-bold'].map(
-  (key) => ({ key, image: `fonts/${key}.png`, data: `fonts/${key}.fnt` }),
+  // The JSON form of each BMFont description (bitmapFontJson.ts), beside its .fnt.
+  (key) => ({ key, image: sheetFile('fonts', key), data: `fonts/${key}.json` }),
 );
 
 export const IMAGES: readonly ImageAsset[] = [

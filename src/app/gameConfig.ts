@@ -18,6 +18,10 @@ export function createGameConfig(): Phaser.Types.Core.GameConfig {
       height: DESIGN_HEIGHT,
     },
     scene: sceneRegistry,
+    // Pictures load as image elements in cors mode, so that the ones the page preloads (see
+    // vite/firstScreenPreload.ts) are taken from its memory cache: a request for a blob does
+    // not reuse a preload, and a preload matches only a request of the same mode.
+    loader: { imageLoadType: 'HTMLImageElement', crossOrigin: 'anonymous' },
     callbacks: { preBoot: (game) => installStoredResolution(game.textures) },
   };
 }

@@ -12,7 +12,7 @@ import {
   SOUND_EFFECTS,
   SOUND_ICONS_ATLAS,
   audioFile,
-} from './assetManifest';
+} from './assetManifest.ts';
 
 export type AssetKind = 'atlas' | 'bitmapFont' | 'image' | 'audio';
 

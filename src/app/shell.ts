@@ -159,7 +159,10 @@ export const capacitorShell: Shell = {
   },
   files: capacitorFiles,
   device: {
-    languageCode: async () => (await Device.getLanguageCode()).value,
+    // In a browser the plug-in only reads the page's language, from a script of its own that
+    // is fetched on first use: a round trip before the first screen of a new player.
+    languageCode: async () =>
+      Capacitor.isNativePlatform() ? (await Device.getLanguageCode()).value : navigator.language.split('-')[0].toLowerCase(),
   },
   splash: {
     show: () => SplashScreen.show(),

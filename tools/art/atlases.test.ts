@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { sheetSize } from '../lib/webp.mjs';
 
 interface Rect { x: number; y: number; w: number; h: number }
 interface FrameEntry {
@@ -21,13 +22,6 @@ const ATLAS_DIR = path.join(ROOT, 'public/atlases');
 const readAtlas = (name: string): Atlas => JSON.parse(fs.readFileSync(path.join(ATLAS_DIR, `${name}.json`), 'utf8')) as Atlas;
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const without = (list: number[], ...drop: number[]) => list.filter((n) => !drop.includes(n));
-
-/** Width and height from a PNG's header. */
-function pngSize(file: string): { w: number; h: number } {
-  const buf = fs.readFileSync(file);
-  expect(buf.subarray(1, 4).toString('ascii')).toBe('PNG');
-  return { w: buf.readUInt32BE(16), h: buf.readUInt32BE(20) };
-}
 
 const TAIL_FRAMES = [
   ...range(1, 17).map((n) => `normal-back-${n}`),
@@ -100,8 +94,8 @@ function layoutProblems(atlas: Atlas): string[] {
 describe('atlas files', () => {
   it.each(['atlas1', 'meteors', 'effects', 'word-icons'])('%s is a JSON-hash atlas whose sheet matches its description and whose frames do not overlap', (name) => {
     const atlas = readAtlas(name);
-    expect(atlas.meta).toMatchObject({ image: `${name}.png`, format: 'RGBA8888', scale: '1' });
-    expect(pngSize(path.join(ATLAS_DIR, atlas.meta.image))).toEqual(atlas.meta.size);
+    expect(atlas.meta).toMatchObject({ image: `${name}.${name === 'atlas1' ? 'webp' : 'png'}`, format: 'RGBA8888', scale: '1' });
+    expect(sheetSize(fs.readFileSync(path.join(ATLAS_DIR, atlas.meta.image)))).toEqual(atlas.meta.size);
     expect(layoutProblems(atlas)).toEqual([]);
   });
 

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { DOMParser } from '@xmldom/xmldom';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
+import { sheetSize } from '../lib/webp.mjs';
 import { words } from '../../src/content/words';
 import { localeTables } from '../../src/locales';
 
@@ -77,19 +78,19 @@ const digitsAndMarks = ['0123456789', '/ ( ) . , : ; ! ? - + % \' "', 'Install',
 describe('bitmap fonts', () => {
   it.each(FONTS)('%s parses with the engine, names existing glyphs and lies inside its page', (name) => {
     const { doc, parsed, page, pageFile, kernings } = readFont(name);
-    expect(pageFile).toBe(`${name}.png`);
+    expect(pageFile).toBe(`${name}.webp`);
     expect(parsed.size).toBeGreaterThanOrEqual(LARGEST_USE[name]);
     expect(parsed.lineHeight).toBeGreaterThan(parsed.size);
     expect(kernings.length).toBeGreaterThan(100);
     expect(strayKernings(doc)).toEqual([]);
     const outside = Object.entries(parsed.chars).filter(([, g]) => g.x < 0 || g.y < 0 || g.x + g.width > page.width || g.y + g.height > page.height);
     expect(outside.map(([id]) => id)).toEqual([]);
-    const png = fs.readFileSync(path.join(DIR, pageFile));
-    expect({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) }).toEqual(page);
+    const size = sheetSize(fs.readFileSync(path.join(DIR, pageFile)));
+    expect(size && { width: size.w, height: size.h }).toEqual(page);
   });
 
   it.each(FONTS)('%s has a white page, so a tint gives any colour', async (name) => {
-    const image = await loadImage(fs.readFileSync(path.join(DIR, `${name}.png`)));
+    const image = await loadImage(fs.readFileSync(path.join(DIR, `${name}.webp`)));
     const g = createCanvas(image.width, image.height).getContext('2d');
     g.drawImage(image, 0, 0);
     const px = g.getImageData(0, 0, image.width, image.height).data;

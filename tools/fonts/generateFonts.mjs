@@ -1,10 +1,13 @@
-// Writes the game's three bitmap fonts to public/fonts/: <name>.fnt (BMFont XML) and <name>.png,
+// Writes the game's three bitmap fonts to public/fonts/: <name>.fnt (BMFont XML), the same as
+// <name>.json (the form the game loads, bmfontJson.mjs) and <name>.webp,
 // the fonts' licences, and the sample sheet tools/fonts/sample-sheet.png for checking them by eye.
 // Usage: node tools/fonts/generateFonts.mjs   (also run by `npm run assets`)
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { losslessWebp } from '../lib/webp.mjs';
 import { renderBitmapFont } from './bmfont.mjs';
+import { bmfontJson } from './bmfontJson.mjs';
 import { writeSampleSheet } from './sampleSheet.mjs';
 import { LATIN_CHARS, LATIN_KERNED, RUSSIAN_CHARS, RUSSIAN_KERNED, STAND_INS } from './charsets.mjs';
 
@@ -34,11 +37,15 @@ export function generateFonts({ log = console.log } = {}) {
   fs.mkdirSync(OUT, { recursive: true });
   for (const f of FONTS) {
     const t0 = performance.now();
-    const { xml, png, stats } = renderBitmapFont({ ...f, standIns: STAND_INS, pageFile: `${f.name}.png` });
+    const { xml, png, stats } = renderBitmapFont({ ...f, standIns: STAND_INS, pageFile: `${f.name}.webp` });
+    // The page ships as the lossless WebP of the same pixels: half the bytes of the PNG.
+    const page = losslessWebp(png);
     fs.writeFileSync(path.join(OUT, `${f.name}.fnt`), xml);
-    fs.writeFileSync(path.join(OUT, `${f.name}.png`), png);
+    fs.writeFileSync(path.join(OUT, `${f.name}.json`), JSON.stringify(bmfontJson(xml)) + '\n');
+    fs.writeFileSync(path.join(OUT, `${f.name}.webp`), page);
+    fs.rmSync(path.join(OUT, `${f.name}.png`), { force: true });
     const skipped = stats.skipped ? `, not in the font: ${[...stats.skipped].map((c) => 'U+' + c.codePointAt(0).toString(16).toUpperCase()).join(' ')}` : '';
-    log(`fonts/${f.name}: ${stats.glyphs} glyphs, ${stats.kernings} kerning pairs, page ${stats.page}, ${png.length} + ${Buffer.byteLength(xml)} bytes, ${(performance.now() - t0).toFixed(0)} ms${skipped}`);
+    log(`fonts/${f.name}: ${stats.glyphs} glyphs, ${stats.kernings} kerning pairs, page ${stats.page}, ${page.length} (PNG ${png.length}) + ${Buffer.byteLength(xml)} bytes, ${(performance.now() - t0).toFixed(0)} ms${skipped}`);
   }
   for (const l of LICENCES) fs.writeFileSync(path.join(OUT, l.file), (l.header ?? '') + fs.readFileSync(l.from, 'utf8'));
 }

@@ -1,4 +1,4 @@
-// Font sample sheet: sets lines of every language with the committed .fnt/.png the way the engine
+// Font sample sheet: sets lines of every language with the committed .fnt and its page the way the engine
 // does (advance, offsets, kerning, scale = size / rendered size, white page tinted), at the sizes
 // the screens use, on the game's dark sky. Writes tools/fonts/sample-sheet.png.
 import fs from 'node:fs';
