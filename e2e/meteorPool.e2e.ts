@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openGame, useBrowser, waitForScene } from './harness';
+import { waitInScene } from './sceneAccess';
 import { inScene, recordSounds, settingsStorage, soundsPlayed, startMeteorGame, tapChoice, tapMeteor } from './meteorGame.helpers';
 import { waitForSceneState } from './sceneAccess';
 
@@ -94,5 +95,42 @@ describe('the meteor pool', () => {
     ]);
     // A handler left over from the meteor before would have judged its question: wrongly.
     expect((await soundsPlayed(page)).filter((name) => name.startsWith('meteor-incorrect'))).toEqual([]);
+  });
+
+  it('starts a game with one set of parts, stocks three more over the next frames, and lets a launch before that build its own', async () => {
+    const { page } = await openGame(browser(), { storage: settingsStorage({}) });
+    await waitForScene(page, 'HomeScene');
+    type Game = {
+      meteorPool: { built: number; inUse: number };
+      round: { spawned: number };
+      meteors: { hasParts: boolean }[];
+      activateMeteor(count: number): void;
+    };
+    // Starts a game and reads it once its create has run (the engine's CREATE event); with
+    // `cluster`, four more meteors are launched right then.
+    const startAnd = (cluster: boolean) =>
+      page.evaluate((launchCluster) => {
+        const engine = window.game!;
+        const scene = engine.scene.getScene('MeteorGameScene')!;
+        return new Promise<[number[], boolean[]]>((resolve) => {
+          scene.events.once('create', () => {
+            const game = scene as unknown as Game;
+            if (launchCluster) game.activateMeteor(4);
+            resolve([[game.meteorPool.built, game.meteorPool.inUse, game.round.spawned], game.meteors.slice(0, 5).map((m) => m.hasParts)]);
+          });
+          engine.scene.getScenes(true)[0].scene.start('MeteorGameScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
+        });
+      }, cluster);
+
+    // The start frame builds the first launch's parts only; the stock follows.
+    expect((await startAnd(false))[0]).toEqual([1, 1, 1]);
+    await waitInScene(page, 'MeteorGameScene', (scene) => scene.meteorPool.built === 4);
+    await page.evaluate(() => new Promise((resolve) => window.requestAnimationFrame(() => window.requestAnimationFrame(resolve))));
+    expect(await inScene(page, (scene) => [scene.meteorPool.built, scene.meteorPool.inUse])).toEqual([4, 1]);
+
+    await page.evaluate(() => window.game!.scene.getScene('MeteorGameScene')!.scene.start('HomeScene'));
+    await waitForScene(page, 'HomeScene');
+    // A cluster of four right at the start: each meteor gets parts of its own, built on the spot.
+    expect(await startAnd(true)).toEqual([[5, 5, 5], [true, true, true, true, true]]);
   });
 });

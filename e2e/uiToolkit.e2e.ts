@@ -324,6 +324,44 @@ describe('backdrop and effects', () => {
     expect(Math.min(x0 - 264, y0 - 744, 456 - x1, 900 - y1)).toBeGreaterThanOrEqual(0);
     expect([x1 - x0 > 150, y1 - y0 > 100]).toEqual([true, true]);
   });
+
+  it('draws a back tail stored at half size and a full-size button of the same sheet each over its display box', async () => {
+    await openGalleryPage(page, 'probe');
+    const drawn = await inGallery(page, (gallery) => {
+      const { UiSprite } = gallery.toolkit;
+      gallery.add.rectangle(360, 640, 720, 1280, 0x000000);
+      const tail = new UiSprite({ scene: gallery, key: 'meteors', frame: 'normal-back-3', x: 200, y: 1000, anchor: [0.5, 1] });
+      const button = new UiSprite({ scene: gallery, key: 'meteors', frame: 'choice-button-3', x: 500, y: 600 });
+      const boxes = [tail.getBounds(), button.getBounds()].map((b) => [b.x, b.y, b.width, b.height]);
+      return new Promise<{ boxes: number[][]; lit: number[][]; stored: number[] }>((resolve) => {
+        gallery.renderer.snapshot((image) => {
+          const canvas = document.createElement('canvas');
+          canvas.width = 720;
+          canvas.height = 1280;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image as HTMLImageElement, 0, 0);
+          const { data } = context.getImageData(0, 0, 720, 1280);
+          // Lit pixels left and right of x = 360: the tail's and the button's.
+          const lit = [[720, 1280, -1, -1], [720, 1280, -1, -1]];
+          for (let i = 0; i < data.length; i += 4) {
+            if (data[i] + data[i + 1] + data[i + 2] < 24) continue;
+            const x = (i / 4) % 720, y = Math.floor(i / 4 / 720);
+            const box = lit[x < 360 ? 0 : 1];
+            [box[0], box[1], box[2], box[3]] = [Math.min(box[0], x), Math.min(box[1], y), Math.max(box[2], x + 1), Math.max(box[3], y + 1)];
+          }
+          resolve({ boxes, lit, stored: [tail.frame.cutWidth, tail.frame.cutHeight, button.frame.cutWidth, button.frame.cutHeight] });
+        });
+      });
+    });
+    // The tail is kept at 88 x 240 texels for its 176 x 480 display box, the button at its own size.
+    expect(drawn.stored).toEqual([88, 240, 185, 138]);
+    expect(drawn.boxes).toEqual([[112, 520, 176, 480], [407.5, 531, 185, 138]]);
+    const [tail, button] = drawn.lit;
+    // The glow reaches over most of its box's height (drawn at stored size, under half would) ...
+    expect([tail[1] >= 520, tail[3] <= 1000, tail[3] - tail[1] > 300]).toEqual([true, true, true]);
+    // ... and the button fills its box.
+    expect(button).toEqual([408, 531, 593, 669]);
+  });
 });
 
 describe('delayed animations', () => {

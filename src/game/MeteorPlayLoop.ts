@@ -83,6 +83,7 @@ export class MeteorPlayLoop {
   columns: number[] = [];
   /** Lends the meteors in play their tails and buttons; made anew with each game's meteors. */
   meteorPool!: MeteorPool;
+  private framesPlayed = 0;
 
   constructor(
     private readonly host: PlayLoopHost,
@@ -120,7 +121,9 @@ export class MeteorPlayLoop {
    * buttons) come from the pool when a meteor is launched and go back when it leaves play.
    */
   createMeteors(): void {
-    this.meteorPool = new MeteorPool(this.host);
+    // One set of parts for the first launch; the rest of the pool's stock is built one set a
+    // frame after the start frame (MeteorPool.buildAhead), which has enough to carry.
+    this.meteorPool = new MeteorPool(this.host, 1);
     this.createColumnLocations();
     this.createColumns();
     const font = this.getMeteorFont();
@@ -219,7 +222,10 @@ export class MeteorPlayLoop {
 
   /** One frame of play. */
   update(delta: number): void {
-    if (this.host.gamePaused || this.host.life === 'left') return;
+    if (this.host.life === 'left') return;
+    // The first call comes in the start frame itself; the pool's stock waits for the next ones.
+    if (++this.framesPlayed > 1) this.meteorPool.buildAhead();
+    if (this.host.gamePaused) return;
     this.checkForActiveMeteor(delta);
     this.checkForGameEnd();
   }

@@ -2,13 +2,13 @@ import Phaser from 'phaser';
 import { buildMeteorParts, partList, type MeteorParts, type MeteorPartsSource } from './Meteor';
 import { Pool } from './pool';
 
-/** A cluster of four can launch with nothing built on the spot. */
+/** Once stocked, a cluster of four can launch with nothing built on the spot. */
 const READY_PARTS = 4;
 
 /**
  * The tails and buttons of a game's meteors, lent to a meteor while it is in play and taken back
- * when it leaves. A game builds a handful up front instead of one set per question; the pool grows
- * only if more meteors than that are on the field at once. Parts waiting in the pool are on no
+ * when it leaves. A game builds a handful (`ready` at once, the rest with `buildAhead`) instead of
+ * one set per question; the pool grows only if more meteors than that are on the field at once. Parts waiting in the pool are on no
  * display list, so the pool disposes of them itself when the scene shuts down.
  */
 export class MeteorPool implements MeteorPartsSource {
@@ -27,6 +27,13 @@ export class MeteorPool implements MeteorPartsSource {
 
   get inUse(): number {
     return this.pool.inUse;
+  }
+
+  /** Builds one more set while fewer than a cluster's worth have been built; false once none is due. */
+  buildAhead(): boolean {
+    if (this.pool.built >= READY_PARTS) return false;
+    this.pool.fill(this.pool.available + 1);
+    return true;
   }
 
   acquire(): MeteorParts {

@@ -14,6 +14,7 @@ interface FrameEntry {
   spriteSourceSize: Rect;
   sourceSize: { w: number; h: number };
   pivot?: { x: number; y: number };
+  resolution?: number;
 }
 interface Atlas { frames: Record<string, FrameEntry>; meta: { image: string; format: string; size: { w: number; h: number }; scale: string } }
 
@@ -166,6 +167,21 @@ describe('meteors', () => {
     // The sets that share a layer's colour share its tint; different colours differ.
     expect(atlas.frames['normal-front-17'].tint).toBe('#ffffff');
     expect(new Set(range(1, 16).map((n) => atlas.frames[`normal-back-${n}`].tint)).size).toBe(16);
+  });
+});
+
+describe('meteors, stored sizes', () => {
+  const atlas = readAtlas('meteors');
+  const DISPLAY = { back: { w: 176, h: 480 }, mid: { w: 128, h: 430 }, front: { w: 84, h: 330 } };
+
+  it('keeps the back glows at half size and says so; the sparkling layers and the buttons stay full size', () => {
+    for (const [name, entry] of Object.entries(atlas.frames)) {
+      const layer = /^(?:normal|special)-(back|mid|front)/.exec(name)?.[1] as keyof typeof DISPLAY | undefined;
+      const resolution = entry.resolution ?? 1;
+      expect(resolution, name).toBe(layer === 'back' ? 0.5 : 1);
+      const shown = { w: entry.sourceSize.w / resolution, h: entry.sourceSize.h / resolution };
+      expect(shown, name).toEqual(layer ? DISPLAY[layer] : { w: 185, h: 138 });
+    }
   });
 });
 

@@ -18,7 +18,10 @@ const OUT = path.join(ROOT, 'public/atlases');
 export const PICTURE_SIZE = 100;
 // The widest sheet the packer may fill, found by trying widths: it leaves the least unused area
 // (texture memory) for these frames.
-const SHEET_WIDTH = 1290;
+const SHEET_WIDTH = 1238;
+// Linear filtering reads at most half a texel past a frame's edge, so one pixel of extrusion with
+// no gap keeps every edge as it is, in 7 % less texture memory than the usual two and two.
+export const WORD_ICON_PACKING = { extrude: 1, padding: 0 };
 
 export function renderFrames(pictures = pictureList()) {
   return pictures.map((p) => {
@@ -59,7 +62,7 @@ export async function generateWordIcons({ log = console.log } = {}) {
   // Stored as an 8-bit palette. A palette chosen for 184 pictures alone would shift their fills
   // (banana peel, onion, bones turn pink) or speckle them with dither, so every flat fill keeps a
   // palette entry of its own and only the anti-aliased edges between fills are approximated.
-  const { json, png, width, height } = await packAtlas({ name: 'word-icons', outDir: OUT, frames, maxWidth: SHEET_WIDTH, colours: 256, keep: flatFills(frames) });
+  const { json, png, width, height } = await packAtlas({ name: 'word-icons', outDir: OUT, frames, maxWidth: SHEET_WIDTH, ...WORD_ICON_PACKING, colours: 256, keep: flatFills(frames) });
   writeCredits(OUT, pictures);
   const counts = {};
   for (const p of pictures) counts[p.kind] = (counts[p.kind] ?? 0) + 1;

@@ -15,6 +15,9 @@
 //                          dithering out of it: for frames that are stretched or enlarged.
 //   crisp  (default false) in a quantised sheet, the frame weighs more when the palette is
 //                          chosen and is dithered lightly: for interface art, where grain shows.
+//   resolution (default: the atlas's) stored pixels per displayed pixel of this frame alone, for
+//                          soft art in a sheet of crisp art: the canvas is given at its stored
+//                          size, the entry says `resolution` and the game enlarges the frame.
 // A frame given as { name, sameAs, tint } has no picture of its own: it names the picture of the
 // frame `sameAs` once more, and `tint` ('#rrggbb', optional) tells the game how to colour it.
 // The sheet is checked after writing: no overlap, every frame inside the sheet, extrusion intact.
@@ -33,6 +36,33 @@ export function pixelsOf(source) {
   const { width, height } = source;
   const img = source.getContext('2d').getImageData(0, 0, width, height);
   return { width, height, data: img.data };
+}
+
+/**
+ * The image at half its width and height, each pixel the mean of a 2 × 2 block weighted by
+ * alpha, so that transparent pixels lend no colour to the edges. Odd sizes round up.
+ */
+export function halvePixels(source) {
+  const px = pixelsOf(source);
+  const width = Math.ceil(px.width / 2), height = Math.ceil(px.height / 2);
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let r = 0, g = 0, b = 0, a = 0;
+      for (let k = 0; k < 4; k++) {
+        const sx = Math.min(px.width - 1, 2 * x + (k & 1)), sy = Math.min(px.height - 1, 2 * y + (k >> 1));
+        const s = (sy * px.width + sx) * 4, w = px.data[s + 3];
+        r += px.data[s] * w;
+        g += px.data[s + 1] * w;
+        b += px.data[s + 2] * w;
+        a += w;
+      }
+      const d = (y * width + x) * 4;
+      if (a) [data[d], data[d + 1], data[d + 2]] = [r / a, g / a, b / a];
+      data[d + 3] = a / 4;
+    }
+  }
+  return { width, height, data };
 }
 
 /** Bounding box of the pixels whose alpha is above zero, or null when the image is empty. */
@@ -59,8 +89,8 @@ function prepare(frame) {
 }
 
 /** Copies a frame and its extruded border into the sheet buffer. */
-function blit(sheet, sheetW, f, ox, oy) {
-  const { px, src } = f, E = EXTRUDE;
+function blit(sheet, sheetW, f, ox, oy, E) {
+  const { px, src } = f;
   const wrapX = f.wrap === true || f.wrap === 'x', wrapY = f.wrap === true || f.wrap === 'y';
   for (let dy = -E; dy < src.h + E; dy++) {
     const sy = wrapY ? src.y + ((dy % src.h) + src.h) % src.h : src.y + Math.min(src.h - 1, Math.max(0, dy));
@@ -81,7 +111,7 @@ function blit(sheet, sheetW, f, ox, oy) {
  * Geometry check of a JSON-hash atlas: every frame (with its extrusion) inside the sheet, no two
  * frames (with extrusion and padding) overlapping. Returns a list of problems, empty when sound.
  */
-export function checkAtlasLayout(json, { extrude = EXTRUDE, padding = PADDING } = {}) {
+export function checkAtlasLayout(json, { extrude = json.meta.extrude ?? EXTRUDE, padding = json.meta.padding ?? PADDING } = {}) {
   const errors = [];
   const { w: W, h: H } = json.meta.size;
   // Frames that name one picture twice share its rectangle exactly; they count once.
@@ -114,13 +144,13 @@ export function checkAtlasLayout(json, { extrude = EXTRUDE, padding = PADDING } 
 }
 
 /** Checks that each frame's extruded border repeats its edge pixels (wrap frames: the opposite edge). */
-function checkExtrusion(sheet, W, frames, placed) {
+function checkExtrusion(sheet, W, frames, placed, extrude) {
   const errors = [];
   const at = (x, y) => sheet.readUInt32LE((y * W + x) * 4);
   for (const f of frames) {
     const { x, y } = placed.get(f.name), { w, h } = f.src;
     const wrapX = f.wrap === true || f.wrap === 'x', wrapY = f.wrap === true || f.wrap === 'y';
-    for (let k = 1; k <= EXTRUDE; k++) {
+    for (let k = 1; k <= extrude; k++) {
       for (let yy = 0; yy < h; yy += 5) {
         const left = wrapX ? at(x + w - k, y + yy) : at(x, y + yy);
         const right = wrapX ? at(x + k - 1, y + yy) : at(x + w - 1, y + yy);
@@ -142,9 +172,11 @@ function checkExtrusion(sheet, W, frames, placed) {
  * PNG), dither (Floyd–Steinberg strength 0..1 for quantised sheets), keep (colours, RGBA packed
  * big-endian, that a quantised sheet keeps exactly wherever they occur), resolution (stored pixels
  * per displayed pixel, below 1 for art drawn smaller than it is shown: written as meta.resolution,
- * and the game draws such frames enlarged back to their display size). Returns { json, png, width, height }.
+ * and the game draws such frames enlarged back to their display size), extrude and padding (pixels,
+ * default 2 and 2; other values are written to meta so that the layout check uses them).
+ * Returns { json, png, width, height }.
  */
-export async function packAtlas({ name, outDir, frames, maxWidth = 4096, maxHeight = 4096, colours = 0, dither = 0.75, keep = [], resolution = 1 }) {
+export async function packAtlas({ name, outDir, frames, maxWidth = 4096, maxHeight = 4096, colours = 0, dither = 0.75, keep = [], resolution = 1, extrude = EXTRUDE, padding = PADDING }) {
   const names = new Set();
   for (const f of frames) {
     if (names.has(f.name)) throw new Error(`${name}: frame ${f.name} is given twice`);
@@ -156,17 +188,17 @@ export async function packAtlas({ name, outDir, frames, maxWidth = 4096, maxHeig
     }
   }
   const prepared = frames.filter((f) => !f.sameAs).map(prepare);
-  const packer = new MaxRectsPacker(maxWidth, maxHeight, PADDING, { smart: true, pot: false, square: false, allowRotation: false, border: 0 });
-  packer.addArray(prepared.map((f) => ({ width: f.src.w + 2 * EXTRUDE, height: f.src.h + 2 * EXTRUDE, data: f })));
+  const packer = new MaxRectsPacker(maxWidth, maxHeight, padding, { smart: true, pot: false, square: false, allowRotation: false, border: 0 });
+  packer.addArray(prepared.map((f) => ({ width: f.src.w + 2 * extrude, height: f.src.h + 2 * extrude, data: f })));
   if (packer.bins.length !== 1) throw new Error(`${name}: frames do not fit one ${maxWidth}x${maxHeight} sheet`);
   const bin = packer.bins[0];
   const W = bin.width, H = bin.height;
   const sheet = Buffer.alloc(W * H * 4);
   const placed = new Map();
   for (const r of bin.rects) {
-    const f = r.data, x = r.x + EXTRUDE, y = r.y + EXTRUDE;
+    const f = r.data, x = r.x + extrude, y = r.y + extrude;
     placed.set(f.name, { x, y });
-    blit(sheet, W, f, x, y);
+    blit(sheet, W, f, x, y, extrude);
   }
 
   const entry = (f) => {
@@ -178,26 +210,27 @@ export async function packAtlas({ name, outDir, frames, maxWidth = 4096, maxHeig
       spriteSourceSize: { x: f.src.x, y: f.src.y, w: f.src.w, h: f.src.h },
       sourceSize: { w: f.px.width, h: f.px.height },
       ...(f.pivot ? { pivot: { x: f.pivot.x, y: f.pivot.y } } : {}),
+      ...(f.resolution !== undefined && f.resolution !== resolution ? { resolution: f.resolution } : {}),
     };
   };
   const byName = new Map(prepared.map((f) => [f.name, f]));
-  const json = { frames: {}, meta: { app: 'tools/lib/atlas.mjs', version: '1', image: `${name}.png`, format: 'RGBA8888', size: { w: W, h: H }, scale: '1', ...(resolution !== 1 ? { resolution } : {}) } };
+  const json = { frames: {}, meta: { app: 'tools/lib/atlas.mjs', version: '1', image: `${name}.png`, format: 'RGBA8888', size: { w: W, h: H }, scale: '1', ...(resolution !== 1 ? { resolution } : {}), ...(extrude !== EXTRUDE || padding !== PADDING ? { extrude, padding } : {}) } };
   for (const f of frames) {
     json.frames[f.name] = f.sameAs ? { ...entry(byName.get(f.sameAs)), ...(f.tint ? { tint: f.tint } : {}) } : entry(byName.get(f.name));
   }
 
-  const errors = [...checkAtlasLayout(json), ...checkExtrusion(sheet, W, prepared, placed)];
+  const errors = [...checkAtlasLayout(json), ...checkExtrusion(sheet, W, prepared, placed, extrude)];
   if (errors.length) throw new Error(`${name}: atlas check failed:\n  ${errors.join('\n  ')}`);
 
   let png;
   if (colours) {
     const exact = prepared.filter((f) => f.exact).map((f) => {
       const { x, y } = placed.get(f.name);
-      return { x: x - EXTRUDE, y: y - EXTRUDE, w: f.src.w + 2 * EXTRUDE, h: f.src.h + 2 * EXTRUDE };
+      return { x: x - extrude, y: y - extrude, w: f.src.w + 2 * extrude, h: f.src.h + 2 * extrude };
     });
     const crisp = prepared.filter((f) => f.crisp && !f.exact).map((f) => {
       const { x, y } = placed.get(f.name);
-      return { x: x - EXTRUDE, y: y - EXTRUDE, w: f.src.w + 2 * EXTRUDE, h: f.src.h + 2 * EXTRUDE };
+      return { x: x - extrude, y: y - extrude, w: f.src.w + 2 * extrude, h: f.src.h + 2 * extrude };
     });
     const { indices, palette } = quantise(sheet, W, H, { colours, dither, exact, crisp, keep });
     png = encodeIndexed(indices, palette, W, H);
