@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openGame, screenshot, useBrowser, waitForScene } from './harness';
+import { pollInPage } from './sceneAccess';
 
 const browser = useBrowser({ closePagesAfterEach: true });
 
@@ -110,5 +111,32 @@ describe('loading on a slow link', () => {
     const warnings = logs.filter((line) => /Frame missing|Invalid BitmapText|Texture .*not found|pageerror/i.test(line));
     expect(warnings).toEqual([]);
     await screenshot(page, `loading-after-home-${key}`);
+  });
+});
+
+describe('shader warm-up after the first screen', () => {
+  it('leaves no shader program for a later screen to build on its first frames', async () => {
+    const { page } = await openGame(browser(), { storage: { 'rus-settings': returning } });
+    await waitForScene(page, 'HomeScene');
+    await pollInPage(() => page.evaluate(() => window.game!.registry.get('shaders-warm') === true), 60_000, 'the shaders to be warm');
+    await page.evaluate(() => {
+      const factory = (window.game!.renderer as unknown as { shaderProgramFactory: { createShaderProgram: (name: string, ...rest: unknown[]) => unknown } })
+        .shaderProgramFactory;
+      const build = factory.createShaderProgram.bind(factory);
+      const built: string[] = [];
+      (window as unknown as { builtLate: string[] }).builtLate = built;
+      factory.createShaderProgram = (name, ...rest) => {
+        built.push(`${window.game!.scene.getScenes(true).map((scene) => scene.sys.settings.key).join(',')}: ${name}`);
+        return build(name, ...rest);
+      };
+    });
+    // The screens whose batches hold the fewest textures, which the warm-up once missed.
+    for (const [key, data] of SCREENS.filter(([key]) => ['CategorySelectScene', 'MeteorGameScene', 'CustomReviewScene'].includes(key))) {
+      await page.evaluate(([sceneKey, start]) => window.game!.scene.getScenes(true)[0].scene.start(sceneKey, start), [key, data] as const);
+      await waitForScene(page, key);
+      const frame = await page.evaluate(() => window.game!.loop.frame);
+      await pollInPage(() => page.evaluate((since) => window.game!.loop.frame >= since + 10, frame), 30_000, `ten frames of ${key}`);
+    }
+    expect(await page.evaluate(() => (window as unknown as { builtLate: string[] }).builtLate)).toEqual([]);
   });
 });

@@ -19,9 +19,12 @@ type Shape = (scene: Phaser.Scene, keys: readonly string[]) => Phaser.GameObject
 
 function shapes(count: number): Shape[] {
   const list: Shape[] = [];
-  // One quad batch of each texture count, each closed by a filled shape.
+  // One quad batch of each texture count. A filled shape on either side ends the batch of what
+  // the scene drew before and closes this one; without the first, the scene's own textures join
+  // the count and the small counts are never built.
   for (let batch = 1; batch <= count; batch++) {
     list.push((scene, keys) => [
+      scene.add.rectangle(1, 1, 1, 1, 0x000000, 0.01),
       ...keys.slice(0, batch).map((key) => scene.add.image(1, 1, key)),
       scene.add.rectangle(1, 1, 1, 1, 0x000000, 0.01),
     ]);
