@@ -154,7 +154,9 @@ export async function waitForScene(page: Page, key: string, timeout = 60_000): P
   await page.waitForFunction(
     (sceneKey) => {
       const game = window.game;
-      return !!game && game.scene.isActive(sceneKey) && game.scene.getScene(sceneKey)?.sys.settings.status === 5;
+      const scene = game?.scene.getScene(sceneKey) as { built?: boolean; sys: { settings: { status: number } } } | null | undefined;
+      // A screen that builds some of its parts over the frames after its start waits for them.
+      return !!game && game.scene.isActive(sceneKey) && scene?.sys.settings.status === 5 && scene.built !== false;
     },
     key,
     { timeout, polling: 100 },

@@ -355,7 +355,7 @@ describe('the first game of a new player', () => {
       (scene.round as Marked).marker = true;
     });
     await tap(page, button.x, button.y);
-    await waitFor(page, (scene) => scene.round && !(scene.round as Marked).marker && scene.sys.settings.status === 5);
+    await waitFor(page, (scene) => scene.round && !(scene.round as Marked).marker && scene.sys.settings.status === 5 && scene.built);
     expect(await inScene(page, (scene) => [scene.audioEnabled, scene.audioButton.icon.frame.name])).toEqual([false, 'mute-icon']);
     expect((await meteors(page)).some((meteor) => meteor.questionType === 'audio-icon')).toBe(false);
     const first = await waitForFallingMeteor(page, 0, 300);

@@ -106,23 +106,26 @@ describe('the meteor pool', () => {
       meteors: { hasParts: boolean }[];
       activateMeteor(count: number): void;
     };
-    // Starts a game and reads it once its create has run (the engine's CREATE event); with
-    // `cluster`, four more meteors are launched right then.
+    // Starts a game and reads it at the end of the frame that finished building it, the one
+    // of the first launch; with `cluster`, four more meteors are launched right then.
     const startAnd = (cluster: boolean) =>
       page.evaluate((launchCluster) => {
         const engine = window.game!;
         const scene = engine.scene.getScene('MeteorGameScene')!;
         return new Promise<[number[], boolean[]]>((resolve) => {
-          scene.events.once('create', () => {
-            const game = scene as unknown as Game;
+          const read = () => {
+            const game = scene as unknown as Game & { built: boolean };
+            if (!game.built) return;
+            scene.events.off('postupdate', read);
             if (launchCluster) game.activateMeteor(4);
             resolve([[game.meteorPool.built, game.meteorPool.inUse, game.round.spawned], game.meteors.slice(0, 5).map((m) => m.hasParts)]);
-          });
+          };
+          scene.events.once('create', () => scene.events.on('postupdate', read));
           engine.scene.getScenes(true)[0].scene.start('MeteorGameScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
         });
       }, cluster);
 
-    // The start frame builds the first launch's parts only; the stock follows.
+    // The first launch's parts are built with the game; the stock follows.
     expect((await startAnd(false))[0]).toEqual([1, 1, 1]);
     await waitInScene(page, 'MeteorGameScene', (scene) => scene.meteorPool.built === 4);
     await page.evaluate(() => new Promise((resolve) => window.requestAnimationFrame(() => window.requestAnimationFrame(resolve))));

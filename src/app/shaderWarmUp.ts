@@ -11,6 +11,8 @@ const WARM_TEXTURE = 'warm-up';
 
 /** Set in the game's registry once every shape has been built (the benchmark waits for it). */
 export const SHADERS_WARM = 'shaders-warm';
+/** The name of every object the warm-up draws, so that a scene checking its own list can pass over them. */
+export const WARM_UP_OBJECT = 'shader-warm-up';
 // The most textures a screen of this game draws in one batch (sky, interface, meteors, word
 // pictures, effects, fonts); every further variant would cost ~30 ms more.
 const MOST_TEXTURES_IN_A_BATCH = 8;
@@ -60,6 +62,7 @@ export function warmUpShaders(game: Phaser.Game): Promise<void> {
       const scene = topRunningScene(game);
       if (!scene) return;
       drawn = pending.shift()!(scene, keys);
+      for (const object of drawn) object.setName(WARM_UP_OBJECT);
     };
     const afterRender = () => {
       for (const object of drawn) object.destroy();

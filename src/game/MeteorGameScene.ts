@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { isAndroid, isNativePlatform } from '../app/platform';
+import { WARM_UP_OBJECT } from '../app/shaderWarmUp';
 import type { SceneKey } from '../app/sceneKeys';
 import { phoneLengthGamesInBrowser } from '../config/playOptions';
 import { reportScreen } from '../services/analytics';
@@ -138,7 +139,23 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
     this.createBackground();
     this.createUI();
     this.addEvents();
-    this.createMeteors();
+    this.createObjectDisplayOrder();
+    this.background.animateTopCloudIntro();
+    // The sky and the bar come first; the meteors, what the pauses, the tutorial and the
+    // endings show, and the first launch follow over the next frames.
+    this.buildLater(
+      () => this.createMeteors(),
+      () => this.createOverlays(),
+      () => this.startGame(),
+    );
+  }
+
+  private get overlaysBuilt(): boolean {
+    return this.tutorialDialogueBox !== undefined;
+  }
+
+  /** What a pause, the tutorial and the two endings draw over the play. */
+  createOverlays(): void {
     this.createHandIcon();
     this.createHappyStar();
     this.createBlackHole();
@@ -146,8 +163,6 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
     this.createPauseText();
     this.createTutorialDialogueBox();
     this.createObjectDisplayOrder();
-    this.background.animateTopCloudIntro();
-    this.startGame();
   }
 
   override createBackground(): GameBackdrop {
@@ -243,7 +258,7 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
     });
   }
 
-  /** Brings every entry to the top in turn, bottom to top. */
+  /** Brings every entry built so far to the top in turn, bottom to top. */
   createObjectDisplayOrder(): void {
     const backdrop = this.background;
     const order: Phaser.GameObjects.GameObject[] = [
@@ -271,10 +286,12 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
       this.skipTutorialButton,
       this.tutorialDialogueBox,
     ];
-    for (const object of order) this.children.bringToTop(object);
-    if (isNativePlatform()) return;
+    // The overlays are built a frame or two after the rest; until then they have no place.
+    for (const object of order) if (object) this.children.bringToTop(object);
+    if (isNativePlatform() || !this.overlaysBuilt) return;
     const listed = new Set(order);
-    const missing = this.children.list.filter((object) => !listed.has(object));
+    // The shader warm-up may be drawing its one-frame shapes in this scene.
+    const missing = this.children.list.filter((object) => !listed.has(object) && object.name !== WARM_UP_OBJECT);
     if (missing.length > 0) {
       console.warn('[MeteorGameScene] scene-root children missing from displayOrder; they will sink below the background:', missing);
     }
@@ -315,6 +332,8 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
 
   /** Stops the play until the next press anywhere; that press also reaches what it lands on. */
   pauseGame(meteor?: Meteor): void {
+    // The shell can pause the game in its first frames, before the overlay is built.
+    this.finishBuilding();
     this.blackFill.setAlpha(PAUSE_OVERLAY_ALPHA);
     this.pauseText.show();
     this.gamePaused = true;
@@ -423,6 +442,7 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
   }
 
   override update(_time: number, delta: number): void {
+    if (!this.built) return;
     this.playLoop.update(delta);
   }
 

@@ -122,7 +122,7 @@ export class MeteorPlayLoop {
    */
   createMeteors(): void {
     // One set of parts for the first launch; the rest of the pool's stock is built one set a
-    // frame after the start frame (MeteorPool.buildAhead), which has enough to carry.
+    // frame once the game runs (MeteorPool.buildAhead), so that no frame of the start carries it.
     this.meteorPool = new MeteorPool(this.host, 1);
     this.createColumnLocations();
     this.createColumns();
@@ -223,7 +223,7 @@ export class MeteorPlayLoop {
   /** One frame of play. */
   update(delta: number): void {
     if (this.host.life === 'left') return;
-    // The first call comes in the start frame itself; the pool's stock waits for the next ones.
+    // The first call comes in the frame of the first launch; the pool's stock waits for the next ones.
     if (++this.framesPlayed > 1) this.meteorPool.buildAhead();
     if (this.host.gamePaused) return;
     this.checkForActiveMeteor(delta);

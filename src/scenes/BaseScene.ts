@@ -8,6 +8,7 @@ import type { UiObject } from '../ui/commonOps';
 import { LayoutPositions } from '../ui/LayoutPositions';
 import { UiText } from '../ui/UiText';
 import { IconButton } from '../ui/widgets/IconButton';
+import { PartsLater } from './partsLater';
 
 /** The page event that the phone shell raises for the Android back button. */
 export const BACK_BUTTON_EVENT = 'backbutton';
@@ -26,6 +27,8 @@ export class BaseScene extends Phaser.Scene {
   background!: SceneBackground;
   backButton!: IconButton;
   title!: UiText;
+  private readonly partsLater = new PartsLater();
+  private partsQueuedInFrame = -1;
 
   constructor(key: SceneKey) {
     super(key);
@@ -36,6 +39,8 @@ export class BaseScene extends Phaser.Scene {
     this.inputObjects = [];
     this.scale.on(Phaser.Scale.Events.RESIZE, this.refreshLayoutMetrics, this);
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.handleSceneShutdown, this);
+    this.partsLater.clear();
+    this.events.on(Phaser.Scenes.Events.PRE_UPDATE, this.buildNextPart, this);
     if (isAndroid()) this.addBackEventListener();
   }
 
@@ -48,6 +53,25 @@ export class BaseScene extends Phaser.Scene {
     this.gameWidth = this.scale.width;
     this.gameHeight = this.scale.height;
     this.positions = new LayoutPositions(this.gameWidth, this.gameHeight);
+  }
+
+  /** Whether every part that the start left for the following frames is built. */
+  get built(): boolean {
+    return this.partsLater.done;
+  }
+
+  /**
+   * Queues parts of the screen to build in the frames after this one, one part a frame, so
+   * that a start spreads its work: what the player needs at once is built in `create`.
+   */
+  buildLater(...parts: Array<() => void>): void {
+    this.partsQueuedInFrame = this.game.getFrame();
+    this.partsLater.add(...parts);
+  }
+
+  /** Builds at once whatever is still waiting, for a handler that needs the whole screen. */
+  finishBuilding(): void {
+    this.partsLater.finish();
   }
 
   /** Hook for subclasses; runs once per visit when the scene is left. */
@@ -130,8 +154,15 @@ export class BaseScene extends Phaser.Scene {
     for (const object of this.inputObjects) object.disableInput();
   }
 
+  /** The scene's first step can run in the frame that created it; a part waits for the next. */
+  private buildNextPart(): void {
+    if (this.game.getFrame() > this.partsQueuedInFrame) this.partsLater.next();
+  }
+
   private handleSceneShutdown(): void {
     this.scale.off(Phaser.Scale.Events.RESIZE, this.refreshLayoutMetrics, this);
+    this.events.off(Phaser.Scenes.Events.PRE_UPDATE, this.buildNextPart, this);
+    this.partsLater.clear();
     this.removeBackEventListener();
     this.shutdown();
   }

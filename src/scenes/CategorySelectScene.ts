@@ -16,6 +16,7 @@ import { ReviewButton } from '../ui/widgets/ReviewButton';
 import { StarCountDisplay } from '../ui/widgets/StarCountDisplay';
 import { BaseScene } from './BaseScene';
 import {
+  categoryCardBatches,
   categoryCardPosition,
   categoryGridMetrics,
   fadeAlphas,
@@ -31,6 +32,8 @@ const FADE_TEXTURE = 'category-scroll-fade';
 const FULL_CATEGORY_STARS = 36;
 /** A card opens only on a tap that moved at most this far. */
 const CARD_TAP_DISTANCE = 8;
+/** Cards built in one frame: the seven rows in view come in three frames. */
+const CARDS_PER_FRAME = 6;
 
 /** The grid of word categories, scrolled by touch inside a viewport of its own camera. */
 export class CategorySelectScene extends BaseScene {
@@ -90,7 +93,6 @@ export class CategorySelectScene extends BaseScene {
     }).render();
     this.customReviewButton.hideStars();
     const metrics = this.createScrollLayout();
-    this.createCategoryCards(metrics);
     this.createScrollFades();
     this.createScrollCamera();
     this.inputObjects.push(this.customReviewButton, this.backButton);
@@ -103,6 +105,9 @@ export class CategorySelectScene extends BaseScene {
     this.addScrollListeners();
     this.scroll.setOffset(storedScrollOffset(readSetting('categorySelectScroll'), this.rowSpacing));
     this.applyScroll();
+    // The cards follow over the next frames, those in view first.
+    const batches = categoryCardBatches(this.categoryInfo.length, metrics, this.scroll.offset, CARDS_PER_FRAME);
+    this.buildLater(...batches.map((batch) => () => this.createCategoryCards(metrics, batch)));
   }
 
   override update(_time: number, delta: number): void {
@@ -126,8 +131,10 @@ export class CategorySelectScene extends BaseScene {
     return metrics;
   }
 
-  private createCategoryCards(metrics: CategoryGridMetrics): void {
-    this.categoryInfo.forEach((info, n) => {
+  /** Builds the cards of these places in the grid; `categoryButtons` keeps the grid's order. */
+  private createCategoryCards(metrics: CategoryGridMetrics, places: readonly number[]): void {
+    for (const n of places) {
+      const info = this.categoryInfo[n];
       const title = displayText(`categories.${info.name}`);
       const stars = categoryStarSums(info.name)[this.difficultyLevel as keyof StarSums] ?? 0;
       const card = new CategoryCard({
@@ -142,8 +149,9 @@ export class CategorySelectScene extends BaseScene {
       card.unlock();
       card.enableInput();
       card.onClick(() => this.openCategory(card), { maxDistance: CARD_TAP_DISTANCE });
-      this.categoryButtons.push(card);
-    });
+      this.cameras.main.ignore(card);
+      this.categoryButtons[n] = card;
+    }
   }
 
   private createScrollFades(): void {
@@ -154,15 +162,20 @@ export class CategorySelectScene extends BaseScene {
     this.bottomFade.setFlipY(true);
     for (const fade of [this.topFade, this.bottomFade]) {
       fade.setDisplaySize(w, this.fadeHeight);
-      // Fixed to the viewport: the fades stay put while the cards scroll beneath them.
+      // Fixed to the viewport: the fades stay put while the cards scroll beneath them, and
+      // above the cards, which are built after them.
       fade.setScrollFactor(0);
+      fade.setDepth(1);
     }
     this.scrollFades = [this.topFade, this.bottomFade];
   }
 
-  /** The cards and fades are drawn by a camera over the viewport only; all else by the main camera. */
+  /**
+   * The cards and fades are drawn by a camera over the viewport only; all else by the main
+   * camera. Each card leaves the main camera when it is built.
+   */
   private createScrollCamera(): void {
-    const scrolled: Phaser.GameObjects.GameObject[] = [...this.categoryButtons, ...this.scrollFades];
+    const scrolled: Phaser.GameObjects.GameObject[] = [...this.scrollFades];
     const fixed = this.children.list.filter((object) => !scrolled.includes(object));
     this.scrollCamera = this.cameras.add(0, this.viewportTop, this.gameWidth, this.viewportHeight);
     this.scrollCamera.ignore(fixed);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   capitalised,
+  categoryCardBatches,
   categoryCardPosition,
   categoryGridMetrics,
   fadeAlphas,
@@ -144,6 +145,15 @@ describe('the category grid', () => {
     const position = categoryCardPosition(n, 720, metrics);
     expect(position.x).toBeCloseTo(x, 1);
     expect(position.y).toBeCloseTo(y, 1);
+  });
+
+  // The viewport holds 6.2 rows: seven rows show at once.
+  it.each([
+    ['at the top', 18, 0, 6, [[0, 1, 2, 3, 4, 5], [6, 7, 8, 9, 10, 11], [12, 13, 14, 15, 16, 17]]],
+    ['two and a half rows down', 18, 2.5 * 145.66, 6, [[4, 5, 6, 7, 8, 9], [10, 11, 12, 13, 14, 15], [16, 17, 2, 3, 0, 1]]],
+    ['three rows down, the last row half full', 17, 3 * 145.66, 100, [[6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 4, 5, 2, 3, 0, 1]]],
+  ])('cards are built the rows in view first, then the nearest: %s', (_case, count, offset, perFrame, batches) => {
+    expect(categoryCardBatches(count, metrics, offset, perFrame)).toEqual(batches);
   });
 
   it.each([

@@ -114,6 +114,23 @@ export function categoryCardPosition(n: number, w: number, metrics: CategoryGrid
   };
 }
 
+/**
+ * The order in which the `count` cards are built, `perFrame` to a frame: the rows in view at
+ * the scroll `offset` first, top to bottom, then the others nearest the view first.
+ */
+export function categoryCardBatches(count: number, metrics: CategoryGridMetrics, offset: number, perFrame: number): number[][] {
+  const firstRow = Math.floor(offset / metrics.rowSpacing);
+  const lastRow = Math.ceil((offset + metrics.viewportHeight) / metrics.rowSpacing) - 1;
+  const distance = (row: number): number => Math.max(0, firstRow - row, row - lastRow);
+  const order = Array.from({ length: count }, (_, n) => n).sort((a, b) => {
+    const [rowA, rowB] = [Math.floor(a / 2), Math.floor(b / 2)];
+    return distance(rowA) - distance(rowB) || rowA - rowB || a - b;
+  });
+  const batches: number[][] = [];
+  for (let start = 0; start < order.length; start += Math.max(1, perFrame)) batches.push(order.slice(start, start + Math.max(1, perFrame)));
+  return batches;
+}
+
 /** The stored scroll position in rows, for an offset that may be beyond an end. */
 export function scrollRows(offset: number, maxOffset: number, rowSpacing: number): number {
   return Math.min(maxOffset, Math.max(0, offset)) / rowSpacing;
