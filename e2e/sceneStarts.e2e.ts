@@ -1,0 +1,134 @@
+// The two screens too big for one frame build the rest of their parts over the next frames.
+// These tests follow those frames, and what happens when the player (or the phone) acts
+// before the screen is whole.
+import { describe, expect, it } from 'vitest';
+import { openGame, tap, useBrowser, waitForScene } from './harness';
+import { settingsStorage } from './meteorGame.helpers';
+import { inScene, waitInScene } from './sceneAccess';
+
+const browser = useBrowser({ closePagesAfterEach: true });
+
+const NUMBERS_1 = { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 };
+
+async function openHome(extra: Record<string, unknown> = {}) {
+  const game = await openGame(browser(), { storage: settingsStorage(extra) });
+  await waitForScene(game.page, 'HomeScene');
+  return game;
+}
+
+describe('a screen built over several frames', () => {
+  it('starts a game with the sky and bar, then builds the meteors, the overlays and the first launch a frame each', async () => {
+    const { page } = await openHome();
+    // One row per frame from the one of create until the game is whole (the last note of a frame counts).
+    const rows = await page.evaluate(
+      (start) =>
+        new Promise<[number, boolean, boolean, boolean, number, boolean][]>((resolve) => {
+          const engine = window.game!;
+          const scene = engine.scene.getScene('MeteorGameScene') as unknown as {
+            events: Phaser.Events.EventEmitter;
+            meteors: unknown[];
+            pauseButton?: unknown;
+            tutorialDialogueBox?: unknown;
+            round: { spawned: number };
+            built: boolean;
+          };
+          const byFrame = new Map<number, [number, boolean, boolean, boolean, number, boolean]>();
+          const note = () => {
+            const frame = engine.getFrame();
+            byFrame.set(frame, [frame, scene.pauseButton !== undefined, scene.meteors.length > 0, scene.tutorialDialogueBox !== undefined, scene.round.spawned, scene.built]);
+            if (!scene.built) return;
+            scene.events.off('postupdate', note);
+            resolve([...byFrame.values()]);
+          };
+          scene.events.once('create', () => {
+            note();
+            scene.events.on('postupdate', note);
+          });
+          engine.scene.getScenes(true)[0].scene.start('MeteorGameScene', start);
+        }),
+      NUMBERS_1,
+    );
+    const first = rows[0][0];
+    expect(rows.map(([frame, ...rest]) => [frame - first, ...rest])).toEqual([
+      [0, true, false, false, 0, false],
+      [1, true, true, false, 0, false],
+      [2, true, true, true, 0, false],
+      [3, true, true, true, 1, true],
+    ]);
+    await page.context().close();
+  });
+
+  it('builds the whole game at once when the phone pauses it in its first frame, and plays on after a tap', async () => {
+    const { page, logs } = await openHome();
+    await page.evaluate((start) => {
+      const engine = window.game!;
+      const scene = engine.scene.getScene('MeteorGameScene')!;
+      scene.events.once('create', () => document.dispatchEvent(new Event('pause')));
+      engine.scene.getScenes(true)[0].scene.start('MeteorGameScene', start);
+    }, NUMBERS_1);
+    await waitForScene(page, 'MeteorGameScene');
+    expect(
+      await inScene(page, 'MeteorGameScene', (scene) => [scene.built, scene.gamePaused, scene.round.spawned, scene.blackFill.alpha > 0, scene.pauseText.alpha]),
+    ).toEqual([true, true, 1, true, 1]);
+    await tap(page, 180, 500);
+    await waitInScene(page, 'MeteorGameScene', (scene) => !scene.gamePaused && scene.meteors[0].y > 100);
+    expect(logs.filter((line) => line.startsWith('pageerror') || line.includes('missing from displayOrder'))).toEqual([]);
+    await page.context().close();
+  });
+
+  it('builds nothing more of a game left in its first frame', async () => {
+    const { page, logs } = await openHome();
+    await page.evaluate((start) => {
+      const engine = window.game!;
+      const scene = engine.scene.getScene('MeteorGameScene')!;
+      scene.events.once('create', () => scene.scene.start('HomeScene'));
+      engine.scene.getScenes(true)[0].scene.start('MeteorGameScene', start);
+    }, NUMBERS_1);
+    await waitForScene(page, 'HomeScene');
+    // A few frames of Home, in which a part left behind would have been built.
+    await page.evaluate(() => new Promise((resolve) => {
+      let frames = 0;
+      const count = () => (++frames < 5 ? window.requestAnimationFrame(count) : resolve(frames));
+      window.requestAnimationFrame(count);
+    }));
+    expect(await inScene(page, 'MeteorGameScene', (scene) => [scene.built, scene.meteors.length, scene.round.spawned])).toEqual([true, 0, 0]);
+    expect(logs.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    await page.context().close();
+  });
+
+  it('builds the category cards in view first, six a frame, each drawn by the scrolled camera only', async () => {
+    // One row down: rows 1 to 7 (cards 2 to 15) are in view, rows 0 and 8 one row away.
+    const { page } = await openHome({ categorySelectScroll: 1 });
+    const batches = await page.evaluate(
+      () =>
+        new Promise<number[][]>((resolve) => {
+          const engine = window.game!;
+          const scene = engine.scene.getScene('CategorySelectScene') as unknown as {
+            events: Phaser.Events.EventEmitter;
+            categoryButtons: (object | undefined)[];
+            built: boolean;
+          };
+          const byFrame = new Map<number, number[]>();
+          const note = () => {
+            byFrame.set(engine.getFrame(), scene.categoryButtons.flatMap((card, n) => (card ? [n] : [])));
+            if (!scene.built) return;
+            scene.events.off('postupdate', note);
+            resolve([...byFrame.values()]);
+          };
+          scene.events.once('create', () => {
+            note();
+            scene.events.on('postupdate', note);
+          });
+          engine.scene.getScenes(true)[0].scene.start('CategorySelectScene');
+        }),
+    );
+    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    expect(batches).toEqual([[], range(2, 7), range(2, 13), range(0, 17)]);
+    expect(
+      await inScene(page, 'CategorySelectScene', (scene) =>
+        scene.categoryButtons.every((card) => !card.willRender(scene.cameras.main) && card.willRender(scene.scrollCamera)),
+      ),
+    ).toBe(true);
+    await page.context().close();
+  });
+});
