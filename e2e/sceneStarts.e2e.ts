@@ -1,6 +1,7 @@
 // The two screens too big for one frame build the rest of their parts over the next frames.
 // These tests follow those frames, and what happens when the player (or the phone) acts
 // before the screen is whole.
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openGame, tap, useBrowser, waitForScene } from './harness';
 import { settingsStorage } from './meteorGame.helpers';
@@ -14,6 +15,19 @@ async function openHome(extra: Record<string, unknown> = {}) {
   const game = await openGame(browser(), { storage: settingsStorage(extra) });
   await waitForScene(game.page, 'HomeScene');
   return game;
+}
+
+/** Starts a game and, in the frame of its create, has the phone pause it or the player leave it for Home. */
+async function startGameAnd(page: Page, act: 'pause' | 'leave'): Promise<void> {
+  await page.evaluate(
+    ([start, action]) => {
+      const engine = window.game!;
+      const scene = engine.scene.getScene('MeteorGameScene')!;
+      scene.events.once('create', () => (action === 'pause' ? document.dispatchEvent(new Event('pause')) : scene.scene.start('HomeScene')));
+      engine.scene.getScenes(true)[0].scene.start('MeteorGameScene', start);
+    },
+    [NUMBERS_1, act] as const,
+  );
 }
 
 describe('a screen built over several frames', () => {
@@ -60,12 +74,7 @@ describe('a screen built over several frames', () => {
 
   it('builds the whole game at once when the phone pauses it in its first frame, and plays on after a tap', async () => {
     const { page, logs } = await openHome();
-    await page.evaluate((start) => {
-      const engine = window.game!;
-      const scene = engine.scene.getScene('MeteorGameScene')!;
-      scene.events.once('create', () => document.dispatchEvent(new Event('pause')));
-      engine.scene.getScenes(true)[0].scene.start('MeteorGameScene', start);
-    }, NUMBERS_1);
+    await startGameAnd(page, 'pause');
     await waitForScene(page, 'MeteorGameScene');
     expect(
       await inScene(page, 'MeteorGameScene', (scene) => [scene.built, scene.gamePaused, scene.round.spawned, scene.blackFill.alpha > 0, scene.pauseText.alpha]),
@@ -78,12 +87,7 @@ describe('a screen built over several frames', () => {
 
   it('builds nothing more of a game left in its first frame', async () => {
     const { page, logs } = await openHome();
-    await page.evaluate((start) => {
-      const engine = window.game!;
-      const scene = engine.scene.getScene('MeteorGameScene')!;
-      scene.events.once('create', () => scene.scene.start('HomeScene'));
-      engine.scene.getScenes(true)[0].scene.start('MeteorGameScene', start);
-    }, NUMBERS_1);
+    await startGameAnd(page, 'leave');
     await waitForScene(page, 'HomeScene');
     // A few frames of Home, in which a part left behind would have been built.
     await page.evaluate(() => new Promise((resolve) => {
