@@ -22,7 +22,36 @@ function remote(value: string | Error, fetchFails = false) {
   return { client, reads };
 }
 
+// The remote configuration SDK stands in for the hosted service; `loaded` tells whether the
+// module was ever imported.
+const sdk = vi.hoisted(() => ({ loaded: false, value: '{"zindrelAdEnabled":true}', fetches: 0 }));
+
+vi.mock('firebase/app', () => ({ getApps: () => [{}], getApp: () => ({ name: '[DEFAULT]' }), initializeApp: () => ({}) }));
+
+vi.mock('firebase/remote-config', () => {
+  sdk.loaded = true;
+  return {
+    getRemoteConfig: () => ({ settings: {} }),
+    fetchAndActivate: async () => {
+      sdk.fetches++;
+      return true;
+    },
+    getValue: () => ({ asString: () => sdk.value }),
+  };
+});
+
 afterEach(() => vi.restoreAllMocks());
+
+describe("the backend's remote configuration", () => {
+  it('is loaded by the first fetch only, so that a browser that never initialises never loads it', async () => {
+    const settings = createRemoteSettings();
+    expect(await settings.getSettings()).toEqual(REMOTE_SETTINGS_DEFAULTS);
+    expect(sdk.loaded).toBe(false);
+    await settings.initialize();
+    expect([sdk.loaded, sdk.fetches]).toEqual([true, 1]);
+    expect((await settings.getSettings()).zindrelAdEnabled).toBe(true);
+  });
+});
 
 describe('remote settings', () => {
   it('answers the defaults without asking until initialised (the desktop browser never is)', async () => {

@@ -1,9 +1,9 @@
 // Remotely configured settings: the promotion box on Home. Every value has a built-in
 // default, so the app behaves the same offline, in a desktop browser, or before the first
-// fetch has finished. Start-up initialises it on the phone only.
+// fetch has finished. Start-up initialises it on the phone only, and the remote
+// configuration SDK is loaded by that first fetch, so a desktop browser never fetches it.
 
 import { getApp, getApps, initializeApp } from 'firebase/app';
-import { fetchAndActivate, getRemoteConfig, getValue } from 'firebase/remote-config';
 import { backendConnection, promotionUrl } from '../config/buildConfig';
 
 export const REMOTE_SETTINGS_KEY = 'settings_rus';
@@ -35,14 +35,30 @@ export interface RemoteConfigClient {
   getText(key: string): string;
 }
 
-function firebaseRemoteConfig(): RemoteConfigClient {
+async function loadFirebaseRemoteConfig(): Promise<RemoteConfigClient> {
+  const sdk = await import('firebase/remote-config');
   const app = getApps().length > 0 ? getApp() : initializeApp(backendConnection);
-  const config = getRemoteConfig(app);
+  const config = sdk.getRemoteConfig(app);
   config.settings.minimumFetchIntervalMillis = 60 * 60 * 1000;
   config.settings.fetchTimeoutMillis = 20_000;
   return {
-    fetchAndActivate: async () => void (await fetchAndActivate(config)),
-    getText: (key) => getValue(config, key).asString(),
+    fetchAndActivate: async () => void (await sdk.fetchAndActivate(config)),
+    getText: (key) => sdk.getValue(config, key).asString(),
+  };
+}
+
+/** The SDK's client, behind its load: a failed load fails the fetch, which is then logged. */
+function firebaseRemoteConfig(): RemoteConfigClient {
+  let loaded: RemoteConfigClient | undefined;
+  return {
+    fetchAndActivate: async () => {
+      loaded ??= await loadFirebaseRemoteConfig();
+      await loaded.fetchAndActivate();
+    },
+    getText: (key) => {
+      if (!loaded) throw new Error('remote configuration not loaded');
+      return loaded.getText(key);
+    },
   };
 }
 
