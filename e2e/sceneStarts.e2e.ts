@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openGame, tap, useBrowser, waitForScene } from './harness';
 import { settingsStorage } from './meteorGame.helpers';
-import { inScene, waitInScene } from './sceneAccess';
+import type { SceneKey } from '../src/app/sceneKeys';
+import { inScene, waitInScene, type SceneBody } from './sceneAccess';
 
 const browser = useBrowser({ closePagesAfterEach: true });
 
@@ -30,40 +31,46 @@ async function startGameAnd(page: Page, act: 'pause' | 'leave'): Promise<void> {
   );
 }
 
+/**
+ * Starts the scene and reads it with `read` once a frame, from the frame of its create until
+ * it is built; each reading comes with its frame, counted from that of create.
+ */
+async function readEachFrame<K extends SceneKey, T>(page: Page, key: K, read: SceneBody<K, undefined, T>, data?: object): Promise<[number, T][]> {
+  return page.evaluate(
+    ([sceneKey, source, start]) =>
+      new Promise<[number, T][]>((resolve) => {
+        const engine = window.game!;
+        const scene = engine.scene.getScene(sceneKey) as Phaser.Scene & { built: boolean };
+        const readScene = new Function('scene', `return (${source})(scene);`) as (scene: Phaser.Scene) => T;
+        // The last reading of a frame counts: the scene may step in the frame of its create.
+        const byFrame = new Map<number, T>();
+        const note = () => {
+          byFrame.set(engine.getFrame(), readScene(scene));
+          if (!scene.built) return;
+          scene.events.off('postupdate', note);
+          const first = Math.min(...byFrame.keys());
+          resolve([...byFrame].map(([frame, value]) => [frame - first, value]));
+        };
+        scene.events.once('create', () => {
+          note();
+          scene.events.on('postupdate', note);
+        });
+        engine.scene.getScenes(true)[0].scene.start(sceneKey, start);
+      }),
+    [key, read.toString(), data] as const,
+  );
+}
+
 describe('a screen built over several frames', () => {
   it('starts a game with the sky and bar, then builds the meteors, the overlays and the first launch a frame each', async () => {
     const { page } = await openHome();
-    // One row per frame from the one of create until the game is whole (the last note of a frame counts).
-    const rows = await page.evaluate(
-      (start) =>
-        new Promise<[number, boolean, boolean, boolean, number, boolean][]>((resolve) => {
-          const engine = window.game!;
-          const scene = engine.scene.getScene('MeteorGameScene') as unknown as {
-            events: Phaser.Events.EventEmitter;
-            meteors: unknown[];
-            pauseButton?: unknown;
-            tutorialDialogueBox?: unknown;
-            round: { spawned: number };
-            built: boolean;
-          };
-          const byFrame = new Map<number, [number, boolean, boolean, boolean, number, boolean]>();
-          const note = () => {
-            const frame = engine.getFrame();
-            byFrame.set(frame, [frame, scene.pauseButton !== undefined, scene.meteors.length > 0, scene.tutorialDialogueBox !== undefined, scene.round.spawned, scene.built]);
-            if (!scene.built) return;
-            scene.events.off('postupdate', note);
-            resolve([...byFrame.values()]);
-          };
-          scene.events.once('create', () => {
-            note();
-            scene.events.on('postupdate', note);
-          });
-          engine.scene.getScenes(true)[0].scene.start('MeteorGameScene', start);
-        }),
+    const rows = await readEachFrame(
+      page,
+      'MeteorGameScene',
+      (scene) => [scene.pauseButton !== undefined, scene.meteors.length > 0, scene.tutorialDialogueBox !== undefined, scene.round.spawned, scene.built],
       NUMBERS_1,
     );
-    const first = rows[0][0];
-    expect(rows.map(([frame, ...rest]) => [frame - first, ...rest])).toEqual([
+    expect(rows.map(([frame, row]) => [frame, ...row])).toEqual([
       [0, true, false, false, 0, false],
       [1, true, true, false, 0, false],
       [2, true, true, true, 0, false],
@@ -103,31 +110,9 @@ describe('a screen built over several frames', () => {
   it('builds the category cards in view first, six a frame, each drawn by the scrolled camera only', async () => {
     // One row down: rows 1 to 7 (cards 2 to 15) are in view, rows 0 and 8 one row away.
     const { page } = await openHome({ categorySelectScroll: 1 });
-    const batches = await page.evaluate(
-      () =>
-        new Promise<number[][]>((resolve) => {
-          const engine = window.game!;
-          const scene = engine.scene.getScene('CategorySelectScene') as unknown as {
-            events: Phaser.Events.EventEmitter;
-            categoryButtons: (object | undefined)[];
-            built: boolean;
-          };
-          const byFrame = new Map<number, number[]>();
-          const note = () => {
-            byFrame.set(engine.getFrame(), scene.categoryButtons.flatMap((card, n) => (card ? [n] : [])));
-            if (!scene.built) return;
-            scene.events.off('postupdate', note);
-            resolve([...byFrame.values()]);
-          };
-          scene.events.once('create', () => {
-            note();
-            scene.events.on('postupdate', note);
-          });
-          engine.scene.getScenes(true)[0].scene.start('CategorySelectScene');
-        }),
-    );
+    const batches = await readEachFrame(page, 'CategorySelectScene', (scene) => scene.categoryButtons.flatMap((card, n) => (card ? [n] : [])));
     const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-    expect(batches).toEqual([[], range(2, 7), range(2, 13), range(0, 17)]);
+    expect(batches).toEqual([[0, []], [1, range(2, 7)], [2, range(2, 13)], [3, range(0, 17)]]);
     expect(
       await inScene(page, 'CategorySelectScene', (scene) =>
         scene.categoryButtons.every((card) => !card.willRender(scene.cameras.main) && card.willRender(scene.scrollCamera)),
