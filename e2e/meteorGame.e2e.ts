@@ -245,7 +245,11 @@ describe('how the game looks', () => {
     expect(launches[0]).toHaveLength(1);
     expect(launches[1]).toHaveLength(4);
     expect(new Set(launches[1].map(([, y]) => y)).size).toBe(1);
-    expect(new Set(launches[1].map(([x]) => x)).size).toBeGreaterThanOrEqual(3);
+    // Its four meteors take the next four columns of the sequence, which may span two of its
+    // passes (two meteors from the end of one, two from the start of the next): all that holds
+    // is that no meteor falls in the column of the one before it.
+    const columns = launches[1].map(([x]) => x);
+    expect(columns.slice(1).every((x, n) => x !== columns[n])).toBe(true);
     await waitFor(page, (scene) => scene.meteors[2].y > 520);
     await screenshot(page, 'game-cluster');
     // From here on the field is staged for the pictures: no more launches, nothing left to crash.
