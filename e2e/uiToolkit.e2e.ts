@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SceneKey } from '../src/app/sceneKeys';
 import { launchBrowser, openGame, screenshot, toPage, type GamePage } from './harness';
 import {
-  clicks, drag, frames, inGallery, inputReady, openGalleryPage, tap, waitForFirstScreen, waitInGallery, type Gallery,
+  clicks, drag, frames, inGallery, inputReady, litBoxes, openGalleryPage, tap, waitForFirstScreen, waitInGallery, type Gallery,
 } from './uiToolkit.helpers';
 
 // One canvas pixel per page pixel, so that distances in the gestures are exact.
@@ -291,31 +291,15 @@ describe('backdrop and effects', () => {
 
   it('draws the explosion, stored at half size, over the whole of its display box', async () => {
     await openGalleryPage(page, 'probe');
-    const lit = await inGallery(page, (gallery) => {
+    const box = await inGallery(page, (gallery) => {
       const { PurpleExplosion } = gallery.toolkit;
       gallery.add.rectangle(360, 640, 720, 1280, 0x000000);
       const explosion = new PurpleExplosion({ scene: gallery, x: 360, y: 900, scale: 1.2 });
       explosion.setFrame('purple-explosion-0');
-      const box = explosion.getBounds();
-      return new Promise<{ box: number[]; drawn: number[] }>((resolve) => {
-        gallery.renderer.snapshot((image) => {
-          const canvas = document.createElement('canvas');
-          canvas.width = 720;
-          canvas.height = 1280;
-          const context = canvas.getContext('2d')!;
-          context.drawImage(image as HTMLImageElement, 0, 0);
-          const { data } = context.getImageData(0, 0, 720, 1280);
-          let [x0, y0, x1, y1] = [720, 1280, -1, -1];
-          for (let i = 0; i < data.length; i += 4) {
-            if (data[i] + data[i + 1] + data[i + 2] < 24) continue;
-            const x = (i / 4) % 720, y = Math.floor(i / 4 / 720);
-            [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
-          }
-
-          resolve({ box: [box.x, box.y, box.width, box.height], drawn: [x0, y0, x1 + 1, y1 + 1] });
-        });
-      });
+      const bounds = explosion.getBounds();
+      return [bounds.x, bounds.y, bounds.width, bounds.height];
     });
+    const lit = { box, drawn: (await litBoxes(page))[0] };
     // A frame of 300 x 270 game pixels, anchored at its bottom centre; its first picture (a trimmed
     // 160 x 130 flash) lies 70 px from the left and 140 px from the top, all times 1.2.
     expect(lit.box).toEqual([180, 576, 360, 324]);
@@ -327,32 +311,16 @@ describe('backdrop and effects', () => {
 
   it('draws a back tail stored at half size and a full-size button of the same sheet each over its display box', async () => {
     await openGalleryPage(page, 'probe');
-    const drawn = await inGallery(page, (gallery) => {
+    const staged = await inGallery(page, (gallery) => {
       const { UiSprite } = gallery.toolkit;
       gallery.add.rectangle(360, 640, 720, 1280, 0x000000);
       const tail = new UiSprite({ scene: gallery, key: 'meteors', frame: 'normal-back-3', x: 200, y: 1000, anchor: [0.5, 1] });
       const button = new UiSprite({ scene: gallery, key: 'meteors', frame: 'choice-button-3', x: 500, y: 600 });
       const boxes = [tail.getBounds(), button.getBounds()].map((b) => [b.x, b.y, b.width, b.height]);
-      return new Promise<{ boxes: number[][]; lit: number[][]; stored: number[] }>((resolve) => {
-        gallery.renderer.snapshot((image) => {
-          const canvas = document.createElement('canvas');
-          canvas.width = 720;
-          canvas.height = 1280;
-          const context = canvas.getContext('2d')!;
-          context.drawImage(image as HTMLImageElement, 0, 0);
-          const { data } = context.getImageData(0, 0, 720, 1280);
-          // Lit pixels left and right of x = 360: the tail's and the button's.
-          const lit = [[720, 1280, -1, -1], [720, 1280, -1, -1]];
-          for (let i = 0; i < data.length; i += 4) {
-            if (data[i] + data[i + 1] + data[i + 2] < 24) continue;
-            const x = (i / 4) % 720, y = Math.floor(i / 4 / 720);
-            const box = lit[x < 360 ? 0 : 1];
-            [box[0], box[1], box[2], box[3]] = [Math.min(box[0], x), Math.min(box[1], y), Math.max(box[2], x + 1), Math.max(box[3], y + 1)];
-          }
-          resolve({ boxes, lit, stored: [tail.frame.cutWidth, tail.frame.cutHeight, button.frame.cutWidth, button.frame.cutHeight] });
-        });
-      });
+      return { boxes, stored: [tail.frame.cutWidth, tail.frame.cutHeight, button.frame.cutWidth, button.frame.cutHeight] };
     });
+    // Lit pixels left and right of x = 360: the tail's and the button's.
+    const drawn = { ...staged, lit: await litBoxes(page, 360) };
     // The tail is kept at 88 x 240 texels for its 176 x 480 display box, the button at its own size.
     expect(drawn.stored).toEqual([88, 240, 185, 138]);
     expect(drawn.boxes).toEqual([[112, 520, 176, 480], [407.5, 531, 185, 138]]);

@@ -50,6 +50,38 @@ export async function inGallery<T, A>(page: Page, body: (gallery: Gallery, arg: 
 }
 
 /**
+ * Draws the gallery's next frame into a snapshot and answers the box of its lit pixels (any
+ * not near black) as [left, top, right, bottom), edges exclusive; with `splitX`, one box for
+ * the pixels left of it and one for those right of it.
+ */
+export async function litBoxes(page: Page, splitX = Infinity): Promise<number[][]> {
+  return inGallery(
+    page,
+    (gallery, split) =>
+      new Promise<number[][]>((resolve) => {
+        gallery.renderer.snapshot((image) => {
+          const { width, height } = gallery.scale;
+          const canvas = document.createElement('canvas');
+          canvas.width = width;
+          canvas.height = height;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image as HTMLImageElement, 0, 0);
+          const { data } = context.getImageData(0, 0, width, height);
+          const boxes = [[width, height, -1, -1], [width, height, -1, -1]];
+          for (let i = 0; i < data.length; i += 4) {
+            if (data[i] + data[i + 1] + data[i + 2] < 24) continue;
+            const x = (i / 4) % width, y = Math.floor(i / 4 / width);
+            const box = boxes[x < split ? 0 : 1];
+            [box[0], box[1], box[2], box[3]] = [Math.min(box[0], x), Math.min(box[1], y), Math.max(box[2], x + 1), Math.max(box[3], y + 1)];
+          }
+          resolve(split === Infinity ? [boxes[0]] : boxes);
+        });
+      }),
+    splitX,
+  );
+}
+
+/**
  * Waits until the gallery's input has taken in every object made interactive so far:
  * the engine hit-tests a newly interactive object only from its next frame on.
  */
