@@ -193,5 +193,7 @@ export async function tap(page: Page, x: number, y: number): Promise<void> {
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  // The page splash fades out over the first screen's first frames; the picture is of the screen.
+  await page.waitForSelector('#splash.splash-gone', { state: 'detached', timeout: 5_000 });
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
 }

@@ -65,14 +65,14 @@ const SCREENS: [string, object?][] = [
 ];
 
 describe('loading on a slow link', () => {
-  it('shows the page splash before the engine, then the loading bar, then Home', async () => {
+  it('shows the page splash before the engine, fills its bar by bytes, then gives way to Home', async () => {
     const context = await browser().newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
     await throttle(page);
     await page.addInitScript((document) => localStorage.setItem('rus-settings', document), returning);
     // The page asks for the first screen's files beside its script, so on a quiet machine they
-    // may be through before the engine draws; the main atlas is held back until the splash has
-    // gone, so that there is always something left for the bar to count.
+    // may be through before the engine starts; the main atlas is held back until the bar has
+    // been seen, so that there is always something left for it to count.
     let releaseAtlas = () => {};
     const atlasHeld = new Promise<void>((resolve) => (releaseAtlas = resolve));
     await page.route('**/atlases/atlas1.webp', async (route) => {
@@ -83,20 +83,26 @@ describe('loading on a slow link', () => {
     await page.waitForSelector('#splash .splash-title', { state: 'visible' });
     expect(await page.evaluate(() => !!window.game?.scene)).toBe(false);
     await screenshot(page, 'loading-splash');
-    // The bar: the splash makes way once the loading scene has drawn, long before the first
-    // screen's files are through the slow link.
-    await page.waitForSelector('#splash', { state: 'detached', timeout: 60_000 });
+    // The bar, in the splash, once the loading scene counts. It counts the bytes of the
+    // pictures too: everything but the atlas, well over a quarter of the first screen's
+    // bytes, arrives while the atlas is held.
+    await page.waitForSelector('#splash.splash-loading .splash-bar', { state: 'visible', timeout: 60_000 });
     const LOADING = 3;
     expect(await page.evaluate(() => window.game?.scene?.getScene('PreloadScene')?.sys.settings.status)).toBe(LOADING);
-    // The bar counts the bytes of the pictures too: everything but the atlas, well over a
-    // quarter of the first screen's bytes, arrives while the atlas is held.
     const filled = () =>
-      page.evaluate(() => (window.game?.scene?.getScene('PreloadScene') as { progressFill?: { scaleX: number } } | null)?.progressFill?.scaleX ?? 0);
+      page.evaluate(() => {
+        const fill = document.querySelector<HTMLElement>('#splash .splash-bar-fill');
+        const shown = /scaleX\(([\d.]+)\)/.exec(fill?.style.transform ?? '');
+        return shown ? Number(shown[1]) : 0;
+      });
     await expect.poll(filled, { timeout: 60_000 }).toBeGreaterThan(0.3);
     expect(await filled()).toBeLessThan(0.7);
+    expect(await page.evaluate(() => (window.game?.scene?.getScene('PreloadScene') as { progress?: number } | null)?.progress)).toBeCloseTo(await filled(), 3);
     await screenshot(page, 'loading-bar');
     releaseAtlas();
     await waitForScene(page, 'HomeScene', 90_000);
+    // The splash stays until the first screen has drawn, then fades out over it.
+    await page.waitForSelector('#splash', { state: 'detached', timeout: 10_000 });
     await screenshot(page, 'loading-home');
   });
 
