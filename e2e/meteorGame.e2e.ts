@@ -135,6 +135,13 @@ describe('a game of a returning player', () => {
     await startMeteorGame(page, NUMBERS_1);
     await waitFor(page, (scene) => scene.round.health === 2);
     expect(await inScene(page, (scene) => scene.healthBar.stars.map((s) => s.color))).toEqual(['yellow', 'yellow', 'gray']);
+    // The first burst plays through to its last frame and then goes.
+    const firstBurst: GameBody<undefined, { frame: string; visible: boolean }> = (scene) => {
+      const burst = scene.purpleExplosionLayer.list[0] as unknown as { frame: { name: string }; visible: boolean };
+      return { frame: burst.frame.name, visible: burst.visible };
+    };
+    await waitFor(page, (scene) => !(scene.purpleExplosionLayer.list[0] as unknown as { visible: boolean }).visible);
+    expect(await inScene(page, firstBurst)).toEqual({ frame: 'purple-explosion-14', visible: false });
     await waitFor(page, (scene) => scene.round.phase === "lost");
     expect(
       await inScene(page, (scene) => [
