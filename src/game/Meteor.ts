@@ -116,6 +116,8 @@ export class Meteor extends UiContainer {
     // The engine's own `active` flag doubles as "falling": a built meteor waits above the canvas.
     this.setActive(false);
     this.blankBase = new UiSprite({ scene: options.scene, key: 'atlas1', frame: 'blank' });
+    // Its pixels are all clear: it gives the meteor its size and is never worth a draw.
+    this.blankBase.setVisible(false);
     this.add(this.blankBase);
     this.setSize(this.blankBase.width, this.blankBase.height);
   }
