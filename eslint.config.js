@@ -49,5 +49,10 @@ export default tseslint.config(
       }],
     },
   },
-  { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs', globals: { module: 'writable', require: 'readonly' } } },
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { module: 'writable', require: 'readonly' } },
+    // CommonJS modules import with require.
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );

@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
+import { ENGINE_ALIASES, ENGINE_FLAGS } from './vite/engineBuild.ts';
 import { hasServiceWorker, webAppPlugins } from './vite/webApp.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -27,7 +28,9 @@ export default defineConfig(({ command, mode }) => ({
     __ASSET_BYTES__: JSON.stringify(publicFileSizes()),
     // Whether the build has a service worker to register (see vite/webApp.ts).
     __OFFLINE_CACHE__: JSON.stringify(hasServiceWorker(command, mode)),
+    ...(command === 'build' ? ENGINE_FLAGS : {}),
   },
+  resolve: { alias: command === 'build' ? ENGINE_ALIASES : [] },
   plugins: webAppPlugins(mode, { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } as Record<string, string>),
   build: {
     target: 'es2022',

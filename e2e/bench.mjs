@@ -2,8 +2,9 @@
 // goal as a ratio to a yardstick measured in the same run; the machine's load is shared by
 // both sides, so each figure is a median over repeats where it is cheap to repeat.
 //
-//   1. The first screen against a bare page of the same engine showing one sprite, both
-//      production builds on one server, empty cache; also on a slow link (BENCH_SLOW=0 skips).
+//   1. The first screen against a bare page of the same engine (its stock build) showing one
+//      sprite, both production builds on one server, empty cache; also on a slow link
+//      (BENCH_SLOW=0 skips).
 //   2. In a test build: every scene's first start, against the backdrop-only scene's start.
 //   3. The heaviest game (insane, 50 questions, clusters of 4, every meteor opened and
 //      answered right) against the backdrop-only scene: frames, taps, the won ending,

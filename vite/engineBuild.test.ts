@@ -1,0 +1,38 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(new URL(`../${dir}`, import.meta.url), { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.ts$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** `Phaser.A` (and, for `second`, `Phaser.A.B`) names the game's code uses. */
+function usedNames(pattern: RegExp): Set<string> {
+  const names = new Set<string>();
+  for (const file of sourceFiles('src')) for (const match of read(file).matchAll(pattern)) names.add(match[1]);
+  return names;
+}
+
+const keysOf = (text: string, pattern: RegExp) => new Set([...text.matchAll(pattern)].map((match) => match[1]));
+
+describe('the engine the built game carries', () => {
+  it('has every engine namespace and constant the game names', () => {
+    const entry = keysOf(read('src/app/engine.cjs'), /^\s+(\w+): require\(/gm);
+    const constants = keysOf(read('node_modules/phaser/src/const.js'), /^\s+([A-Z_]+):/gm);
+    // `Phaser.Types` holds only type declarations.
+    const missing = [...usedNames(/\bPhaser\.([A-Z]\w*)/g)].filter((name) => name !== 'Types' && !entry.has(name) && !constants.has(name));
+    expect(missing).toEqual([]);
+  });
+
+  it('has every kind of game object the game names (the 3D ones are left out)', () => {
+    const gameObjects = keysOf(read('node_modules/phaser/src/gameobjects/index.js'), /^\s+(\w+): require\(/gm);
+    const missing = [...usedNames(/\bPhaser\.GameObjects\.(\w+)/g)].filter((name) => !gameObjects.has(name));
+    expect(missing).toEqual([]);
+  });
+});
