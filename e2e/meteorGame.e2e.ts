@@ -200,6 +200,8 @@ describe('a game of a returning player', () => {
     const { page, context } = await openReturningPlayer();
     await startMeteorGame(page, { categoryName: 'numbers', categoryTitle: 'Numbers', level: 13 });
     await waitForFallingMeteor(page, 0, 300);
+    // Its tails swing: the middle one towards 0.85 of its length.
+    await waitFor(page, (scene) => scene.meteors[0].midTail.scaleY < 0.95);
     const pause = await inScene(page, (scene) => ({ x: scene.pauseButton.x, y: scene.pauseButton.y }));
     await tap(page, pause.x, pause.y);
     expect(await inScene(page, (scene) => [scene.gamePaused, scene.time.paused, scene.pauseText.text, scene.pauseText.alpha])).toEqual([
@@ -209,15 +211,20 @@ describe('a game of a returning player', () => {
       1,
     ]);
     await screenshot(page, 'game-paused');
-    const frozen = await inScene(page, (scene) => [scene.meteors[0].y, scene.round.spawned]);
+    const still: GameBody<undefined, number[]> = (scene) => {
+      const meteor = scene.meteors[0];
+      return [meteor.y, scene.round.spawned, ...[meteor.backTail, meteor.midTail, meteor.frontTail].map((tail) => tail.scaleY)];
+    };
+    const frozen = await inScene(page, still);
     await page.waitForTimeout(1500);
-    expect(await inScene(page, (scene) => [scene.meteors[0].y, scene.round.spawned])).toEqual(frozen);
+    expect(await inScene(page, still)).toEqual(frozen);
     // The press on the pause button resumes, and its release pauses again.
     await tap(page, pause.x, pause.y);
     expect(await inScene(page, (scene) => scene.gamePaused)).toBe(true);
     await tap(page, 360, 700);
     expect(await inScene(page, (scene) => [scene.gamePaused, scene.blackFill.alpha, scene.pauseText.alpha])).toEqual([false, 0, 0]);
     await waitFor(page, (scene, y) => scene.meteors[0].y > y, frozen[0] + 20);
+    await waitFor(page, (scene, scale) => scene.meteors[0].midTail.scaleY !== scale, frozen[3]);
     await page.evaluate(() => document.dispatchEvent(new Event('pause')));
     expect(await inScene(page, (scene) => scene.gamePaused)).toBe(true);
     // A resuming press on a falling meteor opens it too.
