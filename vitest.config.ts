@@ -1,6 +1,6 @@
 import { configDefaults, defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
-import { BACKEND_TESTS } from './vitest.backend.config';
+import viteConfig from './vite.config.ts';
+import { BACKEND_TESTS } from './vitest.backend.config.ts';
 
 export default defineConfig((configEnv) =>
   mergeConfig(
