@@ -4,18 +4,16 @@ import { describe, expect, it } from 'vitest';
 
 const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8');
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(new URL(`../${dir}`, import.meta.url), { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.ts$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) ? [path] : [];
-  });
+/** The game's code, tests left out, as paths from the project's root. */
+function sourceFiles(): string[] {
+  const files = readdirSync(new URL('../src', import.meta.url), { recursive: true, encoding: 'utf8' });
+  return files.filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts')).map((file) => join('src', file));
 }
 
-/** `Phaser.A` (and, for `second`, `Phaser.A.B`) names the game's code uses. */
+/** The names that `pattern`'s first group takes in the game's code. */
 function usedNames(pattern: RegExp): Set<string> {
   const names = new Set<string>();
-  for (const file of sourceFiles('src')) for (const match of read(file).matchAll(pattern)) names.add(match[1]);
+  for (const file of sourceFiles()) for (const match of read(file).matchAll(pattern)) names.add(match[1]);
   return names;
 }
 
