@@ -151,14 +151,14 @@ describe('meteor colours', () => {
       window.game!.scene.getScene('HomeScene')!.scene.start('MeteorGameScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
     });
     await waitForScene(page, 'MeteorGameScene');
-    await waitInScene(page, 'MeteorGameScene', (scene) => scene.meteors.some((m) => m.active));
+    await waitInScene(page, 'MeteorGameScene', (scene) => scene.playLoop.meteors.some((m) => m.active));
     const game = await inScene(
       page,
       'MeteorGameScene',
       (scene) => ({
         difficulty: scene.difficulty,
-        fonts: [...new Set(scene.meteors.flatMap((m) => m.buttons.filter((b) => b.title.text !== '').map((b) => b.title.font)))],
-        tails: [...new Set(scene.meteors.filter((m) => m.tailType === 'normal').map((m) => m.backTail.frame.name))],
+        fonts: [...new Set(scene.playLoop.meteors.flatMap((m) => m.buttons.filter((b) => b.title.text !== '').map((b) => b.title.font)))],
+        tails: [...new Set(scene.playLoop.meteors.filter((m) => m.tailType === 'normal').map((m) => m.backTail.frame.name))],
       }),
     );
     expect(game.difficulty).toBe('hard');
