@@ -3,5 +3,6 @@ export * from './words';
 export * from './transliteration';
 export * from './questionTypes';
 export * from './categories';
+export * from './difficulties';
 export * from './levels';
 export * from './questions';

@@ -5,13 +5,6 @@ import { INTERFACE_LANGUAGES as LANGUAGES, LOCALE_CODES, type LocaleCode } from 
 import type { SettingsDocument } from '../state/settingsStore';
 import { totalStars } from '../state/stars';
 
-export const DIFFICULTIES = ['normal', 'hard', 'insane'] as const;
-export type Difficulty = (typeof DIFFICULTIES)[number];
-
-export function isDifficulty(value: unknown): value is Difficulty {
-  return typeof value === 'string' && (DIFFICULTIES as readonly string[]).includes(value);
-}
-
 /** The two scripts the game writes taught words in, in the order the screen offers them. */
 export const GAME_TEXTS = ['romanized', 'cyrillic'] as const;
 export type GameTextChoice = (typeof GAME_TEXTS)[number];

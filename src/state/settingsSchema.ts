@@ -6,10 +6,9 @@
 // Keys the table does not know are left alone: documents of earlier versions may hold some,
 // and they travel with the document unchanged.
 
+import { DIFFICULTIES, isDifficulty, type Difficulty } from '../content/difficulties';
 import { LOCALE_CODES } from '../locales/languages';
 
-export const DIFFICULTY_KEYS = ['normal', 'hard', 'insane'] as const;
-export type DifficultyKey = (typeof DIFFICULTY_KEYS)[number];
 
 
 /** One field's type and range. */
@@ -28,7 +27,7 @@ export interface StarRecord {
 }
 
 /** `categories`: category key (or custom review key) → difficulty → `level<N>` → record. */
-export type StarRecords = Record<string, Partial<Record<DifficultyKey, Record<string, StarRecord>>>>;
+export type StarRecords = Record<string, Partial<Record<Difficulty, Record<string, StarRecord>>>>;
 
 const boolean = { type: 'boolean' } as const;
 const time = { type: 'number', min: 0 } as const;
@@ -36,7 +35,7 @@ const time = { type: 'number', min: 0 } as const;
 export const SETTINGS_SCHEMA = {
   audioEnabled: boolean,
   sfxEnabled: boolean,
-  difficulty: { type: 'enum', values: DIFFICULTY_KEYS },
+  difficulty: { type: 'enum', values: DIFFICULTIES },
   // `ind` is how earlier versions wrote Indonesian; it reads as `idn`.
   locale: { type: 'enum', values: [...LOCALE_CODES, 'ind'] },
   gameText: { type: 'enum', values: ['romanized', 'cyrillic'] },
@@ -132,7 +131,7 @@ function checkStarRecords(value: Record<string, unknown>, path: string, problems
     }
     const keptEntry: StarRecords[string] = {};
     for (const [difficulty, levels] of Object.entries(entry)) {
-      if (!(DIFFICULTY_KEYS as readonly string[]).includes(difficulty) || !isPlainObject(levels)) {
+      if (!isDifficulty(difficulty) || !isPlainObject(levels)) {
         problems.push(`${path}.${entryKey}.${difficulty}`);
         continue;
       }
@@ -141,7 +140,7 @@ function checkStarRecords(value: Record<string, unknown>, path: string, problems
         if (LEVEL_KEY.test(level) && isStarRecord(record)) keptLevels[level] = structuredClone(record);
         else problems.push(`${path}.${entryKey}.${difficulty}.${level}`);
       }
-      keptEntry[difficulty as DifficultyKey] = keptLevels;
+      keptEntry[difficulty] = keptLevels;
     }
     kept[entryKey] = keptEntry;
   }

@@ -3,6 +3,7 @@
 // sums the menus show. Holds no state of its own.
 
 import { toKebabCase } from '../content/categories';
+import { DIFFICULTIES } from '../content/difficulties';
 import { getSetting, setSetting, type SettingsDocument } from './settingsStore';
 
 export interface StarSums {
@@ -11,8 +12,6 @@ export interface StarSums {
   insane: number;
   total: number;
 }
-
-const DIFFICULTIES = ['normal', 'hard', 'insane'] as const;
 
 /** A category name (`animals2`) or, for a custom review, the list of chosen category keys. */
 export type StarCategory = string | readonly string[];
