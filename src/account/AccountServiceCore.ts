@@ -36,7 +36,7 @@ import {
 } from 'firebase/storage';
 import type { readSetting, writeSetting } from '../state/settingsAccess';
 import { mergeSettingsDocuments } from '../state/settingsMerge';
-import { checkSettingsDocument } from '../state/settingsSchema';
+import { checkSettingsDocument, type SettingsDocument } from '../state/settingsSchema';
 import type { NativeSignInPort, ProviderTokens } from './nativeSignIn';
 
 /** The identity service's provider ids the app recognises. */
@@ -49,8 +49,6 @@ export const ProviderIds = {
 
 /** This edition's code in the players' shared cloud folder. */
 export const EDITION_CODE = 'rus';
-
-export type SettingsDocument = Record<string, unknown>;
 
 /** What the service needs of the settings store. */
 export interface SettingsPort {

@@ -13,7 +13,8 @@ import { installWebStorage, MemoryStorage } from '../state/localStore';
 import { readSetting, writeSetting } from '../state/settingsAccess';
 import type { StarRecords } from '../state/settingsSchema';
 import * as settingsStore from '../state/settingsStore';
-import { AccountService, type AccountServiceDeps, type SettingsDocument, type SettingsPort } from './AccountServiceCore';
+import type { SettingsDocument } from '../state/settingsSchema';
+import { AccountService, type AccountServiceDeps, type SettingsPort } from './AccountServiceCore';
 import { createBackendClients, type BackendClients } from './backendClients';
 import type { NativeSignInPort } from './nativeSignIn';
 

@@ -2,7 +2,7 @@
 // list, custom review, total progress) that need no engine.
 
 import { INTERFACE_LANGUAGES as LANGUAGES, LOCALE_CODES, type LocaleCode } from '../locales/languages';
-import type { SettingsDocument } from '../state/settingsStore';
+import type { SettingsDocument } from '../state/settingsSchema';
 import { totalStars } from '../state/stars';
 
 /** The two scripts the game writes taught words in, in the order the screen offers them. */

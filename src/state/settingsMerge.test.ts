@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { mergeSettingsDocuments, type MergeOptions, type SettingsDocument } from './settingsMerge';
+import { mergeSettingsDocuments, type MergeOptions } from './settingsMerge';
+import type { SettingsDocument } from './settingsSchema';
 
 const level = (stars: number) => ({ stars });
 

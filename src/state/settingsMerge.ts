@@ -4,9 +4,7 @@
 // kept as a time in the document; the stars of a copy that has not seen the latest reset
 // are older than it and do not survive the merge. Pure: neither argument is changed.
 
-import { isKnownSetting, isStarRecord } from './settingsSchema';
-
-export type SettingsDocument = Record<string, unknown>;
+import { isKnownSetting, isStarRecord, type SettingsDocument } from './settingsSchema';
 
 /** Keys the merge decides itself instead of taking them from the newer copy. */
 const PROGRESS_KEYS = ['categories', 'progressResetAt', 'deviceResetAt'] as const;

@@ -11,6 +11,12 @@ import { LOCALE_CODES } from '../locales/languages';
 
 
 
+/**
+ * The settings document as stored and sent: a JSON object. Its known keys are checked against
+ * `SETTINGS_SCHEMA`; the keys of other versions travel in it unchanged.
+ */
+export type SettingsDocument = Record<string, unknown>;
+
 /** One field's type and range. */
 export type FieldSchema =
   | { readonly type: 'boolean' }
@@ -170,7 +176,7 @@ function checkField(schema: FieldSchema, value: unknown, path: string, problems:
 
 export interface CheckedDocument {
   /** A copy of the document without the parts that failed. */
-  document: Record<string, unknown>;
+  document: SettingsDocument;
   /** Dotted paths of the parts left out. */
   problems: string[];
 }

@@ -8,9 +8,7 @@ import { getShell } from '../app/shell';
 import { INTERFACE_LANGUAGES, LOCALE_CODES, type LocaleCode } from '../locales/languages';
 import { LocalStore } from './localStore';
 import { mergeSettingsDocuments } from './settingsMerge';
-import { checkSettingsDocument } from './settingsSchema';
-
-export type SettingsDocument = Record<string, unknown>;
+import { checkSettingsDocument, type SettingsDocument } from './settingsSchema';
 
 /** The document's file in the app's data directory (phone). */
 export const SETTINGS_FILE = 'quorvana-rus.txt';
@@ -265,18 +263,3 @@ export function listenForOtherTabs(page: Pick<Window, 'addEventListener'>): void
     mergeOtherTabSettings(event.newValue).catch((error: unknown) => console.error('Unable to save settings:', error));
   });
 }
-
-/**
- * The settings store as one object, for callers that prefer `SettingsStore.loadSettings()`.
- * Single settings are read and written through `readSetting` / `writeSetting` (settingsAccess.ts).
- */
-export const SettingsStore = {
-  loadSettings,
-  saveSettings,
-  applyDefaultSettings,
-  resetSettingsToDefaults,
-  importLegacySettings,
-  snapshotSettings,
-  replaceSettings,
-  mergeOtherTabSettings,
-};

@@ -4,7 +4,8 @@
 
 import { toKebabCase } from '../content/categories';
 import { DIFFICULTIES } from '../content/difficulties';
-import { getSetting, setSetting, type SettingsDocument } from './settingsStore';
+import type { SettingsDocument } from './settingsSchema';
+import { getSetting, setSetting } from './settingsStore';
 
 export interface StarSums {
   normal: number;
