@@ -1,7 +1,7 @@
 // Helpers for the choice and study screens: one browser per file, a returning player's storage, scene fields,
 // taps on scene objects through the canvas, and a record of the sounds asked for.
 import type { Page } from 'playwright-core';
-import type { SceneKey } from '../src/app/sceneKeys';
+import type { SceneKey } from '../src/stage/sceneKeys';
 import type { TextPath } from '../src/state/settingsAccess';
 import type { SettingsKey } from '../src/state/settingsSchema';
 import { objectPosition, inScene, waitInScene, type ObjectPick } from './sceneAccess';

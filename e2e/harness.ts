@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
-import type { SimulatedShellOptions } from '../src/app/shellSimulator';
+import type { SimulatedShellOptions } from '../src/platform/shellSimulator';
 
 export const SCREENSHOT_DIR = join(import.meta.dirname, 'screenshots');
 

@@ -5,7 +5,7 @@
 // takes code as text: a helper of its own (waitForStored, inGallery) wraps these the same way.
 import type { Page } from 'playwright-core';
 import { tap, waitForScene } from './harness';
-import type { SceneKey } from '../src/app/sceneKeys';
+import type { SceneKey } from '../src/stage/sceneKeys';
 import type { ScenesByKey } from '../src/app/sceneRegistry';
 import type Phaser from 'phaser';
 

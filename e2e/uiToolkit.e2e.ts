@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { SceneKey } from '../src/app/sceneKeys';
+import type { SceneKey } from '../src/stage/sceneKeys';
 import { launchBrowser, openGame, screenshot, toPage, type GamePage } from './harness';
 import {
   clicks, drag, frames, inGallery, inputReady, litBoxes, openGalleryPage, tap, waitForFirstScreen, waitInGallery, type Gallery,

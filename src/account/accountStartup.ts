@@ -2,7 +2,7 @@
 // and for a signed-in player one synchronisation, which loads the account service.
 
 import { onAuthStateChanged } from 'firebase/auth';
-import { waitForFirstSignInState } from '../app/startApp';
+import { waitForFirstSignInState } from './signInState';
 import { loadAccountService } from './accountLoading';
 import { identity } from './identity';
 

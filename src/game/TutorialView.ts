@@ -1,5 +1,5 @@
 import type Phaser from 'phaser';
-import { displayText } from '../app/localisation';
+import { displayText } from '../stage/localisation';
 import type { LayoutPositions } from '../ui/LayoutPositions';
 import { IconButton } from '../ui/widgets/IconButton';
 import { TextButton } from '../ui/widgets/TextButton';

@@ -1,9 +1,9 @@
 import Phaser from 'phaser';
 import { loadAccountService } from '../account/accountLoading';
-import { playCue } from '../app/audio';
-import { displayText } from '../app/localisation';
-import { isNativePlatform } from '../app/platform';
-import type { SceneKey } from '../app/sceneKeys';
+import { playCue } from '../stage/audio';
+import { displayText } from '../stage/localisation';
+import { isNativePlatform } from '../platform/platform';
+import type { SceneKey } from '../stage/sceneKeys';
 import { BlackFill } from '../game/backdrop/BlackFill';
 import { HappyStar } from '../game/backdrop/HappyStar';
 import { ShinyStar } from '../game/backdrop/skyParts';
@@ -15,7 +15,7 @@ import { totalStars, type StarSums } from '../state/stars';
 import { RateUsDialogue } from '../ui/dialogues/RateUsDialogue';
 import { Ease } from '../ui/easing';
 import { IconButton } from '../ui/widgets/IconButton';
-import { BaseScene } from './BaseScene';
+import { BaseScene } from '../stage/BaseScene';
 import { GoldFill } from './GoldFill';
 import { shouldShowRateUs } from './roadRules';
 

@@ -1,9 +1,9 @@
 import { withAccountDialogs } from '../account/accountLoading';
 import { identity } from '../account/identity';
-import { playCue } from '../app/audio';
-import { displayText } from '../app/localisation';
-import { isAndroid } from '../app/platform';
-import type { SceneKey } from '../app/sceneKeys';
+import { playCue } from '../stage/audio';
+import { displayText } from '../stage/localisation';
+import { isAndroid } from '../platform/platform';
+import type { SceneKey } from '../stage/sceneKeys';
 import { reportScreen } from '../services/analytics';
 import { AppLinks } from '../services/appLinks';
 import { RemoteSettings, type RemoteSettingsRecord, type RemoteSettingsService } from '../services/remoteSettings';
@@ -14,7 +14,7 @@ import { PromoDialogue } from '../ui/dialogues/PromoDialogue';
 import { IconButton } from '../ui/widgets/IconButton';
 import { MenuOptionButton } from '../ui/widgets/MenuOptionButton';
 import { TotalProgressButton } from '../ui/widgets/TotalProgressButton';
-import { BaseScene } from './BaseScene';
+import { BaseScene } from '../stage/BaseScene';
 import { gameTextIcon, isPromotionWanted, isSignInPromptDue, menuDifficulty, progressPanel } from './roadRules';
 
 /** The main menu: progress, the three option rows, play, and the account, settings and sound icons. */

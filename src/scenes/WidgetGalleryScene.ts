@@ -1,10 +1,10 @@
-import { displayText } from '../app/localisation';
+import { displayText } from '../stage/localisation';
 import * as backdrop from '../game/backdrop';
 import { PURPLE_EXPLOSION_ANIMATION } from '../game/backdrop/PurpleExplosion';
 import * as ui from '../ui';
 import * as dialogues from '../ui/dialogues';
 import * as widgets from '../ui/widgets';
-import { BaseScene } from './BaseScene';
+import { BaseScene } from '../stage/BaseScene';
 
 export type GalleryPage = 'widgets' | 'sky' | 'effects' | 'dialogues' | 'probe';
 

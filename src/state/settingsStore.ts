@@ -3,8 +3,8 @@
 // it lives in an app-data file, in a browser in web storage; start-up loads it, merges an
 // old-format file once and fills the defaults.
 
-import { isIos, isNativePlatform } from '../app/platform';
-import { getShell } from '../app/shell';
+import { isIos, isNativePlatform } from '../platform/platform';
+import { getShell } from '../platform/shell';
 import { INTERFACE_LANGUAGES, LOCALE_CODES, type LocaleCode } from '../locales/languages';
 import { LocalStore } from './localStore';
 import { mergeSettingsDocuments } from './settingsMerge';

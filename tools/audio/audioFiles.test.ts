@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { SOUND_EFFECTS } from '../../src/app/assetManifest';
+import { SOUND_EFFECTS } from '../../src/stage/assetManifest';
 import { words } from '../../src/content/words';
 import { readFrameHeader, readMp3 } from './mp3Info.mjs';
 

@@ -6,8 +6,8 @@ import path from 'node:path';
 import { DOMParser, type Element } from '@xmldom/xmldom';
 import { afterAll, describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
-import { installShell, restoreShell } from '../../src/app/shell';
-import { SimulatedShell } from '../../src/app/shellSimulator';
+import { installShell, restoreShell } from '../../src/platform/shell';
+import { SimulatedShell } from '../../src/platform/shellSimulator';
 import { EDITION_CODES } from '../../src/config/buildConfig';
 import { androidAppId, createAppLinks } from '../../src/services/appLinks';
 

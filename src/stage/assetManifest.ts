@@ -76,13 +76,3 @@ export const PRELOADED_WORDS = [
   'dog', 'cat', 'bird', 'chicken', 'cow', 'horse', 'deer', 'mouse', 'rabbit', 'pig',
   'elephant', 'duck', 'sheep', 'monkey', 'lion', 'tiger', 'bear', 'panda', 'koala', 'fox',
 ] as const;
-
-/** The recording of a sound or word, relative to the web root (browser loader). */
-export function audioFile(name: string): string {
-  return `audio/${name}.mp3`;
-}
-
-/** The same file as the phone's native audio player addresses it. */
-export function nativeAudioPath(name: string): string {
-  return `/${audioFile(name)}`;
-}
