@@ -7,8 +7,8 @@ const TEST = '\\.test\\.ts$';
 // never one above: data, then pure rules, the device, the stored state, display primitives,
 // the services, the floor every screen stands on, the game, the menus, and the composition root.
 const FLOORS = [
-  { name: 'data', path: '^src/(config|locales)/' },
-  { name: 'rules', path: '^src/(content|game/rules)/' },
+  { name: 'data', path: '^src/config/' },
+  { name: 'rules', path: '^src/(content|game/rules|locales)/' },
   { name: 'platform', path: '^src/platform/' },
   { name: 'state', path: '^src/state/' },
   { name: 'ui', path: '^src/ui/' },

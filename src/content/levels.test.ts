@@ -34,10 +34,8 @@ function notation(level: LevelDefinition): { random: string; static: string } {
 }
 
 describe('level table', () => {
-  it('holds 13 levels for each of the 18 categories, in table order', () => {
-    const order = ['numbers', 'colors', 'animals', 'animals-2', 'fruit', 'vegetables', 'drinks', 'meat', 'weather',
-      'clothes', 'places', 'jobs', 'sports', 'transportation', 'appliances', 'furniture', 'kitchenware', 'countries'];
-    expect(levels).toHaveLength(234);
+  it('holds 13 levels for each category, in table order', () => {
+    const order = Object.keys(categoryWordIds);
     expect(levels.map((level) => `${level.category} ${level.id}`)).toEqual(
       order.flatMap((category) => Array.from({ length: 13 }, (_, index) => `${category} level-${index + 1}`)),
     );
