@@ -100,7 +100,7 @@ export class TutorialView implements TutorialScreen {
   }
 
   explain(texts: TutorialTexts, shown: () => void): void {
-    this.objects.blackFill.animateFadeIn2(200, PAUSE_OVERLAY_ALPHA);
+    this.objects.blackFill.animateDimTo(200, PAUSE_OVERLAY_ALPHA);
     const box = this.tutorialDialogueBox;
     box.title.setText(texts.title);
     box.description1.setText(texts.description1);

@@ -130,7 +130,7 @@ export class WidgetGalleryScene extends BaseScene {
     const h = this.gameHeight;
     const { scene } = this.sys;
     const fill = new backdrop.BlackFill({ scene, x: w / 2, y: h / 2, width: w, height: h, alpha: 0 });
-    fill.animateFadeIn2(600, 0.35);
+    fill.animateDimTo(600, 0.35);
     const hole = new backdrop.BlackHole({ scene, x: w / 2, y: h / 3.2, scale: 0 });
     hole.animateScaleIn();
     const happy = new backdrop.HappyStar({ scene, x: w / 2, y: h / 1.6, scale: 0 });
