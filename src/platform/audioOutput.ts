@@ -3,21 +3,12 @@
 // loads a recording on its first request. It knows no settings: the gates are the callers'.
 
 import type Phaser from 'phaser';
+import { audioFile, nativeAudioPath } from './audioFiles';
 import { isNativePlatform } from './platform';
 import { getShell } from './shell';
 
 /** What the sound operations need of a scene. */
 export type SoundScene = Pick<Phaser.Scene, 'sound' | 'load' | 'cache' | 'events'>;
-
-/** The recording of a sound or word, relative to the web root (browser loader). */
-export function audioFile(name: string): string {
-  return `audio/${name}.mp3`;
-}
-
-/** The same file as the phone's native audio player addresses it. */
-export function nativeAudioPath(name: string): string {
-  return `/${audioFile(name)}`;
-}
 
 function reportFailure(error: unknown): void {
   console.error('Unable to play audio:', error);

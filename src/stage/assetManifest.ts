@@ -1,7 +1,7 @@
 // Every asset file the game loads. Paths are relative to the web root; loadingPlan.ts says
 // which screen needs which, and when each is fetched.
 
-import { categoryWordIds } from '../content/words';
+import { categoryWordIds } from '../content/words.ts';
 
 export interface AtlasAsset {
   key: string;

@@ -12,7 +12,7 @@ import {
   SOUND_EFFECTS,
   SOUND_ICONS_ATLAS,
 } from './assetManifest.ts';
-import { audioFile } from '../platform/audioOutput.ts';
+import { audioFile } from '../platform/audioFiles.ts';
 import { isSceneKey, type ScreenKey } from './sceneKeys.ts';
 
 export type AssetKind = 'atlas' | 'bitmapFont' | 'image' | 'audio';

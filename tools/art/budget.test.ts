@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { audioFile } from '../../src/platform/audioOutput';
+import { audioFile } from '../../src/platform/audioFiles';
 import { ATLASES, BITMAP_FONTS, METEOR_ATLAS, IMAGES, PRELOADED_WORDS, SOUND_EFFECTS } from '../../src/stage/assetManifest';
 
 const PUBLIC = path.resolve(__dirname, '../../public');
