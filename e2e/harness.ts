@@ -228,6 +228,31 @@ export async function tap(page: Page, x: number, y: number): Promise<void> {
   await page.mouse.up();
 }
 
+export interface DragOptions {
+  /** Moves between the press and the release point. */
+  steps?: number;
+  /** Keeps the finger still before lifting: longer than the release-speed window, so it lifts without a glide. */
+  hold?: boolean;
+  /** A game point the finger passes first. */
+  via?: { x: number; y: number };
+}
+
+/** A real press at one game point, a move to another and a release there, through the canvas. */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, options: DragOptions = {}): Promise<void> {
+  const { steps = 4, hold = false, via } = options;
+  const start = await toPage(page, from.x, from.y);
+  const end = await toPage(page, to.x, to.y);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  if (via) {
+    const middle = await toPage(page, via.x, via.y);
+    await page.mouse.move(middle.x, middle.y);
+  }
+  await page.mouse.move(end.x, end.y, { steps });
+  if (hold) await page.waitForTimeout(200);
+  await page.mouse.up();
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   // The page splash fades out over the first screen's first frames; the picture is of the screen.
