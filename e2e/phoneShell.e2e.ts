@@ -4,15 +4,24 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SimulatedShellOptions } from '../src/app/shellSimulator';
-import { openGame, sceneHistory, useBrowser, waitForScene, type GamePage } from './harness';
+import { openGame, sceneHistory, screenshot, useBrowser, waitForScene, type GamePage } from './harness';
 import { inScene, settingsStorage, startMeteorGame, waitForFallingMeteor } from './meteorGame.helpers';
-import { dialogueOpen, starRecords, tapObject, waitInScene } from './road.helpers';
+import { PHONE_VIEWPORT, dialogueOpen, starRecords, tapObject, waitInScene } from './road.helpers';
 
 const browser = useBrowser({ closePagesAfterEach: true });
 
-async function openPhone(platform: 'android' | 'ios', options: { settings?: Record<string, unknown>; shell?: SimulatedShellOptions } = {}): Promise<GamePage> {
+interface PhoneOptions {
+  settings?: Record<string, unknown>;
+  shell?: SimulatedShellOptions;
+  viewport?: { width: number; height: number };
+}
+
+async function openPhone(platform: 'android' | 'ios', options: PhoneOptions = {}): Promise<GamePage> {
   const settings = settingsStorage(options.settings)['rus-settings'];
-  const opened = await openGame(browser(), { shell: { platform, files: { 'quorvana-rus.txt': settings }, ...options.shell } });
+  const opened = await openGame(browser(), {
+    viewport: options.viewport,
+    shell: { platform, files: { 'quorvana-rus.txt': settings }, ...options.shell },
+  });
   const { page } = opened;
   await waitForScene(page, 'HomeScene');
   // Counts what reaches the scenes: listeners added now run after start-up's own.
@@ -86,7 +95,8 @@ describe('the app plug-in', () => {
 
 describe('the Android back button where the road back ends or a dialogue is open', () => {
   it('on Home sends the app to the background; an open account dialogue closes first', async () => {
-    const { page } = await openPhone('android');
+    // A tablet's window, wider than a phone.
+    const { page } = await openPhone('android', { viewport: { width: 1280, height: 720 } });
     await pressBack(page);
     // The shell reports the trip as it reports any other; Home stays as it was.
     await expect.poll(() => minimizeCalls(page)).toBe(1);
@@ -99,6 +109,7 @@ describe('the Android back button where the road back ends or a dialogue is open
     await page.waitForFunction(() => getComputedStyle(document.querySelector('#signInModal .modal-dialog')!).transform === 'none', undefined, { polling: 50 });
     await pressBack(page);
     await page.waitForFunction(() => document.getElementById('signInModal')?.style.display === 'none', undefined, { polling: 50 });
+    await screenshot(page, 'phone-home-sign-in-closed-by-back');
     expect(await minimizeCalls(page)).toBe(1);
     await pressBack(page);
     await expect.poll(() => minimizeCalls(page)).toBe(2);
@@ -112,7 +123,7 @@ describe('the Android back button where the road back ends or a dialogue is open
   });
 
   it('on the result screen answers the rate-us invitation first, then goes back to the categories', async () => {
-    const { page } = await openPhone('android', { settings: { categories: { numbers: starRecords([3, 3, 1]) } } });
+    const { page } = await openPhone('android', { settings: { categories: { numbers: starRecords([3, 3, 1]) } }, viewport: PHONE_VIEWPORT });
     await page.evaluate(() =>
       window.game!.scene.getScene('HomeScene')!.scene.start('GameCompleteScene', { categoryName: 'colors', categoryTitle: 'Colors', level: 4, health: 1 }),
     );
@@ -121,6 +132,7 @@ describe('the Android back button where the road back ends or a dialogue is open
     await pressBack(page);
     await expect.poll(async () => (await savedFile(page)).hideRateUs).toBe(true);
     await waitInScene(page, 'GameCompleteScene', (scene) => scene.rateUsDialogue.alpha === 0);
+    await screenshot(page, 'phone-result-rate-us-closed-by-back');
     expect(await page.evaluate(() => window.testShell!.callsTo('storeReview'))).toEqual([]);
     await pressBack(page);
     await waitForScene(page, 'CategorySelectScene');
