@@ -147,10 +147,10 @@ describe("this edition's own address", () => {
     await waitForFallingMeteor(page, 0, 300);
     await countPauses(page);
     const roundNow = () =>
-      inScene(page, (scene) => ({ health: scene.round.health, spawned: scene.round.spawned, resolved: scene.round.resolved, meteors: scene.meteors.length }));
+      inScene(page, (scene) => ({ health: scene.playState.round.health, spawned: scene.playState.round.spawned, resolved: scene.playState.round.resolved, meteors: scene.playLoop.meteors.length }));
     // Straight in, as from another app sharing the screen: the game pauses.
     await page.evaluate(() => window.testShell!.openUrl('quorvana-rus://levels/3?from=eng'));
-    expect(await inScene(page, (scene) => [scene.gamePaused, scene.time.paused, (scene as unknown as { pauses: number }).pauses])).toEqual([true, true, 1]);
+    expect(await inScene(page, (scene) => [scene.playState.gamePaused, scene.time.paused, (scene as unknown as { pauses: number }).pauses])).toEqual([true, true, 1]);
     expect(logs).toContain('log: Opened by the address quorvana-rus://; ignoring what follows it: "levels/3?from=eng"');
     // From a sibling edition: away, the address, back. The trip pauses; the address adds nothing.
     await inScene(page, (scene) => scene.resumeGame());
@@ -160,15 +160,15 @@ describe("this edition's own address", () => {
       window.testShell!.openUrl('quorvana-rus://');
       window.testShell!.bringToForeground();
     });
-    expect(await inScene(page, (scene) => [scene.gamePaused, (scene as unknown as { pauses: number }).pauses])).toEqual([true, 2]);
+    expect(await inScene(page, (scene) => [scene.playState.gamePaused, (scene as unknown as { pauses: number }).pauses])).toEqual([true, 2]);
     // Nothing lost: the same round and meteors stay where the pause left them, on the same screen.
     const before = await roundNow();
-    const frozen = await inScene(page, (scene) => scene.meteors[0].y);
+    const frozen = await inScene(page, (scene) => scene.playLoop.meteors[0].y);
     const frame = await page.evaluate(() => window.game!.loop.frame);
     await page.waitForFunction((from) => window.game!.loop.frame > from + 10, frame, { polling: 50 });
     expect(before.health).toBe(healthBefore);
     expect(await roundNow()).toEqual(before);
-    expect(await inScene(page, (scene) => scene.meteors[0].y)).toBe(frozen);
+    expect(await inScene(page, (scene) => scene.playLoop.meteors[0].y)).toBe(frozen);
     expect((await sceneHistory(page)).at(-1)).toBe('MeteorGameScene');
     await inScene(page, (scene) => scene.resumeGame());
     await waitForFallingMeteor(page, 0, frozen + 20);
