@@ -121,8 +121,10 @@ export function waitForFirstSignInState(services: SignInStateServices): Promise<
       stopListening();
       if (!user) return finish();
       if (timer !== undefined) clearTimeout(timer);
-      const online = services.isOnline ? withinTime(services.isOnline(), syncWait, true) : Promise.resolve(true);
-      online.then((isOnline) => {
+      const isOnline = services.isOnline;
+      const online = isOnline ? withinTime(Promise.resolve().then(isOnline), syncWait, true) : Promise.resolve(true);
+      // withinTime never rejects.
+      void online.then((isOnline) => {
         if (!isOnline) {
           // Nothing to wait for: the synchronisation finds the device offline and stops.
           finish();
