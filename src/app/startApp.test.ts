@@ -189,8 +189,11 @@ describe('waiting for the first sign-in state', () => {
     it('does not hang on a network check that never answers', async () => {
       const { identity } = client('later', { uid: 'a' });
       const syncSettings = vi.fn(() => Promise.resolve());
+      const started = Date.now();
       await waitForFirstSignInState({ identity, syncSettings, isOnline: () => new Promise(() => undefined), waits });
-      expect(syncSettings).toHaveBeenCalledOnce();
+      // The check and the synchronisation share one budget; the synchronisation still runs.
+      expect(Date.now() - started).toBeLessThan(1000);
+      await vi.waitFor(() => expect(syncSettings).toHaveBeenCalledOnce());
     });
   });
 });

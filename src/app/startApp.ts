@@ -121,22 +121,19 @@ export function waitForFirstSignInState(services: SignInStateServices): Promise<
       stopListening();
       if (!user) return finish();
       if (timer !== undefined) clearTimeout(timer);
+      // One budget for the network check and the synchronisation together.
+      if (!finished) {
+        timer = setTimeout(() => {
+          console.log(`The first synchronisation takes longer than ${syncWait} ms; the game starts without it`);
+          finish();
+        }, syncWait);
+      }
       const isOnline = services.isOnline;
       const online = isOnline ? withinTime(Promise.resolve().then(isOnline), syncWait, true) : Promise.resolve(true);
       // withinTime never rejects.
-      void online.then((isOnline) => {
-        if (!isOnline) {
-          // Nothing to wait for: the synchronisation finds the device offline and stops.
-          finish();
-          runSync();
-          return;
-        }
-        if (!finished) {
-          timer = setTimeout(() => {
-            console.log(`The first synchronisation takes longer than ${syncWait} ms; the game starts without it`);
-            finish();
-          }, syncWait);
-        }
+      void online.then((connected) => {
+        // Offline there is nothing to wait for: the synchronisation finds the device offline and stops.
+        if (!connected) finish();
         runSync();
       });
     };
