@@ -5,6 +5,7 @@ export interface BackendInfo {
   projectId: string;
   bucket: string;
   authOrigin: string;
+  /** The object store as the page reaches it: through the fault proxy, which passes everything by default. */
   storageOrigin: string;
   /** The fault proxy the page's storage client talks to (see tools/backend/faultProxy.mjs). */
   faultOrigin: string;
@@ -47,7 +48,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     projectId: backend.projectId,
     bucket: backend.bucket,
     authOrigin: backend.authOrigin,
-    storageOrigin: backend.storageOrigin,
+    storageOrigin: backend.faultOrigin!,
     faultOrigin: backend.faultOrigin!,
   });
   return async () => {

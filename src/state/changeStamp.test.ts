@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareStamps, createHybridClock, legacyStamp, parseStamp, ZERO_STAMP } from './changeStamp';
+import { compareStamps, createHybridClock, legacyStamp, parseStamp, UNDATED_STAMP, ZERO_STAMP } from './changeStamp';
 
 describe('change stamps', () => {
   it('order by wall time, then counter, then device; a malformed stamp is the oldest', () => {
@@ -8,7 +8,9 @@ describe('change stamps', () => {
     expect(compareStamps('nonsense', '0:0:')).toBeLessThan(0);
     expect(parseStamp('1:2:x y')).toBeNull();
     expect(legacyStamp(1234.5)).toBe('1234:0:');
-    expect(legacyStamp('soon')).toBe(ZERO_STAMP);
+    expect(legacyStamp('soon')).toBe(UNDATED_STAMP);
+    // A value of an undated copy still wins over one start-up filled in.
+    expect(compareStamps(UNDATED_STAMP, ZERO_STAMP)).toBeGreaterThan(0);
   });
 
   it('stamp a change later than anything the device saw, however slow its own clock', () => {

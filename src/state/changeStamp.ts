@@ -16,8 +16,10 @@ export interface StampParts {
 
 const STAMP_PATTERN = /^(\d{1,16}):(\d{1,9}):([0-9a-z-]{0,64})$/;
 
-/** The stamp of a value written before there were stamps, or by start-up's defaults: older than any change. */
+/** The stamp of a value start-up filled in itself: older than any value anyone chose. */
 export const ZERO_STAMP: ChangeStamp = '0:0:';
+/** Standing in for a value written before there were stamps, by a copy that says nothing of when: still a choice. */
+export const UNDATED_STAMP: ChangeStamp = '0:1:';
 
 export function parseStamp(value: unknown): StampParts | null {
   if (typeof value !== 'string') return null;
@@ -35,7 +37,7 @@ export const formatStamp = ({ wall, counter, node }: StampParts): ChangeStamp =>
 export function legacyStamp(updated: unknown): ChangeStamp {
   return typeof updated === 'number' && Number.isSafeInteger(Math.floor(updated)) && updated > 0
     ? formatStamp({ wall: Math.floor(updated), counter: 0, node: '' })
-    : ZERO_STAMP;
+    : UNDATED_STAMP;
 }
 
 /** Negative when `a` is older than `b`; a missing or malformed stamp is older than any. */

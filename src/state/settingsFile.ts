@@ -41,7 +41,7 @@ export type FileRead =
   | { kind: 'empty' }
   | { kind: 'none' };
 
-async function tryRead(path: string): Promise<SettingsDocument | 'missing' | 'unreadable'> {
+async function tryRead(path: string): Promise<SettingsDocument | 'missing' | 'empty' | 'unreadable'> {
   const files = getShell().files;
   let text: string;
   try {
@@ -51,11 +51,12 @@ async function tryRead(path: string): Promise<SettingsDocument | 'missing' | 'un
     console.error('Unable to load settings:', error);
     return 'unreadable';
   }
+  if (text === '') return 'empty';
   try {
     return parseDocument(text);
   } catch (error) {
-    if (text !== '') console.error('Unable to parse settings:', error);
-    return text === '' ? 'missing' : 'unreadable';
+    console.error('Unable to parse settings:', error);
+    return 'unreadable';
   }
 }
 
@@ -70,8 +71,7 @@ export async function readSettingsFile(names: SettingsFileNames): Promise<FileRe
     mainState = 'good';
     return { kind: 'document', document: main, from: 'main' };
   }
-  const files = getShell().files;
-  if (main === 'missing' && (await files.readText(names.main).then((text) => text === '', () => false))) {
+  if (main === 'empty') {
     mainState = 'missing';
     return { kind: 'empty' };
   }

@@ -142,9 +142,9 @@ describe('saving', () => {
     replaceSettings({ theme: { meteorColor: '2' }, unknownOldKey: [1] });
     vi.setSystemTime(1_700_000_009_000);
     await saveSettings();
-    // Values saved without stamps get the one standing in for them: never saved, the oldest.
+    // Values saved without stamps get the one standing in for them: undated, older than any dated change.
     expect(sim.files.get(SETTINGS_FILE)).toBe(
-      '{"theme":{"meteorColor":"2"},"unknownOldKey":[1],"stamps":{"theme":"0:0:","unknownOldKey":"0:0:"},"updated":1700000009000}',
+      '{"theme":{"meteorColor":"2"},"unknownOldKey":[1],"stamps":{"theme":"0:1:","unknownOldKey":"0:1:"},"updated":1700000009000}',
     );
   });
 
