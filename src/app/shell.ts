@@ -98,6 +98,12 @@ export interface AppEventsPort {
   onBackButton(listener: () => void): Promise<void>;
   /** The app became active (true) or stopped being active (false), as on going to the background. */
   onStateChange(listener: (isActive: boolean) => void): Promise<void>;
+  /** An address of one of the app's schemes opened the running app (its own, or a sign-in page's way back). */
+  onUrlOpen(listener: (url: string) => void): Promise<void>;
+  /** The address that launched the app, if one did. */
+  launchUrl(): Promise<string | undefined>;
+  /** Android only: sends the app to the background, as leaving the root screen does. */
+  minimize(): Promise<void>;
 }
 
 export interface Shell {
@@ -171,6 +177,9 @@ export const capacitorShell: Shell = {
   app: {
     onBackButton: async (listener) => void (await App.addListener('backButton', () => listener())),
     onStateChange: async (listener) => void (await App.addListener('appStateChange', (state) => listener(state.isActive))),
+    onUrlOpen: async (listener) => void (await App.addListener('appUrlOpen', (event) => listener(event.url))),
+    launchUrl: async () => (await App.getLaunchUrl())?.url,
+    minimize: () => App.minimizeApp(),
   },
   files: capacitorFiles,
   device: {

@@ -3,7 +3,7 @@ import { MemoryStorage, installWebStorage } from '../state/localStore';
 import { getSetting, replaceSettings, snapshotSettings } from '../state/settingsStore';
 import { installShell, restoreShell } from './shell';
 import { SimulatedShell, type SimulatedShellOptions } from './shellSimulator';
-import { startApp, waitForFirstSignInState, type IdentityClient } from './startApp';
+import { startApp, startOrReportFailure, waitForFirstSignInState, type IdentityClient } from './startApp';
 
 let logs: string[];
 let errors: unknown[][];
@@ -83,6 +83,22 @@ describe('start-up', () => {
     expect(sim.callsTo('splash')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(sim.callsTo('splash')).toEqual([['hide']]);
+  });
+
+  it('on the phone hides the splash, with the failure logged, when start-up fails before the game exists', async () => {
+    const sim = useShell({ platform: 'android', files: { 'quorvana-rus.txt': '{"newUser":false}' } });
+    const createGame = vi.fn(() => {
+      throw new Error('WebGL unavailable');
+    });
+    await startOrReportFailure(() => startApp({ waitForSignInState: () => Promise.resolve(), initializeRemoteSettings: () => Promise.resolve(), createGame }));
+    expect(errors.at(-1)).toEqual(['Unable to start:', new Error('WebGL unavailable')]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sim.callsTo('splash')).toEqual([['hide']]);
+    // A start that works leaves the splash to start-up's own timing.
+    const fine = useShell({ platform: 'android' });
+    await startOrReportFailure(() => Promise.resolve());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fine.callsTo('splash')).toEqual([]);
   });
 
   it('still creates the game when the status bar and the remote settings fail', async () => {

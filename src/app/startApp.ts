@@ -46,6 +46,19 @@ export async function startApp<Game>(services: StartupServices<Game>): Promise<G
   return game;
 }
 
+/**
+ * Runs start-up. A failure is logged and the phone's splash hidden: the shell keeps its splash up
+ * until start-up hides it, so any failure before that would leave the player before it for good.
+ */
+export async function startOrReportFailure(run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.error('Unable to start:', error);
+    hideSplashScreen(0);
+  }
+}
+
 /** Phone only: light text on the page colour; on iOS the page runs under the bar. */
 export function styleStatusBar(): void {
   const shell = getShell();
