@@ -5,15 +5,15 @@ const TEST = '\\.test\\.ts$';
 
 // The floors of src/, bottom to top. A module may import its own floor and the ones below,
 // never one above: data, then pure rules, the device, the stored state, display primitives,
-// the services, the floor every screen stands on, the game, the menus, and the composition root.
+// the floor every screen stands on, the services, the game, the menus, and the composition root.
 const FLOORS = [
   { name: 'data', path: '^src/config/' },
   { name: 'rules', path: '^src/(content|game/rules|locales)/' },
   { name: 'platform', path: '^src/platform/' },
   { name: 'state', path: '^src/state/' },
   { name: 'ui', path: '^src/ui/' },
-  { name: 'services', path: '^src/(account|services)/' },
   { name: 'stage', path: '^src/stage/' },
+  { name: 'services', path: '^src/(account|services)/' },
   { name: 'game', path: '^src/game/(?!rules/)' },
   { name: 'scenes', path: '^src/scenes/' },
   { name: 'app', path: '^src/(app/|main\\.ts$)' },
