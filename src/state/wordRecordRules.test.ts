@@ -8,6 +8,7 @@ import {
   mergeWordRecords,
   selectMistakes,
   withAnswer,
+  litDots,
   wordStatus,
   type WordRecord,
   type WordRecords,
@@ -118,6 +119,16 @@ describe('a word is new, learning or known', () => {
     ['missed twice, then right three times', [false, false, true, true, true], 'learning'],
   ] as [string, boolean[], string][])('%s: %s', (_name, answers, status) => {
     expect(wordStatus(answered(answers))).toBe(status);
+  });
+
+  it.each([
+    ['never asked', [], 0],
+    ['missed once', [false], 1],
+    ['missed once, right once', [false, true], 1],
+    ['right twice', [true, true], 2],
+    ['known', [true, true, true], 3],
+  ] as [string, boolean[], number][])('the word list lights the dots of a word %s: %s', (_name, answers, dots) => {
+    expect(litDots(answered(answers))).toBe(dots);
   });
 });
 

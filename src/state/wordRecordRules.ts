@@ -189,3 +189,15 @@ export function selectMistakes(records: WordRecords, limit: number, playable: (w
   );
   return candidates.slice(0, Math.max(0, Math.floor(limit))).map(({ wordId }) => wordId);
 }
+
+/**
+ * The word list's three dots, lit from the left: none for a new word, one while it is missed
+ * as often as it is answered right, two once right answers lead, three once it is known.
+ */
+export function litDots(record: WordRecord | undefined): 0 | 1 | 2 | 3 {
+  const status = wordStatus(record);
+  if (status === 'new') return 0;
+  if (status === 'known') return 3;
+  const { right, wrong } = figuresOf(record);
+  return right > wrong ? 2 : 1;
+}

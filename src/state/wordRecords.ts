@@ -7,6 +7,7 @@ import { readSetting, writeSetting } from './settingsAccess';
 import {
   checkWordRecords,
   figuresOf,
+  litDots,
   selectMistakes,
   withAnswer,
   wordStatus,
@@ -50,4 +51,9 @@ export function readWordStatus(wordId: string): WordStatus {
 /** The words most worth reviewing now, at most `limit`, among those `playable` accepts. */
 export function currentMistakes(limit: number, playable?: (wordId: string) => boolean): string[] {
   return selectMistakes(readWordRecords(), limit, playable);
+}
+
+/** How many of the word list's three dots a word lights. */
+export function readLitDots(wordId: string): 0 | 1 | 2 | 3 {
+  return litDots(readWordRecords()[wordId]);
 }
