@@ -29,10 +29,18 @@ export function watchGames(game: Phaser.Game, now: () => number = Date.now): voi
     return;
   }
   let playedMs = 0;
+  let lastFrame: number | undefined;
   const events = scene.sys.events;
-  events.on(Phaser.Scenes.Events.START, () => (playedMs = 0));
-  events.on(Phaser.Scenes.Events.UPDATE, (_time: number, delta: number) => {
-    if (scene.built && !scene.gamePaused && scene.life === 'playing') playedMs += Math.min(Math.max(0, delta), LONGEST_FRAME_MS);
+  events.on(Phaser.Scenes.Events.START, () => {
+    playedMs = 0;
+    lastFrame = undefined;
+  });
+  // The player's time, not the engine's: the engine slows its clock when frames come late.
+  events.on(Phaser.Scenes.Events.UPDATE, () => {
+    const time = now();
+    const playing = scene.built && !scene.gamePaused && scene.life === 'playing';
+    if (playing && lastFrame !== undefined) playedMs += Math.min(Math.max(0, time - lastFrame), LONGEST_FRAME_MS);
+    lastFrame = playing ? time : undefined;
   });
   events.on(Phaser.Scenes.Events.SHUTDOWN, () => {
     const round = scene.round;

@@ -115,8 +115,9 @@ describe('a word is new, learning or known', () => {
     ['right twice', [true, true], 'learning'],
     ['right three times', [true, true, true], 'known'],
     ['right three times, then missed', [true, true, true, false], 'learning'],
-    ['missed twice, then right four times', [false, false, true, true, true, true], 'known'],
-    ['missed twice, then right three times', [false, false, true, true, true], 'learning'],
+    ['missed once, then right five times', [false, true, true, true, true, true], 'known'],
+    ['missed once, then right four times', [false, true, true, true, true], 'learning'],
+    ['missed twice, then right seven times', [false, false, true, true, true, true, true, true, true], 'known'],
   ] as [string, boolean[], string][])('%s: %s', (_name, answers, status) => {
     expect(wordStatus(answered(answers))).toBe(status);
   });
@@ -138,7 +139,7 @@ describe('the mistakes to review', () => {
     ...play({}, PHONE, [['dog', false], ['dog', true]], 200),
     ...play({}, TABLET, [['red', false], ['red', false]], 300),
     ...play({}, PHONE, [['blue', false], ['blue', false], ['blue', true]], 50),
-    ...play({}, PHONE, [['green', true], ['green', true], ['green', true], ['green', true], ['green', false], ['green', true]], 400),
+    ...play({}, PHONE, [['green', true], ['green', true], ['green', true], ['green', true], ['green', false], ['green', true], ['green', true]], 400),
     ...play({}, PHONE, [['tea', true]], 500),
   };
 

@@ -165,14 +165,17 @@ export function mergeWordRecords(a: unknown, b: unknown): WordRecords {
 /** How far the player is with a word, as the word list shows it. */
 export type WordStatus = 'new' | 'learning' | 'known';
 
-/** Right this often, at least twice as often as wrong, and right the last time: known. */
-export const KNOWN_AFTER_RIGHT = 3;
+/**
+ * Known: right the last time, and right at least three times more than twice the misses, so a
+ * word missed once is known after five right answers, one missed twice after seven.
+ */
+export const KNOWN_LEAD = 3;
 
 export function wordStatus(record: WordRecord | undefined): WordStatus {
   const { right, wrong, seen, rightAt } = figuresOf(record);
   if (right + wrong === 0) return 'new';
   const lastWasRight = rightAt > 0 && rightAt >= seen;
-  return right >= KNOWN_AFTER_RIGHT && right >= 2 * wrong && lastWasRight ? 'known' : 'learning';
+  return lastWasRight && right - 2 * wrong >= KNOWN_LEAD ? 'known' : 'learning';
 }
 
 /**
