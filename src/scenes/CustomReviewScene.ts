@@ -103,7 +103,7 @@ export class CustomReviewScene extends BaseScene {
     const x = (this.gameWidth / 20) * COLUMN_STEPS[0];
     const y = (this.gameHeight / 10) * ROW_STEPS[4];
     this.mistakesButton = new IconButton({
-      scene: this, x, y, frame: 'purple-customize-button', iconAtlas: 'word-icons', icon: first, iconScale: 0.42,
+      scene: this, x, y, frame: 'purple-customize-button', iconAtlas: 'word-icons', icon: first, iconScale: 0.9,
     }).render();
     this.mistakesText = new UiText({
       scene: this, x, y: y + this.mistakesButton.height / 2 + 20, font: 'latin-fira-bold', fontSize: 22,

@@ -15,6 +15,10 @@ export interface DailyGoalPanelOptions extends DisplayOptions {
   goalReachedText: string;
 }
 
+/** The bar's track (`progress-outline`) is drawn wider than the total-progress bar, across the option rows' width. */
+const BAR_TRACK_WIDTH = 352;
+const BAR_WIDTH_SCALE = 1.35;
+
 /** Home's daily goal: today's minutes toward it as a bar, and the streak of days it was met. */
 export class DailyGoalPanel extends UiContainer {
   readonly progress: GoalProgress;
@@ -34,14 +38,17 @@ export class DailyGoalPanel extends UiContainer {
 
   render(): this {
     const { scene } = this;
-    this.todayText = new UiText({ scene, x: -150, y: -34, font: 'latin-fira-bold', fontSize: 26, text: this.options.todayText });
+    const half = (BAR_WIDTH_SCALE * BAR_TRACK_WIDTH) / 2;
+    this.todayText = new UiText({ scene, x: -half, y: -34, font: 'latin-fira-bold', fontSize: 27, text: this.options.todayText });
     this.todayText.setOrigin(0, 0.5);
-    this.streakText = new UiText({ scene, x: 150, y: -34, font: 'latin-fira-bold', fontSize: 26, text: this.options.streakText });
+    this.streakText = new UiText({ scene, x: half, y: -34, font: 'latin-fira-bold', fontSize: 27, text: this.options.streakText });
     this.streakText.setOrigin(1, 0.5);
     this.bar = new ProgressBar({ scene, y: 8, percent: this.progress.fraction }).render();
+    this.bar.setScale(BAR_WIDTH_SCALE, 1.4);
     this.add([this.todayText, this.streakText, this.bar]);
     if (this.progress.met) {
       this.metFill = new ProgressFillSprite({ scene, color: 'yellow', y: 8 });
+      this.metFill.setScale(BAR_WIDTH_SCALE, 1.4);
       this.add(this.metFill);
     }
     this.goalReachedText = new UiText({ scene, y: 52, font: 'latin-fira-bold', fontSize: 28, text: this.options.goalReachedText });

@@ -169,7 +169,7 @@ export class GameCompleteScene extends BaseScene {
       const text = fillText(displayText('learning.rightAnswers'), { right: this.result.rightAnswers, total: this.result.questionCount });
       this.rightAnswersText = new UiText({ scene: this, x: w / 2, y: (h / 10) * 3.97, font: 'latin-open-regular', fontSize: 27, text });
       const words = wordsForReview(this.result.words);
-      const places = resultCardPlaces(words.length, w, (h / 10) * 4.62, (h / 10) * 0.72);
+      const places = resultCardPlaces(words.length, w, (h / 10) * 4.65, (h / 10) * 0.76);
       this.wordCards = places.map(({ x, y }, i) => new ResultWordCard({
         scene: this, x, y, word: getWord(words[i].wordId), gameText: this.gameText, missed: words[i].missed > 0,
         missedLabel: displayText('learning.missed'),

@@ -17,8 +17,8 @@ export interface ResultWordCardOptions extends DisplayOptions {
 
 /** A missed word's card is drawn in a warm red, so the eye finds it first. */
 export const MISSED_CARD_TINT = 0xff8a9a;
-const CARD_SCALE = 0.82;
-const TEXT_ROOM = 120;
+const CARD_SCALE = 0.85;
+const TEXT_ROOM = 132;
 
 /** One word of a finished game on the result screen: its picture, its reading in both scripts. */
 export class ResultWordCard extends Widget<AtlasSprite> {
@@ -45,21 +45,24 @@ export class ResultWordCard extends Widget<AtlasSprite> {
     const { word, gameText } = this.options;
     const other: GameText = gameText === 'cyrillic' ? 'romanized' : 'cyrillic';
     // The colours fill their picture edge to edge and are drawn smaller, as in the word list.
-    const iconScale = categoryWordIds.colors.includes(word.id) ? 0.2 : 0.32;
-    this.icon = new UiSprite({ scene, key: 'word-icons', frame: word.id, x: -68, scale: iconScale });
-    this.reading = this.fittedText(word.reading[gameText], wordTitleFont(gameText), 26, -11);
-    this.otherReading = this.fittedText(word.reading[other], wordTitleFont(other), 18, 17);
+    const iconScale = categoryWordIds.colors.includes(word.id) ? 0.45 : 0.55;
+    this.icon = new UiSprite({ scene, key: 'word-icons', frame: word.id, x: -70, scale: iconScale });
+    // A missed card says so on its first line, above the readings.
+    const shift = this.missed ? 8 : 0;
+    this.reading = this.fittedText(word.reading[gameText], wordTitleFont(gameText), 26, -10 + shift);
+    this.otherReading = this.fittedText(word.reading[other], wordTitleFont(other), 18, 18 + shift);
     this.otherReading.setAlpha(0.8);
     this.add([this.icon, this.reading, this.otherReading]);
     if (this.missed) {
-      this.missedMark = new UiText({ scene, x: 52, y: -31, font: 'latin-fira-bold', fontSize: 14, text: this.options.missedLabel });
+      this.missedMark = new UiText({ scene, x: 34, y: -25, font: 'latin-fira-bold', fontSize: 16, text: this.options.missedLabel.toUpperCase() });
+      this.missedMark.setTint(0xffe1e6);
       this.add(this.missedMark);
     }
     return this;
   }
 
   private fittedText(text: string, font: string, size: number, y: number): UiText {
-    const line = new UiText({ scene: this.scene, x: 26, y, font, fontSize: size, text });
+    const line = new UiText({ scene: this.scene, x: 34, y, font, fontSize: size, text });
     line.setFontSize(fittedFontSize(size, line.width, TEXT_ROOM));
     return line;
   }

@@ -15,8 +15,8 @@ describe('the recap of a finished game', () => {
 
   it.each([
     [1, [[360, 100]]],
-    [2, [[242, 100], [478, 100]]],
-    [4, [[124, 100], [360, 100], [596, 100], [360, 190]]],
+    [2, [[244, 100], [476, 100]]],
+    [4, [[128, 100], [360, 100], [592, 100], [360, 190]]],
   ])('places %s cards in centred rows of three', (count, places) => {
     expect(resultCardPlaces(count, 720, 100, 90).map(({ x, y }) => [x, y])).toEqual(places);
   });

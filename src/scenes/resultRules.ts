@@ -18,7 +18,7 @@ const COLUMNS = 3;
 /** Card places for `count` words: rows of three from `top`, `step` apart, a short last row centred. */
 export function resultCardPlaces(count: number, w: number, top: number, step: number): { x: number; y: number }[] {
   const shown = Math.min(count, MAX_RESULT_CARDS);
-  const spacing = Math.min(w / 3, 236);
+  const spacing = Math.min(w / 3, 232);
   return Array.from({ length: shown }, (_, i) => {
     const row = Math.floor(i / COLUMNS);
     const inRow = Math.min(COLUMNS, shown - row * COLUMNS);
