@@ -8,11 +8,12 @@ import { deviceLocalDay } from '../src/state/dailyGoalRules';
 import type { WordRecords } from '../src/state/wordRecordRules';
 import { openGame, screenshot, useBrowser, waitForScene } from './harness';
 import { meteors, recordSounds, soundsPlayed, startMeteorGame, tapChoice, tapMeteor, waitForFallingMeteor } from './meteorGame.helpers';
-import { inScene, newContext, returningPlayer, tapObject, tapTo, waitForStored, waitInScene } from './road.helpers';
+import { inScene, newContext, returningPlayer, starRecords, tapObject, tapTo, waitForStored, waitInScene } from './road.helpers';
 
 const browser = useBrowser({ closePagesAfterEach: true });
 const GAMES_TIMEOUT = 400_000;
 const NUMBERS_1 = { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 };
+const NUMBERS_REVIEW = { categoryName: 'numbers', categoryTitle: 'Numbers', level: 13 };
 
 /** A returning player on a phone-sized page; phone-length games unless `short`. */
 async function phonePlayer(extra: Record<string, unknown> = {}, short = false): Promise<Page> {
@@ -132,6 +133,35 @@ describe('the result screen recaps the words', () => {
     await page.waitForTimeout(2000);
     await screenshot(page, `learning-result-${won ? 'won' : 'lost'}-${locale}`);
   });
+
+  it('keeps the way on out of sight while the rate-us invitation stands over it', async () => {
+    const page = await phonePlayer({ categories: { colors: starRecords([3, 3, 1]) } });
+    const result = { categoryName: 'colors', level: 3, won: true, words: [{ wordId: 'red', right: 1, missed: 1 }], questionCount: 2, rightAnswers: 1 };
+    await page.evaluate(
+      (data) => window.game!.scene.getScenes(true)[0].scene.start('GameCompleteScene', data),
+      { categoryName: 'colors', categoryTitle: 'Colors', level: 3, health: 1, result },
+    );
+    await waitForScene(page, 'GameCompleteScene');
+    const wayOn = () => inScene(page, 'GameCompleteScene', (scene) => [scene.showRateUs, scene.continueButton?.visible, scene.unlockedText?.visible]);
+    expect(await wayOn()).toEqual([true, false, false]);
+    await page.waitForTimeout(1000);
+    await tapObject(page, 'GameCompleteScene', (scene) => scene.rateUsDialogue.cancelButton);
+    await expect.poll(wayOn).toEqual([true, true, true]);
+  });
+
+  it('reads on a desktop window', async () => {
+    const { page } = await openGame(browser(), { viewport: { width: 1280, height: 720 }, storage: returningPlayer() });
+    await waitForScene(page, 'HomeScene');
+    const words = [{ wordId: 'police-officer', right: 0, missed: 2 }, { wordId: 'doctor', right: 2, missed: 0 }, { wordId: 'teacher', right: 1, missed: 0 }];
+    const result = { categoryName: 'jobs', level: 2, won: false, words, questionCount: 6, rightAnswers: 3 };
+    await page.evaluate(
+      (data) => window.game!.scene.getScenes(true)[0].scene.start('GameCompleteScene', data),
+      { categoryName: 'jobs', categoryTitle: 'Jobs', level: 2, health: 0, result },
+    );
+    await waitForScene(page, 'GameCompleteScene');
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'learning-result-lost-desktop-eng');
+  });
 });
 
 describe('the daily goal on Home', () => {
@@ -225,16 +255,17 @@ describe('two devices on one account', () => {
     const a = await signedIn(email);
     const b = await signedIn(email);
     await a.bringToFront();
-    await startMeteorGame(a, NUMBERS_1);
-    const [missedOnA] = await playAnswering(a, () => true);
+    // A review has no new-word meteors, whose two buttons may both be right.
+    await startMeteorGame(a, NUMBERS_REVIEW);
+    const [missedOnA] = await playAnswering(a, (index) => index === 0);
     await waitForScene(a, 'GameCompleteScene', 120_000);
-    await waitForStored(a, (stored, word) => stored.wordRecords?.[word] !== undefined, missedOnA);
+    await waitForStored(a, (stored, word) => stored.wordRecords?.[word]?.wrong !== undefined, missedOnA);
     await sync(a);
     await b.bringToFront();
-    await startMeteorGame(b, NUMBERS_1);
-    const [missedOnB] = await playAnswering(b, () => true);
+    await startMeteorGame(b, NUMBERS_REVIEW);
+    const [missedOnB] = await playAnswering(b, (index) => index === 0);
     await waitForScene(b, 'GameCompleteScene', 120_000);
-    await waitForStored(b, (stored, word) => stored.wordRecords?.[word] !== undefined, missedOnB);
+    await waitForStored(b, (stored, word) => stored.wordRecords?.[word]?.wrong !== undefined, missedOnB);
     for (let round = 0; round < 3; round++) {
       await sync(b);
       await sync(a);

@@ -185,6 +185,16 @@ export class GameCompleteScene extends BaseScene {
       scene: this, x: w / 2, y: (h / 10) * 8.05, frame: won ? 'unlock-button' : 'big-purple-button', scale: 0.78,
       text: displayText(won ? 'learning.continueButton' : 'learning.tryAgain').toUpperCase(), fontSize: 36,
     }).render();
+    // The rate-us invitation stands over this place; the way on shows once it is answered.
+    if (this.showRateUs) this.setWayOnVisible(false);
+  }
+
+  private setWayOnVisible(visible: boolean): void {
+    for (const part of [this.continueButton, this.unlockedText]) {
+      if (!part) continue;
+      part.setVisible(visible);
+      if (visible) this.tweens.add({ targets: part, alpha: { from: 0, to: 1 }, duration: 300, ...Ease.quadOut });
+    }
   }
 
   /** The category (or the kind of review) and the level, as the player chose them. */
@@ -322,6 +332,7 @@ export class GameCompleteScene extends BaseScene {
     if (this.rateUsAnswered) return;
     this.rateUsAnswered = true;
     this.rateUsDialogue.animateTranslateOut();
+    this.setWayOnVisible(true);
     writeSetting('hideRateUs', true);
     void saveSettings();
   }

@@ -61,8 +61,9 @@ export class ResultWordCard extends Widget<AtlasSprite> {
     return this;
   }
 
+  /** One line, shrunk to fit: a reading that the word list breaks in two stays one line here. */
   private fittedText(text: string, font: string, size: number, y: number): UiText {
-    const line = new UiText({ scene: this.scene, x: 34, y, font, fontSize: size, text });
+    const line = new UiText({ scene: this.scene, x: 34, y, font, fontSize: size, text: text.replaceAll('\n', ' ') });
     line.setFontSize(fittedFontSize(size, line.width, TEXT_ROOM));
     return line;
   }
