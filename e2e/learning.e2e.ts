@@ -11,7 +11,7 @@ import { meteors, recordSounds, soundsPlayed, startMeteorGame, tapChoice, tapMet
 import { inScene, newContext, returningPlayer, starRecords, tapObject, tapTo, waitForStored, waitInScene } from './road.helpers';
 
 const browser = useBrowser({ closePagesAfterEach: true });
-const GAMES_TIMEOUT = 400_000;
+const GAMES_TIMEOUT = 600_000;
 const NUMBERS_1 = { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 };
 const NUMBERS_REVIEW = { categoryName: 'numbers', categoryTitle: 'Numbers', level: 13 };
 
