@@ -32,16 +32,16 @@ async function playAnswering(page: Page, wrong: (index: number) => boolean): Pro
   const missed: string[] = [];
   const total = (await meteors(page)).length;
   for (let index = 0; index < total; index++) {
-    if (await inScene(page, 'MeteorGameScene', (scene) => scene.life !== 'playing')) break;
+    if (await inScene(page, 'MeteorGameScene', (scene) => scene.playState.life !== 'playing')) break;
     const meteor = await waitForFallingMeteor(page, index, 200);
     await tapMeteor(page, meteor);
-    await waitInScene(page, 'MeteorGameScene', (scene, i) => scene.meteors[i].isQuestion || scene.life !== 'playing', index, 60_000);
+    await waitInScene(page, 'MeteorGameScene', (scene, i) => scene.playLoop.meteors[i].isQuestion || scene.playState.life !== 'playing', index, 60_000);
     const right = !wrong(index);
     if (!right) missed.push(meteor.promptWord);
     // A new word's meteor may offer the word on both buttons: to miss it, let it land.
     const canAnswerWrong = meteor.firstChoiceWord !== meteor.promptWord || meteor.secondChoiceWord !== meteor.promptWord;
     if (right || canAnswerWrong) await tapChoice(page, index, right);
-    await waitInScene(page, 'MeteorGameScene', (scene, i) => !scene.meteors[i].active || scene.life !== 'playing', index, 90_000);
+    await waitInScene(page, 'MeteorGameScene', (scene, i) => !scene.playLoop.meteors[i].active || scene.playState.life !== 'playing', index, 90_000);
   }
   return missed;
 }
@@ -85,8 +85,8 @@ describe('the result screen recaps the words', () => {
     await tapTo(page, 'CustomReviewScene', (scene) => scene.mistakesButton!, 'MeteorGameScene');
     const game = await inScene(page, 'MeteorGameScene', (scene) => ({
       categoryName: scene.categoryName,
-      words: [...new Set(scene.round.questions.map((question) => question.answer.id))],
-      length: scene.round.questions.length,
+      words: [...new Set(scene.playState.round.questions.map((question) => question.answer.id))],
+      length: scene.playState.round.questions.length,
     }));
     expect(game).toEqual({ categoryName: ['my-mistakes'], words: missed, length: 15 });
   });

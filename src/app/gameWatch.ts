@@ -4,6 +4,7 @@
 
 import Phaser from 'phaser';
 import type { MeteorGameScene } from '../game/MeteorGameScene';
+import type { PlayState } from '../game/playState';
 import { publishGameResult, resultOfRound } from '../game/gameResults';
 import { recordPlayTime } from '../state/dailyGoal';
 import { saveSettings } from '../state/settingsStore';
@@ -38,12 +39,13 @@ export function watchGames(game: Phaser.Game, now: () => number = Date.now): voi
   // The player's time, not the engine's: the engine slows its clock when frames come late.
   events.on(Phaser.Scenes.Events.UPDATE, () => {
     const time = now();
-    const playing = scene.built && !scene.gamePaused && scene.life === 'playing';
+    const state = scene.playState as PlayState | undefined;
+    const playing = scene.built && state !== undefined && !state.gamePaused && state.life === 'playing';
     if (playing && lastFrame !== undefined) playedMs += Math.min(Math.max(0, time - lastFrame), LONGEST_FRAME_MS);
     lastFrame = playing ? time : undefined;
   });
   events.on(Phaser.Scenes.Events.SHUTDOWN, () => {
-    const round = scene.round;
+    const round = (scene.playState as PlayState | undefined)?.round;
     if (round) {
       recordAnswers(answersOf(round.wordResults()), now());
       if (round.phase !== 'playing') publishGameResult(resultOfRound(round, scene.categoryName, scene.level));
