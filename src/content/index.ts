@@ -6,3 +6,4 @@ export * from './categories';
 export * from './difficulties';
 export * from './levels';
 export * from './questions';
+export * from './wordReview';
