@@ -19,7 +19,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { build, preview, runnerImport } from 'vite';
 import { SLOW_LINK, measureFirstScreen } from './bench/firstScreen.mjs';
 import { installFrameTimer, installPlayer, timeSceneStart, watchGameEvents } from './bench/inPage.mjs';
 
@@ -33,24 +33,26 @@ const MiB = 1024 * 1024;
 
 const SETTINGS = { newUser: false, difficulty: 'insane', audioEnabled: false, hideGenericLastSeen: Date.now() };
 
-// Every scene, in the order a player might first open them, with a record to start it.
-const SCENE_STARTS = [
-  ['BackdropBenchScene'],
-  ['CategorySelectScene'],
-  ['LevelSelectScene', { categoryName: 'animals', categoryTitle: 'Animals' }],
-  ['WordListScene', { categoryName: 'animals', categoryTitle: 'Animals' }],
-  ['MeteorGameScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 1 }],
-  ['GameCompleteScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 1, health: 3 }],
-  ['MeteorSelectScene'],
-  ['CustomReviewScene'],
-  ['DifficultySelectScene'],
-  ['GameTextSelectScene'],
-  ['LanguageSelectScene'],
-  ['SettingsScene'],
-  ['TotalProgressScene'],
-  ['CommitmentScene'],
-  ['HomeScene'],
-];
+// The record a screen needs to start with, where it needs one; the others start without.
+const START_DATA = {
+  LevelSelectScene: { categoryName: 'animals', categoryTitle: 'Animals' },
+  WordListScene: { categoryName: 'animals', categoryTitle: 'Animals' },
+  MeteorGameScene: { categoryName: 'animals', categoryTitle: 'Animals', level: 1 },
+  GameCompleteScene: { categoryName: 'animals', categoryTitle: 'Animals', level: 1, health: 3 },
+};
+
+/**
+ * Every screen a player sees, as the game declares its scene keys (src/stage/sceneKeys.ts, read
+ * through Vite's module runner, so that a new screen is timed without a list kept here), with
+ * the record to start it; the backdrop-only scene, the yardstick, first.
+ */
+async function sceneStarts() {
+  const source = join(import.meta.dirname, '../src/stage/sceneKeys.ts');
+  const { module } = await runnerImport(source, { configFile: false, logLevel: 'error' });
+  const { SCENE_KEYS, LOADING_SCENE_KEYS, TEST_SCENE_KEYS } = module;
+  const screens = SCENE_KEYS.filter((key) => !LOADING_SCENE_KEYS.includes(key) && !TEST_SCENE_KEYS.includes(key));
+  return [['BackdropBenchScene'], ...screens.map((key) => [key, START_DATA[key]])];
+}
 
 function percentile(sorted, fraction) {
   return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))];
@@ -128,7 +130,7 @@ async function measureSceneStarts(browser, url) {
   const { context, page } = await newGamePage(browser, url);
   try {
     const starts = [];
-    for (const [key, data] of SCENE_STARTS) {
+    for (const [key, data] of await sceneStarts()) {
       const samples = await page.evaluate(timeSceneStart, [key, data, 10]);
       starts.push({ key, worst: Math.max(...samples), frames: samples.length });
     }
