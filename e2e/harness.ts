@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import type { SimulatedShellOptions } from '../src/platform/shellSimulator';
+import type { SceneKey } from '../src/stage/sceneKeys';
 
 export const SCREENSHOT_DIR = join(import.meta.dirname, 'screenshots');
 
@@ -220,8 +221,32 @@ export async function toPage(page: Page, x: number, y: number): Promise<{ x: num
   );
 }
 
+/**
+ * Waits until the input of the scene of that key has taken in every object made interactive
+ * so far: the engine hit-tests a newly interactive object only from its next frame on.
+ */
+export async function inputSettled(page: Page, key: SceneKey): Promise<void> {
+  await page.waitForFunction(
+    (sceneKey) => {
+      const input = window.game!.scene.getScene(sceneKey)!.input as unknown as {
+        _pendingInsertion: unknown[];
+        _pendingRemoval: unknown[];
+      };
+      return input._pendingInsertion.length === 0 && input._pendingRemoval.length === 0;
+    },
+    key,
+    { polling: 16 },
+  );
+}
+
+export interface TapOptions {
+  /** Presses only once this scene's input takes in the objects just made interactive (see `inputSettled`). */
+  settledIn?: SceneKey;
+}
+
 /** A real press and release through the canvas at game coordinates. */
-export async function tap(page: Page, x: number, y: number): Promise<void> {
+export async function tap(page: Page, x: number, y: number, options: TapOptions = {}): Promise<void> {
+  if (options.settledIn) await inputSettled(page, options.settledIn);
   const point = await toPage(page, x, y);
   await page.mouse.move(point.x, point.y);
   await page.mouse.down();

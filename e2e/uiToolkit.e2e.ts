@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SceneKey } from '../src/stage/sceneKeys';
-import { drag, launchBrowser, openGame, screenshot, toPage, type GamePage } from './harness';
+import { drag, inputSettled, launchBrowser, openGame, screenshot, tap, toPage, type GamePage } from './harness';
 import {
-  clicks, frames, inGallery, inputReady, litBoxes, openGalleryPage, tap, waitForFirstScreen, waitInGallery, type Gallery,
+  GALLERY_INPUT, clicks, frames, inGallery, litBoxes, openGalleryPage, waitForFirstScreen, waitInGallery, type Gallery,
 } from './uiToolkit.helpers';
 
 // One canvas pixel per page pixel, so that distances in the gestures are exact.
@@ -38,18 +38,18 @@ async function probeButtons(options: { maxDistance?: number; once?: boolean } = 
 describe('click gesture through the canvas', () => {
   it('a press on one object released on another clicks neither', async () => {
     await probeButtons();
-    await inputReady(page);
+    await inputSettled(page, 'WidgetGalleryScene');
     await drag(page, { x: 200, y: 400 }, { x: 500, y: 400 });
     await frames(page);
     expect(await clicks(page)).toEqual({});
-    await tap(page, 200, 400);
+    await tap(page, 200, 400, GALLERY_INPUT);
     expect(await clicks(page)).toEqual({ A: 1 });
   });
 
   it('moving away and back before releasing still clicks', async () => {
     await probeButtons();
     const start = { x: 200, y: 400 };
-    await inputReady(page);
+    await inputSettled(page, 'WidgetGalleryScene');
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
     await page.mouse.move(500, 400, { steps: 3 });
@@ -64,7 +64,7 @@ describe('click gesture through the canvas', () => {
     [3, { A: 1 }],
   ])('with maxDistance 8, press and release %s px apart give %j', async (distance, expected) => {
     await probeButtons({ maxDistance: 8 });
-    await inputReady(page);
+    await inputSettled(page, 'WidgetGalleryScene');
     await drag(page, { x: 200, y: 400 }, { x: 200 + distance, y: 400 });
     await frames(page);
     expect(await clicks(page)).toEqual(expected);
@@ -78,8 +78,8 @@ describe('click gesture through the canvas', () => {
 
   it('with once, only the first click counts', async () => {
     await probeButtons({ once: true });
-    await tap(page, 200, 400);
-    await tap(page, 200, 400);
+    await tap(page, 200, 400, GALLERY_INPUT);
+    await tap(page, 200, 400, GALLERY_INPUT);
     await frames(page);
     expect(await clicks(page)).toEqual({ A: 1 });
   });
@@ -90,7 +90,7 @@ describe('click gesture through the canvas', () => {
       const a = gallery.children.list.find((object) => object.type === 'Sprite' && (object as Phaser.GameObjects.Sprite).x === 200);
       (a as InstanceType<typeof gallery.toolkit.UiSprite>).onClick(gallery.record('A2'));
     });
-    await tap(page, 200, 400);
+    await tap(page, 200, 400, GALLERY_INPUT);
     expect(await clicks(page)).toEqual({ A: 1, A2: 1 });
   });
 });
@@ -123,7 +123,7 @@ describe('container hit areas', () => {
     }, setup as { hideIcon?: boolean; hideIconLater?: boolean; width?: number; height?: number; scale?: number });
     let expected = 0;
     for (const [x, y, hits] of probes) {
-      await tap(page, x, y);
+      await tap(page, x, y, GALLERY_INPUT);
       expected += hits;
       await frames(page, 1);
       expect((await clicks(page)).container ?? 0, `tap at (${x}, ${y})`).toBe(expected);
@@ -148,7 +148,7 @@ describe('hidden objects take no taps', () => {
       dialogue.cancelButton.enableInput().onClick(gallery.record('hide'));
       (gallery as unknown as { dialogue: unknown }).dialogue = dialogue;
     }, hiding);
-    await tap(page, 475, 790);
+    await tap(page, 475, 790, GALLERY_INPUT);
     expect(await clicks(page)).toEqual({ beneath: 1 });
     // Shown again, the same spot reaches the dialogue's button and only it.
     await inGallery(page, (gallery) => {
@@ -156,7 +156,7 @@ describe('hidden objects take no taps', () => {
       dialogue.setVisible(true);
       dialogue.show();
     });
-    await tap(page, 475, 790);
+    await tap(page, 475, 790, GALLERY_INPUT);
     expect(await clicks(page)).toEqual({ beneath: 1, rate: 1 });
   });
 
@@ -169,7 +169,7 @@ describe('hidden objects take no taps', () => {
       return { x: promo.x - 115, y: promo.y + 90, labelInteractive: promo.tryButtonText.input !== undefined && promo.tryButtonText.input !== null };
     });
     expect(tryButton.labelInteractive).toBe(false);
-    await tap(page, tryButton.x, tryButton.y);
+    await tap(page, tryButton.x, tryButton.y, GALLERY_INPUT);
     expect(await clicks(page)).toEqual({ install: 1 });
 
     // During the fade the button still reacts. The fade is slowed down and frozen in the page as soon
@@ -188,7 +188,7 @@ describe('hidden objects take no taps', () => {
     const fading = () =>
       inGallery(page, (gallery) => (gallery.children.list.find((object) => 'tryButton' in object) as unknown as { alpha: number }).alpha);
     expect(await fading()).toBeGreaterThan(0);
-    await tap(page, tryButton.x, tryButton.y);
+    await tap(page, tryButton.x, tryButton.y, GALLERY_INPUT);
     expect(await fading()).toBeGreaterThan(0);
     expect((await clicks(page)).install).toBe(2);
     // Once the fade has run to its end, nothing does.
@@ -200,7 +200,7 @@ describe('hidden objects take no taps', () => {
       const promo = gallery.children.list.find((object) => 'tryButton' in object) as unknown as { alpha: number };
       return promo.alpha === 0;
     });
-    await tap(page, tryButton.x, tryButton.y);
+    await tap(page, tryButton.x, tryButton.y, GALLERY_INPUT);
     await frames(page);
     expect((await clicks(page)).install).toBe(2);
   });
@@ -232,14 +232,14 @@ describe('widgets in the gallery', () => {
     expect(view.cog.width).toBe(Math.max(21, view.cog.iconWidth));
     await screenshot(page, 'gallery-widgets');
 
-    await tap(page, view.level1.x, view.level1.y);
-    await tap(page, view.level3.x, view.level3.y);
+    await tap(page, view.level1.x, view.level1.y, GALLERY_INPUT);
+    await tap(page, view.level3.x, view.level3.y, GALLERY_INPUT);
     expect(await clicks(page)).toEqual({ level1: 1 });
     await inGallery(page, (gallery) => {
       const level = (gallery.children.list as unknown as Record<string, unknown>[]).filter((object) => 'lockIcon' in object)[2];
       (level as unknown as { unlock(): void }).unlock();
     });
-    await tap(page, view.level3.x, view.level3.y);
+    await tap(page, view.level3.x, view.level3.y, GALLERY_INPUT);
     expect(await clicks(page)).toEqual({ level1: 1, level3: 1 });
   });
 

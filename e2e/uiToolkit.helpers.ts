@@ -1,8 +1,7 @@
 // Helpers for driving the test-only widget gallery through the real canvas.
 import type { Page } from 'playwright-core';
 import type { GalleryPage, WidgetGalleryScene } from '../src/scenes/WidgetGalleryScene';
-import { tap as tapCanvas } from './harness';
-import { pollInPage } from './sceneAccess';
+import { pollInPage, runBodies } from './sceneAccess';
 
 export type Gallery = WidgetGalleryScene;
 
@@ -40,13 +39,7 @@ export async function openGalleryPage(page: Page, galleryPage: GalleryPage): Pro
 
 /** Runs `body` inside the page with the gallery scene. */
 export async function inGallery<T, A>(page: Page, body: (gallery: Gallery, arg: A) => T, arg?: A): Promise<T> {
-  return page.evaluate(
-    ([source, value]) => {
-      const gallery = window.game!.scene.getScene('WidgetGalleryScene');
-      return new Function('gallery', 'arg', `return (${source})(gallery, arg);`)(gallery, value);
-    },
-    [body.toString(), arg] as const,
-  ) as Promise<T>;
+  return runBodies(page, ([read], value) => read(window.game!.scene.getScene('WidgetGalleryScene') as never, value), [body], arg as A);
 }
 
 /**
@@ -81,29 +74,8 @@ export async function litBoxes(page: Page, splitX = Infinity): Promise<number[][
   );
 }
 
-/**
- * Waits until the gallery's input has taken in every object made interactive so far:
- * the engine hit-tests a newly interactive object only from its next frame on.
- */
-export async function inputReady(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const input = window.game!.scene.getScene('WidgetGalleryScene')!.input as unknown as {
-        _pendingInsertion: unknown[];
-        _pendingRemoval: unknown[];
-      };
-      return input._pendingInsertion.length === 0 && input._pendingRemoval.length === 0;
-    },
-    undefined,
-    { polling: 16 },
-  );
-}
-
-/** A real press and release through the canvas, once the objects under it take input. */
-export async function tap(page: Page, x: number, y: number): Promise<void> {
-  await inputReady(page);
-  await tapCanvas(page, x, y);
-}
+/** For `tap`: the gallery's buttons take a press only once its input has taken them in. */
+export const GALLERY_INPUT = { settledIn: 'WidgetGalleryScene' } as const;
 
 /** Waits in the page until `body` answers true for the gallery scene. */
 export async function waitInGallery<A>(page: Page, body: (gallery: Gallery, arg: A) => boolean, arg?: A): Promise<void> {
