@@ -10,7 +10,8 @@ import {
   TALL_PHONE,
   clearSounds,
   inScene,
-  playerStorage,
+  CHOOSING_PLAYER,
+  returningPlayer,
   pressAndSlideOff,
   recordSounds,
   setting,
@@ -25,7 +26,7 @@ import {
 const browser = useBrowser();
 
 async function openHome(extra: Record<string, unknown> = {}, viewport = TALL_PHONE): Promise<Page> {
-  const { page } = await openGame(browser(), { storage: playerStorage(extra), viewport });
+  const { page } = await openGame(browser(), { storage: returningPlayer({ ...CHOOSING_PLAYER, ...extra }), viewport });
   await waitForScene(page, 'HomeScene');
   await recordSounds(page);
   return page;
@@ -211,7 +212,7 @@ describe('settings and languages', () => {
   });
 
   it('opens the terms in the in-app browser on the phone', async () => {
-    const files = { 'quorvana-rus.txt': playerStorage()['rus-settings'] };
+    const files = { 'quorvana-rus.txt': returningPlayer(CHOOSING_PLAYER)['rus-settings'] };
     const { page } = await openGame(browser(), { viewport: TALL_PHONE, shell: { platform: 'android', files } });
     await waitForScene(page, 'HomeScene');
     await tapTo(page, 'HomeScene', (scene) => scene.settingsButton, 'SettingsScene');

@@ -12,24 +12,13 @@ export const TALL_PHONE = { width: 390, height: 844 };
 /** One browser for the whole test file, launched before its first test and closed after its last. */
 export { useBrowser } from './harness';
 
-/** Web storage of a returning player whose daily sign-in invitation was already shown today. */
-export function playerStorage(extra: Record<string, unknown> = {}): Record<string, string> {
-  const document = {
-    newUser: false,
-    audioEnabled: true,
-    sfxEnabled: true,
-    difficulty: 'normal',
-    gameText: 'romanized',
-    locale: 'eng',
-    theme: { meteorColor: '1' },
-    selectedCustomCategories: ['numbers', 'colors', 'animals'],
-    wordListNativeText: true,
-    categorySelectScroll: 0,
-    hideGenericLastSeen: Date.now(),
-    ...extra,
-  };
-  return { 'rus-settings': JSON.stringify(document) };
-}
+/** What the choice and study screens' tests assume of a returning player beyond the usual: three categories picked for review, word lists with the native text. */
+export const CHOOSING_PLAYER = {
+  selectedCustomCategories: ['numbers', 'colors', 'animals'],
+  wordListNativeText: true,
+};
+
+export { returningPlayer } from './returningPlayer';
 
 export { inScene, objectPosition, tapObject, tapTo, waitInScene } from './sceneAccess';
 

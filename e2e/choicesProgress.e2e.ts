@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openGame, screenshot, waitForScene } from './harness';
-import { TALL_PHONE, inScene, playerStorage, tapObject, tapTo, waitInScene, waitSceneTime, useBrowser } from './choices.helpers';
+import { TALL_PHONE, inScene, CHOOSING_PLAYER, returningPlayer, tapObject, tapTo, waitInScene, waitSceneTime, useBrowser } from './choices.helpers';
 
 const browser = useBrowser();
 
@@ -70,7 +70,7 @@ describe('total progress', () => {
       'settings-xyz.txt': documentWithStars([2]),
     });
     const own = documentWithStars([3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 1]);
-    const { page, logs } = await openGame(browser(), { storage: playerStorage(own), viewport: TALL_PHONE });
+    const { page, logs } = await openGame(browser(), { storage: returningPlayer({ ...CHOOSING_PLAYER, ...own }), viewport: TALL_PHONE });
     await waitForScene(page, 'HomeScene');
 
     // Signed out: this edition's stars in the panel, every row empty and to be installed.
@@ -135,7 +135,7 @@ describe('total progress', () => {
   });
 
   it('on the phone opens an installed edition and the store page of one that is not', async () => {
-    const files = { 'quorvana-rus.txt': playerStorage()['rus-settings'] };
+    const files = { 'quorvana-rus.txt': returningPlayer(CHOOSING_PLAYER)['rus-settings'] };
     const { page } = await openGame(browser(), {
       viewport: TALL_PHONE,
       shell: { platform: 'android', files, openableUrls: ['com.belvorn.quorvana.eng'] },

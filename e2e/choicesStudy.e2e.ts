@@ -9,7 +9,8 @@ import {
   TALL_PHONE,
   clearSounds,
   inScene,
-  playerStorage,
+  CHOOSING_PLAYER,
+  returningPlayer,
   recordSounds,
   setting,
   soundsPlayed,
@@ -23,7 +24,7 @@ import {
 const browser = useBrowser();
 
 async function openHome(extra: Record<string, unknown> = {}, storage: Record<string, string> = {}): Promise<GamePage> {
-  const game = await openGame(browser(), { storage: { ...playerStorage(extra), ...storage }, viewport: TALL_PHONE });
+  const game = await openGame(browser(), { storage: { ...returningPlayer({ ...CHOOSING_PLAYER, ...extra }), ...storage }, viewport: TALL_PHONE });
   await waitForScene(game.page, 'HomeScene');
   return game;
 }
@@ -205,7 +206,7 @@ describe('custom review', () => {
 
 describe('the Android back button', () => {
   it('leaves the word list for its levels and the custom review for the categories, keeping the choice, without a click', async () => {
-    const files = { 'quorvana-rus.txt': playerStorage()['rus-settings'] };
+    const files = { 'quorvana-rus.txt': returningPlayer(CHOOSING_PLAYER)['rus-settings'] };
     const { page } = await openGame(browser(), { viewport: TALL_PHONE, shell: { platform: 'android', files } });
     await waitForScene(page, 'HomeScene');
     const clicks = () =>

@@ -18,7 +18,7 @@ const NUMBERS_REVIEW = { categoryName: 'numbers', categoryTitle: 'Numbers', leve
 /** A returning player on a phone-sized page; phone-length games unless `short`. */
 async function phonePlayer(extra: Record<string, unknown> = {}, short = false): Promise<Page> {
   const context = await newContext(browser(), 'phone');
-  const storage = { ...returningPlayer(extra), ...(short ? {} : { phoneLengthGames: 'true' }) };
+  const storage = returningPlayer(extra, { phoneLengthGames: !short });
   const { page } = await openGame(browser(), { context, storage });
   await waitForScene(page, 'HomeScene');
   return page;

@@ -6,7 +6,6 @@ import {
   meteors,
   recordSounds,
   sceneData,
-  settingsStorage,
   soundsPlayed,
   startMeteorGame,
   storedSettings,
@@ -17,6 +16,7 @@ import {
   type GameBody,
 } from './meteorGame.helpers';
 import { waitForSceneState, whenInScene } from './sceneAccess';
+import { returningPlayer } from './returningPlayer';
 
 // Whole games run here, on game time, which a loaded machine slows down.
 vi.setConfig({ testTimeout: 300_000 });
@@ -35,7 +35,7 @@ const NUMBERS_1 = { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 
 type Marked = { marker?: boolean };
 
 async function openReturningPlayer(extra: Record<string, unknown> = {}): Promise<GamePage> {
-  const game = await openGame(browser, { storage: settingsStorage(extra) });
+  const game = await openGame(browser, { storage: returningPlayer(extra, { phoneLengthGames: true }) });
   await waitForScene(game.page, 'HomeScene');
   await recordSounds(game.page);
   return game;
@@ -305,7 +305,7 @@ describe('how the game looks', () => {
 
 describe('the first game of a new player', () => {
   async function openNewPlayer(extra: Record<string, unknown> = {}): Promise<GamePage> {
-    const game = await openGame(browser, { storage: settingsStorage({ newUser: true, ...extra }) });
+    const game = await openGame(browser, { storage: returningPlayer({ newUser: true, ...extra }, { phoneLengthGames: true }) });
     await waitForScene(game.page, 'CommitmentScene');
     await recordSounds(game.page);
     await startMeteorGame(game.page, NUMBERS_1);

@@ -1,7 +1,8 @@
 // Helpers for driving the meteor game through the real canvas.
 import type { Page } from 'playwright-core';
 import { waitForScene } from './harness';
-import { readScene, type SceneBody, type ScenesByKey } from './sceneAccess';
+import { returningPlayer } from './returningPlayer';
+import { readScene, runBodies, type SceneBody, type ScenesByKey } from './sceneAccess';
 
 export interface StartData {
   categoryName: string | string[];
@@ -10,21 +11,12 @@ export interface StartData {
   replayNumber?: number;
 }
 
-/** A settings document for a returning player, merged with `extra`. */
+/**
+ * @deprecated Call `returningPlayer` (from `./returningPlayer`): kept only while other branches'
+ * tests still call this name. Phone-length games unless `phoneLength` is false.
+ */
 export function settingsStorage(extra: Record<string, unknown> = {}, phoneLength = true): Record<string, string> {
-  // A sign-in prompt seen just now keeps Home's daily invitation from covering the canvas.
-  const document = {
-    newUser: false,
-    audioEnabled: true,
-    sfxEnabled: true,
-    difficulty: 'normal',
-    gameText: 'romanized',
-    hideGenericLastSeen: Date.now(),
-    ...extra,
-  };
-  const storage: Record<string, string> = { 'rus-settings': JSON.stringify(document) };
-  if (phoneLength) storage.phoneLengthGames = 'true';
-  return storage;
+  return returningPlayer(extra, { phoneLengthGames: phoneLength });
 }
 
 /** Records every sound the game asks for (the test build has no sound files to play). */
@@ -114,10 +106,9 @@ export async function waitForFallingMeteor(page: Page, index: number, minY = 300
  * trip to the browser slow).
  */
 export async function tapInScene<A = undefined>(page: Page, pointAt: GameBody<A, { x: number; y: number }>, arg?: A): Promise<void> {
-  await page.evaluate(([source, value]) => {
+  await runBodies(page, ([place], value) => {
     const game = window.game!;
-    const scene = game.scene.getScene('MeteorGameScene');
-    const point = new Function('scene', 'arg', `return (${source})(scene, arg);`)(scene, value) as { x: number; y: number };
+    const point = place(game.scene.getScene('MeteorGameScene') as never, value);
     const canvas = game.canvas;
     const rect = canvas.getBoundingClientRect();
     const init = {
@@ -130,7 +121,7 @@ export async function tapInScene<A = undefined>(page: Page, pointAt: GameBody<A,
     canvas.dispatchEvent(new MouseEvent('mousemove', init));
     canvas.dispatchEvent(new MouseEvent('mousedown', { ...init, buttons: 1 }));
     canvas.dispatchEvent(new MouseEvent('mouseup', init));
-  }, [pointAt.toString(), arg] as const);
+  }, [pointAt], arg as A);
 }
 
 /** Taps a meteor on its tails, just below its position. */

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { openGame, useBrowser, waitForScene } from './harness';
 import { waitInScene, type ScenesByKey } from './sceneAccess';
-import { inScene, recordSounds, settingsStorage, soundsPlayed, startMeteorGame, tapChoice, tapMeteor } from './meteorGame.helpers';
+import { inScene, recordSounds, soundsPlayed, startMeteorGame, tapChoice, tapMeteor } from './meteorGame.helpers';
 import { waitForSceneState } from './sceneAccess';
+import { returningPlayer } from './returningPlayer';
 
 const browser = useBrowser({ closePagesAfterEach: true });
 
@@ -18,7 +19,7 @@ interface Dressed {
 
 describe('the meteor pool', () => {
   it('dresses the parts a meteor gave back in the next one’s colours and question, and its taps judge that question', async () => {
-    const { page } = await openGame(browser(), { storage: settingsStorage({ theme: { meteorColor: '5' } }) });
+    const { page } = await openGame(browser(), { storage: returningPlayer({ theme: { meteorColor: '5' } }, { phoneLengthGames: true }) });
     await waitForScene(page, 'HomeScene');
     await recordSounds(page);
     await startMeteorGame(page, { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
@@ -98,7 +99,7 @@ describe('the meteor pool', () => {
   });
 
   it('starts a game with one set of parts, stocks three more over the next frames, and lets a launch before that build its own', async () => {
-    const { page } = await openGame(browser(), { storage: settingsStorage({}) });
+    const { page } = await openGame(browser(), { storage: returningPlayer({}, { phoneLengthGames: true }) });
     await waitForScene(page, 'HomeScene');
     // Starts a game and reads it at the end of the frame that finished building it, the one
     // of the first launch; with `cluster`, four more meteors are launched right then.

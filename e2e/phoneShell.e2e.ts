@@ -5,8 +5,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SimulatedShellOptions } from '../src/platform/shellSimulator';
 import { openGame, sceneHistory, screenshot, useBrowser, waitForScene, type GamePage } from './harness';
-import { inScene, settingsStorage, startMeteorGame, waitForFallingMeteor } from './meteorGame.helpers';
+import { inScene, startMeteorGame, waitForFallingMeteor } from './meteorGame.helpers';
 import { PHONE_VIEWPORT, dialogueOpen, starRecords, tapObject, waitInScene } from './road.helpers';
+import { returningPlayer } from './returningPlayer';
 
 const browser = useBrowser({ closePagesAfterEach: true });
 
@@ -17,7 +18,7 @@ interface PhoneOptions {
 }
 
 async function openPhone(platform: 'android' | 'ios', options: PhoneOptions = {}): Promise<GamePage> {
-  const settings = settingsStorage(options.settings)['rus-settings'];
+  const settings = returningPlayer(options.settings)['rus-settings'];
   const opened = await openGame(browser(), {
     viewport: options.viewport,
     shell: { platform, files: { 'quorvana-rus.txt': settings }, ...options.shell },
@@ -184,7 +185,7 @@ describe("this edition's own address", () => {
 
 describe('the page on a phone with a notch and a home indicator', () => {
   it('keeps the whole canvas between the status bar and the home indicator', async () => {
-    const settings = settingsStorage()['rus-settings'];
+    const settings = returningPlayer()['rus-settings'];
     const { page } = await openGame(browser(), {
       viewport: { width: 390, height: 844 },
       shell: { platform: 'ios', files: { 'quorvana-rus.txt': settings } },

@@ -2,28 +2,11 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { KnownSettings } from '../src/state/settingsSchema';
 import { tap } from './harness';
-import { pollInPage } from './sceneAccess';
+import { pollInPage, runBodies } from './sceneAccess';
 import { meteors, tapChoice, tapMeteor, waitForFallingMeteor } from './meteorGame.helpers';
 import { inScene, waitInScene, type SceneBody } from './sceneAccess';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
-
-/** Web storage of a returning player; the daily sign-in prompt was already shown today unless `extra` says otherwise. */
-export function returningPlayer(extra: Record<string, unknown> = {}): Record<string, string> {
-  const document = {
-    newUser: false,
-    audioEnabled: true,
-    sfxEnabled: true,
-    difficulty: 'normal',
-    gameText: 'romanized',
-    locale: 'eng',
-    'theme': { meteorColor: '1' },
-    categorySelectScroll: 0,
-    hideGenericLastSeen: Date.now(),
-    ...extra,
-  };
-  return { 'rus-settings': JSON.stringify(document) };
-}
 
 /** Star records `{ normal: { level1: { stars } } }` for one category from a list of stars per level. */
 export function starRecords(stars: readonly number[], difficulty = 'normal'): Record<string, unknown> {
@@ -32,6 +15,7 @@ export function starRecords(stars: readonly number[], difficulty = 'normal'): Re
 }
 
 export { inScene, tapObject, tapTo, waitInScene } from './sceneAccess';
+export { returningPlayer } from './returningPlayer';
 
 /** Records every sound asked for, with the time then on the clock of each running scene. */
 export async function recordSoundTimes(page: Page): Promise<void> {
@@ -71,11 +55,7 @@ export async function storedSettings(page: Page): Promise<Record<string, unknown
 export async function waitForStored<A = undefined>(page: Page, check: (stored: KnownSettings, arg: A) => boolean, arg?: A): Promise<void> {
   await pollInPage(
     () =>
-      page.evaluate(
-        ([source, value]) =>
-          !!new Function('stored', 'arg', `return (${source})(stored, arg);`)(JSON.parse(localStorage.getItem('rus-settings') ?? '{}'), value),
-        [check.toString(), arg] as const,
-      ),
+      runBodies(page, ([holds], value) => !!holds(JSON.parse(localStorage.getItem('rus-settings') ?? '{}'), value), [check], arg as A),
     30_000,
     check.toString(),
   );

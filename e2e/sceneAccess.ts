@@ -1,8 +1,8 @@
 // Typed reads and waits on a running scene. The body is a function that the type checker sees
 // with the scene's own class, so a renamed field fails `npm run typecheck`, not a browser run.
 // It is sent to the page as source text: it may use only its parameters, never a variable of
-// the test, so anything from the test comes in as `arg` (plain data). There is no form that
-// takes code as text: a helper of its own (waitForStored, inGallery) wraps these the same way.
+// the test, so anything from the test comes in as `arg` (plain data). `runBodies` is the one
+// place that turns that text back into code; every helper that takes a body goes through it.
 import type { Page } from 'playwright-core';
 import { tap, waitForScene } from './harness';
 import type { SceneKey } from '../src/stage/sceneKeys';
@@ -19,6 +19,30 @@ type Placed = Phaser.GameObjects.Components.Transform;
 /** Names an object of the scene, or the object and the scrolled camera that draws it. */
 export type ObjectPick<K extends SceneKey, A> = SceneBody<K, A, Placed | readonly [Placed, Phaser.Cameras.Scene2D.Camera]>;
 
+// A function of the test sent to the page as its source.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Body = (...args: any[]) => unknown;
+
+/**
+ * Sends `bodies` to the page as source text, makes them functions again there and calls
+ * `run` (sent the same way) with them and `arg`, in one evaluation; answers what `run` answers.
+ * `run` and the bodies may use only their parameters and the page's globals.
+ */
+export async function runBodies<const B extends readonly Body[], A, T>(
+  page: Page,
+  run: (bodies: B, arg: A) => T | Promise<T>,
+  bodies: B,
+  arg: A,
+): Promise<T> {
+  return page.evaluate(
+    ([sources, value]) => {
+      const [runner, ...rebuilt] = sources.map((source) => new Function(`return (${source});`)() as Body);
+      return runner(rebuilt, value);
+    },
+    [[run, ...bodies].map(String), arg] as [string[], A],
+  ) as Promise<T>;
+}
+
 /** Runs `body` in the page with the scene of that key (and `arg`), and answers its result. */
 export async function readScene<K extends SceneKey, T, A = undefined>(
   page: Page,
@@ -26,11 +50,7 @@ export async function readScene<K extends SceneKey, T, A = undefined>(
   body: SceneBody<K, A, T>,
   arg?: A,
 ): Promise<T> {
-  return page.evaluate(
-    ([sceneKey, source, value]) =>
-      new Function('scene', 'arg', `return (${source})(scene, arg);`)(window.game!.scene.getScene(sceneKey), value),
-    [key, body.toString(), arg] as const,
-  ) as Promise<T>;
+  return runBodies(page, ([read], [sceneKey, value]) => read(window.game!.scene.getScene(sceneKey) as never, value), [body], [key, arg as A] as const);
 }
 
 /** Polls until `body` answers true for the scene of that key; the scene may not exist yet. */
@@ -43,12 +63,14 @@ export async function waitForSceneState<K extends SceneKey, A = undefined>(
 ): Promise<void> {
   await pollInPage(
     () =>
-      page.evaluate(
-        ([sceneKey, source, value]) => {
+      runBodies(
+        page,
+        ([check], [sceneKey, value]) => {
           const scene = window.game?.scene.getScene(sceneKey);
-          return !!scene && !!new Function('scene', 'arg', `return (${source})(scene, arg);`)(scene, value);
+          return !!scene && !!check(scene as never, value);
         },
-        [key, body.toString(), arg] as const,
+        [body],
+        [key, arg as A] as const,
       ),
     timeout,
     body.toString(),
@@ -65,15 +87,17 @@ export async function objectPosition<K extends SceneKey, A = undefined>(
   pick: ObjectPick<K, A>,
   arg?: A,
 ): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([sceneKey, source, value]) => {
+  return runBodies(
+    page,
+    ([choose], [sceneKey, value]) => {
       const scene = window.game!.scene.getScene(sceneKey)!;
-      const picked = new Function('scene', 'arg', `return (${source})(scene, arg);`)(scene, value);
+      const picked = choose(scene as never, value);
       const [object, camera] = Array.isArray(picked) ? picked : [picked, scene.cameras.main];
       const t = object.getWorldTransformMatrix();
       return { x: camera.x + t.tx - camera.scrollX, y: camera.y + t.ty - camera.scrollY };
     },
-    [key, pick.toString(), arg] as const,
+    [pick],
+    [key, arg as A] as const,
   );
 }
 
@@ -91,14 +115,16 @@ export async function whenInScene<K extends SceneKey, A = undefined>(
 ): Promise<void> {
   await pollInPage(
     () =>
-      page.evaluate(
-        ([sceneKey, conditionSource, thenSource, value]) => {
+      runBodies(
+        page,
+        ([check, act], [sceneKey, value]) => {
           const scene = window.game?.scene.getScene(sceneKey);
-          if (!scene || !new Function('scene', 'arg', `return (${conditionSource})(scene, arg);`)(scene, value)) return false;
-          new Function('scene', 'arg', `(${thenSource})(scene, arg);`)(scene, value);
+          if (!scene || !check(scene as never, value)) return false;
+          act(scene as never, value);
           return true;
         },
-        [key, condition.toString(), then.toString(), arg] as const,
+        [condition, then],
+        [key, arg as A] as const,
       ),
     timeout,
     condition.toString(),

@@ -4,16 +4,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openGame, tap, useBrowser, waitForScene } from './harness';
-import { settingsStorage } from './meteorGame.helpers';
 import type { SceneKey } from '../src/stage/sceneKeys';
-import { inScene, waitInScene, type SceneBody } from './sceneAccess';
+import { inScene, runBodies, waitInScene, type SceneBody } from './sceneAccess';
+import { returningPlayer } from './returningPlayer';
 
 const browser = useBrowser({ closePagesAfterEach: true });
 
 const NUMBERS_1 = { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 };
 
 async function openHome(extra: Record<string, unknown> = {}) {
-  const game = await openGame(browser(), { storage: settingsStorage(extra) });
+  const game = await openGame(browser(), { storage: returningPlayer(extra, { phoneLengthGames: true }) });
   await waitForScene(game.page, 'HomeScene');
   return game;
 }
@@ -36,16 +36,16 @@ async function startGameAnd(page: Page, act: 'pause' | 'leave'): Promise<void> {
  * it is built; each reading comes with its frame, counted from that of create.
  */
 async function readEachFrame<K extends SceneKey, T>(page: Page, key: K, read: SceneBody<K, undefined, T>, data?: object): Promise<[number, T][]> {
-  return page.evaluate(
-    ([sceneKey, source, start]) =>
+  return runBodies(
+    page,
+    ([readScene], [sceneKey, start]) =>
       new Promise<[number, T][]>((resolve) => {
         const engine = window.game!;
         const scene = engine.scene.getScene(sceneKey) as Phaser.Scene & { built: boolean };
-        const readScene = new Function('scene', `return (${source})(scene);`) as (scene: Phaser.Scene) => T;
         // The last reading of a frame counts: the scene may step in the frame of its create.
         const byFrame = new Map<number, T>();
         const note = () => {
-          byFrame.set(engine.getFrame(), readScene(scene));
+          byFrame.set(engine.getFrame(), readScene(scene as never, undefined));
           if (!scene.built) return;
           scene.events.off('postupdate', note);
           const first = Math.min(...byFrame.keys());
@@ -57,7 +57,8 @@ async function readEachFrame<K extends SceneKey, T>(page: Page, key: K, read: Sc
         });
         engine.scene.getScenes(true)[0].scene.start(sceneKey, start);
       }),
-    [key, read.toString(), data] as const,
+    [read],
+    [key, data] as const,
   );
 }
 

@@ -13,7 +13,7 @@ import { sceneData } from './meteorGame.helpers';
 import type Phaser from 'phaser';
 import type { SceneKey } from '../src/stage/sceneKeys';
 import { answerEveryMeteor, inScene, returningPlayer, tapObject, tapTo, waitInScene } from './road.helpers';
-import type { SceneBody } from './sceneAccess';
+import { runBodies, type SceneBody } from './sceneAccess';
 
 const browser = useBrowser({ closePagesAfterEach: true });
 
@@ -47,8 +47,9 @@ async function boundsOf<K extends SceneKey>(
   pick: SceneBody<K, undefined, readonly object[]>,
   camera: SceneBody<K, undefined, Phaser.Cameras.Scene2D.Camera> = (scene) => scene.cameras.main,
 ) {
-  return page.evaluate(
-    ([sceneKey, pickSource, cameraSource]) => {
+  return runBodies(
+    page,
+    ([choose, viewOf], sceneKey) => {
       interface Drawn {
         visible: boolean;
         alpha: number;
@@ -57,8 +58,8 @@ async function boundsOf<K extends SceneKey>(
         getBounds(): { left: number; right: number; top: number; bottom: number };
       }
       const scene = window.game!.scene.getScene(sceneKey)!;
-      const picked = new Function('scene', `return (${pickSource})(scene);`)(scene) as (Drawn | null)[];
-      const view = new Function('scene', `return (${cameraSource})(scene);`)(scene) as Phaser.Cameras.Scene2D.Camera;
+      const picked = choose(scene as never, undefined) as readonly (Drawn | null)[];
+      const view = viewOf(scene as never, undefined);
       // What a player sees of an object: its visible pieces, not a container's whole extent
       // nor the see-through 'blank' base under a stand-alone icon.
       const pieces = (o: Drawn): Drawn[] => o.list ? o.list.filter((c) => c.visible && c.alpha > 0).flatMap(pieces) : o.frame && o.frame.name === 'blank' ? [] : [o];
@@ -73,7 +74,8 @@ async function boundsOf<K extends SceneKey>(
       });
       return { width: scene.scale.width, height: scene.scale.height, objects };
     },
-    [key, pick.toString(), camera.toString()] as const,
+    [pick, camera],
+    key,
   );
 }
 
