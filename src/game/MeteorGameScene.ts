@@ -78,6 +78,8 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
   blackFill!: BlackFill;
   pauseText!: UiText;
 
+  /** A pause that came before the game was made, to be made once it is. */
+  private pauseHeld = false;
   /** Counts the visits, so that a save finishing after the player left changes nothing. */
   private visit = 0;
 
@@ -100,6 +102,9 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
     this.visit++;
     this.life = 'playing';
     this.gamePaused = false;
+    this.pauseHeld = false;
+    this.events.off(Phaser.Scenes.Events.CREATE, this.pauseIfHeld, this);
+    this.events.once(Phaser.Scenes.Events.CREATE, this.pauseIfHeld, this);
     this.handlePause = () => this.pauseGame();
     this.addPauseEventListener();
     this.categoryName = data.categoryName ?? 'numbers';
@@ -221,7 +226,8 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
       font: 'latin-fira-bold',
       fontSize: 30,
       alpha: 0.5,
-      text: '',
+      // The first meteor launches as the last part of the game is built, a few frames on.
+      text: `1 / ${this.round.state.total}`,
     });
     this.uiLayer.add(this.progressText);
   }
@@ -313,6 +319,8 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
       this.navigateBack();
     });
     this.pauseButton.onClick(() => {
+      // The pause draws over the whole game, which may still be building in its first frames.
+      this.finishBuilding();
       this.playClickAudio();
       this.disableAllMeteorQuestions();
       this.changePauseTextDefault();
@@ -332,6 +340,12 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
 
   /** Stops the play until the next press anywhere; that press also reaches what it lands on. */
   pauseGame(meteor?: Meteor): void {
+    // The shell can pause the game while it waits for its assets: the pause then waits for the game.
+    if (this.sys.settings.status < Phaser.Scenes.RUNNING) {
+      this.pauseHeld = true;
+      return;
+    }
+    this.pauseHeld = false;
     // The shell can pause the game in its first frames, before the overlay is built.
     this.finishBuilding();
     this.blackFill.setAlpha(PAUSE_OVERLAY_ALPHA);
@@ -341,6 +355,10 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
     this.time.paused = true;
     this.anims.pauseAll();
     this.input.once(Phaser.Input.Events.POINTER_DOWN, () => this.resumeGame(meteor));
+  }
+
+  private pauseIfHeld(): void {
+    if (this.pauseHeld) this.pauseGame();
   }
 
   resumeGame(meteor?: Meteor): void {

@@ -202,8 +202,9 @@ export class MeteorTutorial implements TutorialHooks, TutorialProgress {
   async skipTutorial(): Promise<void> {
     const { host } = this;
     if (host.life === 'left') return;
-    host.life = 'left';
+    // The click sounds only while the game is still being played, so before the leave is noted.
     host.playClickAudio();
+    host.life = 'left';
     reportEvent('tutorial_skip');
     this.removeNewUser();
     await saveSettings();
