@@ -4,7 +4,7 @@
 // assets are still on their way).
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { openGame, screenshot, useBrowser, waitForScene } from './harness';
+import { blankFrames, openGame, screenshot, useBrowser, waitForScene, watchBlankFrames } from './harness';
 import { pollInPage } from './sceneAccess';
 
 const browser = useBrowser({ closePagesAfterEach: true });
@@ -104,6 +104,38 @@ describe('loading on a slow link', () => {
     // The splash stays until the first screen has drawn, then fades out over it.
     await page.waitForSelector('#splash', { state: 'detached', timeout: 10_000 });
     await screenshot(page, 'loading-home');
+  });
+
+  it('puts the splash up while a screen waits for its share, its bar counting that share, and fades it as the screen draws', async () => {
+    const { page, logs } = await openGame(browser(), { storage: { 'rus-settings': returning } });
+    await throttle(page);
+    await waitForScene(page, 'HomeScene');
+    await page.waitForSelector('#splash', { state: 'detached', timeout: 10_000 });
+    // The meteors are held back until the bar has been seen short of full.
+    let releaseMeteors = () => {};
+    const meteorsHeld = new Promise<void>((resolve) => (releaseMeteors = resolve));
+    await page.route('**/atlases/meteors.png', async (route) => {
+      await meteorsHeld;
+      await route.continue();
+    });
+    await watchBlankFrames(page);
+    await page.evaluate(() => window.game!.scene.getScene('HomeScene')!.scene.start('MeteorGameScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 1 }));
+    await page.waitForSelector('#splash.splash-loading .splash-bar', { state: 'visible', timeout: 10_000 });
+    const LOADING = 3;
+    expect(await page.evaluate(() => window.game!.scene.getScene('MeteorGameScene')!.sys.settings.status)).toBe(LOADING);
+    const filled = () =>
+      page.evaluate(() => {
+        const shown = /scaleX\(([\d.]+)\)/.exec(document.querySelector<HTMLElement>('#splash .splash-bar-fill')?.style.transform ?? '');
+        return shown ? Number(shown[1]) : 0;
+      });
+    await expect.poll(filled, { timeout: 90_000 }).toBeGreaterThan(0.3);
+    expect(await filled()).toBeLessThan(1);
+    await screenshot(page, 'loading-screen-wait');
+    releaseMeteors();
+    await waitForScene(page, 'MeteorGameScene', 90_000);
+    await page.waitForSelector('#splash', { state: 'detached', timeout: 10_000 });
+    expect(await blankFrames(page)).toEqual([]);
+    expect(logs.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 
   it.each(SCREENS)('%s, opened right after the first screen, has all its pictures and fonts on its first frame', async (key, data) => {
