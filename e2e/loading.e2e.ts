@@ -65,14 +65,21 @@ const SCREENS: [string, object?][] = [
 ];
 
 describe('loading on a slow link', () => {
-  it('shows the page splash before the engine, fills its bar by bytes, then gives way to Home', async () => {
+  it('shows the page splash before the engine, fills its bar by bytes from the start, then gives way to Home', async () => {
     const context = await browser().newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
     await throttle(page);
     await page.addInitScript((document) => localStorage.setItem('rus-settings', document), returning);
-    // The page asks for the first screen's files beside its script, so on a quiet machine they
-    // may be through before the engine starts; the main atlas is held back until the bar has
-    // been seen, so that there is always something left for it to count.
+    // The page asks for the first screen's files beside its script. The game's script is held
+    // back until the bar has moved, which its own small script does as those files arrive; the
+    // main atlas is held back until the bar has been seen, so that there is always something
+    // left for the loading scene to count.
+    let releaseScript = () => {};
+    const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+    await page.route(/assets\/index-[^/]*\.js$/, async (route) => {
+      await scriptHeld;
+      await route.continue();
+    });
     let releaseAtlas = () => {};
     const atlasHeld = new Promise<void>((resolve) => (releaseAtlas = resolve));
     await page.route('**/atlases/atlas1.webp', async (route) => {
@@ -83,12 +90,9 @@ describe('loading on a slow link', () => {
     await page.waitForSelector('#splash .splash-title', { state: 'visible' });
     expect(await page.evaluate(() => !!window.game?.scene)).toBe(false);
     await screenshot(page, 'loading-splash');
-    // The bar, in the splash, once the loading scene counts. It counts the bytes of the
-    // pictures too: everything but the atlas, well over a quarter of the first screen's
-    // bytes, arrives while the atlas is held.
+    // It counts the bytes of the pictures too: everything but the atlas, well over a quarter
+    // of the first screen's bytes, arrives while the atlas is held.
     await page.waitForSelector('#splash.splash-loading .splash-bar', { state: 'visible', timeout: 60_000 });
-    const LOADING = 3;
-    expect(await page.evaluate(() => window.game?.scene?.getScene('PreloadScene')?.sys.settings.status)).toBe(LOADING);
     const filled = () =>
       page.evaluate(() => {
         const fill = document.querySelector<HTMLElement>('#splash .splash-bar-fill');
@@ -97,6 +101,13 @@ describe('loading on a slow link', () => {
       });
     await expect.poll(filled, { timeout: 60_000 }).toBeGreaterThan(0.3);
     expect(await filled()).toBeLessThan(0.7);
+    expect(await page.evaluate(() => !!window.game?.scene)).toBe(false);
+    releaseScript();
+    // The loading scene counts on from what has arrived.
+    const LOADING = 3;
+    await expect
+      .poll(() => page.evaluate(() => window.game?.scene?.getScene('PreloadScene')?.sys.settings.status), { timeout: 60_000 })
+      .toBe(LOADING);
     expect(await page.evaluate(() => (window.game?.scene?.getScene('PreloadScene') as { progress?: number } | null)?.progress)).toBeCloseTo(await filled(), 3);
     await screenshot(page, 'loading-bar');
     releaseAtlas();
