@@ -60,7 +60,7 @@ async function startAndAct(page: Page, key: SceneKey, data: object | undefined, 
         const t = placed.getWorldTransformMatrix();
         press(view.x + t.tx - view.scrollX, view.y + t.ty - view.scrollY);
       };
-      const tutorial = () => scene.tutorial as Record<string, unknown>;
+      const tutorial = () => scene.tutorialView as Record<string, unknown>;
       // A tap or a phone event comes in a task of its own, between two frames, never inside one.
       const perform = () => queueMicrotask(act);
       const act = () => {
@@ -114,8 +114,8 @@ interface Row {
 }
 
 const pausedGame = async (page: Page) => {
-  await waitInScene(page, 'MeteorGameScene', (scene) => scene.built && scene.gamePaused);
-  expect(await readScene(page, 'MeteorGameScene', (scene) => [scene.pauseText.alpha, scene.blackFill.alpha > 0, scene.round.spawned])).toEqual([1, true, 1]);
+  await waitInScene(page, 'MeteorGameScene', (scene) => scene.built && scene.playState.gamePaused);
+  expect(await readScene(page, 'MeteorGameScene', (scene) => [scene.pauseText.alpha, scene.blackFill.alpha > 0, scene.playState.round.spawned])).toEqual([1, true, 1]);
 };
 
 const GAME: Row[] = [
