@@ -3,6 +3,8 @@
 // after the engine's loader asks for them. The engine's loader fetches them again with the
 // same address and mode, and the browser hands it the preloaded copy.
 
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { assetsForScreen } from '../src/stage/loadingPlan.ts';
 
@@ -23,18 +25,29 @@ export function preloadKind(file: string): 'image' | 'fetch' {
   return /\.(png|webp)$/.test(file) ? 'image' : 'fetch';
 }
 
+// A script of its own, ahead of the game's: it fills the splash's bar as the preloads arrive.
+const SPLASH_BAR_ENTRY = 'splashBar';
+
 export function firstScreenPreloadPlugin(): Plugin {
   return {
     name: 'quorvana-first-screen-preload',
     apply: 'build',
+    config: () => ({
+      build: { rollupOptions: { input: { index: 'index.html', [SPLASH_BAR_ENTRY]: 'src/app/splashBar.ts' } } },
+    }),
     transformIndexHtml: {
       order: 'post',
-      handler: (): HtmlTagDescriptor[] =>
-        firstScreenPreloads().map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', href: `./${file}`, as: preloadKind(file), crossorigin: 'anonymous' },
-          injectTo: 'head',
-        })),
+      handler: (_html, context): HtmlTagDescriptor[] => {
+        const splashBar = Object.values(context.bundle ?? {}).find((chunk) => chunk.type === 'chunk' && chunk.isEntry && chunk.name === SPLASH_BAR_ENTRY);
+        return [
+          ...(splashBar ? [{ tag: 'script', attrs: { type: 'module', async: true, src: `./${splashBar.fileName}` }, injectTo: 'head' as const }] : []),
+          ...firstScreenPreloads().map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', href: `./${file}`, as: preloadKind(file), crossorigin: 'anonymous', 'data-bytes': String(statSync(join('public', file)).size) },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
     },
   };
 }
