@@ -1,9 +1,10 @@
 // The first screen's pictures and fonts are asked for by the page itself, beside the script,
 // so that they download while the script is fetched, compiled and starts the game rather than
 // after the engine's loader asks for them. The engine's loader fetches them again with the
-// same address and mode, and the browser hands it the preloaded copy.
+// same address (its version included) and mode, and the browser hands it the preloaded copy.
 
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { versionedAddress } from '../src/app/assetManifest.ts';
 import { assetsForScreen } from '../src/app/loadingPlan.ts';
 
 /**
@@ -23,7 +24,8 @@ export function preloadKind(file: string): 'image' | 'fetch' {
   return /\.(png|webp)$/.test(file) ? 'image' : 'fetch';
 }
 
-export function firstScreenPreloadPlugin(): Plugin {
+/** `versions`: the files' versions, which the loader puts in each address (vite/assetVersions.ts). */
+export function firstScreenPreloadPlugin(versions: Readonly<Record<string, string>> = {}): Plugin {
   return {
     name: 'quorvana-first-screen-preload',
     apply: 'build',
@@ -32,7 +34,7 @@ export function firstScreenPreloadPlugin(): Plugin {
       handler: (): HtmlTagDescriptor[] =>
         firstScreenPreloads().map((file) => ({
           tag: 'link',
-          attrs: { rel: 'preload', href: `./${file}`, as: preloadKind(file), crossorigin: 'anonymous' },
+          attrs: { rel: 'preload', href: `./${versionedAddress(file, versions)}`, as: preloadKind(file), crossorigin: 'anonymous' },
           injectTo: 'head',
         })),
     },

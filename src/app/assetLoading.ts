@@ -3,6 +3,7 @@
 // screen, and holds a screen's preload until every asset it needs has arrived.
 
 import Phaser from 'phaser';
+import { servedFile } from './assetAddress';
 import { assetsForScreen, type PlanOptions, type PlannedAsset } from './loadingPlan';
 import { JsonBitmapFontFile } from './JsonBitmapFontFile';
 import { isWeb } from './platform';
@@ -24,10 +25,10 @@ export function isLoaded(game: Phaser.Game, asset: PlannedAsset): boolean {
 }
 
 function queueAsset(loader: Phaser.Loader.LoaderPlugin, asset: PlannedAsset): void {
-  const [first, second] = asset.files;
+  const [first, second] = asset.files.map(servedFile);
   if (asset.kind === 'atlas') loader.atlas(asset.key, first, second);
   else if (asset.kind === 'bitmapFont') {
-    if (second.endsWith('.json')) loader.addFile(new JsonBitmapFontFile(loader, asset.key, first, second).files);
+    if (asset.files[1].endsWith('.json')) loader.addFile(new JsonBitmapFontFile(loader, asset.key, first, second).files);
     else loader.bitmapFont(asset.key, first, second);
   }
   else if (asset.kind === 'image') loader.image(asset.key, first);

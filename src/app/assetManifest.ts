@@ -82,6 +82,12 @@ export function audioFile(name: string): string {
   return `audio/${name}.mp3`;
 }
 
+/** The address of a file with its version (`atlases/atlas1.webp?v=…`), when it has one. */
+export function versionedAddress(file: string, versions: Readonly<Record<string, string>>): string {
+  const version = versions[file];
+  return version ? `${file}?v=${version}` : file;
+}
+
 /** The same file as the phone's native audio player addresses it. */
 export function nativeAudioPath(name: string): string {
   return `/${audioFile(name)}`;

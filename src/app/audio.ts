@@ -5,6 +5,7 @@
 import type Phaser from 'phaser';
 import { readSetting } from '../state/settingsAccess';
 import { audioFile, nativeAudioPath } from './assetManifest';
+import { servedFile } from './assetAddress';
 import { isNativePlatform } from './platform';
 import { getShell } from './shell';
 
@@ -106,6 +107,6 @@ function loadThenPlay(scene: SoundScene, name: string): void {
   scene.events.once('shutdown', settle);
   loader.on('loaderror', onError);
   loader.once(completeEvent, onComplete);
-  loader.audio(name, audioFile(name));
+  loader.audio(name, servedFile(audioFile(name)));
   if (!loader.isLoading()) loader.start();
 }
