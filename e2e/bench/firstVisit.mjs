@@ -4,8 +4,10 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// A host serves a file whose name carries its content's hash for good; the bench's server says
-// so too, like the hosting rules of a deployment, so that the browser's cache may keep it.
+// The build's scripts and styles carry their content's hash in their names, and a host serves
+// such files for good; the bench's server says so too, so that the browser's cache may keep
+// them. The other files get the preview server's own `no-cache`: a second fetch of one is a
+// revalidation, whose answer has no body unless the file changed.
 const HASHED = /\/assets\//;
 const FOR_GOOD = 'public, max-age=31536000, immutable';
 
