@@ -279,8 +279,9 @@ function report({ first, slow, phone, visit, scenes, games }) {
       'first visit moved / its files once',
       `${(moved.bytes / MiB).toFixed(2)} vs ${(moved.once / MiB).toFixed(2)} MiB = ${x(visitRatio)} (${moved.fetchedAgain} of ${moved.files} again)`,
       '≤ 1.05 ×',
-      visitRatio <= 1.05,
+      moved.controlled && visitRatio <= 1.05,
     );
+    if (!moved.controlled) console.log(`  ${''.padEnd(36)} (the offline copy never took control of the page within 3 minutes)`);
     console.log(`  ${''.padEnd(36)} (all built files: ${(built / MiB).toFixed(2)} MiB uncompressed, ${visit.builtFiles} files)`);
   } else {
     skipped('main script gzipped / before', 'first visit moved / its files once');

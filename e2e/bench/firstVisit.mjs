@@ -88,11 +88,15 @@ export async function measureFirstVisit(browser, counter, { url, prefix, setting
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   counter.sent.clear();
   counter.counting = true;
+  let controlled = false;
   try {
     const page = await context.newPage();
     await page.addInitScript((document) => localStorage.setItem('rus-settings', document), JSON.stringify(settings));
     await page.goto(url);
-    await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: 600_000, polling: 250 });
+    // A worker that never takes control is a figure of its own, not the end of the run.
+    controlled = await page
+      .waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: 180_000, polling: 250 })
+      .then(() => true, () => false);
     let last = -1;
     let quietSince = Date.now();
     for (;;) {
@@ -112,5 +116,6 @@ export async function measureFirstVisit(browser, counter, { url, prefix, setting
     once: entries.reduce((sum, [, entry]) => sum + entry.largest, 0),
     files: entries.length,
     fetchedAgain: twice.length,
+    controlled,
   };
 }
