@@ -6,14 +6,16 @@
 
 /** @typedef {import('../../src/game/MeteorGameScene').MeteorGameScene} MeteorGameScene */
 /** @typedef {import('../../src/game/Meteor').Meteor} Meteor */
+/** @typedef {import('../../src/game/MeteorPlayLoop').MeteorPlayLoop<Meteor>} MeteorPlayLoop */
 /** @typedef {import('../../src/scenes/GameCompleteScene').GameCompleteScene} GameCompleteScene */
 /** @typedef {'crash' | 'won' | 'lost'} Moment */
 
 /**
- * The scene's methods that start each moment the benchmark times.
- * @type {Readonly<Record<Moment, keyof MeteorGameScene>>}
+ * The methods that start each moment the benchmark times: a crash is the play loop's step
+ * (each game makes a new loop, so it is wrapped on the loop's class), the endings the scene's.
+ * @type {Readonly<{ crash: ['loop', keyof MeteorPlayLoop], won: ['scene', keyof MeteorGameScene], lost: ['scene', keyof MeteorGameScene] }>}
  */
-export const MOMENT_METHODS = { crash: 'shakeCamera', won: 'gameComplete', lost: 'gameFailed' };
+export const MOMENT_METHODS = { crash: ['loop', 'shakeCamera'], won: ['scene', 'gameComplete'], lost: ['scene', 'gameFailed'] };
 
 export const sceneAccess = {
   /**
@@ -21,16 +23,17 @@ export const sceneAccess = {
    * @param {MeteorGameScene} scene
    */
   crowd: (scene) => {
-    scene.round.config.meteorClusterChance = 0;
-    scene.round.config.meteorClusters = [4];
-    return { questions: scene.round.questions.length, difficulty: scene.difficulty };
+    const { round } = scene.playState;
+    round.config.meteorClusterChance = 0;
+    round.config.meteorClusters = [4];
+    return { questions: round.questions.length, difficulty: scene.difficulty };
   },
 
   /** @param {MeteorGameScene} scene */
-  allAnswered: (scene) => scene.round.resolved >= scene.round.questions.length,
+  allAnswered: (scene) => scene.playState.round.resolved >= scene.playState.round.questions.length,
 
   /** @param {MeteorGameScene} scene */
-  launched: (scene) => scene.round?.spawned ?? 0,
+  launched: (scene) => scene.playState?.round.spawned ?? 0,
 
   /**
    * Runs the scene's clock `factor` times faster.
@@ -43,10 +46,10 @@ export const sceneAccess = {
   },
 
   /** @param {MeteorGameScene} scene */
-  playable: (scene) => !scene.gamePaused && !!scene.meteors,
+  playable: (scene) => !!scene.playState && !scene.playState.gamePaused && !!scene.playLoop?.meteors,
 
   /** @param {MeteorGameScene} scene */
-  falling: (scene) => scene.meteors.filter((meteor) => meteor.active),
+  falling: (scene) => scene.playLoop.meteors.filter((meteor) => meteor.active),
 
   /** @param {MeteorGameScene} scene */
   fieldHeight: (scene) => scene.gameHeight,
@@ -64,11 +67,12 @@ export const sceneAccess = {
    * Calls `before(moment)` as each moment of `methods` (MOMENT_METHODS) starts.
    * @param {MeteorGameScene} scene
    * @param {(moment: Moment) => void} before
-   * @param {Readonly<Record<Moment, keyof MeteorGameScene>>} methods
+   * @param {typeof MOMENT_METHODS} methods
    */
   watchMoments: (scene, before, methods) => {
-    const target = /** @type {Record<string, (...args: unknown[]) => unknown>} */ (/** @type {unknown} */ (scene));
-    for (const [moment, name] of Object.entries(methods)) {
+    for (const [moment, [owner, name]] of Object.entries(methods)) {
+      const on = owner === 'loop' ? Object.getPrototypeOf(scene.playLoop) : scene;
+      const target = /** @type {Record<string, (...args: unknown[]) => unknown>} */ (on);
       const original = target[name];
       target[name] = function (...args) {
         before(/** @type {Moment} */ (moment));
