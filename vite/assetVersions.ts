@@ -8,9 +8,9 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { allAssetFiles } from '../src/app/loadingPlan.ts';
+import { allAssetFiles } from '../src/stage/loadingPlan.ts';
 
-export { versionedAddress } from '../src/app/assetManifest.ts';
+export { versionedAddress } from '../src/platform/assetAddress.ts';
 
 const PUBLIC_DIR = new URL('../public/', import.meta.url).pathname;
 

@@ -4,8 +4,8 @@
 // same address (its version included) and mode, and the browser hands it the preloaded copy.
 
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { versionedAddress } from '../src/app/assetManifest.ts';
-import { assetsForScreen } from '../src/app/loadingPlan.ts';
+import { versionedAddress } from '../src/platform/assetAddress.ts';
+import { assetsForScreen } from '../src/stage/loadingPlan.ts';
 
 /**
  * Home's files: a returning player's first screen. A new player's (the goal screen) are the

@@ -7,7 +7,7 @@
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestTransform } from 'workbox-build';
-import { versionedAddress } from '../src/app/assetManifest.ts';
+import { versionedAddress } from '../src/platform/assetAddress.ts';
 import { contentSecurityPolicy, type PolicyInputs } from './contentSecurityPolicy.ts';
 import { firstScreenPreloadPlugin } from './firstScreenPreload.ts';
 

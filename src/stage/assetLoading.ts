@@ -3,10 +3,10 @@
 // screen, and holds a screen's preload until every asset it needs has arrived.
 
 import Phaser from 'phaser';
-import { servedFile } from './assetAddress';
+import { servedFile } from '../platform/assetAddress';
 import { assetsForScreen, type PlanOptions, type PlannedAsset } from './loadingPlan';
 import { JsonBitmapFontFile } from './JsonBitmapFontFile';
-import { isWeb } from './platform';
+import { isWeb } from '../platform/platform';
 
 export function planOptions(): PlanOptions {
   return { sounds: isWeb() };
