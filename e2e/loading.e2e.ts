@@ -86,7 +86,8 @@ describe('loading on a slow link', () => {
     });
     let releaseAtlas = () => {};
     const atlasHeld = new Promise<void>((resolve) => (releaseAtlas = resolve));
-    await page.route('**/atlases/atlas1.webp', async (route) => {
+    // By its path: the address also carries the file's version.
+    await page.route((url) => url.pathname.endsWith('/atlases/atlas1.webp'), async (route) => {
       await atlasHeld;
       await route.continue();
     });

@@ -1,11 +1,12 @@
 // The first screen's pictures and fonts are asked for by the page itself, beside the script,
 // so that they download while the script is fetched, compiled and starts the game rather than
 // after the engine's loader asks for them. The engine's loader fetches them again with the
-// same address and mode, and the browser hands it the preloaded copy.
+// same address (its version included) and mode, and the browser hands it the preloaded copy.
 
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { versionedAddress } from '../src/platform/assetAddress.ts';
 import { assetsForScreen } from '../src/stage/loadingPlan.ts';
 
 /**
@@ -28,7 +29,8 @@ export function preloadKind(file: string): 'image' | 'fetch' {
 // A script of its own, ahead of the game's: it fills the splash's bar as the preloads arrive.
 const SPLASH_BAR_ENTRY = 'splashBar';
 
-export function firstScreenPreloadPlugin(): Plugin {
+/** `versions`: the files' versions, which the loader puts in each address (vite/assetVersions.ts). */
+export function firstScreenPreloadPlugin(versions: Readonly<Record<string, string>> = {}): Plugin {
   return {
     name: 'quorvana-first-screen-preload',
     apply: 'build',
@@ -43,7 +45,13 @@ export function firstScreenPreloadPlugin(): Plugin {
           ...(splashBar ? [{ tag: 'script', attrs: { type: 'module', async: true, src: `./${splashBar.fileName}` }, injectTo: 'head' as const }] : []),
           ...firstScreenPreloads().map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', href: `./${file}`, as: preloadKind(file), crossorigin: 'anonymous', 'data-bytes': String(statSync(join('public', file)).size) },
+            attrs: {
+              rel: 'preload',
+              href: `./${versionedAddress(file, versions)}`,
+              as: preloadKind(file),
+              crossorigin: 'anonymous',
+              'data-bytes': String(statSync(join('public', file)).size),
+            },
             injectTo: 'head' as const,
           })),
         ];

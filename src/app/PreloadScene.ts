@@ -1,6 +1,7 @@
 import Phaser from 'phaser';
 import { prefetchAccountCode } from '../account/accountLoading';
 import { readSetting } from '../state/settingsAccess';
+import { servedFile } from '../platform/assetAddress';
 import { claimAsset, loadInBackground, planOptions } from '../stage/assetLoading';
 import { ByteProgress, planLoading, type LoadingPlan } from '../stage/loadingPlan';
 import { SHADERS_WARM, warmUpShaders } from '../stage/shaderWarmUp';
@@ -58,8 +59,10 @@ export class PreloadScene extends Phaser.Scene {
   }
 
   private countBytes(): void {
+    // The loader names each file by its address, which carries the file's version.
     const files = this.plan.firstScreen.flatMap((asset) => asset.files);
-    const bytes = new ByteProgress(files, __ASSET_BYTES__);
+    const sizes = Object.fromEntries(files.map((file) => [servedFile(file), __ASSET_BYTES__[file]]));
+    const bytes = new ByteProgress(files.map(servedFile), sizes);
     const update = (file: Phaser.Loader.File, fraction: number) => {
       bytes.update(file.url as string, fraction);
       this.progress = bytes.fraction;

@@ -3,6 +3,7 @@
 // screen, and holds a screen's preload until every asset it needs has arrived.
 
 import Phaser from 'phaser';
+import { servedFile } from '../platform/assetAddress';
 import { assetsForScreen, type PlanOptions, type PlannedAsset } from './loadingPlan';
 import { JsonBitmapFontFile } from './JsonBitmapFontFile';
 import { ByteProgress } from './loadingPlan';
@@ -26,10 +27,10 @@ export function isLoaded(game: Phaser.Game, asset: PlannedAsset): boolean {
 }
 
 function queueAsset(loader: Phaser.Loader.LoaderPlugin, asset: PlannedAsset): void {
-  const [first, second] = asset.files;
+  const [first, second] = asset.files.map(servedFile);
   if (asset.kind === 'atlas') loader.atlas(asset.key, first, second);
   else if (asset.kind === 'bitmapFont') {
-    if (second.endsWith('.json')) loader.addFile(new JsonBitmapFontFile(loader, asset.key, first, second).files);
+    if (asset.files[1].endsWith('.json')) loader.addFile(new JsonBitmapFontFile(loader, asset.key, first, second).files);
     else loader.bitmapFont(asset.key, first, second);
   }
   else if (asset.kind === 'image') loader.image(asset.key, first);
