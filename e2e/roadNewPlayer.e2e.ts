@@ -4,7 +4,6 @@ import { useBrowser, openGame, screenshot, waitForScene } from './harness';
 import { sceneData } from './meteorGame.helpers';
 import {
   answerEveryMeteor,
-  closeDialogue,
   dialogueOpen,
   inScene,
   newContext,
@@ -73,15 +72,17 @@ describe('the road of a new player', () => {
 
     await tapTo(page, 'LevelSelectScene', (scene) => scene.backButton, 'CategorySelectScene');
     await tapTo(page, 'CategorySelectScene', (scene) => scene.backButton, 'HomeScene');
-    // The first Home visit of the day of a signed-out player opens the sign-in dialogue.
-    await closeDialogue(page, 'signInModal');
-    expect(await inScene(page, 'HomeScene', (scene) => scene.totalScoreDisplayButton.progressText.text)).toBe('3 / 180');
-    const firstPrompt = (await storedSettings(page)).hideGenericLastSeen;
-    expect(typeof firstPrompt).toBe('number');
+    // The first Home visit of a signed-out player offers the save-your-progress card and opens no dialogue.
+    expect(await inScene(page, 'HomeScene', (scene) => [scene.totalScoreDisplayButton.progressText.text, scene.signInPromptDialogue.visible])).toEqual(['3 / 180', true]);
+    expect(await dialogueOpen(page, 'signInModal')).toBe(false);
     expect((await storedSettings(page)).newUser).toBe(false);
+    await tapObject(page, 'HomeScene', (scene) => scene.signInPromptDialogue.hideButton);
+    await waitForStored(page, (stored) => typeof stored.hideGenericLastSeen === 'number');
+    const firstPrompt = (await storedSettings(page)).hideGenericLastSeen;
 
     await page.reload();
     await waitForScene(page, 'HomeScene');
+    expect(await inScene(page, 'HomeScene', (scene) => scene.signInPromptDialogue.visible)).toBe(false);
     expect(await dialogueOpen(page, 'signInModal')).toBe(false);
     expect((await storedSettings(page)).hideGenericLastSeen).toBe(firstPrompt);
     expect(logs.filter((line) => line.startsWith('pageerror') || line.startsWith('warning: startScene'))).toEqual([]);

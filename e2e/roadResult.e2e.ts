@@ -226,6 +226,7 @@ describe('the result screen', () => {
     });
     await waitForScene(page, 'HomeScene');
     expect(await dialogueOpen(page, 'signInModal')).toBe(false);
+    expect(await inScene(page, 'HomeScene', (scene) => scene.signInPromptDialogue.visible)).toBe(false);
     const cloudStars = () =>
       page.evaluate(async () => {
         const service = window.accountTestHooks!.accountService;
