@@ -69,7 +69,7 @@ export class GameCompleteScene extends BaseScene {
     this.stars = Number(data.health) || 0;
     this.scores = totalStars();
     this.totalScore = this.scores.total;
-    this.showRateUs = shouldShowRateUs(readSetting('hideRateUs'), readSetting('rated'), this.totalScore);
+    this.showRateUs = shouldShowRateUs(readSetting('hideRateUs'), readSetting('rated'), this.totalScore, this.stars);
     this.shinyStars = [];
     this.leaving = false;
     this.rateUsAnswered = false;
