@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser, openGame, screenshot, waitForScene } from './harness';
-import { sceneData } from './meteorGame.helpers';
+import { buildGameQuestions } from '../src/game/gameQuestions';
+import { difficultyConfig } from '../src/game/rules/DifficultyConfig';
+import { sceneData, tapMeteor, waitForFallingMeteor } from './meteorGame.helpers';
 import {
   answerEveryMeteor,
   dialogueOpen,
@@ -34,7 +36,7 @@ async function waitForGoalScreen(page: Page): Promise<void> {
 describe('the road of a new player', () => {
   it('sets a goal, wins the guided game, sees the result and the levels, reaches Home, and returns there after a reload', async () => {
     const context = await newContext(browser());
-    const { page, logs } = await openGame(browser(), { context });
+    const { page, logs } = await openGame(browser(), { context, query: 'phoneLengthGames=0' });
     await waitForGoalScreen(page);
     await recordSoundTimes(page);
     expect(await inScene(page, 'CommitmentScene', (scene) => [scene.title.text, scene.confirmButton.title.text, scene.commitmentButtons.map((b) => b.title.text)])).toEqual([
@@ -87,6 +89,21 @@ describe('the road of a new player', () => {
     expect((await storedSettings(page)).hideGenericLastSeen).toBe(firstPrompt);
     expect(logs.filter((line) => line.startsWith('pageerror') || line.startsWith('warning: startScene'))).toEqual([]);
     await context.close();
+  });
+
+  it.each([
+    ['a desktop browser', { viewport: { width: 1280, height: 720 } }, 'Memorize then click!'],
+    ['an Android phone', { shell: { platform: 'android' as const } }, 'Memorize then tap!'],
+  ])('in %s plays the guided first game at the phone’s length and names the gesture of its input', async (_case, options, action) => {
+    const { page } = await openGame(browser(), options);
+    await waitForGoalScreen(page);
+    await tapTo(page, 'CommitmentScene', (scene) => scene.confirmButton, 'MeteorGameScene');
+    const phoneLength = buildGameQuestions({ categoryName: 'numbers', level: 1 }, difficultyConfig('normal').totalQuestions).length;
+    expect(phoneLength).toBeGreaterThan(1);
+    expect(await inScene(page, 'MeteorGameScene', (scene) => scene.round.questions.length)).toBe(phoneLength);
+    await tapMeteor(page, await waitForFallingMeteor(page, 0, 360));
+    await waitInScene(page, 'MeteorGameScene', (scene) => scene.gamePaused, undefined, 90_000);
+    expect(await inScene(page, 'MeteorGameScene', (scene) => scene.tutorialDialogueBox.description2.text)).toBe(action);
   });
 
   it('confirms without a goal as 0, also with the Android back key', async () => {

@@ -349,5 +349,21 @@ export const deu: LocaleTable = {
     errorRecentLogin: 'Bitte melde dich zuerst erneut an.',
     errorUnknown: 'Etwas ist schiefgelaufen. Bitte versuche es erneut.',
   },
+  // The texts that name the gesture, as a desktop browser with a mouse reads them.
+  desktop: {
+    tutorial: {
+      continue: 'Klicke, um fortzufahren',
+      firstDialogue: {
+        actionDescription: 'Merken, dann klicken!',
+      },
+      secondDialogue: {
+        audioEnabledDescription: 'Klicke auf die richtige Zahl',
+        audioDisabledDescription: 'Klicke auf das richtige Wort',
+      },
+    },
+    pause: {
+      default: 'Klicke, um weiterzuspielen',
+    },
+  },
   viewAll: 'Alle ansehen',
 };

@@ -349,6 +349,22 @@ export const eng = {
     errorRecentLogin: 'Please sign in again first.',
     errorUnknown: 'Something went wrong. Please try again.',
   },
+  // The texts that name the gesture, as a desktop browser with a mouse reads them.
+  desktop: {
+    tutorial: {
+      continue: 'Click to continue',
+      firstDialogue: {
+        actionDescription: 'Memorize then click!',
+      },
+      secondDialogue: {
+        audioEnabledDescription: 'Click the right number',
+        audioDisabledDescription: 'Click on the right word',
+      },
+    },
+    pause: {
+      default: 'Click to unpause',
+    },
+  },
   viewAll: 'View all',
 };
 

@@ -349,5 +349,21 @@ export const fra: LocaleTable = {
     errorRecentLogin: 'Reconnecte-toi d’abord.',
     errorUnknown: 'Un problème est survenu. Réessaie.',
   },
+  // The texts that name the gesture, as a desktop browser with a mouse reads them.
+  desktop: {
+    tutorial: {
+      continue: 'Clique pour continuer',
+      firstDialogue: {
+        actionDescription: 'Mémorise, puis clique !',
+      },
+      secondDialogue: {
+        audioEnabledDescription: 'Clique sur le bon nombre',
+        audioDisabledDescription: 'Clique sur le bon mot',
+      },
+    },
+    pause: {
+      default: 'Clique pour reprendre',
+    },
+  },
   viewAll: 'Tout voir',
 };

@@ -349,5 +349,21 @@ export const idn: LocaleTable = {
     errorRecentLogin: 'Silakan masuk lagi dulu.',
     errorUnknown: 'Ada yang salah. Coba lagi.',
   },
+  // The texts that name the gesture, as a desktop browser with a mouse reads them.
+  desktop: {
+    tutorial: {
+      continue: 'Klik untuk lanjut',
+      firstDialogue: {
+        actionDescription: 'Hafalkan, lalu klik!',
+      },
+      secondDialogue: {
+        audioEnabledDescription: 'Klik angka yang benar',
+        audioDisabledDescription: 'Klik kata yang benar',
+      },
+    },
+    pause: {
+      default: 'Klik untuk melanjutkan',
+    },
+  },
   viewAll: 'Lihat semua',
 };

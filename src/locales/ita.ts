@@ -349,5 +349,21 @@ export const ita: LocaleTable = {
     errorRecentLogin: 'Prima accedi di nuovo.',
     errorUnknown: 'Qualcosa è andato storto. Riprova.',
   },
+  // The texts that name the gesture, as a desktop browser with a mouse reads them.
+  desktop: {
+    tutorial: {
+      continue: 'Clicca per continuare',
+      firstDialogue: {
+        actionDescription: 'Memorizza e clicca!',
+      },
+      secondDialogue: {
+        audioEnabledDescription: 'Clicca il numero giusto',
+        audioDisabledDescription: 'Clicca la parola giusta',
+      },
+    },
+    pause: {
+      default: 'Clicca per riprendere',
+    },
+  },
   viewAll: 'Vedi tutto',
 };

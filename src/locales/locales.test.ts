@@ -108,6 +108,11 @@ const ENGLISH_TEXTS: Record<string, string> = {
   'accountDialogs.errorOtherProvider': 'This address already signs in another way. Please use that way.',
   'accountDialogs.errorRecentLogin': 'Please sign in again first.',
   'accountDialogs.errorUnknown': 'Something went wrong. Please try again.',
+  'desktop.tutorial.continue': 'Click to continue',
+  'desktop.tutorial.firstDialogue.actionDescription': 'Memorize then click!',
+  'desktop.tutorial.secondDialogue.audioEnabledDescription': 'Click the right number',
+  'desktop.tutorial.secondDialogue.audioDisabledDescription': 'Click on the right word',
+  'desktop.pause.default': 'Click to unpause',
   viewAll: 'View all',
 };
 
@@ -152,7 +157,7 @@ describe('locale tables', () => {
   // Sentences and button labels are never the same in another language; an English text
   // left in one of these groups is a text someone forgot to translate.
   it.each(otherLocales)('%s translates every sentence and button label', (code) => {
-    const sentenceGroups = ['dialogueBox.', 'tutorial.', 'commitmentState.', 'pause.', 'viewAll'];
+    const sentenceGroups = ['dialogueBox.', 'tutorial.', 'commitmentState.', 'pause.', 'viewAll', 'desktop.'];
     const english = Object.fromEntries(leavesOf('eng'));
     const untranslated = leavesOf(code).filter(
       ([path, text]) => sentenceGroups.some((group) => path.startsWith(group)) && text === english[path],

@@ -349,5 +349,21 @@ export const por: LocaleTable = {
     errorRecentLogin: 'Entre de novo primeiro.',
     errorUnknown: 'Algo deu errado. Tente de novo.',
   },
+  // The texts that name the gesture, as a desktop browser with a mouse reads them.
+  desktop: {
+    tutorial: {
+      continue: 'Clique para continuar',
+      firstDialogue: {
+        actionDescription: 'Memorize e clique!',
+      },
+      secondDialogue: {
+        audioEnabledDescription: 'Clique no número certo',
+        audioDisabledDescription: 'Clique na palavra certa',
+      },
+    },
+    pause: {
+      default: 'Clique para retomar',
+    },
+  },
   viewAll: 'Ver tudo',
 };

@@ -349,5 +349,21 @@ export const spa: LocaleTable = {
     errorRecentLogin: 'Primero inicia sesión de nuevo.',
     errorUnknown: 'Algo salió mal. Vuelve a intentarlo.',
   },
+  // The texts that name the gesture, as a desktop browser with a mouse reads them.
+  desktop: {
+    tutorial: {
+      continue: 'Haz clic para continuar',
+      firstDialogue: {
+        actionDescription: '¡Memoriza y haz clic!',
+      },
+      secondDialogue: {
+        audioEnabledDescription: 'Haz clic en el número correcto',
+        audioDisabledDescription: 'Haz clic en la palabra correcta',
+      },
+    },
+    pause: {
+      default: 'Haz clic para reanudar',
+    },
+  },
   viewAll: 'Ver todo',
 };
