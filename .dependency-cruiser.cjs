@@ -35,6 +35,13 @@ module.exports = {
       to: { path: ENGINE_AND_SHELL },
     },
     {
+      name: 'game-parts-are-plain',
+      comment: 'The meteor game\'s parts see only their ports and are tested in Node: no engine, no shell.',
+      severity: 'error',
+      from: { path: '^src/game/(MeteorPlayLoop|MeteorTutorial|playState|playPorts)\\.ts$' },
+      to: { path: ENGINE_AND_SHELL },
+    },
+    {
       name: 'ui-takes-its-texts',
       comment: 'Display primitives and widgets are given their texts; they do not look them up, read settings or start scenes.',
       severity: 'error',

@@ -152,9 +152,9 @@ async function measureGames(browser, url) {
     await startScene(page, 'MeteorGameScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
     const setup = await page.evaluate(() => {
       const scene = window.game.scene.getScene('MeteorGameScene');
-      scene.round.config.meteorClusterChance = 0;
-      scene.round.config.meteorClusters = [4];
-      return { questions: scene.round.questions.length, difficulty: scene.difficulty };
+      scene.playState.round.config.meteorClusterChance = 0;
+      scene.playState.round.config.meteorClusters = [4];
+      return { questions: scene.playState.round.questions.length, difficulty: scene.difficulty };
     });
     await page.evaluate(watchGameEvents);
     await page.evaluate(installPlayer, 0.55);
@@ -163,13 +163,13 @@ async function measureGames(browser, url) {
         page,
         () => {
           const scene = window.game.scene.getScene('MeteorGameScene');
-          return !window.game.scene.isActive('MeteorGameScene') || scene.round.resolved >= scene.round.questions.length;
+          return !window.game.scene.isActive('MeteorGameScene') || scene.playState.round.resolved >= scene.playState.round.questions.length;
         },
         undefined,
         600_000,
       ),
     );
-    const launched = await page.evaluate(() => window.game.scene.getScene('MeteorGameScene').round?.spawned ?? 0);
+    const launched = await page.evaluate(() => window.game.scene.getScene('MeteorGameScene').playState?.round.spawned ?? 0);
     await waitForScene(page, 'GameCompleteScene', 300_000);
     await page.evaluate(() => {
       window.bench.playing = false;

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SceneKey } from '../src/app/sceneKeys';
+import { INTERFACE_LANGUAGES, LOCALE_CODES } from '../src/locales/languages';
 import { openGame, screenshot, waitForScene } from './harness';
 import type { ScenesByKey } from './sceneAccess';
 import {
@@ -151,14 +152,14 @@ describe('meteor colours', () => {
       window.game!.scene.getScene('HomeScene')!.scene.start('MeteorGameScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
     });
     await waitForScene(page, 'MeteorGameScene');
-    await waitInScene(page, 'MeteorGameScene', (scene) => scene.meteors.some((m) => m.active));
+    await waitInScene(page, 'MeteorGameScene', (scene) => scene.playLoop.meteors.some((m) => m.active));
     const game = await inScene(
       page,
       'MeteorGameScene',
       (scene) => ({
         difficulty: scene.difficulty,
-        fonts: [...new Set(scene.meteors.flatMap((m) => m.buttons.filter((b) => b.title.text !== '').map((b) => b.title.font)))],
-        tails: [...new Set(scene.meteors.filter((m) => m.tailType === 'normal').map((m) => m.backTail.frame.name))],
+        fonts: [...new Set(scene.playLoop.meteors.flatMap((m) => m.buttons.filter((b) => b.title.text !== '').map((b) => b.title.font)))],
+        tails: [...new Set(scene.playLoop.meteors.filter((m) => m.tailType === 'normal').map((m) => m.backTail.frame.name))],
       }),
     );
     expect(game.difficulty).toBe('hard');
@@ -224,7 +225,7 @@ describe('settings and languages', () => {
     await page.context().close();
   });
 
-  it('lists seven languages, saves a choice and opens Home in it', async () => {
+  it('lists every interface language by its own name, saves a choice and opens Home in it', async () => {
     const page = await openHome();
     await tapTo(page, 'HomeScene', (scene) => scene.settingsButton, 'SettingsScene');
     await tapTo(page, 'SettingsScene', (scene) => scene.languageButton, 'LanguageSelectScene');
@@ -233,13 +234,10 @@ describe('settings and languages', () => {
       'LanguageSelectScene',
       (scene) => scene.languageButtons.map((b) => ({ code: b.languageCode, label: b.label.text, x: Math.round(b.x), y: Math.round(b.y) })),
     );
-    expect(buttons.map((b) => [b.code, b.label])).toEqual([
-      ['eng', 'English'], ['spa', 'Español'], ['deu', 'Deutsch'], ['fra', 'Français'],
-      ['ita', 'Italiano'], ['por', 'Português'], ['idn', 'Indonesia'],
-    ]);
-    // Four rows, the seventh alone in the left column.
-    expect(new Set(buttons.map((b) => b.y)).size).toBe(4);
-    expect(buttons[6].x).toBe(buttons[0].x);
+    expect(buttons.map((b) => [b.code, b.label])).toEqual(LOCALE_CODES.map((code) => [code, INTERFACE_LANGUAGES[code].ownName]));
+    // Two columns: an odd last one alone in the left column.
+    expect(new Set(buttons.map((b) => b.y)).size).toBe(Math.ceil(buttons.length / 2));
+    if (buttons.length % 2 === 1) expect(buttons.at(-1)!.x).toBe(buttons[0].x);
     await waitSceneTime(page, 'LanguageSelectScene', 300);
     await screenshot(page, 'choices-language-eng');
 

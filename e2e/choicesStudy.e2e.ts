@@ -171,7 +171,7 @@ describe('custom review', () => {
     expect(await page.evaluate(() => window.game!.scene.getScene('MeteorGameScene')!.sys.settings.data))
       .toEqual({ categoryName: chosen, categoryTitle: 'Custom Review', level: '13' });
     const allowed = new Set(chosen.flatMap((key) => reviewWords(key).map((word) => word.id)));
-    const asked = await inScene(page, 'MeteorGameScene', (scene) => scene.round.questions.map((q) => q.answer.id));
+    const asked = await inScene(page, 'MeteorGameScene', (scene) => scene.playState.round.questions.map((q) => q.answer.id));
     expect(asked).toHaveLength(40);
     expect(asked.filter((id) => !allowed.has(id))).toEqual([]);
     // Drawn from all three, not from one of them.
@@ -185,7 +185,7 @@ describe('custom review', () => {
     await tapTo(page, 'GameCompleteScene', (scene) => scene.retryButton, 'MeteorGameScene');
     expect(await page.evaluate(() => window.game!.scene.getScene('MeteorGameScene')!.sys.settings.data))
       .toEqual({ categoryName: chosen, categoryTitle: 'Custom Review', level: '13' });
-    const again = await inScene(page, 'MeteorGameScene', (scene) => scene.round.questions.map((q) => q.answer.id));
+    const again = await inScene(page, 'MeteorGameScene', (scene) => scene.playState.round.questions.map((q) => q.answer.id));
     expect(again).toHaveLength(40);
     expect(again.filter((id) => !allowed.has(id))).toEqual([]);
     await waitForScene(page, 'GameCompleteScene', 120_000);

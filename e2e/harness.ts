@@ -60,6 +60,26 @@ export interface OpenGameOptions {
   baseUrl?: string;
   /** Let the page make its offline copy (the service worker), which test builds skip otherwise. */
   offlineCache?: boolean;
+  /** Network conditions from the page's first request on (Chrome's emulation: bytes per second, milliseconds). */
+  link?: LinkConditions;
+  /** The engine loaders' limit of files fetched at once (6 on Android, 32 elsewhere by default). */
+  maxParallelDownloads?: number;
+}
+
+export interface LinkConditions {
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
+}
+
+/** 2 Mbit/s down, 150 ms round trip: a slow phone link on a first visit. */
+export const SLOW_LINK: LinkConditions = { latency: 150, downloadThroughput: 2e6 / 8, uploadThroughput: 5e5 / 8 };
+
+/** Slows the page's link from now on. */
+export async function throttle(page: Page, link: LinkConditions = SLOW_LINK): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  await client.send('Network.enable');
+  await client.send('Network.emulateNetworkConditions', { offline: false, ...link });
 }
 
 export interface GamePage {
@@ -83,6 +103,7 @@ export async function openGame(browser: Browser, options: OpenGameOptions = {}):
   const requests: string[] = [];
   page.on('request', (request) => requests.push(new URL(request.url()).pathname.slice(1)));
   await page.addInitScript(recordSceneHistory);
+  if (options.maxParallelDownloads) await page.addInitScript(limitParallelDownloads, options.maxParallelDownloads);
   if (options.shell) {
     await page.addInitScript((shellOptions: SimulatedShellOptions) => {
       window.testShellOptions = shellOptions;
@@ -100,6 +121,7 @@ export async function openGame(browser: Browser, options: OpenGameOptions = {}):
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, options.storage);
   }
+  if (options.link) await throttle(page, options.link);
   const url = (options.baseUrl ?? inject('baseUrl')) + (options.query ? `?${options.query}` : '');
   await page.goto(url);
   return { page, context, logs, requests };
@@ -133,6 +155,21 @@ function recordSceneHistory(): void {
           scene.sys.events.on('start', () => history.push(key));
         }
       });
+    },
+  });
+}
+
+// Runs in the page before its script, after recordSceneHistory. The game's configuration is
+// read by each scene's loader when the scenes are made, which the engine does once it is ready,
+// after the page has been handed the game.
+function limitParallelDownloads(limit: number): void {
+  const noted = Object.getOwnPropertyDescriptor(window, 'game')!;
+  Object.defineProperty(window, 'game', {
+    configurable: true,
+    get: noted.get,
+    set(game: Window['game']) {
+      if (game) (game.config as { loaderMaxParallelDownloads: number }).loaderMaxParallelDownloads = limit;
+      noted.set!.call(window, game);
     },
   });
 }

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openGame, screenshot, useBrowser, waitForScene } from './harness';
 import { pollInPage } from './sceneAccess';
+import type { ScreenKey } from '../src/app/sceneKeys';
 
 const browser = useBrowser({ closePagesAfterEach: true });
 
@@ -49,20 +50,23 @@ async function watchFirstFrame(page: Page, key: string): Promise<void> {
   }, key);
 }
 
-const SCREENS: [string, object?][] = [
-  ['CategorySelectScene'],
-  ['LevelSelectScene', { categoryName: 'animals', categoryTitle: 'Animals' }],
-  ['WordListScene', { categoryName: 'animals', categoryTitle: 'Animals' }],
-  ['MeteorGameScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 1 }],
-  ['GameCompleteScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 1, health: 3 }],
-  ['MeteorSelectScene'],
-  ['CustomReviewScene'],
-  ['DifficultySelectScene'],
-  ['GameTextSelectScene'],
-  ['LanguageSelectScene'],
-  ['SettingsScene'],
-  ['TotalProgressScene'],
-];
+// Every screen a player opens after Home, with the start data it is opened with: a new screen
+// fails the type check until it is listed here.
+const START_DATA: { readonly [Key in Exclude<ScreenKey, 'HomeScene' | 'CommitmentScene' | 'WidgetGalleryScene' | 'BackdropBenchScene'>]: object | undefined } = {
+  CategorySelectScene: undefined,
+  LevelSelectScene: { categoryName: 'animals', categoryTitle: 'Animals' },
+  WordListScene: { categoryName: 'animals', categoryTitle: 'Animals' },
+  MeteorGameScene: { categoryName: 'animals', categoryTitle: 'Animals', level: 1 },
+  GameCompleteScene: { categoryName: 'animals', categoryTitle: 'Animals', level: 1, health: 3 },
+  MeteorSelectScene: undefined,
+  CustomReviewScene: undefined,
+  DifficultySelectScene: undefined,
+  GameTextSelectScene: undefined,
+  LanguageSelectScene: undefined,
+  SettingsScene: undefined,
+  TotalProgressScene: undefined,
+};
+const SCREENS = Object.entries(START_DATA) as [ScreenKey, object | undefined][];
 
 describe('loading on a slow link', () => {
   it('shows the page splash before the engine, fills its bar by bytes, then gives way to Home', async () => {

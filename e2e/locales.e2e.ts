@@ -2,14 +2,14 @@
 // place of a text) and the screenshots show how the longer languages fit.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { localeTables } from '../src/locales';
+import { LOCALE_CODES, localeTables, type LocaleCode } from '../src/locales';
 import { launchBrowser, openGame, screenshot, waitForScene } from './harness';
 
-const LOCALES = ['deu', 'fra', 'ita', 'por', 'spa', 'idn'] as const;
+const LOCALES = LOCALE_CODES.filter((code) => code !== 'eng');
 
 // Screens and the data they start with; the level screen of the category with the longest
 // names, under its title as the category grid passes it.
-const screensOf = (locale: (typeof LOCALES)[number]): [key: string, data: Record<string, unknown>][] => [
+const screensOf = (locale: LocaleCode): [key: string, data: Record<string, unknown>][] => [
   ['HomeScene', {}],
   ['CategorySelectScene', {}],
   ['LevelSelectScene', { categoryName: 'transportation', categoryTitle: localeTables[locale].categories.transportation }],

@@ -68,10 +68,10 @@ describe('a game of a returning player', () => {
     // Meteors past the first few are still waiting, so their speeds are as drawn.
     const drawn = () =>
       inScene(page, (scene) => ({
-        questions: scene.round.questions.map((q) => [q.answer.id, q.type, q.choices.map((c) => c.id)]),
-        columns: [...scene.columns],
+        questions: scene.playState.round.questions.map((q) => [q.answer.id, q.type, q.choices.map((c) => c.id)]),
+        columns: [...scene.playLoop.columns],
         theme: scene.meteorColor.id,
-        speeds: scene.meteors.slice(6).map((m) => m.speedY),
+        speeds: scene.playLoop.meteors.slice(6).map((m) => m.speedY),
       }));
     const play = async (replayNumber: number) => {
       await startMeteorGame(page, { ...NUMBERS_1, level: 13, replayNumber });
@@ -96,10 +96,10 @@ describe('a game of a returning player', () => {
     // and the longest frame, which bounds how late a frame can notice either.
     await inScene(page, (scene) => {
       const marks = window as unknown as { wonAt: number; completeAt: number; longestFrame: number };
-      const judge = scene.checkAnswer.bind(scene), win = scene.gameComplete.bind(scene);
+      const judge = scene.playLoop.checkAnswer.bind(scene.playLoop), win = scene.gameComplete.bind(scene);
       marks.longestFrame = 0;
       scene.events.on('update', (_time: number, delta: number) => { marks.longestFrame = Math.max(marks.longestFrame, delta); });
-      scene.checkAnswer = (...args) => { judge(...args); if (scene.round.phase === 'won') marks.wonAt = scene.time.now; };
+      scene.playLoop.checkAnswer = (...args) => { judge(...args); if (scene.playState.round.phase === 'won') marks.wonAt = scene.time.now; };
       scene.gameComplete = () => { marks.completeAt = scene.time.now; win(); };
     });
     const total = 6;
@@ -107,10 +107,10 @@ describe('a game of a returning player', () => {
       const meteor = await waitForFallingMeteor(page, index, index === 0 ? 560 : 250);
       if (index === 0) await screenshot(page, 'game-falling-meteor');
       await tapMeteor(page, meteor);
-      await waitFor(page, (scene, i) => scene.meteors[i].isQuestion, index);
+      await waitFor(page, (scene, i) => scene.playLoop.meteors[i].isQuestion, index);
       if (index === 0) await screenshot(page, 'game-opened-audio-icon');
       await tapChoice(page, index, true);
-      await waitFor(page, (scene, i) => !scene.meteors[i].active, index);
+      await waitFor(page, (scene, i) => !scene.playLoop.meteors[i].active, index);
     }
     await frozenWhen(page, (scene) => scene.happyStar.scale > 0.9, () => screenshot(page, 'game-won'));
     await waitForScene(page, 'GameCompleteScene');
@@ -133,7 +133,7 @@ describe('a game of a returning player', () => {
   it('is lost after three meteors reach the ground, with explosions, grey stars, the black hole and nothing stored', async () => {
     const { page, context } = await openReturningPlayer({ difficulty: 'insane' });
     await startMeteorGame(page, NUMBERS_1);
-    await waitFor(page, (scene) => scene.round.health === 2);
+    await waitFor(page, (scene) => scene.playState.round.health === 2);
     expect(await inScene(page, (scene) => scene.healthBar.stars.map((s) => s.color))).toEqual(['yellow', 'yellow', 'gray']);
     // The first burst plays through to its last frame and then goes.
     const firstBurst: GameBody<undefined, { frame: string; visible: boolean }> = (scene) => {
@@ -142,7 +142,7 @@ describe('a game of a returning player', () => {
     };
     await waitFor(page, (scene) => !(scene.purpleExplosionLayer.list[0] as unknown as { visible: boolean }).visible);
     expect(await inScene(page, firstBurst)).toEqual({ frame: 'purple-explosion-14', visible: false });
-    await waitFor(page, (scene) => scene.round.phase === "lost");
+    await waitFor(page, (scene) => scene.playState.round.phase === "lost");
     expect(
       await inScene(page, (scene) => [
         scene.healthBar.stars.map((s) => s.color),
@@ -166,16 +166,16 @@ describe('a game of a returning player', () => {
     // The first meteor teaches a word and has a single choice; the second asks.
     const teaching = await waitForFallingMeteor(page, 0, 300);
     await tapMeteor(page, teaching);
-    await waitFor(page, (scene) => scene.meteors[0].isQuestion);
+    await waitFor(page, (scene) => scene.playLoop.meteors[0].isQuestion);
     await tapChoice(page, 0, true);
     const meteor = await waitForFallingMeteor(page, 1, 300);
     await tapMeteor(page, meteor);
-    await waitFor(page, (scene) => scene.meteors[1].isQuestion);
+    await waitFor(page, (scene) => scene.playLoop.meteors[1].isQuestion);
     // The spoken prompt replays on its button, at most once per 0.7 s.
     const spoken = async () => (await soundsPlayed(page)).filter((name) => name === meteor.promptWord).length;
     const before = await spoken();
     const prompt: GameBody<undefined, { x: number; y: number }> = (scene) => {
-      const t = scene.meteors[1].promptButton.getWorldTransformMatrix();
+      const t = scene.playLoop.meteors[1].promptButton.getWorldTransformMatrix();
       return { x: t.tx, y: t.ty };
     };
     await tapInScene(page, prompt);
@@ -187,11 +187,11 @@ describe('a game of a returning player', () => {
     expect(after.buttons.map((button) => button.alpha)).toEqual([0, 0, 0]);
     // Opening another meteor closes the others, but never reopens a plunging one.
     expect(await inScene(page, (scene) => {
-      scene.disableAllMeteorQuestions();
-      return scene.meteors[1].input!.enabled;
+      scene.playLoop.disableAllMeteorQuestions();
+      return scene.playLoop.meteors[1].input!.enabled;
     })).toBe(false);
     expect((await soundsPlayed(page)).some((name) => name.startsWith('meteor-incorrect'))).toBe(true);
-    await waitFor(page, (scene) => scene.round.health === 2, undefined, 30_000);
+    await waitFor(page, (scene) => scene.playState.round.health === 2, undefined, 30_000);
     expect((await meteors(page))[1].active).toBe(false);
     await context.close();
   });
@@ -201,10 +201,10 @@ describe('a game of a returning player', () => {
     await startMeteorGame(page, { categoryName: 'numbers', categoryTitle: 'Numbers', level: 13 });
     await waitForFallingMeteor(page, 0, 300);
     // Its tails swing: the middle one towards 0.85 of its length.
-    await waitFor(page, (scene) => scene.meteors[0].midTail.scaleY < 0.95);
+    await waitFor(page, (scene) => scene.playLoop.meteors[0].midTail.scaleY < 0.95);
     const pause = await inScene(page, (scene) => ({ x: scene.pauseButton.x, y: scene.pauseButton.y }));
     await tap(page, pause.x, pause.y);
-    expect(await inScene(page, (scene) => [scene.gamePaused, scene.time.paused, scene.pauseText.text, scene.pauseText.alpha])).toEqual([
+    expect(await inScene(page, (scene) => [scene.playState.gamePaused, scene.time.paused, scene.pauseText.text, scene.pauseText.alpha])).toEqual([
       true,
       true,
       'Click to unpause',
@@ -212,25 +212,25 @@ describe('a game of a returning player', () => {
     ]);
     await screenshot(page, 'game-paused');
     const still: GameBody<undefined, number[]> = (scene) => {
-      const meteor = scene.meteors[0];
-      return [meteor.y, scene.round.spawned, ...[meteor.backTail, meteor.midTail, meteor.frontTail].map((tail) => tail.scaleY)];
+      const meteor = scene.playLoop.meteors[0];
+      return [meteor.y, scene.playState.round.spawned, ...[meteor.backTail, meteor.midTail, meteor.frontTail].map((tail) => tail.scaleY)];
     };
     const frozen = await inScene(page, still);
     await page.waitForTimeout(1500);
     expect(await inScene(page, still)).toEqual(frozen);
     // The press on the pause button resumes, and its release pauses again.
     await tap(page, pause.x, pause.y);
-    expect(await inScene(page, (scene) => scene.gamePaused)).toBe(true);
+    expect(await inScene(page, (scene) => scene.playState.gamePaused)).toBe(true);
     await tap(page, 360, 700);
-    expect(await inScene(page, (scene) => [scene.gamePaused, scene.blackFill.alpha, scene.pauseText.alpha])).toEqual([false, 0, 0]);
-    await waitFor(page, (scene, y) => scene.meteors[0].y > y, frozen[0] + 20);
-    await waitFor(page, (scene, scale) => scene.meteors[0].midTail.scaleY !== scale, frozen[3]);
+    expect(await inScene(page, (scene) => [scene.playState.gamePaused, scene.blackFill.alpha, scene.pauseText.alpha])).toEqual([false, 0, 0]);
+    await waitFor(page, (scene, y) => scene.playLoop.meteors[0].y > y, frozen[0] + 20);
+    await waitFor(page, (scene, scale) => scene.playLoop.meteors[0].midTail.scaleY !== scale, frozen[3]);
     await page.evaluate(() => document.dispatchEvent(new Event('pause')));
-    expect(await inScene(page, (scene) => scene.gamePaused)).toBe(true);
+    expect(await inScene(page, (scene) => scene.playState.gamePaused)).toBe(true);
     // A resuming press on a falling meteor opens it too.
     const meteor = (await meteors(page))[0];
     await tapMeteor(page, meteor);
-    expect(await inScene(page, (scene) => [scene.gamePaused, scene.meteors[0].isQuestion])).toEqual([false, true]);
+    expect(await inScene(page, (scene) => [scene.playState.gamePaused, scene.playLoop.meteors[0].isQuestion])).toEqual([false, true]);
     await context.close();
   });
 });
@@ -242,18 +242,18 @@ describe('how the game looks', () => {
     // Every allowed launch becomes a cluster of four; note where each launch puts its meteors.
     // Crashes cost nothing here, so a slow machine cannot lose the game before the pictures are staged.
     await inScene(page, (scene) => {
-      scene.round.config.meteorClusterChance = 0; scene.round.config.meteorClusters = [4];
-      scene.round.meteorMissed = () => {};
-      const activate = scene.activateMeteor.bind(scene);
+      scene.playState.round.config.meteorClusterChance = 0; scene.playState.round.config.meteorClusters = [4];
+      scene.playState.round.meteorMissed = () => {};
+      const activate = scene.playLoop.activateMeteor.bind(scene.playLoop);
       const launches: [number, number][][] = [];
       (window as unknown as { launches: [number, number][][] }).launches = launches;
-      scene.activateMeteor = (count) => {
-        const first = scene.round.spawned;
+      scene.playLoop.activateMeteor = (count) => {
+        const first = scene.playState.round.spawned;
         activate(count);
-        launches.push(scene.meteors.slice(first, scene.round.spawned).map((m): [number, number] => [m.x, m.y]));
+        launches.push(scene.playLoop.meteors.slice(first, scene.playState.round.spawned).map((m): [number, number] => [m.x, m.y]));
       };
     });
-    await waitFor(page, (scene) => scene.round.spawned >= 6);
+    await waitFor(page, (scene) => scene.playState.round.spawned >= 6);
     const launches = await page.evaluate(() => (window as unknown as { launches: [number, number][][] }).launches);
     // The first check came before the change (the second launch is never a cluster); then four at once.
     expect(launches[0]).toHaveLength(1);
@@ -264,34 +264,34 @@ describe('how the game looks', () => {
     // is that no meteor falls in the column of the one before it.
     const columns = launches[1].map(([x]) => x);
     expect(columns.slice(1).every((x, n) => x !== columns[n])).toBe(true);
-    await waitFor(page, (scene) => scene.meteors[2].y > 520);
+    await waitFor(page, (scene) => scene.playLoop.meteors[2].y > 520);
     await screenshot(page, 'game-cluster');
     // From here on the field is staged for the pictures: no more launches, nothing left to crash.
     await inScene(page, (scene) => {
-      (scene.round.config as { delayInterval: number }).delayInterval = 1e4;
+      (scene.playState.round.config as { delayInterval: number }).delayInterval = 1e4;
     });
     for (const type of ['audio-icon', 'text-icon', 'icon-text']) {
       // Stage a meteor of this type in the middle of the field, then open it with a real tap.
       const index = await inScene(
         page,
         (scene, questionType) => {
-          for (const m of scene.meteors) if (m.active) scene.removeMeteor(m);
-          const i = scene.meteors.findIndex((m, n) => n > scene.round.spawned + 8 && m.questionType === questionType);
-          const m = scene.meteors[i]; m.animateTails(); m.enableInput(); m.setActive(true); m.setVisible(true); m.x = 360; m.y = 760; m.speedY = 0;
+          for (const m of scene.playLoop.meteors) if (m.active) scene.playLoop.removeMeteor(m);
+          const i = scene.playLoop.meteors.findIndex((m, n) => n > scene.playState.round.spawned + 8 && m.questionType === questionType);
+          const m = scene.playLoop.meteors[i]; m.animateTails(); m.enableInput(); m.setActive(true); m.setVisible(true); m.x = 360; m.y = 760; m.speedY = 0;
           return i;
         },
         type,
       );
       expect(index).toBeGreaterThan(0);
       await tapMeteor(page, (await meteors(page))[index]);
-      await waitFor(page, (scene, i) => scene.meteors[i].isQuestion, index);
+      await waitFor(page, (scene, i) => scene.playLoop.meteors[i].isQuestion, index);
       await page.waitForTimeout(700);
       await screenshot(page, `game-opened-${type}`);
-      await inScene(page, (scene, i) => scene.removeMeteor(scene.meteors[i]), index);
+      await inScene(page, (scene, i) => scene.playLoop.removeMeteor(scene.playLoop.meteors[i]), index);
     }
     // The longest readings shrink past the length rule to stay inside the button; short ones keep it.
     const titles = await inScene(page, (scene) => {
-      const button = scene.meteors[0].firstChoiceButton;
+      const button = scene.playLoop.meteors[0].firstChoiceButton;
       return [['железнодорожный\nвокзал', 'russian-fira-bold'], ['Velikobritanija', 'latin-fira-bold'], ['кошка', 'russian-fira-bold']]
         .map(([text, font]) => { button.setText(text, font); return [button.getTitleFontSize(), button.title.width]; });
     });
@@ -314,7 +314,7 @@ describe('the first game of a new player', () => {
 
   it('explains the first two meteors, holding the launches until each answer', async () => {
     const { page, context } = await openNewPlayer();
-    expect(await inScene(page, (scene) => [scene.backButton.visible, scene.pauseButton.visible, scene.audioButton.visible, scene.skipTutorialButton.visible])).toEqual([
+    expect(await inScene(page, (scene) => [scene.backButton.visible, scene.pauseButton.visible, scene.tutorialView.audioButton.visible, scene.tutorialView.skipTutorialButton.visible])).toEqual([
       false,
       false,
       true,
@@ -323,32 +323,32 @@ describe('the first game of a new player', () => {
     const first = await waitForFallingMeteor(page, 0, 360);
     expect(first.tailType).toBe('special');
     await tapMeteor(page, first);
-    await waitFor(page, (scene) => scene.gamePaused);
-    expect(await inScene(page, (scene) => [scene.tutorialStage, scene.tutorialDialogueBox.title.text, scene.tutorialDialogueBox.description1.text])).toEqual([
+    await waitFor(page, (scene) => scene.playState.gamePaused);
+    expect(await inScene(page, (scene) => [scene.tutorial.tutorialStage, scene.tutorialView.tutorialDialogueBox.title.text, scene.tutorialView.tutorialDialogueBox.description1.text])).toEqual([
       'first-answer',
       'New Word',
       'White meteors teach new words.',
     ]);
-    expect(await inScene(page, (scene) => scene.round.spawned)).toBe(1);
+    expect(await inScene(page, (scene) => scene.playState.round.spawned)).toBe(1);
     await screenshot(page, 'tutorial-first-box');
     // One press resumes and, on release, answers with the only choice.
     await tapChoice(page, 0, true);
-    expect(await inScene(page, (scene) => [scene.gamePaused, scene.tutorialFirstAnswer])).toEqual([false, true]);
+    expect(await inScene(page, (scene) => [scene.playState.gamePaused, scene.tutorial.tutorialFirstAnswer])).toEqual([false, true]);
     expect((await soundsPlayed(page)).filter((name) => name === 'zero').length).toBeGreaterThanOrEqual(2);
     const second = await waitForFallingMeteor(page, 1, 400);
     await tapMeteor(page, second);
-    await waitFor(page, (scene) => scene.gamePaused);
-    expect(await inScene(page, (scene) => [scene.tutorialStage, scene.tutorialDialogueBox.title.text, scene.tutorialDialogueBox.description1.text])).toEqual([
+    await waitFor(page, (scene) => scene.playState.gamePaused);
+    expect(await inScene(page, (scene) => [scene.tutorial.tutorialStage, scene.tutorialView.tutorialDialogueBox.title.text, scene.tutorialView.tutorialDialogueBox.description1.text])).toEqual([
       'second-answer',
       'First Question',
       'Click the right number',
     ]);
-    expect(await inScene(page, (scene) => scene.round.spawned)).toBe(2);
+    expect(await inScene(page, (scene) => scene.playState.round.spawned)).toBe(2);
     await screenshot(page, 'tutorial-second-box');
     await tap(page, 360, 1000);
     await tapChoice(page, 1, true);
-    expect(await inScene(page, (scene) => scene.tutorialSecondAnswer)).toBe(true);
-    await waitFor(page, (scene) => scene.round.spawned === 3, undefined, 30_000);
+    expect(await inScene(page, (scene) => scene.tutorial.tutorialSecondAnswer)).toBe(true);
+    await waitFor(page, (scene) => scene.playState.round.spawned === 3, undefined, 30_000);
     await context.close();
   });
 
@@ -357,40 +357,40 @@ describe('the first game of a new player', () => {
     // Hurry the first meteor down; where it lands is what matters.
     await waitForFallingMeteor(page, 0, 200);
     await inScene(page, (scene) => {
-      (scene.round as Marked).marker = true;
-      scene.meteors[0].speedY = 12;
+      (scene.playState.round as Marked).marker = true;
+      scene.playLoop.meteors[0].speedY = 12;
     });
-    await waitFor(page, (scene) => scene.round && !(scene.round as Marked).marker && scene.round.spawned === 1);
-    expect(await inScene(page, (scene) => [scene.round.health, scene.healthBar.stars.map((s) => s.color)])).toEqual([3, ['yellow', 'yellow', 'yellow']]);
+    await waitFor(page, (scene) => scene.playState.round && !(scene.playState.round as Marked).marker && scene.playState.round.spawned === 1);
+    expect(await inScene(page, (scene) => [scene.playState.round.health, scene.healthBar.stars.map((s) => s.color)])).toEqual([3, ['yellow', 'yellow', 'yellow']]);
     expect(await soundsPlayed(page)).toContain('crash');
     await context.close();
   });
 
   it('restarts with sound off from the audio button, then asks for the right word', async () => {
     const { page, context } = await openNewPlayer();
-    const button = await inScene(page, (scene) => ({ x: scene.audioButton.x, y: scene.audioButton.y }));
+    const button = await inScene(page, (scene) => ({ x: scene.tutorialView.audioButton.x, y: scene.tutorialView.audioButton.y }));
     await inScene(page, (scene) => {
-      (scene.round as Marked).marker = true;
+      (scene.playState.round as Marked).marker = true;
     });
     await tap(page, button.x, button.y);
-    await waitFor(page, (scene) => scene.round && !(scene.round as Marked).marker && scene.sys.settings.status === 5 && scene.built);
-    expect(await inScene(page, (scene) => [scene.audioEnabled, scene.audioButton.icon.frame.name])).toEqual([false, 'mute-icon']);
+    await waitFor(page, (scene) => scene.playState.round && !(scene.playState.round as Marked).marker && scene.sys.settings.status === 5 && scene.built);
+    expect(await inScene(page, (scene) => [scene.audioEnabled, scene.tutorialView.audioButton.icon.frame.name])).toEqual([false, 'mute-icon']);
     expect((await meteors(page)).some((meteor) => meteor.questionType === 'audio-icon')).toBe(false);
     const first = await waitForFallingMeteor(page, 0, 300);
     await tapMeteor(page, first);
-    await waitFor(page, (scene) => scene.gamePaused);
+    await waitFor(page, (scene) => scene.playState.gamePaused);
     await tapChoice(page, 0, true);
     const second = await waitForFallingMeteor(page, 1, 300);
     await tapMeteor(page, second);
-    await waitFor(page, (scene) => scene.gamePaused);
-    expect(await inScene(page, (scene) => scene.tutorialDialogueBox.description1.text)).toBe('Click on the right word');
+    await waitFor(page, (scene) => scene.playState.gamePaused);
+    expect(await inScene(page, (scene) => scene.tutorialView.tutorialDialogueBox.description1.text)).toBe('Click on the right word');
     await screenshot(page, 'tutorial-second-box-sound-off');
     await context.close();
   });
 
   it('skips to Home and saves that the player is no longer new', async () => {
     const { page, context } = await openNewPlayer();
-    const skip = await inScene(page, (scene) => ({ x: scene.skipTutorialButton.x, y: scene.skipTutorialButton.y }));
+    const skip = await inScene(page, (scene) => ({ x: scene.tutorialView.skipTutorialButton.x, y: scene.tutorialView.skipTutorialButton.y }));
     await tap(page, skip.x, skip.y);
     await waitForScene(page, 'HomeScene');
     const stored = await storedSettings(page);

@@ -81,7 +81,7 @@ export interface MeteorView {
 
 export async function meteors(page: Page): Promise<MeteorView[]> {
   return inScene(page, (scene) =>
-    scene.meteors.map((m, index) => ({
+    scene.playLoop.meteors.map((m, index) => ({
       index, x: m.x, y: m.y, active: m.active, isQuestion: m.isQuestion, visible: m.visible, speedY: m.speedY,
       questionType: m.questionType, promptWord: m.promptWord, firstChoiceWord: m.firstChoiceWord,
       secondChoiceWord: m.secondChoiceWord, tailType: m.tailType,
@@ -98,7 +98,7 @@ export async function waitForFallingMeteor(page: Page, index: number, minY = 300
   await page.waitForFunction(
     ([i, y]) => {
       const scene = window.game!.scene.getScene('MeteorGameScene') as ScenesByKey['MeteorGameScene'] | null;
-      const meteor = scene?.meteors?.[i];
+      const meteor = scene?.playLoop?.meteors[i];
       return !!meteor && meteor.active && meteor.y >= y;
     },
     [index, minY] as const,
@@ -135,7 +135,7 @@ export async function tapInScene<A = undefined>(page: Page, pointAt: GameBody<A,
 
 /** Taps a meteor on its tails, just below its position. */
 export async function tapMeteor(page: Page, meteor: Pick<MeteorView, 'index'>): Promise<void> {
-  await tapInScene(page, (scene, index) => ({ x: scene.meteors[index].x, y: scene.meteors[index].y + 15 }), meteor.index);
+  await tapInScene(page, (scene, index) => ({ x: scene.playLoop.meteors[index].x, y: scene.playLoop.meteors[index].y + 15 }), meteor.index);
 }
 
 /** Taps the right (or the wrong) choice of an opened meteor. */
@@ -143,7 +143,7 @@ export async function tapChoice(page: Page, index: number, right: boolean): Prom
   await tapInScene(
     page,
     (scene, [i, wantRight]) => {
-      const m = scene.meteors[i];
+      const m = scene.playLoop.meteors[i];
       const firstIsRight = m.firstChoiceWord === m.promptWord;
       const t = (firstIsRight === wantRight ? m.firstChoiceButton : m.secondChoiceButton).getWorldTransformMatrix();
       return { x: t.tx, y: t.ty };

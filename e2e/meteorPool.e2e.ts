@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openGame, useBrowser, waitForScene } from './harness';
-import { waitInScene } from './sceneAccess';
+import { waitInScene, type ScenesByKey } from './sceneAccess';
 import { inScene, recordSounds, settingsStorage, soundsPlayed, startMeteorGame, tapChoice, tapMeteor } from './meteorGame.helpers';
 import { waitForSceneState } from './sceneAccess';
 
@@ -24,29 +24,29 @@ describe('the meteor pool', () => {
     await startMeteorGame(page, { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
     // Only the first meteor falls; nothing else is launched or lost while the test stages its own.
     await inScene(page, (scene) => {
-      scene.round.config.delayInterval = 1e4;
-      scene.round.meteorMissed = () => {};
+      scene.playState.round.config.delayInterval = 1e4;
+      scene.playState.round.meteorMissed = () => {};
     });
-    await waitForSceneState(page, 'MeteorGameScene', (scene) => scene.meteors[0].active && scene.meteors[0].y > 300, undefined, 200_000);
-    await inScene(page, (scene) => void ((window as unknown as { firstParts: unknown }).firstParts = scene.meteors[0].promptButton));
+    await waitForSceneState(page, 'MeteorGameScene', (scene) => scene.playLoop.meteors[0].active && scene.playLoop.meteors[0].y > 300, undefined, 200_000);
+    await inScene(page, (scene) => void ((window as unknown as { firstParts: unknown }).firstParts = scene.playLoop.meteors[0].promptButton));
     await tapMeteor(page, { index: 0 });
     await inScene(page, (scene) => {
-      if (!scene.meteors[0].isQuestion) throw new Error('not opened');
+      if (!scene.playLoop.meteors[0].isQuestion) throw new Error('not opened');
     });
     await tapChoice(page, 0, true);
-    expect(await inScene(page, (scene) => [scene.meteors[0].active, scene.meteors[0].hasParts, scene.meteorPool.inUse])).toEqual([false, false, 0]);
+    expect(await inScene(page, (scene) => [scene.playLoop.meteors[0].active, scene.playLoop.meteors[0].hasParts, scene.playField.meteorPool.inUse])).toEqual([false, false, 0]);
 
     // A later meteor of a plain tail, put in the middle of the field as a launch would.
     const index = await inScene(page, (scene) => {
-      const i = scene.meteors.findIndex((m, n) => n > 2 && m.tailType === 'normal');
-      const m = scene.meteors[i];
+      const i = scene.playLoop.meteors.findIndex((m, n) => n > 2 && m.tailType === 'normal');
+      const m = scene.playLoop.meteors[i];
       m.animateTails(); m.enableInput(); m.setActive(true); m.setVisible(true); m.x = 360; m.y = 760; m.speedY = 0;
       return i;
     });
     const dressed: Dressed = await inScene(
       page,
       (scene, i) => {
-        const m = scene.meteors[i];
+        const m = scene.playLoop.meteors[i];
         const faces = {
           'audio-icon': [['audio-icon', ''], [m.firstChoiceWord, ''], [m.secondChoiceWord, '']],
           'text-icon': [['blank', m.promptText], [m.firstChoiceWord, ''], [m.secondChoiceWord, '']],
@@ -54,8 +54,8 @@ describe('the meteor pool', () => {
         }[m.questionType];
         return {
           reused: m.promptButton === (window as unknown as { firstParts: unknown }).firstParts,
-          inUse: scene.meteorPool.inUse,
-          built: scene.meteorPool.built,
+          inUse: scene.playField.meteorPool.inUse,
+          built: scene.playField.meteorPool.built,
           buttonEventsAdded: m.buttonEventsAdded,
           tails: [m.backTail, m.midTail, m.frontTail].map((t): [string, number, number] => [t.frame.name, t.tintMode, t.tintTopLeft]),
           buttons: m.buttons.map((b) => ({ alpha: b.alpha, visible: b.visible, y: b.y, inputOn: !!b.input?.enabled, icon: b.icon.frame.name, title: b.title.text })),
@@ -82,13 +82,13 @@ describe('the meteor pool', () => {
     expect(dressed.buttons.slice(1).map((b) => b.inputOn)).toEqual([false, false]);
 
     // Its own taps: opening it and the right answer resolve this question, and no other.
-    const resolvedBefore = await inScene(page, (scene) => scene.round.resolved);
+    const resolvedBefore = await inScene(page, (scene) => scene.playState.round.resolved);
     await tapMeteor(page, { index });
     await inScene(page, (scene, i) => {
-      if (!scene.meteors[i].isQuestion) throw new Error('not opened');
+      if (!scene.playLoop.meteors[i].isQuestion) throw new Error('not opened');
     }, index);
     await tapChoice(page, index, true);
-    expect(await inScene(page, (scene, [i, before]) => [scene.meteors[i].active, scene.round.resolved - before, scene.round.health], [index, resolvedBefore] as const)).toEqual([
+    expect(await inScene(page, (scene, [i, before]) => [scene.playLoop.meteors[i].active, scene.playState.round.resolved - before, scene.playState.round.health], [index, resolvedBefore] as const)).toEqual([
       false,
       1,
       3,
@@ -102,11 +102,11 @@ describe('the meteor pool', () => {
     await waitForScene(page, 'HomeScene');
     await startMeteorGame(page, { categoryName: 'countries', categoryTitle: 'Countries', level: 13 });
     await inScene(page, (scene) => {
-      scene.round.config.delayInterval = 1e4;
-      scene.round.meteorMissed = () => {};
+      scene.playState.round.config.delayInterval = 1e4;
+      scene.playState.round.meteorMissed = () => {};
     });
     const sizes = await inScene(page, (scene) => {
-      const m = scene.meteors.find((meteor, n) => n > 2 && meteor.questionType === 'icon-text')!;
+      const m = scene.playLoop.meteors.find((meteor, n) => n > 2 && meteor.questionType === 'icon-text')!;
       m.firstChoiceText = 'Velikobritanija';
       m.secondChoiceText = 'Kitaj';
       m.addButtonContent('latin-fira-bold');
@@ -121,12 +121,6 @@ describe('the meteor pool', () => {
   it('starts a game with one set of parts, stocks three more over the next frames, and lets a launch before that build its own', async () => {
     const { page } = await openGame(browser(), { storage: settingsStorage({}) });
     await waitForScene(page, 'HomeScene');
-    type Game = {
-      meteorPool: { built: number; inUse: number };
-      round: { spawned: number };
-      meteors: { hasParts: boolean }[];
-      activateMeteor(count: number): void;
-    };
     // Starts a game and reads it at the end of the frame that finished building it, the one
     // of the first launch; with `cluster`, four more meteors are launched right then.
     const startAnd = (cluster: boolean) =>
@@ -135,11 +129,12 @@ describe('the meteor pool', () => {
         const scene = engine.scene.getScene('MeteorGameScene')!;
         return new Promise<[number[], boolean[]]>((resolve) => {
           const read = () => {
-            const game = scene as unknown as Game & { built: boolean };
+            const game = scene as ScenesByKey['MeteorGameScene'];
             if (!game.built) return;
             scene.events.off('postupdate', read);
-            if (launchCluster) game.activateMeteor(4);
-            resolve([[game.meteorPool.built, game.meteorPool.inUse, game.round.spawned], game.meteors.slice(0, 5).map((m) => m.hasParts)]);
+            if (launchCluster) game.playLoop.activateMeteor(4);
+            const pool = game.playField.meteorPool;
+            resolve([[pool.built, pool.inUse, game.playState.round.spawned], game.playLoop.meteors.slice(0, 5).map((m) => m.hasParts)]);
           };
           scene.events.once('create', () => scene.events.on('postupdate', read));
           engine.scene.getScenes(true)[0].scene.start('MeteorGameScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
@@ -148,9 +143,9 @@ describe('the meteor pool', () => {
 
     // The first launch's parts are built with the game; the stock follows.
     expect((await startAnd(false))[0]).toEqual([1, 1, 1]);
-    await waitInScene(page, 'MeteorGameScene', (scene) => scene.meteorPool.built === 4);
+    await waitInScene(page, 'MeteorGameScene', (scene) => scene.playField.meteorPool.built === 4);
     await page.evaluate(() => new Promise((resolve) => window.requestAnimationFrame(() => window.requestAnimationFrame(resolve))));
-    expect(await inScene(page, (scene) => [scene.meteorPool.built, scene.meteorPool.inUse])).toEqual([4, 1]);
+    expect(await inScene(page, (scene) => [scene.playField.meteorPool.built, scene.playField.meteorPool.inUse])).toEqual([4, 1]);
 
     await page.evaluate(() => window.game!.scene.getScene('MeteorGameScene')!.scene.start('HomeScene'));
     await waitForScene(page, 'HomeScene');

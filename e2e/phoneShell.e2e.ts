@@ -63,15 +63,15 @@ describe('the app plug-in', () => {
     await countPauses(page);
     // Android reports the state event only; iOS the state event and then the page event.
     await page.evaluate(() => window.testShell!.sendToBackground());
-    expect(await inScene(page, (scene) => [scene.gamePaused, scene.time.paused, (scene as unknown as { pauses: number }).pauses])).toEqual([true, true, 1]);
+    expect(await inScene(page, (scene) => [scene.playState.gamePaused, scene.time.paused, (scene as unknown as { pauses: number }).pauses])).toEqual([true, true, 1]);
     expect((await seen(page)).pause).toBe(1);
-    const frozen = await inScene(page, (scene) => scene.meteors[0].y);
+    const frozen = await inScene(page, (scene) => scene.playLoop.meteors[0].y);
     await page.evaluate(() => window.testShell!.bringToForeground());
     // Coming back leaves the game paused until the player taps.
-    expect(await inScene(page, (scene) => [scene.gamePaused, scene.meteors[0].y])).toEqual([true, frozen]);
+    expect(await inScene(page, (scene) => [scene.playState.gamePaused, scene.playLoop.meteors[0].y])).toEqual([true, frozen]);
     await inScene(page, (scene) => scene.resumeGame());
     await page.evaluate(() => window.testShell!.sendToBackground());
-    expect(await inScene(page, (scene) => [scene.gamePaused, (scene as unknown as { pauses: number }).pauses])).toEqual([true, 2]);
+    expect(await inScene(page, (scene) => [scene.playState.gamePaused, (scene as unknown as { pauses: number }).pauses])).toEqual([true, 2]);
     expect((await seen(page)).pause).toBe(2);
   });
 });

@@ -148,12 +148,12 @@ export async function answerEveryMeteor(page: Page): Promise<void> {
     await tapMeteor(page, meteor);
     // The guided game stops its first two meteors and explains them; their buttons take a
     // press only once the explanation is up and the game paused.
-    await inGame((scene, i) => (scene.newUser && i < 2 ? scene.gamePaused : scene.meteors[i].isQuestion), index);
+    await inGame((scene, i) => (scene.newUser && i < 2 ? scene.playState.gamePaused : scene.playLoop.meteors[i].isQuestion), index);
     // The second explanation waits for a tap before its question can be answered.
-    if (await inScene(page, 'MeteorGameScene', (scene) => scene.gamePaused && scene.tutorialStage === "second-answer")) {
+    if (await inScene(page, 'MeteorGameScene', (scene) => scene.playState.gamePaused && scene.tutorial.tutorialStage === "second-answer")) {
       await tap(page, 360, 1000);
     }
     await tapChoice(page, index, true);
-    await inGame((scene, i) => !scene.meteors[i].active, index);
+    await inGame((scene, i) => !scene.playLoop.meteors[i].active, index);
   }
 }

@@ -100,10 +100,10 @@ describe('the road of a new player', () => {
     await tapTo(page, 'CommitmentScene', (scene) => scene.confirmButton, 'MeteorGameScene');
     const phoneLength = buildGameQuestions({ categoryName: 'numbers', level: 1 }, difficultyConfig('normal').totalQuestions).length;
     expect(phoneLength).toBeGreaterThan(1);
-    expect(await inScene(page, 'MeteorGameScene', (scene) => scene.round.questions.length)).toBe(phoneLength);
+    expect(await inScene(page, 'MeteorGameScene', (scene) => scene.playState.round.questions.length)).toBe(phoneLength);
     await tapMeteor(page, await waitForFallingMeteor(page, 0, 360));
-    await waitInScene(page, 'MeteorGameScene', (scene) => scene.gamePaused, undefined, 90_000);
-    expect(await inScene(page, 'MeteorGameScene', (scene) => scene.tutorialDialogueBox.description2.text)).toBe(action);
+    await waitInScene(page, 'MeteorGameScene', (scene) => scene.playState.gamePaused, undefined, 90_000);
+    expect(await inScene(page, 'MeteorGameScene', (scene) => scene.tutorialView.tutorialDialogueBox.description2.text)).toBe(action);
   });
 
   it('confirms without a goal as 0, also with the Android back key', async () => {

@@ -6,45 +6,11 @@
 import type { Page } from 'playwright-core';
 import { tap, waitForScene } from './harness';
 import type { SceneKey } from '../src/app/sceneKeys';
-import type { BackdropBenchScene } from '../src/game/BackdropBenchScene';
-import type { MeteorGameScene } from '../src/game/MeteorGameScene';
-import type { CategorySelectScene } from '../src/scenes/CategorySelectScene';
-import type { CommitmentScene } from '../src/scenes/CommitmentScene';
-import type { CustomReviewScene } from '../src/scenes/CustomReviewScene';
-import type { DifficultySelectScene } from '../src/scenes/DifficultySelectScene';
-import type { GameCompleteScene } from '../src/scenes/GameCompleteScene';
-import type { GameTextSelectScene } from '../src/scenes/GameTextSelectScene';
-import type { HomeScene } from '../src/scenes/HomeScene';
-import type { LanguageSelectScene } from '../src/scenes/LanguageSelectScene';
-import type { LevelSelectScene } from '../src/scenes/LevelSelectScene';
-import type { MeteorSelectScene } from '../src/scenes/MeteorSelectScene';
-import type { SettingsScene } from '../src/scenes/SettingsScene';
-import type { TotalProgressScene } from '../src/scenes/TotalProgressScene';
-import type { WidgetGalleryScene } from '../src/scenes/WidgetGalleryScene';
-import type { WordListScene } from '../src/scenes/WordListScene';
+import type { ScenesByKey } from '../src/app/sceneRegistry';
 import type Phaser from 'phaser';
 
-/** The class of the scene under each key. */
-export interface ScenesByKey {
-  BootScene: Phaser.Scene;
-  PreloadScene: Phaser.Scene;
-  CommitmentScene: CommitmentScene;
-  HomeScene: HomeScene;
-  MeteorSelectScene: MeteorSelectScene;
-  CategorySelectScene: CategorySelectScene;
-  LevelSelectScene: LevelSelectScene;
-  MeteorGameScene: MeteorGameScene;
-  GameCompleteScene: GameCompleteScene;
-  CustomReviewScene: CustomReviewScene;
-  DifficultySelectScene: DifficultySelectScene;
-  GameTextSelectScene: GameTextSelectScene;
-  LanguageSelectScene: LanguageSelectScene;
-  SettingsScene: SettingsScene;
-  TotalProgressScene: TotalProgressScene;
-  WordListScene: WordListScene;
-  WidgetGalleryScene: WidgetGalleryScene;
-  BackdropBenchScene: BackdropBenchScene;
-}
+/** The class of the scene under each key, from the scene registry. */
+export type { ScenesByKey };
 
 export type SceneBody<K extends SceneKey, A, T> = (scene: ScenesByKey[K], arg: A) => T;
 

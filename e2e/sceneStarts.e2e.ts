@@ -67,7 +67,7 @@ describe('a screen built over several frames', () => {
     const rows = await readEachFrame(
       page,
       'MeteorGameScene',
-      (scene) => [scene.pauseButton !== undefined, scene.meteors.length > 0, scene.tutorialDialogueBox !== undefined, scene.round.spawned, scene.built],
+      (scene) => [scene.pauseButton !== undefined, scene.playLoop.meteors.length > 0, scene.tutorialView.tutorialDialogueBox !== undefined, scene.playState.round.spawned, scene.built],
       NUMBERS_1,
     );
     expect(rows.map(([frame, row]) => [frame, ...row])).toEqual([
@@ -84,10 +84,10 @@ describe('a screen built over several frames', () => {
     await startGameAnd(page, 'pause');
     await waitForScene(page, 'MeteorGameScene');
     expect(
-      await inScene(page, 'MeteorGameScene', (scene) => [scene.built, scene.gamePaused, scene.round.spawned, scene.blackFill.alpha > 0, scene.pauseText.alpha]),
+      await inScene(page, 'MeteorGameScene', (scene) => [scene.built, scene.playState.gamePaused, scene.playState.round.spawned, scene.blackFill.alpha > 0, scene.pauseText.alpha]),
     ).toEqual([true, true, 1, true, 1]);
     await tap(page, 180, 500);
-    await waitInScene(page, 'MeteorGameScene', (scene) => !scene.gamePaused && scene.meteors[0].y > 100);
+    await waitInScene(page, 'MeteorGameScene', (scene) => !scene.playState.gamePaused && scene.playLoop.meteors[0].y > 100);
     expect(logs.filter((line) => line.startsWith('pageerror') || line.includes('missing from displayOrder'))).toEqual([]);
     await page.context().close();
   });
@@ -102,7 +102,7 @@ describe('a screen built over several frames', () => {
       const count = () => (++frames < 5 ? window.requestAnimationFrame(count) : resolve(frames));
       window.requestAnimationFrame(count);
     }));
-    expect(await inScene(page, 'MeteorGameScene', (scene) => [scene.built, scene.meteors.length, scene.round.spawned])).toEqual([true, 0, 0]);
+    expect(await inScene(page, 'MeteorGameScene', (scene) => [scene.built, scene.playLoop.meteors.length, scene.playState.round.spawned])).toEqual([true, 0, 0]);
     expect(logs.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     await page.context().close();
   });

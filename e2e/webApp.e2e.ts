@@ -378,10 +378,10 @@ describe('framing on a wide window', () => {
     await screenshot(page, `${name}-levels`);
 
     await tapTo(page, 'LevelSelectScene', (scene) => scene.levelButtons[0], 'MeteorGameScene');
-    await waitInScene(page, 'MeteorGameScene', (scene) => scene.meteors.some((m) => m.active && m.y > 300), undefined, 200_000);
+    await waitInScene(page, 'MeteorGameScene', (scene) => scene.playLoop.meteors.some((m) => m.active && m.y > 300), undefined, 200_000);
     expectInside(await boundsOf(page, 'MeteorGameScene', (scene) => scene.inputObjects), true);
     // A meteor's tails reach up out of the sky it falls from; across, the whole of it is in the area.
-    expectInside(await boundsOf(page, 'MeteorGameScene', (scene) => scene.meteors.filter((m) => m.active)), false);
+    expectInside(await boundsOf(page, 'MeteorGameScene', (scene) => scene.playLoop.meteors.filter((m) => m.active)), false);
     await screenshot(page, `${name}-game`);
     expect(logs.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
   });

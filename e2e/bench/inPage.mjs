@@ -34,22 +34,26 @@ export function installFrameTimer() {
   };
 }
 
-/** Marks crashes (with their explosion and shake) and the two ending sequences of the game scene. */
+/**
+ * Marks crashes (with their explosion and shake) and the two ending sequences of the game scene.
+ * A crash is the play loop's own step; each game makes a new loop, so the step is wrapped on
+ * the loop's class, which every later game's loop shares.
+ */
 export function watchGameEvents() {
   const scene = window.game.scene.getScene('MeteorGameScene');
   const bench = window.bench;
   const next = () => window.game.scene.getScene('GameCompleteScene').sys.settings.status === 5;
-  const wrap = (name, kind, frames, until) => {
-    const original = scene[name];
-    scene[name] = function (...args) {
+  const wrap = (owner, name, kind, frames, until) => {
+    const original = owner[name];
+    owner[name] = function (...args) {
       bench.mark(kind, frames, until);
       return original.apply(this, args);
     };
   };
   // The crash's explosion runs about half a second.
-  wrap('shakeCamera', 'crash, explosion and shake', 30);
-  wrap('gameComplete', 'ending: won', 0, next);
-  wrap('gameFailed', 'ending: lost', 0, next);
+  wrap(Object.getPrototypeOf(scene.playLoop), 'shakeCamera', 'crash, explosion and shake', 30);
+  wrap(scene, 'gameComplete', 'ending: won', 0, next);
+  wrap(scene, 'gameFailed', 'ending: lost', 0, next);
 }
 
 /**
@@ -74,8 +78,8 @@ export function installPlayer(answerAt) {
   const play = () => {
     if (!bench.playing) return;
     const scene = window.game.scene.getScene('MeteorGameScene');
-    if (scene?.sys.settings.status === 5 && !scene.gamePaused && scene.meteors) {
-      for (const meteor of scene.meteors) {
+    if (scene?.sys.settings.status === 5 && !scene.playState.gamePaused && scene.playLoop.meteors) {
+      for (const meteor of scene.playLoop.meteors) {
         if (!meteor.active) continue;
         // Open each new meteor once; reopen a closed one when it is time to answer it.
         const low = meteor.y > scene.gameHeight * answerAt;

@@ -50,6 +50,7 @@ export function claimAsset(loader: Phaser.Loader.LoaderPlugin, asset: PlannedAss
       loader.off(Phaser.Loader.Events.COMPLETE, settle);
       loader.scene.events.off(Phaser.Scenes.Events.SHUTDOWN, settle);
       inFlight.delete(asset.key);
+      queuedOn.delete(asset.key);
       resolve();
     };
     const onComplete = (key: string) => {
@@ -64,6 +65,7 @@ export function claimAsset(loader: Phaser.Loader.LoaderPlugin, asset: PlannedAss
     loader.scene.events.once(Phaser.Scenes.Events.SHUTDOWN, settle);
   });
   inFlight.set(asset.key, settled);
+  queuedOn.set(asset.key, loader);
   queueAsset(loader, asset);
   return settled;
 }
@@ -104,15 +106,49 @@ export function requireScreenAssets(scene: Phaser.Scene): void {
   for (const asset of assetsForScreen(scene.sys.settings.key, planOptions())) {
     if (isLoaded(scene.game, asset)) continue;
     const pending = inFlight.get(asset.key);
-    if (pending) loader.addFile(new AssetWaitFile(loader, asset.key, pending));
-    else void claimAsset(loader, asset);
+    if (pending) {
+      moveToFront(asset);
+      loader.addFile(new AssetWaitFile(loader, asset.key, pending));
+    } else void claimAsset(loader, asset);
   }
 }
 
-// Files started at once by the background loading: few enough that a screen's own fetches
-// are not stuck behind them, and within the loader's parallel limit, which it can only
-// raise from a running scene's update.
+// The loader each asset on its way was queued on, so that a screen waiting for it can move
+// its files ahead of the others there.
+const queuedOn = new Map<string, Phaser.Loader.LoaderPlugin>();
+
+/** Moves the asset's files not yet started to the front of its loader's list. */
+function moveToFront(asset: PlannedAsset): void {
+  const loader = queuedOn.get(asset.key);
+  if (!loader) return;
+  const list = loader.list;
+  const isWanted = (file: Phaser.Loader.File) => file.key === asset.key || file.multiFile?.key === asset.key;
+  const others = [...list].filter((file) => !isWanted(file));
+  if (others.length === list.size) return;
+  // The list is a set, which keeps its order of insertion.
+  for (const file of others) list.delete(file);
+  for (const file of others) list.add(file);
+}
+
+// Assets started at once by the background loading: few enough that a screen's own fetches
+// are not stuck behind them.
 const BACKGROUND_BATCH = 4;
+
+/**
+ * A loader starts the files of its list only up to its parallel limit (6 on Android, 32
+ * elsewhere) when it starts, and then each frame of its scene. The background loader's scene
+ * sleeps, so it is moved on by hand whenever a file of it settles: otherwise whatever lies
+ * beyond the limit would never be fetched, and a screen waiting for it would wait for good.
+ */
+function keepMoving(loader: Phaser.Loader.LoaderPlugin): () => void {
+  const next = () => loader.update();
+  loader.on(Phaser.Loader.Events.FILE_LOAD, next);
+  loader.on(Phaser.Loader.Events.FILE_LOAD_ERROR, next);
+  return () => {
+    loader.off(Phaser.Loader.Events.FILE_LOAD, next);
+    loader.off(Phaser.Loader.Events.FILE_LOAD_ERROR, next);
+  };
+}
 
 /**
  * Fetches the assets in order, a few at a time, on a loader whose scene stays asleep for
@@ -120,6 +156,7 @@ const BACKGROUND_BATCH = 4;
  */
 export function loadInBackground(loader: Phaser.Loader.LoaderPlugin, assets: readonly PlannedAsset[]): Promise<void> {
   const queue = [...assets];
+  const stop = keepMoving(loader);
   return new Promise<void>((resolve) => {
     const next = () => {
       const batch: Promise<void>[] = [];
@@ -128,7 +165,10 @@ export function loadInBackground(loader: Phaser.Loader.LoaderPlugin, assets: rea
         if (isLoaded(loader.scene.game, asset) || inFlight.has(asset.key)) continue;
         batch.push(claimAsset(loader, asset));
       }
-      if (!batch.length) return resolve();
+      if (!batch.length) {
+        stop();
+        return resolve();
+      }
       void Promise.all(batch).then(next);
       loader.start();
     };

@@ -1,17 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { SCENE_KEYS } from './sceneKeys';
 import { ByteProgress, SCREEN_ASSETS, allAssetFiles, assetsForScreen, planLoading } from './loadingPlan';
 
 const SRC = path.resolve(__dirname, '..');
 
 /** Scene keys declared by the scene files, found by reading them (the scenes need the engine). */
-function sceneKeys(): string[] {
+function sceneKeysInFiles(): string[] {
   const keys: string[] = [];
   for (const dir of ['app', 'scenes', 'game']) {
     for (const name of fs.readdirSync(path.join(SRC, dir))) {
       if (!name.endsWith('Scene.ts')) continue;
-      const match = /super\('([A-Za-z]+Scene)'\)/.exec(fs.readFileSync(path.join(SRC, dir, name), 'utf8'));
+      const match = /super\('([A-Za-z]+Scene)'(?: satisfies SceneKey)?\)/.exec(fs.readFileSync(path.join(SRC, dir, name), 'utf8'));
       if (match) keys.push(match[1]);
     }
   }
@@ -21,10 +22,16 @@ function sceneKeys(): string[] {
 const keysOf = (assets: { key: string }[]) => assets.map((asset) => asset.key);
 
 describe('loading plan', () => {
-  it('names what every screen needs', () => {
-    const screens = sceneKeys().filter((key) => key !== 'BootScene' && key !== 'PreloadScene');
-    expect(screens.length).toBeGreaterThanOrEqual(14);
-    expect(screens.filter((key) => !(key in SCREEN_ASSETS))).toEqual([]);
+  it('lists the key of every scene file, and plans the assets of every screen', () => {
+    expect(new Set(sceneKeysInFiles())).toEqual(new Set(SCENE_KEYS));
+    expect(Object.keys(SCREEN_ASSETS).sort()).toEqual(SCENE_KEYS.filter((key) => key !== 'BootScene' && key !== 'PreloadScene').sort());
+  });
+
+  it('loads nothing, with a warning, for a key that names no scene', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(assetsForScreen('NoSuchScene', { sounds: true })).toEqual([]);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
   });
 
   it.each([
@@ -32,7 +39,7 @@ describe('loading plan', () => {
     ['HomeScene', false],
     ['CommitmentScene', true],
     ['CommitmentScene', false],
-  ])('before %s (sounds %s) loads only what it draws, and the rest follows once, every file in all', (first, sounds) => {
+  ] as const)('before %s (sounds %s) loads only what it draws, and the rest follows once, every file in all', (first, sounds) => {
     const plan = planLoading(first, { sounds });
     const upFront = keysOf(plan.firstScreen);
     const later = keysOf(plan.background);

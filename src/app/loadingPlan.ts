@@ -13,6 +13,7 @@ import {
   SOUND_ICONS_ATLAS,
   audioFile,
 } from './assetManifest.ts';
+import { isSceneKey, type ScreenKey } from './sceneKeys.ts';
 
 export type AssetKind = 'atlas' | 'bitmapFont' | 'image' | 'audio';
 
@@ -44,8 +45,11 @@ const CATALOGUE = new Map([...TEXTURES, ...SOUNDS].map((asset) => [asset.key, as
 const MENU = ['atlas1', 'latin-fira-bold', 'latin-open-regular'];
 const CYRILLIC = 'russian-fira-bold';
 
-/** What each screen draws or plays from the moment it opens. Sounds count only in a browser. */
-export const SCREEN_ASSETS: Readonly<Record<string, readonly string[]>> = {
+/**
+ * What each screen draws or plays from the moment it opens. Sounds count only in a browser.
+ * A screen missing here fails the type check.
+ */
+export const SCREEN_ASSETS: { readonly [Key in ScreenKey]: readonly string[] } = {
   CommitmentScene: MENU,
   HomeScene: [...MENU, 'sound-icons', 'account-icon', 'cog-icon'],
   MeteorSelectScene: [...MENU, CYRILLIC, 'word-icons', 'meteors'],
@@ -101,9 +105,16 @@ function resolve(keys: readonly string[], { sounds }: PlanOptions): PlannedAsset
   return assets;
 }
 
-/** The assets a screen needs when it opens; an unknown screen needs every picture and font. */
+/**
+ * The assets a screen needs when it opens. The loading scenes need none of their own; a key
+ * that names no scene is a programming error, warned about, and loads nothing.
+ */
 export function assetsForScreen(screen: string, options: PlanOptions): PlannedAsset[] {
-  return resolve(SCREEN_ASSETS[screen] ?? TEXTURES.map((asset) => asset.key), options);
+  if (!isSceneKey(screen)) {
+    console.warn(`No assets are planned for the screen ${screen}`);
+    return [];
+  }
+  return screen === 'BootScene' || screen === 'PreloadScene' ? [] : resolve(SCREEN_ASSETS[screen], options);
 }
 
 export interface LoadingPlan {
@@ -112,7 +123,7 @@ export interface LoadingPlan {
 }
 
 /** What loads before the first screen, and what follows once it is up. */
-export function planLoading(firstScreen: string, options: PlanOptions): LoadingPlan {
+export function planLoading(firstScreen: ScreenKey, options: PlanOptions): LoadingPlan {
   const first = assetsForScreen(firstScreen, options);
   const upFront = new Set(first.map((asset) => asset.key));
   const rest = [...BACKGROUND_ORDER, ...CATALOGUE.keys()].filter((key) => !upFront.has(key));

@@ -1,3 +1,5 @@
+import type Phaser from 'phaser';
+import { SCENE_KEYS, TEST_SCENE_KEYS, type SceneKey } from './sceneKeys';
 import { BootScene } from './BootScene';
 import { PreloadScene } from './PreloadScene';
 import { CommitmentScene } from '../scenes/CommitmentScene';
@@ -17,8 +19,11 @@ import { WordListScene } from '../scenes/WordListScene';
 import { WidgetGalleryScene } from '../scenes/WidgetGalleryScene';
 import { BackdropBenchScene } from '../game/BackdropBenchScene';
 
-/** Every scene of the app, in registration order; the engine starts the first. */
-export const sceneRegistry = [
+/**
+ * The class of every scene, by its key. A key of `SCENE_KEYS` without its class, or a class
+ * under a key the list lacks, fails the type check.
+ */
+export const SCENE_CLASSES = {
   BootScene,
   PreloadScene,
   CommitmentScene,
@@ -35,7 +40,14 @@ export const sceneRegistry = [
   SettingsScene,
   TotalProgressScene,
   WordListScene,
-  // Test builds only: the widget gallery that the browser tests look at, and the
-  // backdrop-only scene of the frame-time benchmark.
-  ...(import.meta.env.MODE === 'test' ? [WidgetGalleryScene, BackdropBenchScene] : []),
-];
+  WidgetGalleryScene,
+  BackdropBenchScene,
+} as const satisfies { readonly [Key in SceneKey]: new () => Phaser.Scene };
+
+/** The scene object under each key, as the engine holds it. */
+export type ScenesByKey = { [Key in SceneKey]: InstanceType<(typeof SCENE_CLASSES)[Key]> };
+
+/** Every scene of the app in the order of `SCENE_KEYS`; the engine starts the first. Test scenes only in test builds. */
+export const sceneRegistry = SCENE_KEYS.filter((key) => import.meta.env.MODE === 'test' || !TEST_SCENE_KEYS.includes(key)).map(
+  (key) => SCENE_CLASSES[key],
+);

@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { playCue } from '../app/audio';
+import { playCue, playWord } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { isAndroid, isNativePlatform } from '../app/platform';
 import { WARM_UP_OBJECT } from '../app/shaderWarmUp';
@@ -13,38 +13,36 @@ import type { GameText } from '../content';
 import { BaseScene } from '../scenes/BaseScene';
 import { UiText } from '../ui';
 import { IconButton } from '../ui/widgets/IconButton';
-import type { TextButton } from '../ui/widgets/TextButton';
 import { BlackFill } from './backdrop/BlackFill';
 import { BlackHole } from './backdrop/BlackHole';
 import { GameBackdrop } from './backdrop/GameBackdrop';
-import type { HandIcon } from './backdrop/HandIcon';
 import { HappyStar } from './backdrop/HappyStar';
 import { HealthBar } from './backdrop/HealthBar';
 import { PageBackground } from './backdrop/PageBackground';
-import type { GameLife } from './gameLife';
 import { buildGameQuestions, type GameStartData } from './gameQuestions';
 import type { Meteor } from './Meteor';
-import type { MeteorButton } from './MeteorButton';
-import { MeteorPlayLoop, type PlayLoopHost } from './MeteorPlayLoop';
-import type { MeteorPool } from './MeteorPool';
-import { MeteorTutorial, PAUSE_OVERLAY_ALPHA, type TutorialHost } from './MeteorTutorial';
-import type { TutorialDialogueBox } from './TutorialDialogueBox';
+import { MeteorPlayField } from './MeteorPlayField';
+import { MeteorPlayLoop, type PlayLoopOutcomes } from './MeteorPlayLoop';
+import { MeteorTutorial, type TutorialOutcomes } from './MeteorTutorial';
+import { PAUSE_OVERLAY_ALPHA, TutorialView } from './TutorialView';
 import { resolveGameTheme, type MeteorTheme } from './meteorThemes';
+import type { GameSound, GameTimers, MeteorPiece } from './playPorts';
+import { PlayState } from './playState';
 import { difficultyConfig, playedDifficulty } from './rules/DifficultyConfig';
-import { MeteorRound, type MeteorSpec, type MeteorType } from './rules/MeteorRound';
+import { MeteorRound } from './rules/MeteorRound';
 import { repeatableRandomSource, type RandomSource } from './rules/RandomSource';
-import type { TutorialStage } from './tutorialRules';
 
 /** The page colour around the canvas while a game runs. */
 const GAME_PAGE_COLOR = '#443469';
 
+
 /**
  * One game: one level of a category (or a custom mix) at the stored difficulty. The scene
  * builds the screen, pauses and ends the game, and holds its two parts: the play loop, which
- * runs the meteors, and the tutorial of a new player's first game. Their steps stay callable
- * on the scene under their own names.
+ * runs the meteors, and the tutorial of a new player's first game. It gives each part its
+ * ports (the play field, the clock, the sound) and answers what they report.
  */
-export class MeteorGameScene extends BaseScene implements PlayLoopHost, TutorialHost {
+export class MeteorGameScene extends BaseScene {
   categoryName: string | string[] = 'numbers';
   categoryTitle = '';
   level: number | string = 1;
@@ -53,16 +51,16 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
   gameText: GameText = 'romanized';
   newUser = false;
   audioEnabled = true;
-  gamePaused = false;
-  life: GameLife = 'playing';
   handlePause: () => void = () => this.pauseGame();
 
-  round!: MeteorRound;
+  /** Where the game is: its life, its pause and its round. */
+  playState!: PlayState;
   meteorSpeedY = 0;
   meteorColor!: MeteorTheme;
   /** The one source of chance in a game: a repeatable source replays it whole. */
   random: RandomSource = Phaser.Math.RND;
-  playLoop!: MeteorPlayLoop;
+  playField!: MeteorPlayField;
+  playLoop!: MeteorPlayLoop<Meteor>;
   tutorial!: MeteorTutorial;
 
   declare background: GameBackdrop;
@@ -77,29 +75,41 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
   blackHole!: BlackHole;
   blackFill!: BlackFill;
   pauseText!: UiText;
+  /** The first game's buttons, hand and explanation box. */
+  tutorialView!: TutorialView;
 
   /** Counts the visits, so that a save finishing after the player left changes nothing. */
   private visit = 0;
+
+  private readonly speakers: GameSound = {
+    cue: (name) => playCue(this, name),
+    word: (wordId) => playWord(this, wordId),
+  };
+
+  private readonly timers: GameTimers = {
+    after: (seconds, callback) => void this.addTimer(seconds, callback),
+  };
+
+  private readonly loopOutcomes: PlayLoopOutcomes = {
+    progressed: (spawned, total) => this.progressText.setText(`${spawned} / ${total}`),
+    lifeLost: (health) => this.healthBar.updateHealth(health),
+    decided: (won) => this.playEnding(won),
+    forgiven: () => this.restartGame(),
+  };
+
+  private readonly tutorialOutcomes: TutorialOutcomes = {
+    paused: (meteor) => this.pauseGame(meteor),
+    restart: () => this.restartGame(),
+    skipped: () => this.startScene('HomeScene'),
+  };
 
   constructor() {
     super('MeteorGameScene');
   }
 
-  /** Set once the round is won or lost. */
-  get gameEndFlag(): boolean {
-    return this.life !== 'playing';
-  }
-
-  /** A scene start was asked for; the next one waits for it. */
-  get hasLeft(): boolean {
-    return this.life === 'left';
-  }
-
   override init(data: Partial<GameStartData> = {}): void {
     super.init(data);
     this.visit++;
-    this.life = 'playing';
-    this.gamePaused = false;
     this.handlePause = () => this.pauseGame();
     this.addPauseEventListener();
     this.categoryName = data.categoryName ?? 'numbers';
@@ -119,11 +129,21 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
     const config = difficultyConfig(this.difficulty);
     const count = isNativePlatform() || phoneLengthGamesInBrowser() ? config.totalQuestions : 1;
     const questions = buildGameQuestions({ categoryName: this.categoryName, level: this.level }, count, this.audioEnabled, () => this.random.frac());
-    this.round = new MeteorRound(questions, this.difficulty, this.gameText, this.newUser, this.random);
-    this.meteorSpeedY = this.gameHeight / this.round.config.speedYDivisor;
-    // A visit starts with new parts, so nothing of the last game is left in them.
-    this.tutorial = new MeteorTutorial(this);
-    this.playLoop = new MeteorPlayLoop(this, this.tutorial, this.random);
+    const round = new MeteorRound(questions, this.difficulty, this.gameText, this.newUser, this.random);
+    this.meteorSpeedY = this.gameHeight / round.config.speedYDivisor;
+    // A visit starts with a new state and new parts, so nothing of the last game is left in them.
+    const state = (this.playState = new PlayState(round));
+    const { speakers: sound, timers, newUser } = this;
+    this.tutorialView = new TutorialView(this, this);
+    this.tutorial = new MeteorTutorial({
+      state, sound, newUser, screen: this.tutorialView, outcomes: this.tutorialOutcomes,
+      audioEnabled: this.audioEnabled, gameHeight: this.gameHeight,
+    });
+    this.playField = new MeteorPlayField(this, this);
+    this.playLoop = new MeteorPlayLoop({
+      state, sound, timers, newUser, field: this.playField, random: this.random, tutorial: this.tutorial,
+      outcomes: this.loopOutcomes, gameText: this.gameText, meteorColor: this.meteorColor, meteorSpeedY: this.meteorSpeedY,
+    });
   }
 
   create(): void {
@@ -144,24 +164,24 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
     // The sky and the bar come first; the meteors, what the pauses, the tutorial and the
     // endings show, and the first launch follow over the next frames.
     this.buildLater(
-      () => this.createMeteors(),
+      () => this.playLoop.createMeteors(),
       () => this.createOverlays(),
-      () => this.startGame(),
+      () => this.playLoop.startGame(),
     );
   }
 
   private get overlaysBuilt(): boolean {
-    return this.tutorialDialogueBox !== undefined;
+    return this.tutorialView.tutorialDialogueBox !== undefined;
   }
 
   /** What a pause, the tutorial and the two endings draw over the play. */
   createOverlays(): void {
-    this.createHandIcon();
+    this.tutorialView.createHandIcon(this.playLoop.meteors[0], (seconds, callback) => this.addTimer(seconds, callback));
     this.createHappyStar();
     this.createBlackHole();
     this.createBlackFill();
     this.createPauseText();
-    this.createTutorialDialogueBox();
+    this.tutorialView.createTutorialDialogueBox();
     this.createObjectDisplayOrder();
   }
 
@@ -172,12 +192,12 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
 
   createUI(): void {
     this.createBackButton();
-    this.createAudioButton();
-    this.setAudioButtonFrame();
+    this.tutorialView.createAudioButton();
+    this.tutorialView.setAudioButtonFrame();
     this.createPauseButton();
     this.createHealthBar();
     this.createProgressText();
-    this.createSkipTutorialButton();
+    this.tutorialView.createSkipTutorialButton();
   }
 
   override createBackButton(): IconButton {
@@ -261,6 +281,7 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
   /** Brings every entry built so far to the top in turn, bottom to top. */
   createObjectDisplayOrder(): void {
     const backdrop = this.background;
+    const view = this.tutorialView;
     const order: Phaser.GameObjects.GameObject[] = [
       backdrop.backgroundCloudTiles,
       backdrop.backgroundStarTiles,
@@ -278,13 +299,13 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
       backdrop.topCloudForegroundTiles,
       this.uiLayer,
       this.activeMeteorDisplayLayer,
-      this.handIcon,
+      view.handIcon,
       this.happyStar,
       this.blackFill,
       this.blackHole,
       this.pauseText,
-      this.skipTutorialButton,
-      this.tutorialDialogueBox,
+      view.skipTutorialButton,
+      view.tutorialDialogueBox,
     ];
     // The overlays are built a frame or two after the rest; until then they have no place.
     for (const object of order) if (object) this.children.bringToTop(object);
@@ -304,22 +325,22 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
   }
 
   addInputObjects(): void {
-    this.inputObjects.push(this.backButton, this.pauseButton, this.audioButton, this.skipTutorialButton);
+    this.inputObjects.push(this.backButton, this.pauseButton, this.tutorialView.audioButton, this.tutorialView.skipTutorialButton);
   }
 
   addUIEvents(): void {
     this.backButton.onClick(() => {
-      this.playClickAudio();
+      this.playLoop.playClickAudio();
       this.navigateBack();
     });
     this.pauseButton.onClick(() => {
-      this.playClickAudio();
-      this.disableAllMeteorQuestions();
+      this.playLoop.playClickAudio();
+      this.playLoop.disableAllMeteorQuestions();
       this.changePauseTextDefault();
       this.pauseGame();
     });
-    this.audioButton.onClick(() => this.toggleTutorialAudio());
-    this.skipTutorialButton.onClick(() => void this.skipTutorial());
+    this.tutorialView.audioButton.onClick(() => this.tutorial.toggleTutorialAudio());
+    this.tutorialView.skipTutorialButton.onClick(() => void this.tutorial.skipTutorial());
   }
 
   addPauseEventListener(): void {
@@ -331,35 +352,27 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
   }
 
   /** Stops the play until the next press anywhere; that press also reaches what it lands on. */
-  pauseGame(meteor?: Meteor): void {
+  pauseGame(meteor?: MeteorPiece): void {
     // The shell can pause the game in its first frames, before the overlay is built.
     this.finishBuilding();
     this.blackFill.setAlpha(PAUSE_OVERLAY_ALPHA);
     this.pauseText.show();
-    this.gamePaused = true;
+    this.playState.ask('pause');
     this.tweens.pauseAll();
     this.time.paused = true;
     this.anims.pauseAll();
     this.input.once(Phaser.Input.Events.POINTER_DOWN, () => this.resumeGame(meteor));
   }
 
-  resumeGame(meteor?: Meteor): void {
-    if (!this.gamePaused) return;
-    this.gamePaused = false;
+  resumeGame(meteor?: MeteorPiece): void {
+    if (!this.playState.ask('resume')) return;
     this.tweens.resumeAll();
     this.time.paused = false;
     this.anims.resumeAll();
     this.blackFill.hide();
     this.pauseText.hide();
-    const box = this.tutorialDialogueBox;
-    if (box.alpha > 0) {
-      box.animateScaleOut(() => {
-        box.hide();
-        box.setScale(1);
-      });
-    }
-    this.handIcon.hide();
-    this.playTutorialWordAudio(meteor);
+    this.tutorialView.closeExplanation();
+    this.tutorial.playTutorialWordAudio(meteor);
   }
 
   changePauseTextDefault(): void {
@@ -367,22 +380,18 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
   }
 
   override navigateBack(): void {
-    if (this.life === 'left') return;
-    this.life = 'left';
+    if (!this.playState.ask('leave')) return;
     if (Array.isArray(this.categoryName)) this.startScene('CustomReviewScene');
     else this.startScene('LevelSelectScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle });
   }
 
   restartGame(): void {
-    if (this.life === 'left') return;
-    this.life = 'left';
+    if (!this.playState.ask('leave')) return;
     this.scene.start('MeteorGameScene' satisfies SceneKey, { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level: 1 });
   }
 
-  /** The round is won or lost: from here on the meteors are silent and the ending plays once. */
-  decide(won: boolean): void {
-    if (this.life !== 'playing') return;
-    this.life = 'decided';
+  /** The round is decided: the ending plays once (the play state allows one decision). */
+  playEnding(won: boolean): void {
     if (won) this.addTimer(0.3, () => this.gameComplete());
     else this.gameFailed();
   }
@@ -390,7 +399,7 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
   gameComplete(): void {
     this.lessonCounter += 1;
     writeSetting('lessonCounter', this.lessonCounter);
-    this.removeNewUser();
+    this.tutorial.removeNewUser();
     this.background.animateStarsToCenter(400);
     this.happyStar.animateScaleIn();
     this.addTimer(0.2, () => {
@@ -417,24 +426,23 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
 
   /** Records the stars, waits for the save, then shows the result. */
   async endGame(): Promise<void> {
-    if (this.life === 'ending' || this.life === 'left') return;
-    this.life = 'ending';
+    const state = this.playState;
+    if (!state.ask('end')) return;
     const visit = this.visit;
     this.checkHighScore();
     await saveSettings();
     // The player may have left, or come back for another game, while the save ran.
-    if (visit !== this.visit || this.hasLeft) return;
-    this.life = 'left';
+    if (visit !== this.visit || !state.ask('leave')) return;
     this.startScene('GameCompleteScene', {
       categoryName: this.categoryName,
       categoryTitle: this.categoryTitle,
       level: this.level,
-      health: this.round.stars,
+      health: state.round.stars,
     });
   }
 
   checkHighScore(): void {
-    recordStars(this.categoryName, this.difficulty, Number(this.level), this.round.stars);
+    recordStars(this.categoryName, this.difficulty, Number(this.level), this.playState.round.stars);
   }
 
   handleMeteorColor(): MeteorTheme {
@@ -444,242 +452,6 @@ export class MeteorGameScene extends BaseScene implements PlayLoopHost, Tutorial
   override update(_time: number, delta: number): void {
     if (!this.built) return;
     this.playLoop.update(delta);
-  }
-
-  // The play loop's steps, on the scene under their own names.
-
-  get meteors(): Meteor[] {
-    return this.playLoop.meteors;
-  }
-
-  get columnLocations(): number[] {
-    return this.playLoop.columnLocations;
-  }
-
-  get columns(): number[] {
-    return this.playLoop.columns;
-  }
-
-  get meteorPool(): MeteorPool {
-    return this.playLoop.meteorPool;
-  }
-
-  getMeteorFont(): string {
-    return this.playLoop.getMeteorFont();
-  }
-
-  getMeteorColor(): MeteorTheme {
-    return this.playLoop.getMeteorColor();
-  }
-
-  setMeteorColor(meteorType: MeteorType): MeteorTheme {
-    return this.playLoop.setMeteorColor(meteorType);
-  }
-
-  createColumnLocations(): void {
-    this.playLoop.createColumnLocations();
-  }
-
-  createColumns(): void {
-    this.playLoop.createColumns();
-  }
-
-  createMeteors(): void {
-    this.playLoop.createMeteors();
-  }
-
-  createMeteor(meteorSpec: MeteorSpec, x: number): Meteor {
-    return this.playLoop.createMeteor(meteorSpec, x);
-  }
-
-  startGame(): void {
-    this.playLoop.startGame();
-  }
-
-  checkForAvailableMeteor(): void {
-    this.playLoop.checkForAvailableMeteor();
-  }
-
-  startMeteorTimer(count: number, extraDelay: number): void {
-    this.playLoop.startMeteorTimer(count, extraDelay);
-  }
-
-  activateMeteor(count: number): void {
-    this.playLoop.activateMeteor(count);
-  }
-
-  setMeteorClusterSpeed(count: number, index: number): void {
-    this.playLoop.setMeteorClusterSpeed(count, index);
-  }
-
-  updateProgressText(): void {
-    this.playLoop.updateProgressText();
-  }
-
-  checkForActiveMeteor(delta: number): void {
-    this.playLoop.checkForActiveMeteor(delta);
-  }
-
-  moveMeteor(meteor: Meteor, delta: number): void {
-    this.playLoop.moveMeteor(meteor, delta);
-  }
-
-  checkForGroundCollision(meteor: Meteor): void {
-    this.playLoop.checkForGroundCollision(meteor);
-  }
-
-  checkForGameEnd(): void {
-    this.playLoop.checkForGameEnd();
-  }
-
-  addMeteorEvent(meteor: Meteor): void {
-    this.playLoop.addMeteorEvent(meteor);
-  }
-
-  openMeteorQuestion(meteor: Meteor): void {
-    this.playLoop.openMeteorQuestion(meteor);
-  }
-
-  addMeteorButtonEvent(meteor: Meteor): void {
-    this.playLoop.addMeteorButtonEvent(meteor);
-  }
-
-  addMeteorPromptButtonEvent(meteor: Meteor): void {
-    this.playLoop.addMeteorPromptButtonEvent(meteor);
-  }
-
-  disableAllMeteorQuestions(except?: Meteor): void {
-    this.playLoop.disableAllMeteorQuestions(except);
-  }
-
-  checkAnswer(meteor: Meteor, button: MeteorButton, wordId: string): void {
-    this.playLoop.checkAnswer(meteor, button, wordId);
-  }
-
-  createCorrectStar(button: MeteorButton): void {
-    this.playLoop.createCorrectStar(button);
-  }
-
-  removeMeteor(meteor: Meteor): void {
-    this.playLoop.removeMeteor(meteor);
-  }
-
-  shakeCamera(): void {
-    this.playLoop.shakeCamera();
-  }
-
-  createPurpleExplosion(meteor: Meteor): void {
-    this.playLoop.createPurpleExplosion(meteor);
-  }
-
-  getPurpleExplosionScale(): number {
-    return this.playLoop.getPurpleExplosionScale();
-  }
-
-  playWordAudio(meteor: Meteor): void {
-    this.playLoop.playWordAudio(meteor);
-  }
-
-  playMeteorTapAudio(): void {
-    this.playLoop.playMeteorTapAudio();
-  }
-
-  playMeteorCorrectAudio(): void {
-    this.playLoop.playMeteorCorrectAudio();
-  }
-
-  playMeteorIncorrectAudio(): void {
-    this.playLoop.playMeteorIncorrectAudio();
-  }
-
-  playCrashAudio(): void {
-    this.playLoop.playCrashAudio();
-  }
-
-  playClickAudio(): void {
-    this.playLoop.playClickAudio();
-  }
-
-  // The tutorial's objects and steps, on the scene under their own names.
-
-  get audioButton(): IconButton {
-    return this.tutorial.audioButton;
-  }
-
-  get skipTutorialButton(): TextButton {
-    return this.tutorial.skipTutorialButton;
-  }
-
-  get handIcon(): HandIcon {
-    return this.tutorial.handIcon;
-  }
-
-  get tutorialDialogueBox(): TutorialDialogueBox {
-    return this.tutorial.tutorialDialogueBox;
-  }
-
-  get tutorialStage(): TutorialStage | undefined {
-    return this.tutorial.tutorialStage;
-  }
-
-  get tutorialFirstAnswer(): boolean {
-    return this.tutorial.tutorialFirstAnswer;
-  }
-
-  get tutorialSecondAnswer(): boolean {
-    return this.tutorial.tutorialSecondAnswer;
-  }
-
-  get tutorialMeteorSpeed(): number {
-    return this.tutorial.tutorialMeteorSpeed;
-  }
-
-  createAudioButton(): void {
-    this.tutorial.createAudioButton();
-  }
-
-  setAudioButtonFrame(): void {
-    this.tutorial.setAudioButtonFrame();
-  }
-
-  createSkipTutorialButton(): void {
-    this.tutorial.createSkipTutorialButton();
-  }
-
-  createHandIcon(): void {
-    this.tutorial.createHandIcon();
-  }
-
-  createTutorialDialogueBox(): void {
-    this.tutorial.createTutorialDialogueBox();
-  }
-
-  removeNewUser(): void {
-    this.tutorial.removeNewUser();
-  }
-
-  addTutorial(meteor: Meteor): void {
-    this.tutorial.addTutorial(meteor);
-  }
-
-  changePauseTextFirstAnswer(): void {
-    this.tutorial.changePauseTextFirstAnswer();
-  }
-
-  changePauseTextSecondAnswer(): void {
-    this.tutorial.changePauseTextSecondAnswer();
-  }
-
-  playTutorialWordAudio(meteor?: Meteor): void {
-    this.tutorial.playTutorialWordAudio(meteor);
-  }
-
-  toggleTutorialAudio(): void {
-    this.tutorial.toggleTutorialAudio();
-  }
-
-  skipTutorial(): Promise<void> {
-    return this.tutorial.skipTutorial();
   }
 
   override shutdown(): void {

@@ -1,19 +1,10 @@
-import type Phaser from 'phaser';
-import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { reportEvent } from '../services/analytics';
 import { writeSetting } from '../state/settingsAccess';
 import { saveSettings } from '../state/settingsStore';
-import type { LayoutPositions } from '../ui/LayoutPositions';
-import { IconButton } from '../ui/widgets/IconButton';
-import { TextButton } from '../ui/widgets/TextButton';
-import type { BlackFill } from './backdrop/BlackFill';
-import { HandIcon } from './backdrop/HandIcon';
-import type { GameLife } from './gameLife';
-import type { Meteor } from './Meteor';
 import type { TutorialHooks } from './MeteorPlayLoop';
-import type { MeteorRound } from './rules/MeteorRound';
-import { TutorialDialogueBox } from './TutorialDialogueBox';
+import type { GameSound, MeteorPiece } from './playPorts';
+import type { PlayState } from './playState';
 import {
   recordTutorialAnswer,
   tutorialDialogueKeys,
@@ -25,47 +16,58 @@ import {
   type TutorialStage,
 } from './tutorialRules';
 
-/** Opacity of the dark overlay while the game is paused; it leaves the play field readable. */
-export const PAUSE_OVERLAY_ALPHA = 0.6;
+/** The texts of one explanation box. */
+export interface TutorialTexts {
+  title: string;
+  description1: string;
+  description2: string;
+}
 
-/** What the tutorial may ask of the scene that holds it. */
-export interface TutorialHost extends Phaser.Scene {
-  readonly gameWidth: number;
-  readonly gameHeight: number;
-  readonly positions: LayoutPositions;
-  readonly uiLayer: Phaser.GameObjects.Layer;
-  readonly blackFill: BlackFill;
-  readonly round: MeteorRound;
-  readonly meteors: readonly Meteor[];
-  readonly newUser: boolean;
+/** What the tutorial shows on the game screen. */
+export interface TutorialScreen {
+  /** Dims the play field and brings in the explanation box; `shown` runs once it is in. */
+  explain(texts: TutorialTexts, shown: () => void): void;
+  /** The pointing hand comes back once an explanation is closed. */
+  showHand(): void;
+  /** The audio button bounces and shows whether sound is on. */
+  showAudioSetting(audioEnabled: boolean): void;
+}
+
+/** What the tutorial reports to the scene that holds it. */
+export interface TutorialOutcomes {
+  /** An explained meteor waits, with the game paused, for the press that closes the box. */
+  paused(meteor: MeteorPiece): void;
+  /** The sound was switched: the first game starts over with the new setting. */
+  restart(): void;
+  /** The player skipped, and that is saved: Home is next. */
+  skipped(): void;
+}
+
+export interface TutorialSetup {
+  state: PlayState;
+  screen: TutorialScreen;
+  sound: GameSound;
+  outcomes: TutorialOutcomes;
+  newUser: boolean;
   audioEnabled: boolean;
-  life: GameLife;
-  addTimer(seconds: number, callback: () => void): Phaser.Time.TimerEvent;
-  pauseGame(meteor?: Meteor): void;
-  restartGame(): void;
-  startScene(key: 'HomeScene'): void;
-  playWordAudio(meteor: Meteor): void;
-  playClickAudio(): void;
+  gameHeight: number;
 }
 
 /**
- * The first game of a new player: the pointing hand, the two explanation boxes that pause
- * the game, the audio and skip buttons, and the pacing the play loop asks of it (held
- * launches, slower meteors, forgiven crashes). It is there in every game and stays out of
- * sight for a returning player.
+ * The first game of a new player: the two explanations that stop the game, the audio and
+ * skip buttons' steps, and the pacing the play loop asks of it (held launches, slower
+ * meteors, forgiven crashes). It is there in every game and does nothing for a returning player.
  */
 export class MeteorTutorial implements TutorialHooks, TutorialProgress {
-  audioButton!: IconButton;
-  skipTutorialButton!: TextButton;
-  handIcon!: HandIcon;
-  tutorialDialogueBox!: TutorialDialogueBox;
   tutorialFirstAnswer = false;
   tutorialSecondAnswer = false;
   tutorialStage: TutorialStage | undefined;
   tutorialMeteorSpeed: number;
+  audioEnabled: boolean;
 
-  constructor(private readonly host: TutorialHost) {
-    this.tutorialMeteorSpeed = host.gameHeight / 600;
+  constructor(private readonly setup: TutorialSetup) {
+    this.tutorialMeteorSpeed = setup.gameHeight / 600;
+    this.audioEnabled = setup.audioEnabled;
   }
 
   holdsLaunch(spawned: number): boolean {
@@ -84,129 +86,62 @@ export class MeteorTutorial implements TutorialHooks, TutorialProgress {
     return tutorialSpeedDivisor(meteorIndex);
   }
 
-  createAudioButton(): void {
-    const { host } = this;
-    this.audioButton = new IconButton({
-      scene: host,
-      position: host.positions.LEFT_NAV_BUTTON,
-      frame: 'blank',
-      iconAtlas: 'word-icons',
-      icon: 'audio-icon',
-      iconScale: 0.8,
-      alpha: 0.5,
-    }).render();
-    this.audioButton.setVisible(host.newUser);
-    host.uiLayer.add(this.audioButton);
-  }
-
-  setAudioButtonFrame(): void {
-    this.audioButton.setIcon(this.host.audioEnabled ? 'audio-icon' : 'mute-icon');
-  }
-
-  createSkipTutorialButton(): void {
-    const { host } = this;
-    this.skipTutorialButton = new TextButton({
-      scene: host,
-      x: host.gameWidth / 1.2,
-      y: (host.gameHeight / 10) * 0.55,
-      frame: 'small-purple2-button',
-      text: displayText('tutorial.skip'),
-      fontSize: 25,
-    }).render();
-    this.skipTutorialButton.setVisible(host.newUser);
-  }
-
-  createHandIcon(): void {
-    const { host } = this;
-    this.handIcon = new HandIcon({
-      scene: host,
-      x: -host.gameWidth,
-      y: 0,
-      scale: 0.8,
-      alpha: 0,
-      follow: host.newUser ? host.meteors[0] : undefined,
-    });
-    if (!host.newUser) return;
-    this.handIcon.animateScale();
-    host.addTimer(0.05, () => this.handIcon.show());
-  }
-
-  createTutorialDialogueBox(): void {
-    const { host } = this;
-    this.tutorialDialogueBox = new TutorialDialogueBox({
-      scene: host,
-      x: host.gameWidth / 2,
-      y: (host.gameHeight / 10) * 4,
-      alpha: 0,
-      title: displayText('tutorial.firstDialogue.title'),
-      footer: `(${displayText('tutorial.continue')})`,
-    }).render();
+  meteorOpened(meteor: MeteorPiece): void {
+    this.addTutorial(meteor);
   }
 
   removeNewUser(): void {
-    if (this.host.newUser) writeSetting('newUser', false);
+    if (this.setup.newUser) writeSetting('newUser', false);
   }
 
   /** Opening one of the two explained meteors stops it and shows its explanation. */
-  addTutorial(meteor: Meteor): void {
-    const stage = tutorialStageFor(this.host.round.spawned);
+  addTutorial(meteor: MeteorPiece): void {
+    const stage = tutorialStageFor(this.setup.state.round.spawned);
     if (!stage) return;
     this.tutorialStage = stage;
-    this.host.blackFill.animateFadeIn2(200, PAUSE_OVERLAY_ALPHA);
-    if (stage === 'first-answer') this.changePauseTextFirstAnswer();
-    else this.changePauseTextSecondAnswer();
     meteor.disableAllButtonInput();
     meteor.speedY = 0;
-    this.tutorialDialogueBox.animateScaleIn(() => {
+    this.setup.screen.explain(this.explanationTexts(stage), () => {
       this.tutorialMeteorSpeed /= 1.2;
       meteor.speedY = this.tutorialMeteorSpeed;
       meteor.enableAllButtonInput();
-      this.host.pauseGame(meteor);
+      this.setup.outcomes.paused(meteor);
     });
   }
 
-  changePauseTextFirstAnswer(): void {
-    this.fillTutorialDialogueBox('first-answer');
+  explanationTexts(stage: TutorialStage): TutorialTexts {
+    const keys = tutorialDialogueKeys(stage, this.audioEnabled);
+    return {
+      title: displayText(keys.title),
+      description1: displayText(keys.description1),
+      description2: keys.description2 ? displayText(keys.description2) : '',
+    };
   }
 
-  changePauseTextSecondAnswer(): void {
-    this.fillTutorialDialogueBox('second-answer');
-  }
-
-  private fillTutorialDialogueBox(stage: TutorialStage): void {
-    const keys = tutorialDialogueKeys(stage, this.host.audioEnabled);
-    const box = this.tutorialDialogueBox;
-    box.title.setText(displayText(keys.title));
-    box.description1.setText(displayText(keys.description1));
-    box.description2.setText(keys.description2 ? displayText(keys.description2) : '');
-    box.show();
-  }
-
-  playTutorialWordAudio(meteor?: Meteor): void {
+  /** The press that closes an explanation says the spoken word again and brings the hand back. */
+  playTutorialWordAudio(meteor?: MeteorPiece): void {
     if (!this.tutorialStage) return;
-    if (meteor?.playWordPromptAudio) this.host.playWordAudio(meteor);
-    this.handIcon.show();
+    if (meteor?.playWordPromptAudio && !this.setup.state.decided) this.setup.sound.word(meteor.promptWord);
+    this.setup.screen.showHand();
   }
 
   toggleTutorialAudio(): void {
-    const { host } = this;
-    playCue(host, 'click');
-    this.audioButton.setScale(1);
-    this.audioButton.animateScale();
-    host.audioEnabled = !host.audioEnabled;
-    writeSetting('audioEnabled', host.audioEnabled);
-    this.setAudioButtonFrame();
-    host.restartGame();
+    this.setup.sound.cue('click');
+    this.audioEnabled = !this.audioEnabled;
+    writeSetting('audioEnabled', this.audioEnabled);
+    this.setup.screen.showAudioSetting(this.audioEnabled);
+    this.setup.outcomes.restart();
   }
 
   async skipTutorial(): Promise<void> {
-    const { host } = this;
-    if (host.life === 'left') return;
-    host.life = 'left';
-    host.playClickAudio();
+    const { state, sound, outcomes } = this.setup;
+    if (state.hasLeft) return;
+    // The click is heard unless the round is already decided; then the game is left.
+    if (!state.decided) sound.cue('click');
+    state.ask('leave');
     reportEvent('tutorial_skip');
     this.removeNewUser();
     await saveSettings();
-    host.startScene('HomeScene');
+    outcomes.skipped();
   }
 }

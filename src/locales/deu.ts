@@ -1,7 +1,7 @@
 // German interface texts.
 
 import type { LocaleTable } from './eng';
-import { languageSelect } from './languageSelect';
+import { languageSelect } from './languages';
 
 export const deu: LocaleTable = {
   words: {

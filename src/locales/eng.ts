@@ -1,7 +1,7 @@
 // English interface texts, and the shape every other table follows: the word
 // texts are the word ids in plain words, and English is the fallback locale.
 
-import { languageSelect } from './languageSelect';
+import { languageSelect } from './languages';
 
 export const eng = {
   words: {

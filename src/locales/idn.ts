@@ -1,7 +1,7 @@
 // Indonesian interface texts.
 
 import type { LocaleTable } from './eng';
-import { languageSelect } from './languageSelect';
+import { languageSelect } from './languages';
 
 export const idn: LocaleTable = {
   words: {

@@ -1,20 +1,19 @@
-// The seven interface-language tables, by locale code.
+// The interface-language tables, by locale code (the codes are declared in languages.ts).
 
 import { deu } from './deu';
 import { eng, type LocaleTable } from './eng';
 import { fra } from './fra';
 import { idn } from './idn';
 import { ita } from './ita';
+import type { LocaleCode } from './languages';
 import { por } from './por';
 import { spa } from './spa';
 
 export type { LocaleTable } from './eng';
+export { INTERFACE_LANGUAGES, LOCALE_CODES, type LocaleCode } from './languages';
 
-export const localeTables = { eng, deu, fra, ita, por, spa, idn } as const satisfies Record<string, LocaleTable>;
-
-export type LocaleCode = keyof typeof localeTables;
-
-export const localeCodes = Object.keys(localeTables) as LocaleCode[];
+/** A language of the list without its table, or a table of no listed language, fails the type check. */
+export const localeTables = { eng, deu, fra, ita, por, spa, idn } as const satisfies { readonly [Code in LocaleCode]: LocaleTable };
 
 export function isLocaleCode(code: unknown): code is LocaleCode {
   return typeof code === 'string' && Object.hasOwn(localeTables, code);

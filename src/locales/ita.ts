@@ -1,7 +1,7 @@
 // Italian interface texts.
 
 import type { LocaleTable } from './eng';
-import { languageSelect } from './languageSelect';
+import { languageSelect } from './languages';
 
 export const ita: LocaleTable = {
   words: {

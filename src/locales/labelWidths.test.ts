@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
-import { localeCodes, localeTables, type LocaleCode } from './index';
+import { LOCALE_CODES, localeTables, type LocaleCode } from './index';
 
 const require = createRequire(import.meta.url);
 GlobalFonts.registerFromPath(require.resolve('@expo-google-fonts/fira-sans/700Bold/FiraSans_700Bold.ttf'), 'LabelCheck');
@@ -90,7 +90,7 @@ const pick = (code: LocaleCode, paths: string[]): [string, string][] =>
 const englishWords = Object.values(localeTables.eng.words).filter((text) => !text.includes('\n'));
 const wordRoom = Math.max(...englishWords.map((text) => widestLine(text, wordButtonSize(text))));
 
-describe.each(localeCodes)('%s labels fit their widgets', (code) => {
+describe.each(LOCALE_CODES)('%s labels fit their widgets', (code) => {
   const table = localeTables[code];
 
   it('word-list buttons: every line fits beside the icon', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { words } from '../content/words';
-import { localeCodes, localeTables, type LocaleCode } from './index';
+import { LOCALE_CODES, localeTables, type LocaleCode } from './index';
 
 type Node = string | { readonly [key: string]: Node };
 
@@ -10,7 +10,7 @@ function leaves(node: Node, prefix = ''): [path: string, text: string][] {
 }
 
 const leavesOf = (code: LocaleCode) => leaves(localeTables[code]);
-const otherLocales = localeCodes.filter((code) => code !== 'eng');
+const otherLocales = LOCALE_CODES.filter((code) => code !== 'eng');
 
 // The English interface texts as the game's design states them (word texts are checked
 // separately, by their rule).
@@ -129,7 +129,7 @@ describe('locale tables', () => {
     expect(leavesOf(code).map(([path]) => path).sort()).toEqual(leavesOf('eng').map(([path]) => path).sort());
   });
 
-  it.each(localeCodes)('%s: every text is non-empty, trimmed, and at most two lines', (code) => {
+  it.each(LOCALE_CODES)('%s: every text is non-empty, trimmed, and at most two lines', (code) => {
     const bad = leavesOf(code).filter(([, text]) => {
       const lines = text.split('\n');
       return lines.length > 2 || lines.some((line) => line.trim() === '' || line !== line.trim());
@@ -165,7 +165,7 @@ describe('locale tables', () => {
     expect(untranslated).toEqual([]);
   });
 
-  it.each(localeCodes)('%s writes country names with a capital', (code) => {
+  it.each(LOCALE_CODES)('%s writes country names with a capital', (code) => {
     const countries = ['united-states', 'canada', 'brazil', 'united-kingdom', 'spain', 'germany', 'france', 'russia',
       'china', 'japan', 'south-korea', 'australia'] as const;
     const table = localeTables[code].words;

@@ -1,7 +1,7 @@
 // Portuguese (Brazilian) interface texts.
 
 import type { LocaleTable } from './eng';
-import { languageSelect } from './languageSelect';
+import { languageSelect } from './languages';
 
 export const por: LocaleTable = {
   words: {

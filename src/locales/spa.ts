@@ -1,7 +1,7 @@
 // Spanish (European) interface texts.
 
 import type { LocaleTable } from './eng';
-import { languageSelect } from './languageSelect';
+import { languageSelect } from './languages';
 
 export const spa: LocaleTable = {
   words: {

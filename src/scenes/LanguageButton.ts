@@ -1,5 +1,5 @@
 import { displayText } from '../app/localisation';
-import type { Locale } from '../state/settingsStore';
+import type { LocaleCode } from '../locales';
 import { AtlasSprite } from '../ui/AtlasSprite';
 import type { DisplayOptions } from '../ui/displayOptions';
 import { UiText } from '../ui/UiText';
@@ -10,13 +10,13 @@ import { languageLabelSize } from './choiceRules';
 export interface LanguageButtonOptions extends DisplayOptions {
   /** English key of the language (`german`). */
   languageKey: string;
-  languageCode: Locale;
+  languageCode: LocaleCode;
 }
 
 /** One interface language, named in its own language. */
 export class LanguageButton extends Widget<AtlasSprite> {
   readonly languageKey: string;
-  readonly languageCode: Locale;
+  readonly languageCode: LocaleCode;
   label!: UiText;
   icon!: IconButton;
 

@@ -1,7 +1,8 @@
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { writeSetting } from '../state/settingsAccess';
-import { saveSettings, type Locale } from '../state/settingsStore';
+import type { LocaleCode } from '../locales';
+import { saveSettings } from '../state/settingsStore';
 import { BaseScene } from './BaseScene';
 import { INTERFACE_LANGUAGES, LIST_ROW_STEPS, twoColumnPlace } from './choiceRules';
 import { LanguageButton } from './LanguageButton';
@@ -35,7 +36,7 @@ export class LanguageSelectScene extends BaseScene {
     for (const button of this.languageButtons) button.onClick(() => this.chooseLanguage(button.languageCode));
   }
 
-  chooseLanguage(code: Locale): void {
+  chooseLanguage(code: LocaleCode): void {
     playCue(this, 'click');
     writeSetting('locale', code);
     void saveSettings();

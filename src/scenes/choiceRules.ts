@@ -1,7 +1,8 @@
 // The decisions of the choice and study screens (difficulty, game text, languages, word
 // list, custom review, total progress) that need no engine.
 
-import type { Locale, SettingsDocument } from '../state/settingsStore';
+import { INTERFACE_LANGUAGES as LANGUAGES, LOCALE_CODES, type LocaleCode } from '../locales/languages';
+import type { SettingsDocument } from '../state/settingsStore';
 import { totalStars } from '../state/stars';
 
 export const DIFFICULTIES = ['normal', 'hard', 'insane'] as const;
@@ -34,15 +35,7 @@ export function gameTextOptionIcon(option: string): string {
 }
 
 /** The interface languages in the order the language screen lists them: English key and locale code. */
-export const INTERFACE_LANGUAGES: readonly (readonly [key: string, code: Locale])[] = [
-  ['english', 'eng'],
-  ['spanish', 'spa'],
-  ['german', 'deu'],
-  ['french', 'fra'],
-  ['italian', 'ita'],
-  ['portuguese', 'por'],
-  ['indonesian', 'idn'],
-].filter(([, code]) => code !== 'rus') as [string, Locale][];
+export const INTERFACE_LANGUAGES: readonly (readonly [key: string, code: LocaleCode])[] = LOCALE_CODES.map((code) => [LANGUAGES[code].key, code]);
 
 /** The English key of a locale code (`deu` → `german`); an unknown code reads as English. */
 export function languageKeyOf(locale: unknown): string {

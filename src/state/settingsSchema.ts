@@ -6,10 +6,11 @@
 // Keys the table does not know are left alone: documents of earlier versions may hold some,
 // and they travel with the document unchanged.
 
+import { LOCALE_CODES } from '../locales/languages';
+
 export const DIFFICULTY_KEYS = ['normal', 'hard', 'insane'] as const;
 export type DifficultyKey = (typeof DIFFICULTY_KEYS)[number];
 
-export const LOCALE_CODES = ['eng', 'deu', 'fra', 'ita', 'por', 'spa', 'idn'] as const;
 
 /** One field's type and range. */
 export type FieldSchema =

@@ -5,6 +5,7 @@
 
 import { isIos, isNativePlatform } from '../app/platform';
 import { getShell } from '../app/shell';
+import { INTERFACE_LANGUAGES, LOCALE_CODES, type LocaleCode } from '../locales/languages';
 import { LocalStore } from './localStore';
 import { mergeSettingsDocuments } from './settingsMerge';
 import { checkSettingsDocument } from './settingsSchema';
@@ -20,17 +21,7 @@ export const SETTINGS_STORAGE_KEY = 'rus-settings';
 /** Left in web storage by earlier versions: its player has seen the tutorial. */
 export const ENTER_TUTORIAL_KEY = 'enterTutorial';
 
-export type Locale = 'eng' | 'deu' | 'fra' | 'ita' | 'por' | 'spa' | 'idn';
-
-const LOCALE_BY_LANGUAGE: Record<string, Locale> = {
-  de: 'deu',
-  en: 'eng',
-  es: 'spa',
-  fr: 'fra',
-  id: 'idn',
-  it: 'ita',
-  pt: 'por',
-};
+const LOCALE_BY_LANGUAGE: ReadonlyMap<string, LocaleCode> = new Map(LOCALE_CODES.map((code) => [INTERFACE_LANGUAGES[code].deviceCode, code]));
 
 let document_: SettingsDocument = {};
 
@@ -75,10 +66,10 @@ export function replaceSettings(next: SettingsDocument): void {
 }
 
 /** The device language as one of the interface locales (`eng` when unknown or unreadable). */
-export async function localeFromDeviceLanguage(): Promise<Locale> {
+export async function localeFromDeviceLanguage(): Promise<LocaleCode> {
   try {
     const code = (await getShell().device.languageCode()).toLowerCase();
-    return LOCALE_BY_LANGUAGE[code] ?? 'eng';
+    return LOCALE_BY_LANGUAGE.get(code) ?? 'eng';
   } catch (error) {
     console.error('Unable to get device language:', error);
     return 'eng';

@@ -1,0 +1,115 @@
+import Phaser from 'phaser';
+import { StarSprite } from '../ui/widgets/StarSprite';
+import type { GameBackdrop } from './backdrop/GameBackdrop';
+import { PurpleExplosion } from './backdrop/PurpleExplosion';
+import { Meteor } from './Meteor';
+import { MeteorPool } from './MeteorPool';
+import type { MeteorMaking, PlayField } from './playPorts';
+import { explosionBottomY } from './playRules';
+
+/** The game scene's objects the play field draws into; they exist once the scene has created them. */
+export interface PlayFieldObjects {
+  readonly gameWidth: number;
+  readonly gameHeight: number;
+  readonly background: GameBackdrop;
+  readonly meteorDisplayLayer: Phaser.GameObjects.Layer;
+  readonly activeMeteorDisplayLayer: Phaser.GameObjects.Layer;
+  readonly purpleExplosionLayer: Phaser.GameObjects.Layer;
+}
+
+/** The play loop's field in the engine: real meteors on the scene's layers, and their effects. */
+export class MeteorPlayField implements PlayField<Meteor> {
+  private pool?: MeteorPool;
+
+  constructor(
+    private readonly scene: Phaser.Scene,
+    private readonly objects: PlayFieldObjects,
+  ) {}
+
+  /**
+   * Lends the meteors in play their tails and buttons. It starts with one set of parts for the
+   * first launch; the rest of its stock is built one set a frame once the game runs, so that no
+   * frame of the start carries it.
+   */
+  get meteorPool(): MeteorPool {
+    this.pool ??= new MeteorPool(this.scene, 1);
+    return this.pool;
+  }
+
+  get width(): number {
+    return this.objects.gameWidth;
+  }
+
+  get height(): number {
+    return this.objects.gameHeight;
+  }
+
+  get entryY(): number {
+    return this.objects.background.topCloudBackgroundTiles.height / 1.7;
+  }
+
+  get groundY(): number {
+    return this.objects.background.groundTiles.y;
+  }
+
+  addMeteor({ spec, x, y, speedY, theme }: MeteorMaking): Meteor {
+    const meteor = new Meteor({
+      scene: this.scene,
+      x,
+      y,
+      speedY,
+      questionType: spec.questionType,
+      promptWord: spec.promptWord,
+      promptText: spec.promptText,
+      firstChoiceWord: spec.firstChoiceWord,
+      firstChoiceText: spec.firstChoiceText,
+      secondChoiceWord: spec.secondChoiceWord,
+      secondChoiceText: spec.secondChoiceText,
+      tailType: spec.tailType,
+      backTailColor: theme.backColor,
+      midTailColor: theme.midColor,
+      frontTailColor: theme.frontColor,
+      buttonColor: theme.buttonColor,
+      parts: this.meteorPool,
+    }).render();
+    // Parked above the canvas until it is launched; hidden, so that fifty waiting
+    // meteors cost the renderer nothing.
+    meteor.setVisible(false);
+    this.objects.meteorDisplayLayer.add(meteor);
+    return meteor;
+  }
+
+  raiseMeteor(meteor: Meteor): void {
+    const { meteorDisplayLayer, activeMeteorDisplayLayer } = this.objects;
+    if (meteor.displayList === activeMeteorDisplayLayer) return;
+    meteorDisplayLayer.remove(meteor);
+    activeMeteorDisplayLayer.add(meteor);
+  }
+
+  stockParts(): void {
+    this.meteorPool.buildAhead();
+  }
+
+  burstStars(x: number, y: number): void {
+    const bursts: [number, number][] = [
+      [7, 500],
+      [2.75, 400],
+    ];
+    for (const [scale, duration] of bursts) {
+      const star = new StarSprite({ scene: this.scene, x, y, color: 'yellow' });
+      star.animateScale(scale, duration);
+      star.animateOpacity(duration);
+    }
+  }
+
+  explode(x: number, scale: number): void {
+    const explosion = new PurpleExplosion({ scene: this.scene, x, y: explosionBottomY(this.objects.gameHeight), scale });
+    this.objects.purpleExplosionLayer.add(explosion);
+    explosion.once(Phaser.Animations.Events.ANIMATION_COMPLETE, () => explosion.setActive(false).setVisible(false));
+    explosion.play('purpleExplosion');
+  }
+
+  shake(duration: number, intensity: number): void {
+    this.scene.cameras.main.shake(duration, intensity);
+  }
+}

@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import { buildGameQuestions } from './gameQuestions';
+import { MeteorPlayLoop, type PlayLoopOutcomes, type TutorialHooks } from './MeteorPlayLoop';
+import { METEOR_THEMES } from './meteorThemes';
+import { FakePlayField, FakeSound, FakeTimers } from './playParts.fixture';
+import { explosionScale, FRAME_MS, groundShake } from './playRules';
+import { PlayState } from './playState';
+import { MeteorRound } from './rules/MeteorRound';
+import { repeatableRandomSource } from './rules/RandomSource';
+
+const NO_TUTORIAL: TutorialHooks = {
+  holdsLaunch: () => false,
+  forgivesCrash: () => false,
+  recordRightAnswer: () => {},
+  speedDivisor: () => 1,
+  meteorOpened: () => {},
+};
+
+/** A returning player's game of `count` questions of the animals review, built as the scene builds it. */
+function playGame(count = 6, seed = 7) {
+  const random = repeatableRandomSource(seed);
+  const questions = buildGameQuestions({ categoryName: 'animals', level: 13 }, count, true, () => random.frac());
+  const state = new PlayState(new MeteorRound(questions, 'normal', 'romanized', false, random));
+  const field = new FakePlayField();
+  const timers = new FakeTimers();
+  const sound = new FakeSound();
+  const reported: string[] = [];
+  const outcomes: PlayLoopOutcomes = {
+    progressed: (spawned, total) => reported.push(`progress ${spawned}/${total}`),
+    lifeLost: (health) => reported.push(`life lost, ${health} left`),
+    decided: (won) => reported.push(won ? 'won' : 'lost'),
+    forgiven: () => reported.push('forgiven'),
+  };
+  const loop = new MeteorPlayLoop({
+    state, field, timers, sound, random, outcomes, tutorial: NO_TUTORIAL,
+    newUser: false, gameText: 'romanized', meteorColor: METEOR_THEMES[0], meteorSpeedY: 1280 / 600,
+  });
+  loop.createMeteors();
+  loop.startGame();
+  return { loop, state, field, timers, sound, reported, round: state.round };
+}
+
+describe('the play loop', () => {
+  it('builds one parked meteor per question and launches the first at once, the next on the clock', () => {
+    const { loop, timers, reported, round } = playGame();
+    expect(loop.meteors).toHaveLength(round.questions.length);
+    const [first, second] = loop.meteors;
+    expect([first.active, first.visible, first.y, first.tailsSwinging, first.inputEnabled]).toEqual([true, true, 174, true, true]);
+    expect([second.active, second.visible, second.y]).toEqual([false, false, -1280]);
+    const total = round.questions.length;
+    expect(reported).toEqual([`progress 1/${total}`]);
+    timers.advance(round.config.delayInterval * 1.2);
+    expect(second.active).toBe(true);
+    expect(reported).toEqual([`progress 1/${total}`, `progress 2/${total}`]);
+    // No meteor takes the column of the one before it.
+    expect(loop.columns.slice(1, 6).every((x, n) => x !== loop.columns[n])).toBe(true);
+  });
+
+  it('replays the same columns, speeds and launches from the same seed', () => {
+    const look = () => {
+      const { loop, timers } = playGame(6, 42);
+      timers.advance(30);
+      return loop.meteors.map((m) => [m.x, m.speedY, m.active]);
+    };
+    expect(look()).toEqual(look());
+  });
+
+  it('opens a tapped meteor above the others, says its word or taps, and closes the one opened before', () => {
+    const { loop, field, timers, sound, round } = playGame();
+    timers.advance(round.config.delayInterval * 1.2);
+    const [first, second] = loop.meteors;
+    first.tap();
+    expect([first.isQuestion, first.buttonsShown, first.buttonInputEnabled, first.inputEnabled]).toEqual([true, true, true, false]);
+    expect(field.raised).toEqual([first]);
+    expect(sound.played).toEqual([first.playWordPromptAudio ? `word:${first.promptWord}` : 'tap']);
+    second.tap();
+    expect([first.buttonsShown, first.buttonInputEnabled, first.inputEnabled]).toEqual([false, false, true]);
+    expect(second.buttonsShown).toBe(true);
+  });
+
+  it.each([
+    ['right', true, ['correct'], false],
+    ['wrong', false, ['incorrect'], true],
+  ])('judges a %s answer', (_name, right, cues, falling) => {
+    const { loop, field, sound, round } = playGame();
+    const meteor = loop.meteors[0];
+    meteor.tap();
+    sound.played.length = 0;
+    meteor.answer(right);
+    expect(sound.played).toEqual(cues);
+    expect(meteor.active).toBe(falling);
+    expect(round.resolved).toBe(right ? 1 : 0);
+    if (right) {
+      expect(field.stars).toHaveLength(1);
+      expect([meteor.y, meteor.visible, meteor.partsWorn]).toEqual([-1280, false, false]);
+    } else {
+      // It plunges, shut: opening the others never opens it again.
+      expect([meteor.speedY, meteor.buttonsShown, meteor.plunging]).toEqual([1280 / 100, false, true]);
+      loop.disableAllMeteorQuestions();
+      expect(meteor.inputEnabled).toBe(false);
+    }
+  });
+
+  it('turns each ground contact into a lost life, and the third into a lost round, decided once', () => {
+    const { loop, state, field, timers, sound, reported } = playGame();
+    // Nobody plays: every meteor is launched and falls to the ground.
+    for (let frame = 0; frame < 20_000 && loop.meteors.some((m) => m.active || m.y < 0); frame++) {
+      timers.advance(FRAME_MS / 1000);
+      loop.update(FRAME_MS);
+      if (state.decided && !loop.meteors.some((m) => m.active)) break;
+    }
+    const crashes = reported.filter((line) => !line.startsWith('progress'));
+    expect(crashes.slice(0, 4)).toEqual(['life lost, 2 left', 'life lost, 1 left', 'life lost, 0 left', 'lost']);
+    expect(crashes.filter((line) => line === 'lost' || line === 'won')).toEqual(['lost']);
+    expect(state.life).toBe('decided');
+    expect(field.shakes.slice(0, 3)).toEqual([3, 2, 1].map((lives) => Object.values(groundShake(lives))));
+    expect(field.explosions.slice(0, 3).map(([, scale]) => scale)).toEqual([2, 1, 0].map(explosionScale));
+    // Once decided the meteors fall silent: only the three crashes before it were heard.
+    expect(sound.played.filter((cue) => cue === 'crash')).toHaveLength(3);
+    expect(loop.meteors.filter((m) => m.active)).toEqual([]);
+  });
+
+  it('decides a won round in the frame after the last right answer', () => {
+    const { loop, timers, reported } = playGame(3);
+    for (const meteor of loop.meteors) {
+      while (!meteor.active) timers.advance(1);
+      meteor.tap();
+      meteor.answer(true);
+    }
+    expect(reported).not.toContain('won');
+    loop.update(FRAME_MS);
+    loop.update(FRAME_MS);
+    expect(reported.filter((line) => line === 'won')).toEqual(['won']);
+  });
+
+  it('moves nothing while paused and stops the frame once the player has left', () => {
+    const { loop, state } = playGame();
+    const meteor = loop.meteors[0];
+    state.ask('pause');
+    loop.update(FRAME_MS * 10);
+    expect(meteor.y).toBe(174);
+    state.ask('resume');
+    loop.update(FRAME_MS);
+    expect(meteor.y).toBeCloseTo(174 + meteor.speedY, 6);
+    state.ask('leave');
+    const y = meteor.y;
+    loop.update(FRAME_MS);
+    expect(meteor.y).toBe(y);
+  });
+});

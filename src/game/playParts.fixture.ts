@@ -1,0 +1,217 @@
+// Fakes of the play parts' ports for the Node tests: a play field of plain meteors, a clock
+// that runs when told, speakers that write down what they say.
+import type { AudioCueName } from '../app/audio';
+import type { ChoicePiece, GameSound, GameTimers, MeteorMaking, MeteorPiece, PlayField, PromptPiece } from './playPorts';
+
+class FakeButton implements ChoicePiece, PromptPiece {
+  private readonly clicks: (() => void)[] = [];
+  inputEnabled = true;
+  readonly icon = { animateScale: (done: () => void) => done() };
+
+  constructor(private readonly at: { tx: number; ty: number }) {}
+
+  onClick(callback: () => void): void {
+    this.clicks.push(callback);
+  }
+
+  enableInput(): void {
+    this.inputEnabled = true;
+  }
+
+  disableInput(): void {
+    this.inputEnabled = false;
+  }
+
+  getWorldTransformMatrix(): { tx: number; ty: number } {
+    return this.at;
+  }
+
+  press(): void {
+    for (const click of this.clicks) click();
+  }
+}
+
+export class FakeMeteor implements MeteorPiece {
+  x: number;
+  y: number;
+  speedY: number;
+  readonly height = 22;
+  active = false;
+  visible = false;
+  readonly promptWord: string;
+  readonly firstChoiceWord: string;
+  readonly secondChoiceWord: string;
+  isQuestion = false;
+  plunging = false;
+  readonly playWordPromptAudio: boolean;
+  buttonEventsAdded = false;
+  inputEnabled = false;
+  buttonsShown = false;
+  buttonInputEnabled = false;
+  tailsSwinging = false;
+  partsWorn = false;
+  singleChoice = false;
+  readonly promptButton = new FakeButton({ tx: 0, ty: 0 });
+  readonly firstChoiceButton: FakeButton;
+  readonly secondChoiceButton: FakeButton;
+  private readonly clicks: (() => void)[] = [];
+
+  constructor(readonly making: MeteorMaking) {
+    ({ x: this.x, y: this.y, speedY: this.speedY } = making);
+    this.promptWord = making.spec.promptWord;
+    this.firstChoiceWord = making.spec.firstChoiceWord;
+    this.secondChoiceWord = making.spec.secondChoiceWord;
+    this.playWordPromptAudio = making.spec.questionType === 'audio-icon';
+    this.firstChoiceButton = new FakeButton({ tx: making.x - 40, ty: 500 });
+    this.secondChoiceButton = new FakeButton({ tx: making.x + 40, ty: 500 });
+  }
+
+  /** A tap on the meteor itself, which reaches it only while it takes input. */
+  tap(): void {
+    if (this.inputEnabled) for (const click of this.clicks) click();
+  }
+
+  /** A tap on the right or the wrong answer, which reaches it only while the buttons take input. */
+  answer(right: boolean): void {
+    if (!this.buttonInputEnabled) return;
+    const firstIsRight = this.firstChoiceWord === this.promptWord;
+    (firstIsRight === right ? this.firstChoiceButton : this.secondChoiceButton).press();
+  }
+
+  setActive(active: boolean): void {
+    this.active = active;
+  }
+
+  setVisible(visible: boolean): void {
+    this.visible = visible;
+  }
+
+  onClick(callback: () => void): void {
+    this.clicks.push(callback);
+  }
+
+  enableInput(): void {
+    this.inputEnabled = true;
+  }
+
+  disableInput(): void {
+    this.inputEnabled = false;
+  }
+
+  addButtonContent(): void {}
+
+  showSingleChoice(): void {
+    this.singleChoice = true;
+  }
+
+  animateTails(): void {
+    this.tailsSwinging = true;
+    this.partsWorn = true;
+  }
+
+  stopTails(): void {
+    this.tailsSwinging = false;
+  }
+
+  enableQuestion(): void {
+    this.isQuestion = true;
+  }
+
+  showButtons(): void {
+    this.buttonsShown = true;
+  }
+
+  hideAllButtons(): void {
+    this.buttonsShown = false;
+  }
+
+  animateButtons(): void {}
+
+  enableAllButtonInput(): void {
+    this.buttonInputEnabled = true;
+  }
+
+  disableAllButtonInput(): void {
+    this.buttonInputEnabled = false;
+  }
+
+  setDeathSpeed(height: number): void {
+    this.speedY = height / 100;
+    this.plunging = true;
+  }
+
+  releaseParts(): void {
+    this.partsWorn = false;
+  }
+}
+
+export class FakePlayField implements PlayField<FakeMeteor> {
+  readonly width = 720;
+  readonly height = 1280;
+  readonly entryY = 174;
+  readonly groundY = 1146;
+  readonly raised: FakeMeteor[] = [];
+  readonly stars: [number, number][] = [];
+  readonly explosions: [number, number][] = [];
+  readonly shakes: [number, number][] = [];
+  stocked = 0;
+
+  addMeteor(making: MeteorMaking): FakeMeteor {
+    return new FakeMeteor(making);
+  }
+
+  raiseMeteor(meteor: FakeMeteor): void {
+    if (!this.raised.includes(meteor)) this.raised.push(meteor);
+  }
+
+  stockParts(): void {
+    this.stocked++;
+  }
+
+  burstStars(x: number, y: number): void {
+    this.stars.push([x, y]);
+  }
+
+  explode(x: number, scale: number): void {
+    this.explosions.push([x, scale]);
+  }
+
+  shake(duration: number, intensity: number): void {
+    this.shakes.push([duration, intensity]);
+  }
+}
+
+/** A game clock that moves only when the test says so; a wait is in seconds, as the scene's. */
+export class FakeTimers implements GameTimers {
+  now = 0;
+  private waits: { at: number; callback: () => void }[] = [];
+
+  after(seconds: number, callback: () => void): void {
+    this.waits.push({ at: this.now + seconds, callback });
+  }
+
+  /** Runs every wait that falls due within `seconds`, in time order. */
+  advance(seconds: number): void {
+    const end = this.now + seconds;
+    for (;;) {
+      const due = this.waits.filter((wait) => wait.at <= end).sort((a, b) => a.at - b.at)[0];
+      if (!due) break;
+      this.waits.splice(this.waits.indexOf(due), 1);
+      this.now = due.at;
+      due.callback();
+    }
+    this.now = end;
+  }
+}
+
+export class FakeSound implements GameSound {
+  readonly played: string[] = [];
+
+  cue(name: AudioCueName): void {
+    this.played.push(name);
+  }
+
+  word(wordId: string): void {
+    this.played.push(`word:${wordId}`);
+  }
+}
