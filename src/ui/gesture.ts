@@ -30,6 +30,40 @@ export function attachClick(
     }
     callback();
   };
+  // The pressed look lets go before the click runs, so a click that animates the control
+  // starts from its own size.
+  showPressed(target);
   target.on('pointerdown', onDown);
   target.on('pointerup', onUp);
+}
+
+// How much a control sinks under the finger, as in the game's own art: a press you can see.
+const PRESSED_SCALE = 0.94;
+const pressable = new WeakSet<Phaser.GameObjects.GameObject>();
+
+/**
+ * A pressed state for a control: it shrinks a little while held and comes back on release or
+ * when the finger slides off. A scale set meanwhile by someone else (a tween of the click)
+ * is left alone.
+ */
+function showPressed(target: Phaser.GameObjects.GameObject): void {
+  if (pressable.has(target)) return;
+  pressable.add(target);
+  const placed = target as Phaser.GameObjects.GameObject & Partial<Phaser.GameObjects.Components.Transform>;
+  if (typeof placed.setScale !== 'function') return;
+  let held: { x: number; y: number; pressedX: number; pressedY: number } | undefined;
+  target.on('pointerdown', () => {
+    if (held) return;
+    const x = placed.scaleX ?? 1;
+    const y = placed.scaleY ?? 1;
+    held = { x, y, pressedX: x * PRESSED_SCALE, pressedY: y * PRESSED_SCALE };
+    placed.setScale!(held.pressedX, held.pressedY);
+  });
+  const release = () => {
+    if (!held) return;
+    if (placed.scaleX === held.pressedX && placed.scaleY === held.pressedY) placed.setScale!(held.x, held.y);
+    held = undefined;
+  };
+  target.on('pointerup', release);
+  target.on('pointerout', release);
 }
