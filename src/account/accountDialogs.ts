@@ -9,6 +9,7 @@ import './accountDialogs.css';
 import { Modal, Toast } from 'bootstrap';
 import { translate } from '../app/localisation';
 import { describeAccountFailure, type AccountField, type AccountTextKey } from './accountErrors';
+import { closeOnBackPress } from '../app/backPress';
 import { accountService, type AccountService } from './accountService';
 import { isUnknownAddressFailure, ProviderIds } from './AccountServiceCore';
 import { DIALOG_MARKUP, LOADER_HTML, TOAST_HTML, dialogHtml, type DialogId } from './accountDialogMarkup';
@@ -21,6 +22,8 @@ const playerTexts: AccountTexts = (key) => translate(`accountDialogs.${key}`) ??
 export interface DialogControl {
   /** Enables the operation's buttons again, then opens (true) or closes (false) the dialogue. */
   visible(show: boolean): void;
+  /** Shown, appearing, or waiting to appear once a fading one has gone. */
+  readonly isOpen: boolean;
   /** Disables (true) or enables (false) the buttons of the dialogue's running operation. */
   disable(flag: boolean): void;
 }
@@ -66,7 +69,10 @@ class Dialog implements DialogControl {
   private readonly modal: Modal;
   private readonly errorLine: HTMLElement;
   private hiding = false;
+  private shown = false;
+  private appearing = false;
   private showWhenHidden = false;
+  private hideWhenShown = false;
 
   constructor(
     element: HTMLElement,
@@ -77,7 +83,21 @@ class Dialog implements DialogControl {
     this.element = element;
     this.modal = Modal.getOrCreateInstance(element);
     this.errorLine = element.querySelector<HTMLElement>('.game-error')!;
-    element.addEventListener('hide.bs.modal', () => (this.hiding = true));
+    element.addEventListener('show.bs.modal', () => {
+      this.shown = true;
+      this.appearing = true;
+    });
+    element.addEventListener('shown.bs.modal', () => {
+      this.appearing = false;
+      if (this.hideWhenShown) {
+        this.hideWhenShown = false;
+        this.modal.hide();
+      }
+    });
+    element.addEventListener('hide.bs.modal', () => {
+      this.hiding = true;
+      this.shown = false;
+    });
     element.addEventListener('hidden.bs.modal', () => {
       this.hiding = false;
       if (this.showWhenHidden) {
@@ -86,6 +106,10 @@ class Dialog implements DialogControl {
       }
     });
     for (const input of this.inputs()) input.addEventListener('input', () => this.clearError());
+  }
+
+  get isOpen(): boolean {
+    return (this.shown && !this.hideWhenShown) || this.showWhenHidden;
   }
 
   button(id: string): HTMLButtonElement {
@@ -108,12 +132,15 @@ class Dialog implements DialogControl {
     if (show) {
       fillTexts(this.element, this.texts);
       this.clearError();
+      this.hideWhenShown = false;
       // A modal that is still fading out ignores show(); open it once it has gone.
       if (this.hiding) this.showWhenHidden = true;
       else this.modal.show();
     } else {
       this.showWhenHidden = false;
-      this.modal.hide();
+      // Likewise one still fading in ignores hide(); close it once it is in.
+      if (this.appearing) this.hideWhenShown = true;
+      else this.modal.hide();
     }
   }
 
@@ -331,7 +358,7 @@ export function createAccountDialogs(
   });
   attach('accountModal', 'signout-button', {
     loader: true,
-    call: () => service.signOut(),
+    call: () => service.signOut().then(() => undefined),
     success: () => texts('toastSignedOut'),
   });
   attach('accountResetModal', 'reset-confirm-button', {
@@ -358,6 +385,16 @@ export function createAccountDialogs(
 }
 
 export const accountDialogs: AccountDialogs = createAccountDialogs(accountService);
+
+/** Closes whichever dialogue is open and answers true; false when none is. */
+export function closeOpenAccountDialog(dialogs: AccountDialogs = accountDialogs): boolean {
+  const open = (Object.keys(OPERATION_BUTTONS) as DialogId[]).filter((id) => dialogs[id].isOpen);
+  for (const id of open) dialogs[id].visible(false);
+  return open.length > 0;
+}
+
+// The Android back button closes an open dialogue before the screen behind it takes the press.
+closeOnBackPress(() => closeOpenAccountDialog());
 
 /** The account button's choice: the account dialogue for a signed-in player, else sign-in. */
 export function openAccountDialog(): void {
