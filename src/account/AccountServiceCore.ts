@@ -115,7 +115,8 @@ function withoutDeviceKeys(document: SettingsDocument): SettingsDocument {
  */
 function refuseLongEmail(email: string): void {
   if (email.length <= MAX_EMAIL_LENGTH) return;
-  throw Object.assign(new Error(emailTooLongText()), { code: 'auth/invalid-email' });
+  // Its message is already the player's own words, in the player's language.
+  throw Object.assign(new Error(emailTooLongText()), { code: 'auth/invalid-email', ownMessage: true });
 }
 
 function errorCode(error: unknown): string | undefined {

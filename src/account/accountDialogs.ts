@@ -149,9 +149,9 @@ class Dialog implements DialogControl {
   }
 
   /** Says what went wrong under the controls and marks the field at fault. */
-  showError(text: AccountTextKey, field?: AccountField): void {
+  showError(text: AccountTextKey, field?: AccountField, said?: string): void {
     this.clearError();
-    this.errorLine.textContent = this.texts(text);
+    this.errorLine.textContent = said ?? this.texts(text);
     this.errorLine.classList.remove('d-none');
     const input = this.inputs().find((candidate) => candidate.dataset.field === field);
     if (!input) return;
@@ -271,7 +271,7 @@ export function createAccountDialogs(
       if (!operation.onFailure?.(error)) {
         const failure = describeAccountFailure(error);
         if (!failure.known) console.error('Unable to finish the account operation:', error);
-        dialog.showError(failure.text, failure.field);
+        dialog.showError(failure.text, failure.field, failure.said);
       }
       // The deletion stays disabled until it is opened again through the account dialogue.
       if (operation.close !== false) dialog.disable(false);

@@ -15,6 +15,11 @@ describe('an account failure as the player reads it', () => {
     ['a closed sign-in sheet', new Error('The user canceled the sign-in flow.'), { text: 'errorCancelled', known: true }],
     ['an unheard-of code', failure('auth/internal-error'), { text: 'errorUnknown', known: false }],
     ['a thrown text', 'boom', { text: 'errorUnknown', known: false }],
+    [
+      'our own refusal of a long address, in its own words',
+      Object.assign(new Error('That e-mail address is too long.'), { code: 'auth/invalid-email', ownMessage: true }),
+      { text: 'errorInvalidEmail', field: 'email', known: true, said: 'That e-mail address is too long.' },
+    ],
   ])('%s', (_, error, expected) => {
     expect(describeAccountFailure(error)).toEqual(expected);
   });

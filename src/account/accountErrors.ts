@@ -12,6 +12,8 @@ export interface AccountFailure {
   field?: AccountField;
   /** False for a failure no row below names: the caller logs it, since the player sees only a general text. */
   known: boolean;
+  /** The failure's own message, for a refusal of ours that already speaks to the player. */
+  said?: string;
 }
 
 const BY_CODE: Record<string, [AccountTextKey, AccountField?]> = {
@@ -45,6 +47,9 @@ function messageOf(error: unknown): string {
 
 export function describeAccountFailure(error: unknown): AccountFailure {
   const row = BY_CODE[codeOf(error) ?? ''];
+  if (row && error instanceof Error && (error as { ownMessage?: boolean }).ownMessage) {
+    return { text: row[0], field: row[1], known: true, said: error.message };
+  }
   if (row) return { text: row[0], field: row[1], known: true };
   // The phone's sign-in sheets report a player who closed them in words, not by a code.
   if (/cancel/i.test(messageOf(error))) return { text: 'errorCancelled', known: true };
