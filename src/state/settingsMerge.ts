@@ -25,6 +25,7 @@ import {
   type HybridClock,
 } from './changeStamp';
 import { isKnownSetting, isStarRecord } from './settingsSchema';
+import { mergeWordRecords } from './wordRecordRules';
 
 export type SettingsDocument = Record<string, unknown>;
 /** Key path (`audioEnabled`, `categories.numbers.normal.level1`) → the stamp of its last change. */
@@ -177,12 +178,36 @@ const mergeStarRecords: KeyMergeRule = (local, other, context) => {
 };
 
 /**
+ * The word records: each device's count by its maximum (`mergeWordRecords`), so a sync never
+ * counts an answer twice. The records are stamped as one key; a copy that has not seen the
+ * latest reset, and has answered nothing since, brings none.
+ */
+const mergeWordRecordsAfterReset: KeyMergeRule = (local, other, context) => {
+  const { reset, key } = context;
+  const counting = (value: unknown, from: MergeSide, keepAll: boolean): unknown => {
+    if (value === undefined || keepAll || reset === undefined) return value;
+    const ownReset = resetStampOf(from.document);
+    if (ownReset !== undefined && compareStamps(ownReset, reset) === 0) return value;
+    const stamp = from.realStampOf(key);
+    return stamp !== undefined && compareStamps(stamp, reset) > 0 ? value : undefined;
+  };
+  const mine = counting(local, context.local, context.options.keepAllStars === true);
+  const theirs = counting(other, context.other, false);
+  if (mine === undefined && theirs === undefined) return local !== undefined || other !== undefined ? {} : undefined;
+  const stamps = [mine === undefined ? undefined : context.local.realStampOf(key), theirs === undefined ? undefined : context.other.realStampOf(key)]
+    .filter((stamp): stamp is ChangeStamp => stamp !== undefined);
+  if (stamps.length > 0) context.stamp(key, stamps.reduce(laterStamp));
+  return mergeWordRecords(mine, theirs);
+};
+
+/**
  * Top-level keys whose values merge by a rule of their own. Any other key follows its later
  * change. A new record type plugs in here with its rule (such as per-device counts kept by
  * their maximum); give it a `STAMP_DEPTH` entry as well if its parts are stamped one by one.
  */
 export const KEY_MERGE_RULES: Record<string, KeyMergeRule> = {
   categories: mergeStarRecords,
+  wordRecords: mergeWordRecordsAfterReset,
 };
 
 /** The latest change stamp the document holds (its own device-only keys aside). */

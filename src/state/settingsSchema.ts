@@ -8,6 +8,7 @@
 
 import { LOCALE_CODES } from '../locales/languages';
 import { isStamp } from './changeStamp';
+import { checkWordRecords, type WordRecords } from './wordRecordRules';
 
 export const DIFFICULTY_KEYS = ['normal', 'hard', 'insane'] as const;
 export type DifficultyKey = (typeof DIFFICULTY_KEYS)[number];
@@ -22,6 +23,7 @@ export type FieldSchema =
   | { readonly type: 'stringList' }
   | { readonly type: 'object'; readonly fields: Readonly<Record<string, FieldSchema>> }
   | { readonly type: 'starRecords' }
+  | { readonly type: 'wordRecords' }
   | { readonly type: 'stamp' }
   | { readonly type: 'stampTable' };
 
@@ -61,6 +63,19 @@ export const SETTINGS_SCHEMA = {
   hideGeneric: boolean,
   hideGenericLastSeen: time,
   categories: { type: 'starRecords' },
+  /** What the player has answered of each word, counted per device (wordRecordRules.ts). */
+  wordRecords: { type: 'wordRecords' },
+  /** Today's play toward the daily goal and the streak of days it was met (dailyGoalRules.ts). */
+  dailyGoal: {
+    type: 'object',
+    fields: {
+      day: { type: 'number', min: 0, integer: true },
+      playedMs: { type: 'number', min: 0 },
+      streak: { type: 'number', min: 0, integer: true },
+      lastMetDay: { type: 'number', min: 0, integer: true },
+      celebratedDay: { type: 'number', min: 0, integer: true },
+    },
+  },
   updated: time,
   /** Time of the player's last progress reset: stars of a copy that has not seen it are gone. */
   progressResetAt: time,
@@ -91,11 +106,13 @@ export type ValueOf<S extends FieldSchema> = S extends { type: 'boolean' }
             ? { -readonly [K in keyof F]?: ValueOf<F[K]> }
             : S extends { type: 'starRecords' }
               ? StarRecords
-              : S extends { type: 'stamp' }
-                ? string
-                : S extends { type: 'stampTable' }
-                  ? Record<string, string>
-                  : never;
+              : S extends { type: 'wordRecords' }
+                ? WordRecords
+                : S extends { type: 'stamp' }
+                  ? string
+                  : S extends { type: 'stampTable' }
+                    ? Record<string, string>
+                    : never;
 
 /** The known part of a settings document, as the schema describes it. */
 export type KnownSettings = { [K in SettingsKey]?: ValueOf<(typeof SETTINGS_SCHEMA)[K]> };
@@ -126,6 +143,7 @@ function passes(schema: FieldSchema, value: unknown): boolean {
       return Array.isArray(value) && value.every((item) => typeof item === 'string');
     case 'object':
     case 'starRecords':
+    case 'wordRecords':
     case 'stampTable':
       return isPlainObject(value);
     case 'stamp':
@@ -173,6 +191,7 @@ function checkField(schema: FieldSchema, value: unknown, path: string, problems:
     return undefined;
   }
   if (schema.type === 'starRecords') return checkStarRecords(value as Record<string, unknown>, path, problems);
+  if (schema.type === 'wordRecords') return checkWordRecords(value as Record<string, unknown>, path, problems);
   if (schema.type === 'stampTable') {
     const kept: Record<string, string> = {};
     for (const [key, entry] of Object.entries(value as Record<string, unknown>)) {
