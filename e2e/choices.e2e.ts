@@ -26,7 +26,7 @@ import {
 const browser = useBrowser();
 
 async function openHome(extra: Record<string, unknown> = {}, viewport = TALL_PHONE): Promise<Page> {
-  const { page } = await openGame(browser(), { storage: returningPlayer({ ...CHOOSING_PLAYER, ...extra }), viewport });
+  const { page } = await openGame(browser(), { storage: returningPlayer({ ...CHOOSING_PLAYER, ...extra }, { phoneLengthGames: true }), viewport });
   await waitForScene(page, 'HomeScene');
   await recordSounds(page);
   return page;

@@ -12,7 +12,11 @@ export const TALL_PHONE = { width: 390, height: 844 };
 /** One browser for the whole test file, launched before its first test and closed after its last. */
 export { useBrowser } from './harness';
 
-/** What the choice and study screens' tests assume of a returning player beyond the usual: three categories picked for review, word lists with the native text. */
+/**
+ * What the choice and study screens' tests assume of a returning player beyond the usual:
+ * three categories picked for review, word lists with the native text. Their games are of the
+ * phone's length (`returningPlayer`'s `phoneLengthGames`).
+ */
 export const CHOOSING_PLAYER = {
   selectedCustomCategories: ['numbers', 'colors', 'animals'],
   wordListNativeText: true,

@@ -70,7 +70,7 @@ describe('total progress', () => {
       'settings-xyz.txt': documentWithStars([2]),
     });
     const own = documentWithStars([3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 1]);
-    const { page, logs } = await openGame(browser(), { storage: returningPlayer({ ...CHOOSING_PLAYER, ...own }), viewport: TALL_PHONE });
+    const { page, logs } = await openGame(browser(), { storage: returningPlayer({ ...CHOOSING_PLAYER, ...own }, { phoneLengthGames: true }), viewport: TALL_PHONE });
     await waitForScene(page, 'HomeScene');
 
     // Signed out: this edition's stars in the panel, every row empty and to be installed.

@@ -2,7 +2,10 @@
 // from; a test changes only what it is about.
 
 export interface ReturningPlayerOptions {
-  /** Games of the phone's length (the test build's games are short by default). */
+  /**
+   * Games of the phone's length, as a desktop browser plays them unless told otherwise;
+   * false by default: one question a game, which is enough for most tests.
+   */
   phoneLengthGames?: boolean;
 }
 
@@ -24,7 +27,5 @@ export function returningPlayer(overrides: Record<string, unknown> = {}, options
     hideGenericLastSeen: Date.now(),
     ...overrides,
   };
-  const storage: Record<string, string> = { 'rus-settings': JSON.stringify(document) };
-  if (options.phoneLengthGames) storage.phoneLengthGames = 'true';
-  return storage;
+  return { 'rus-settings': JSON.stringify(document), phoneLengthGames: String(options.phoneLengthGames ?? false) };
 }

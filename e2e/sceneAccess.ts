@@ -1,10 +1,14 @@
 // Typed reads and waits on a running scene. The body is a function that the type checker sees
 // with the scene's own class, so a renamed field fails `npm run typecheck`, not a browser run.
 // It is sent to the page as source text: it may use only its parameters, never a variable of
-// the test, so anything from the test comes in as `arg` (plain data). `runBodies` is the one
-// place that turns that text back into code; every helper that takes a body goes through it.
+// the test, so anything from the test comes in as `arg` (plain data). `runBodies` (runBodies.ts)
+// is the one place that turns that text back into code; every helper that takes a body, and
+// the bench, goes through it.
 import type { Page } from 'playwright-core';
 import { tap, waitForScene } from './harness';
+import { runBodies } from './runBodies';
+
+export { runBodies };
 import type { SceneKey } from '../src/stage/sceneKeys';
 import type { ScenesByKey } from '../src/app/sceneRegistry';
 import type Phaser from 'phaser';
@@ -18,30 +22,6 @@ type Placed = Phaser.GameObjects.Components.Transform;
 
 /** Names an object of the scene, or the object and the scrolled camera that draws it. */
 export type ObjectPick<K extends SceneKey, A> = SceneBody<K, A, Placed | readonly [Placed, Phaser.Cameras.Scene2D.Camera]>;
-
-// A function of the test sent to the page as its source.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = (...args: any[]) => unknown;
-
-/**
- * Sends `bodies` to the page as source text, makes them functions again there and calls
- * `run` (sent the same way) with them and `arg`, in one evaluation; answers what `run` answers.
- * `run` and the bodies may use only their parameters and the page's globals.
- */
-export async function runBodies<const B extends readonly Body[], A, T>(
-  page: Page,
-  run: (bodies: B, arg: A) => T | Promise<T>,
-  bodies: B,
-  arg: A,
-): Promise<T> {
-  return page.evaluate(
-    ([sources, value]) => {
-      const [runner, ...rebuilt] = sources.map((source) => new Function(`return (${source});`)() as Body);
-      return runner(rebuilt, value);
-    },
-    [[run, ...bodies].map(String), arg] as [string[], A],
-  ) as Promise<T>;
-}
 
 /** Runs `body` in the page with the scene of that key (and `arg`), and answers its result. */
 export async function readScene<K extends SceneKey, T, A = undefined>(

@@ -47,6 +47,8 @@ const time = { type: 'number', min: 0 } as const;
 export const SETTINGS_SCHEMA = {
   audioEnabled: boolean,
   sfxEnabled: boolean,
+  // A short vibration for a right answer and a crash, on the phone.
+  hapticsEnabled: boolean,
   difficulty: { type: 'enum', values: DIFFICULTIES },
   // `ind` is how earlier versions wrote Indonesian; it reads as `idn`.
   locale: { type: 'enum', values: [...LOCALE_CODES, 'ind'] },
@@ -126,7 +128,8 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> =>
 const LEVEL_KEY = /^level([1-9]|1[0-3])$/;
 
 /** Whether `value` passes `schema`; objects must pass field by field (see `checkField`). */
-function passes(schema: FieldSchema, value: unknown): boolean {
+/** Whether `value` has the field's type; of an object or star records, only that it is an object. */
+export function passes(schema: FieldSchema, value: unknown): boolean {
   switch (schema.type) {
     case 'boolean':
       return typeof value === 'boolean';
