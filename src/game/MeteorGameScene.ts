@@ -22,7 +22,7 @@ import { PageBackground } from './backdrop/PageBackground';
 import { buildGameQuestions, type GameStartData } from './gameQuestions';
 import type { Meteor } from './Meteor';
 import { MeteorPlayField } from './MeteorPlayField';
-import { MeteorPlayLoop, type PlayLoopOutcomes } from './MeteorPlayLoop';
+import { MeteorPlayLoop, type PlayLoopOutcomes, type WordAnswer } from './MeteorPlayLoop';
 import { MeteorTutorial, type TutorialOutcomes } from './MeteorTutorial';
 import { PAUSE_OVERLAY_ALPHA, TutorialView } from './TutorialView';
 import { resolveGameTheme, type MeteorTheme } from './meteorThemes';
@@ -62,6 +62,8 @@ export class MeteorGameScene extends BaseScene {
   playField!: MeteorPlayField;
   playLoop!: MeteorPlayLoop<Meteor>;
   tutorial!: MeteorTutorial;
+  /** This game's answers, in the order given. */
+  gameAnswers: WordAnswer[] = [];
 
   declare background: GameBackdrop;
   meteorDisplayLayer!: Phaser.GameObjects.Layer;
@@ -95,6 +97,7 @@ export class MeteorGameScene extends BaseScene {
     lifeLost: (health) => this.healthBar.updateHealth(health),
     decided: (won) => this.playEnding(won),
     forgiven: () => this.restartGame(),
+    answered: (answer) => this.countAnswer(answer),
   };
 
   private readonly tutorialOutcomes: TutorialOutcomes = {
@@ -117,6 +120,7 @@ export class MeteorGameScene extends BaseScene {
     this.level = data.level ?? 1;
     this.audioEnabled = readSetting('audioEnabled') ?? true;
     this.gameText = readSetting('gameText') ?? 'romanized';
+    this.gameAnswers = [];
     this.newUser = readSetting('newUser') ?? false;
     this.lessonCounter = readSetting('lessonCounter') ?? 0;
     this.difficulty = playedDifficulty(readSetting('difficulty'));
@@ -443,6 +447,11 @@ export class MeteorGameScene extends BaseScene {
 
   checkHighScore(): void {
     recordStars(this.categoryName, this.difficulty, Number(this.level), this.playState.round.stars);
+  }
+
+  /** Each answer counts toward its word's record as it is given. */
+  countAnswer(answer: WordAnswer): void {
+    this.gameAnswers.push(answer);
   }
 
   handleMeteorColor(): MeteorTheme {

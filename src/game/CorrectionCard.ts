@@ -1,0 +1,83 @@
+import Phaser from 'phaser';
+import { METEOR_ATLAS } from '../app/assetManifest';
+import { Ease, IconSprite, UiContainer, UiSprite, UiText, type DisplayOptions } from '../ui';
+import { TITLE_SIDE_MARGIN, fittedTitleFontSize, titleFontSize } from './meteorContent';
+import { choiceButtonFrame } from './meteorThemes';
+import { CORRECTION_CARD } from './playRules';
+
+/** The green of a right answer, whatever the game's colours. */
+const LIT_BUTTON_COLOR = '3';
+const HALO_TINT = 0xfff0a0;
+/** How long the card stays, from its pop to the start of its fade, and the fade. */
+export const CORRECTION_SHOWN_MS = 1700;
+const FADE_MS = 350;
+/** The button frame's rounded corners, kept unstretched. */
+const CORNER = 34;
+
+export interface CorrectionCardOptions extends DisplayOptions {
+  wordId: string;
+  reading: string;
+  /** The bitmap font of the game's script. */
+  readingFont: string;
+}
+
+/**
+ * A mistake's right answer, lit where its button was: a glowing green button with the word's
+ * picture above its reading. It takes no input, so the game goes on underneath, and it goes
+ * by itself after a moment (on the scene's tweens, which a pause stops).
+ */
+export class CorrectionCard extends UiContainer {
+  readonly wordId: string;
+  readonly reading: string;
+  halo!: UiSprite;
+  button!: Phaser.GameObjects.NineSlice;
+  picture!: IconSprite;
+  readingText!: UiText;
+  /** Shown and not yet faded. */
+  showing = false;
+  private readonly readingFont: string;
+
+  constructor(options: CorrectionCardOptions) {
+    super({ ...options, width: CORRECTION_CARD.width, height: CORRECTION_CARD.height });
+    this.wordId = options.wordId;
+    this.reading = options.reading;
+    this.readingFont = options.readingFont;
+  }
+
+  render(): this {
+    const { scene } = this;
+    const { width, height } = CORRECTION_CARD;
+    this.halo = new UiSprite({ scene, key: 'atlas1', frame: 'white-radial-gradient' });
+    this.halo.setDisplaySize(width * 1.7, height * 1.7).setTint(HALO_TINT);
+    this.button = new Phaser.GameObjects.NineSlice(
+      scene, 0, 0, METEOR_ATLAS.key, choiceButtonFrame(LIT_BUTTON_COLOR), width, height, CORNER, CORNER, CORNER, CORNER,
+    );
+    this.picture = new IconSprite({ scene, key: 'word-icons', frame: this.wordId, y: -44 });
+    this.readingText = new UiText({ scene, y: 62, font: this.readingFont, text: this.reading, align: 1 });
+    const size = titleFontSize(this.reading);
+    this.readingText.setFontSize(size);
+    this.readingText.setFontSize(fittedTitleFontSize(size, this.readingText.width, width - 2 * TITLE_SIDE_MARGIN));
+    this.add([this.halo, this.button, this.picture, this.readingText]);
+    return this;
+  }
+
+  /** Pops in lit, glows for a moment, fades and is gone; `gone` runs then. */
+  play(gone: () => void): void {
+    const { scene } = this;
+    this.showing = true;
+    scene.tweens.add({ targets: this, scale: { from: 0.7, to: 1 }, duration: 500, ...Ease.elasticOut });
+    scene.tweens.add({ targets: this.halo, alpha: { from: 1, to: 0.55 }, duration: 420, yoyo: true, repeat: -1, ...Ease.quadInOut });
+    scene.tweens.add({
+      targets: this,
+      alpha: 0,
+      delay: CORRECTION_SHOWN_MS,
+      duration: FADE_MS,
+      onComplete: () => {
+        this.showing = false;
+        scene.tweens.killTweensOf(this.halo);
+        this.destroy();
+        gone();
+      },
+    });
+  }
+}
