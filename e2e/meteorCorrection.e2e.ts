@@ -66,6 +66,15 @@ describe('a mistake', () => {
       return { reading: m.promptText, x: tx, y: ty };
     });
     const heardBefore = (await soundsPlayed(page)).length;
+    // For the picture, the meteors stand still from the moment of the correction (the
+    // correction's own pop and light go on), so that a slow machine shows it mid-fall.
+    await inScene(page, (scene) => {
+      const show = scene.playField.showCorrection.bind(scene.playField);
+      scene.playField.showCorrection = (correction) => {
+        show(correction);
+        scene.playState.ask('pause');
+      };
+    });
     await tapChoice(page, 1, false);
     const [card] = await correctionShown(page);
     expect(card).toEqual({ wordId: meteor.promptWord, reading: expected.reading, picture: meteor.promptWord, x: expect.any(Number), y: expect.any(Number) });
@@ -74,17 +83,10 @@ describe('a mistake', () => {
     expect(card.y).toBeGreaterThanOrEqual(expected.y);
     expect(card.y).toBeLessThan(expected.y + 120);
     if (gameText === 'cyrillic') expect(card.reading).toMatch(/[а-я]/);
-    // The game plays on: the meteor plunges, and nothing is paused.
-    expect(await inScene(page, (scene) => [scene.playState.gamePaused, scene.playLoop.meteors[1].plunging])).toEqual([false, true]);
-    await whenInScene(page, 'MeteorGameScene', (scene) => scene.playField.correctionCards[0]?.scale >= 0.98, (scene) => {
-      scene.tweens.pauseAll();
-      scene.time.paused = true;
-    });
+    expect(await inScene(page, (scene) => scene.playLoop.meteors[1].plunging)).toBe(true);
+    await waitForSceneState(page, 'MeteorGameScene', (scene) => scene.playField.correctionCards[0]?.scale >= 0.99);
     await screenshot(page, `game-correction-${locale}`);
-    await inScene(page, (scene) => {
-      scene.tweens.resumeAll();
-      scene.time.paused = false;
-    });
+    await inScene(page, (scene) => scene.playState.ask('resume'));
     await waitForSceneState(page, 'MeteorGameScene', (scene) => scene.playState.round.health === 2, undefined, 60_000);
     const heard = (await soundsPlayed(page)).slice(heardBefore);
     const said = heard.indexOf(meteor.promptWord);

@@ -1,13 +1,16 @@
 import Phaser from 'phaser';
 import { METEOR_ATLAS } from '../app/assetManifest';
-import { Ease, IconSprite, UiContainer, UiSprite, UiText, type DisplayOptions } from '../ui';
+import { Ease, IconSprite, UiContainer, UiText, type DisplayOptions } from '../ui';
 import { TITLE_SIDE_MARGIN, fittedTitleFontSize, titleFontSize } from './meteorContent';
 import { choiceButtonFrame } from './meteorThemes';
 import { CORRECTION_CARD } from './playRules';
 
 /** The green of a right answer, whatever the game's colours. */
 const LIT_BUTTON_COLOR = '3';
-const HALO_TINT = 0xfff0a0;
+/** The light around the lit button: warm white, pulsing between these strengths. */
+const GLOW_COLOR = 0xfff3b0;
+const GLOW_STRENGTH = { from: 4, to: 10 } as const;
+const GLOW_REACH = 24;
 /** How long the card stays, from its pop to the start of its fade, and the fade. */
 export const CORRECTION_SHOWN_MS = 1700;
 const FADE_MS = 350;
@@ -29,7 +32,8 @@ export interface CorrectionCardOptions extends DisplayOptions {
 export class CorrectionCard extends UiContainer {
   readonly wordId: string;
   readonly reading: string;
-  halo!: UiSprite;
+  /** The button's light; none where the renderer has no filters. */
+  glow?: Phaser.Filters.Glow;
   button!: Phaser.GameObjects.NineSlice;
   picture!: IconSprite;
   readingText!: UiText;
@@ -47,17 +51,16 @@ export class CorrectionCard extends UiContainer {
   render(): this {
     const { scene } = this;
     const { width, height } = CORRECTION_CARD;
-    this.halo = new UiSprite({ scene, key: 'atlas1', frame: 'white-radial-gradient' });
-    this.halo.setDisplaySize(width * 1.7, height * 1.7).setTint(HALO_TINT);
     this.button = new Phaser.GameObjects.NineSlice(
       scene, 0, 0, METEOR_ATLAS.key, choiceButtonFrame(LIT_BUTTON_COLOR), width, height, CORNER, CORNER, CORNER, CORNER,
     );
+    this.glow = this.button.enableFilters().filters?.external.addGlow(GLOW_COLOR, GLOW_STRENGTH.to, 0, 1, false, 10, GLOW_REACH);
     this.picture = new IconSprite({ scene, key: 'word-icons', frame: this.wordId, y: -44 });
     this.readingText = new UiText({ scene, y: 62, font: this.readingFont, text: this.reading, align: 1 });
     const size = titleFontSize(this.reading);
     this.readingText.setFontSize(size);
     this.readingText.setFontSize(fittedTitleFontSize(size, this.readingText.width, width - 2 * TITLE_SIDE_MARGIN));
-    this.add([this.halo, this.button, this.picture, this.readingText]);
+    this.add([this.button, this.picture, this.readingText]);
     return this;
   }
 
@@ -66,7 +69,9 @@ export class CorrectionCard extends UiContainer {
     const { scene } = this;
     this.showing = true;
     scene.tweens.add({ targets: this, scale: { from: 0.7, to: 1 }, duration: 500, ...Ease.elasticOut });
-    scene.tweens.add({ targets: this.halo, alpha: { from: 1, to: 0.55 }, duration: 420, yoyo: true, repeat: -1, ...Ease.quadInOut });
+    if (this.glow) {
+      scene.tweens.add({ targets: this.glow, outerStrength: GLOW_STRENGTH, duration: 420, yoyo: true, repeat: -1, ...Ease.quadInOut });
+    }
     scene.tweens.add({
       targets: this,
       alpha: 0,
@@ -74,7 +79,7 @@ export class CorrectionCard extends UiContainer {
       duration: FADE_MS,
       onComplete: () => {
         this.showing = false;
-        scene.tweens.killTweensOf(this.halo);
+        if (this.glow) scene.tweens.killTweensOf(this.glow);
         this.destroy();
         gone();
       },
