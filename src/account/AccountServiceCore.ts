@@ -213,6 +213,7 @@ export class AccountService {
   async resetData(): Promise<void> {
     const settings = this.deps.settings;
     settings.writeSetting('categories', {});
+    settings.writeSetting('wordRecords', {});
     // Copies elsewhere that have not seen this time lose their stars when they meet this one.
     settings.writeSetting('progressResetAt', Date.now());
     await settings.saveSettings();

@@ -338,11 +338,12 @@ describe('account actions', () => {
     const { service, calls } = makeService();
     await service.signInWithPassword(freshEmail(), 'secret-1');
     const kept = { audioEnabled: false, locale: 'deu', difficulty: 'insane', theme: { meteorColor: 'green' } };
-    settingsStore.replaceSettings({ ...kept, categories: { colours: { normal: { level1: { stars: 2 } } } }, updated: 1 });
+    const wordRecords = { cat: { wrong: { 'phone-0001': 2 }, seen: 5 } };
+    settingsStore.replaceSettings({ ...kept, categories: { colours: { normal: { level1: { stars: 2 } } } }, wordRecords, updated: 1 });
     calls.length = 0;
     await service.resetData();
     expect(calls).toEqual(['save', 'restart app']);
-    expect(await readCloud(service)).toMatchObject({ ...kept, categories: {} });
+    expect(await readCloud(service)).toMatchObject({ ...kept, categories: {}, wordRecords: {} });
   });
 
   it('keeps the emptied progress on the device when the reset cannot be synced', async () => {

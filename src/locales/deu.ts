@@ -293,6 +293,17 @@ export const deu: LocaleTable = {
       audioDisabledDescription: 'Tippe auf das richtige Wort',
     },
   },
+  learning: {
+    rightAnswers: '{right} von {total} richtig',
+    missed: 'Verpasst',
+    continueButton: 'Weiter',
+    tryAgain: 'Nochmal',
+    unlocked: '{level} freigeschaltet',
+    myMistakes: 'Meine Fehler',
+    goalToday: 'Heute: {played} / {goal} Min.',
+    streak: 'Serie: {days}',
+    goalReached: 'Ziel erreicht!',
+  },
   pause: {
     default: 'Tippe, um weiterzuspielen',
   },

@@ -293,6 +293,17 @@ export const eng = {
       audioDisabledDescription: 'Tap on the right word',
     },
   },
+  learning: {
+    rightAnswers: '{right} of {total} right',
+    missed: 'Missed',
+    continueButton: 'Continue',
+    tryAgain: 'Try again',
+    unlocked: '{level} unlocked',
+    myMistakes: 'My mistakes',
+    goalToday: 'Today: {played} / {goal} min',
+    streak: 'Streak: {days}',
+    goalReached: 'Goal reached!',
+  },
   pause: {
     default: 'Tap to unpause',
   },

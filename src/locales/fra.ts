@@ -293,6 +293,17 @@ export const fra: LocaleTable = {
       audioDisabledDescription: 'Touche le bon mot',
     },
   },
+  learning: {
+    rightAnswers: '{right} sur {total} justes',
+    missed: 'Manqué',
+    continueButton: 'Continuer',
+    tryAgain: 'Réessayer',
+    unlocked: '{level} débloqué',
+    myMistakes: 'Mes erreurs',
+    goalToday: 'Aujourd\'hui : {played} / {goal} min',
+    streak: 'Série : {days}',
+    goalReached: 'Objectif atteint !',
+  },
   pause: {
     default: 'Touche pour reprendre',
   },

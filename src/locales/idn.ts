@@ -293,6 +293,17 @@ export const idn: LocaleTable = {
       audioDisabledDescription: 'Ketuk kata yang benar',
     },
   },
+  learning: {
+    rightAnswers: '{right} dari {total} benar',
+    missed: 'Terlewat',
+    continueButton: 'Lanjut',
+    tryAgain: 'Coba lagi',
+    unlocked: '{level} terbuka',
+    myMistakes: 'Kesalahanku',
+    goalToday: 'Hari ini: {played} / {goal} mnt',
+    streak: 'Beruntun: {days}',
+    goalReached: 'Target tercapai!',
+  },
   pause: {
     default: 'Ketuk untuk melanjutkan',
   },

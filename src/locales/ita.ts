@@ -293,6 +293,17 @@ export const ita: LocaleTable = {
       audioDisabledDescription: 'Tocca la parola giusta',
     },
   },
+  learning: {
+    rightAnswers: '{right} su {total} giuste',
+    missed: 'Mancata',
+    continueButton: 'Continua',
+    tryAgain: 'Riprova',
+    unlocked: '{level} sbloccato',
+    myMistakes: 'I miei errori',
+    goalToday: 'Oggi: {played} / {goal} min',
+    streak: 'Serie: {days}',
+    goalReached: 'Obiettivo raggiunto!',
+  },
   pause: {
     default: 'Tocca per riprendere',
   },

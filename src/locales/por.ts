@@ -293,6 +293,17 @@ export const por: LocaleTable = {
       audioDisabledDescription: 'Toque na palavra certa',
     },
   },
+  learning: {
+    rightAnswers: '{right} de {total} certas',
+    missed: 'Errada',
+    continueButton: 'Continuar',
+    tryAgain: 'Tentar de novo',
+    unlocked: '{level} desbloqueado',
+    myMistakes: 'Meus erros',
+    goalToday: 'Hoje: {played} / {goal} min',
+    streak: 'Sequência: {days}',
+    goalReached: 'Meta alcançada!',
+  },
   pause: {
     default: 'Toque para retomar',
   },

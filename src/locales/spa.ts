@@ -293,6 +293,17 @@ export const spa: LocaleTable = {
       audioDisabledDescription: 'Toca la palabra correcta',
     },
   },
+  learning: {
+    rightAnswers: '{right} de {total} correctas',
+    missed: 'Fallada',
+    continueButton: 'Continuar',
+    tryAgain: 'Reintentar',
+    unlocked: '{level} desbloqueado',
+    myMistakes: 'Mis errores',
+    goalToday: 'Hoy: {played} / {goal} min',
+    streak: 'Racha: {days}',
+    goalReached: '¡Meta cumplida!',
+  },
   pause: {
     default: 'Toca para reanudar',
   },

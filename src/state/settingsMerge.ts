@@ -5,11 +5,12 @@
 // are older than it and do not survive the merge. Pure: neither argument is changed.
 
 import { isKnownSetting, isStarRecord } from './settingsSchema';
+import { mergeWordRecords } from './wordRecordRules';
 
 export type SettingsDocument = Record<string, unknown>;
 
 /** Keys the merge decides itself instead of taking them from the newer copy. */
-const PROGRESS_KEYS = ['categories', 'progressResetAt', 'deviceResetAt'] as const;
+const PROGRESS_KEYS = ['categories', 'wordRecords', 'progressResetAt', 'deviceResetAt'] as const;
 
 export interface MergeOptions {
   /** The copy whose other settings win: the newer one. */
@@ -64,6 +65,7 @@ export function sameJson(a: unknown, b: unknown): boolean {
 
 const progressOf = (document: SettingsDocument) => ({
   categories: document.categories,
+  wordRecords: document.wordRecords,
   progressResetAt: document.progressResetAt,
 });
 
@@ -94,6 +96,10 @@ export function mergeSettingsDocuments(
   } else if (reset > 0) {
     document.categories = {};
   }
+  // The word records follow the stars: a copy that has not seen the latest reset brings none.
+  const localWords = counts(local) ? local.wordRecords : undefined;
+  const otherWords = counts(other) ? other.wordRecords : undefined;
+  if (localWords !== undefined || otherWords !== undefined) document.wordRecords = mergeWordRecords(localWords, otherWords);
   if (reset > 0) document.progressResetAt = reset;
   if (local.deviceResetAt !== undefined) document.deviceResetAt = local.deviceResetAt;
 

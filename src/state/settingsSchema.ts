@@ -7,6 +7,7 @@
 // and they travel with the document unchanged.
 
 import { LOCALE_CODES } from '../locales/languages';
+import { checkWordRecords, type WordRecords } from './wordRecordRules';
 
 export const DIFFICULTY_KEYS = ['normal', 'hard', 'insane'] as const;
 export type DifficultyKey = (typeof DIFFICULTY_KEYS)[number];
@@ -20,7 +21,8 @@ export type FieldSchema =
   | { readonly type: 'enum'; readonly values: readonly string[] }
   | { readonly type: 'stringList' }
   | { readonly type: 'object'; readonly fields: Readonly<Record<string, FieldSchema>> }
-  | { readonly type: 'starRecords' };
+  | { readonly type: 'starRecords' }
+  | { readonly type: 'wordRecords' };
 
 /** A star record: the best result of one level at one difficulty. */
 export interface StarRecord {
@@ -55,6 +57,19 @@ export const SETTINGS_SCHEMA = {
   hideGeneric: boolean,
   hideGenericLastSeen: time,
   categories: { type: 'starRecords' },
+  /** What the player has answered of each word, counted per device (wordRecordRules.ts). */
+  wordRecords: { type: 'wordRecords' },
+  /** Today's play toward the daily goal and the streak of days it was met (dailyGoalRules.ts). */
+  dailyGoal: {
+    type: 'object',
+    fields: {
+      day: { type: 'number', min: 0, integer: true },
+      playedMs: { type: 'number', min: 0 },
+      streak: { type: 'number', min: 0, integer: true },
+      lastMetDay: { type: 'number', min: 0, integer: true },
+      celebratedDay: { type: 'number', min: 0, integer: true },
+    },
+  },
   updated: time,
   /** Time of the player's last progress reset: stars of a copy that has not seen it are gone. */
   progressResetAt: time,
@@ -79,7 +94,9 @@ export type ValueOf<S extends FieldSchema> = S extends { type: 'boolean' }
             ? { -readonly [K in keyof F]?: ValueOf<F[K]> }
             : S extends { type: 'starRecords' }
               ? StarRecords
-              : never;
+              : S extends { type: 'wordRecords' }
+                ? WordRecords
+                : never;
 
 /** The known part of a settings document, as the schema describes it. */
 export type KnownSettings = { [K in SettingsKey]?: ValueOf<(typeof SETTINGS_SCHEMA)[K]> };
@@ -110,6 +127,7 @@ function passes(schema: FieldSchema, value: unknown): boolean {
       return Array.isArray(value) && value.every((item) => typeof item === 'string');
     case 'object':
     case 'starRecords':
+    case 'wordRecords':
       return isPlainObject(value);
   }
 }
@@ -154,6 +172,7 @@ function checkField(schema: FieldSchema, value: unknown, path: string, problems:
     return undefined;
   }
   if (schema.type === 'starRecords') return checkStarRecords(value as Record<string, unknown>, path, problems);
+  if (schema.type === 'wordRecords') return checkWordRecords(value as Record<string, unknown>, path, problems);
   if (schema.type !== 'object') return structuredClone(value);
   const source = value as Record<string, unknown>;
   const kept: Record<string, unknown> = {};
