@@ -13,7 +13,7 @@ import {
   tapMeteor,
   waitForFallingMeteor,
 } from './meteorGame.helpers';
-import { newContext, returningPlayer } from './road.helpers';
+import { newContext, returningPlayer, waitForStored } from './road.helpers';
 import { waitForSceneState, whenInScene } from './sceneAccess';
 
 vi.setConfig({ testTimeout: 300_000 });
@@ -129,5 +129,14 @@ describe('a mistake', () => {
     expect(heard.indexOf('crash')).toBeGreaterThanOrEqual(0);
     expect(heard.indexOf('crash')).toBeLessThan(heard.indexOf(meteor.promptWord));
     expect(await inScene(page, (scene) => scene.gameAnswers.at(-1))).toEqual({ wordId: meteor.promptWord, right: false });
+    // Left for the level list, the game's answers are in the word records once each.
+    const taught = await inScene(page, (scene) => scene.playLoop.meteors[0].promptWord);
+    await inScene(page, (scene) => scene.navigateBack());
+    await waitForScene(page, 'LevelSelectScene');
+    await waitForStored(page, (stored, word) => stored.wordRecords?.[word] !== undefined, meteor.promptWord);
+    const records = await page.evaluate(() => JSON.parse(localStorage.getItem('rus-settings') ?? '{}').wordRecords);
+    const sum = (counts: Record<string, number> | undefined) => Object.values(counts ?? {}).reduce((a, b) => a + b, 0);
+    expect([sum(records[taught]?.right), sum(records[taught]?.wrong)]).toEqual([1, 0]);
+    expect([sum(records[meteor.promptWord]?.right), sum(records[meteor.promptWord]?.wrong)]).toEqual([0, 1]);
   });
 });

@@ -9,6 +9,7 @@ import { reportScreen } from '../services/analytics';
 import { readSetting, readSettingText, writeSetting } from '../state/settingsAccess';
 import { saveSettings } from '../state/settingsStore';
 import { recordStars } from '../state/stars';
+import { recordAnswer } from '../state/wordRecords';
 import type { GameText } from '../content';
 import { BaseScene } from '../scenes/BaseScene';
 import { UiText } from '../ui';
@@ -20,6 +21,7 @@ import { HappyStar } from './backdrop/HappyStar';
 import { HealthBar } from './backdrop/HealthBar';
 import { PageBackground } from './backdrop/PageBackground';
 import { buildGameQuestions, type GameStartData } from './gameQuestions';
+import { resultOfRound } from './gameResults';
 import type { Meteor } from './Meteor';
 import { MeteorPlayField } from './MeteorPlayField';
 import { MeteorPlayLoop, type PlayLoopOutcomes, type WordAnswer } from './MeteorPlayLoop';
@@ -442,6 +444,7 @@ export class MeteorGameScene extends BaseScene {
       categoryTitle: this.categoryTitle,
       level: this.level,
       health: state.round.stars,
+      result: resultOfRound(state.round, this.categoryName, this.level),
     });
   }
 
@@ -449,9 +452,10 @@ export class MeteorGameScene extends BaseScene {
     recordStars(this.categoryName, this.difficulty, Number(this.level), this.playState.round.stars);
   }
 
-  /** Each answer counts toward its word's record as it is given. */
+  /** Each answer counts toward its word's record as it is given; the next save keeps it. */
   countAnswer(answer: WordAnswer): void {
     this.gameAnswers.push(answer);
+    recordAnswer(answer.wordId, answer.right, Date.now());
   }
 
   handleMeteorColor(): MeteorTheme {
