@@ -84,9 +84,12 @@ describe('a mistake', () => {
     expect(card.y).toBeLessThan(expected.y + 120);
     if (gameText === 'cyrillic') expect(card.reading).toMatch(/[а-я]/);
     expect(await inScene(page, (scene) => scene.playLoop.meteors[1].plunging)).toBe(true);
-    await waitForSceneState(page, 'MeteorGameScene', (scene) => scene.playField.correctionCards[0]?.scale >= 0.99);
+    await whenInScene(page, 'MeteorGameScene', (scene) => scene.playField.correctionCards[0]?.scale >= 0.99, (scene) => scene.tweens.pauseAll());
     await screenshot(page, `game-correction-${locale}`);
-    await inScene(page, (scene) => scene.playState.ask('resume'));
+    await inScene(page, (scene) => {
+      scene.tweens.resumeAll();
+      scene.playState.ask('resume');
+    });
     await waitForSceneState(page, 'MeteorGameScene', (scene) => scene.playState.round.health === 2, undefined, 60_000);
     const heard = (await soundsPlayed(page)).slice(heardBefore);
     const said = heard.indexOf(meteor.promptWord);
@@ -129,14 +132,20 @@ describe('a mistake', () => {
     expect(heard.indexOf('crash')).toBeGreaterThanOrEqual(0);
     expect(heard.indexOf('crash')).toBeLessThan(heard.indexOf(meteor.promptWord));
     expect(await inScene(page, (scene) => scene.gameAnswers.at(-1))).toEqual({ wordId: meteor.promptWord, right: false });
-    // Left for the level list, the game's answers are in the word records once each.
-    const taught = await inScene(page, (scene) => scene.playLoop.meteors[0].promptWord);
+    // Left for the level list, the game's answers are in the word records, each once.
+    const answers = await inScene(page, (scene) => scene.gameAnswers);
+    expect(answers.map(({ right }) => right)).toEqual([true, false]);
     await inScene(page, (scene) => scene.navigateBack());
     await waitForScene(page, 'LevelSelectScene');
     await waitForStored(page, (stored, word) => stored.wordRecords?.[word] !== undefined, meteor.promptWord);
     const records = await page.evaluate(() => JSON.parse(localStorage.getItem('rus-settings') ?? '{}').wordRecords);
     const sum = (counts: Record<string, number> | undefined) => Object.values(counts ?? {}).reduce((a, b) => a + b, 0);
-    expect([sum(records[taught]?.right), sum(records[taught]?.wrong)]).toEqual([1, 0]);
-    expect([sum(records[meteor.promptWord]?.right), sum(records[meteor.promptWord]?.wrong)]).toEqual([0, 1]);
+    for (const word of new Set(answers.map(({ wordId }) => wordId))) {
+      const given = answers.filter(({ wordId }) => wordId === word);
+      expect([sum(records[word]?.right), sum(records[word]?.wrong)]).toEqual([
+        given.filter(({ right }) => right).length,
+        given.filter(({ right }) => !right).length,
+      ]);
+    }
   });
 });

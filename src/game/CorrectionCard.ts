@@ -7,10 +7,16 @@ import { CORRECTION_CARD } from './playRules';
 
 /** The green of a right answer, whatever the game's colours. */
 const LIT_BUTTON_COLOR = '3';
-/** The light around the lit button: warm white, pulsing between these strengths. */
+/**
+ * The light around the lit button: rings of warm white, each a little wider and fainter. Drawn
+ * once as shapes, so it costs a frame no more than the button (a filter's glow would be worked
+ * out for every pixel around it, every frame).
+ */
 const GLOW_COLOR = 0xfff3b0;
-const GLOW_STRENGTH = { from: 4, to: 10 } as const;
-const GLOW_REACH = 24;
+const GLOW_RINGS = 7;
+const GLOW_STEP = 4;
+const GLOW_RING_ALPHA = 0.13;
+const GLOW_CORNER = 26;
 /** How long the card stays, from its pop to the start of its fade, and the fade. */
 export const CORRECTION_SHOWN_MS = 1700;
 const FADE_MS = 350;
@@ -32,8 +38,7 @@ export interface CorrectionCardOptions extends DisplayOptions {
 export class CorrectionCard extends UiContainer {
   readonly wordId: string;
   readonly reading: string;
-  /** The button's light; none where the renderer has no filters. */
-  glow?: Phaser.Filters.Glow;
+  glow!: Phaser.GameObjects.Graphics;
   button!: Phaser.GameObjects.NineSlice;
   picture!: IconSprite;
   readingText!: UiText;
@@ -54,14 +59,25 @@ export class CorrectionCard extends UiContainer {
     this.button = new Phaser.GameObjects.NineSlice(
       scene, 0, 0, METEOR_ATLAS.key, choiceButtonFrame(LIT_BUTTON_COLOR), width, height, CORNER, CORNER, CORNER, CORNER,
     );
-    this.glow = this.button.enableFilters().filters?.external.addGlow(GLOW_COLOR, GLOW_STRENGTH.to, 0, 1, false, 10, GLOW_REACH);
+    this.glow = this.drawGlow();
     this.picture = new IconSprite({ scene, key: 'word-icons', frame: this.wordId, y: -44 });
     this.readingText = new UiText({ scene, y: 62, font: this.readingFont, text: this.reading, align: 1 });
     const size = titleFontSize(this.reading);
     this.readingText.setFontSize(size);
     this.readingText.setFontSize(fittedTitleFontSize(size, this.readingText.width, width - 2 * TITLE_SIDE_MARGIN));
-    this.add([this.button, this.picture, this.readingText]);
+    this.add([this.glow, this.button, this.picture, this.readingText]);
     return this;
+  }
+
+  private drawGlow(): Phaser.GameObjects.Graphics {
+    const { width, height } = CORRECTION_CARD;
+    const glow = new Phaser.GameObjects.Graphics(this.scene);
+    for (let ring = GLOW_RINGS; ring >= 1; ring--) {
+      const grow = ring * GLOW_STEP;
+      glow.fillStyle(GLOW_COLOR, GLOW_RING_ALPHA);
+      glow.fillRoundedRect(-width / 2 - grow, -height / 2 - grow, width + 2 * grow, height + 2 * grow, GLOW_CORNER + grow);
+    }
+    return glow;
   }
 
   /** Pops in lit, glows for a moment, fades and is gone; `gone` runs then. */
@@ -69,9 +85,7 @@ export class CorrectionCard extends UiContainer {
     const { scene } = this;
     this.showing = true;
     scene.tweens.add({ targets: this, scale: { from: 0.7, to: 1 }, duration: 500, ...Ease.elasticOut });
-    if (this.glow) {
-      scene.tweens.add({ targets: this.glow, outerStrength: GLOW_STRENGTH, duration: 420, yoyo: true, repeat: -1, ...Ease.quadInOut });
-    }
+    scene.tweens.add({ targets: this.glow, alpha: { from: 1, to: 0.45 }, duration: 420, yoyo: true, repeat: -1, ...Ease.quadInOut });
     scene.tweens.add({
       targets: this,
       alpha: 0,
@@ -79,7 +93,7 @@ export class CorrectionCard extends UiContainer {
       duration: FADE_MS,
       onComplete: () => {
         this.showing = false;
-        if (this.glow) scene.tweens.killTweensOf(this.glow);
+        scene.tweens.killTweensOf(this.glow);
         this.destroy();
         gone();
       },
