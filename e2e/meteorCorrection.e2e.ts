@@ -20,8 +20,11 @@ vi.setConfig({ testTimeout: 300_000 });
 
 const browser = useBrowser({ closePagesAfterEach: true });
 
-async function phoneGame(extra: Record<string, unknown>): Promise<Page> {
-  const context = await newContext(browser(), 'phone');
+/** A returning player's phone-length game of numbers, level 1, on a phone-sized page (or a desktop window). */
+async function phoneGame(extra: Record<string, unknown>, desktop = false): Promise<Page> {
+  const context = desktop
+    ? await browser().newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 })
+    : await newContext(browser(), 'phone');
   const { page } = await openGame(browser(), { context, storage: { ...returningPlayer(extra), phoneLengthGames: 'true' } });
   await waitForScene(page, 'HomeScene');
   await recordSounds(page);
@@ -51,10 +54,11 @@ async function openMeteor(page: Page, index: number): Promise<{ promptWord: stri
 
 describe('a mistake', () => {
   it.each([
-    ['eng', 'romanized'],
-    ['deu', 'cyrillic'],
-  ])('is corrected where it happens (%s, %s): the right word lit and said before the crash', async (locale, gameText) => {
-    const page = await phoneGame({ locale, gameText });
+    ['eng', 'romanized', 'phone'],
+    ['deu', 'cyrillic', 'phone'],
+    ['eng', 'romanized', 'desktop'],
+  ])('is corrected where it happens (%s, %s, %s): the right word lit and said before the crash', async (locale, gameText, view) => {
+    const page = await phoneGame({ locale, gameText }, view === 'desktop');
     // The first meteor teaches a word with a single choice; the second asks.
     await openMeteor(page, 0);
     await tapChoice(page, 0, true);
@@ -85,7 +89,7 @@ describe('a mistake', () => {
     if (gameText === 'cyrillic') expect(card.reading).toMatch(/[а-я]/);
     expect(await inScene(page, (scene) => scene.playLoop.meteors[1].plunging)).toBe(true);
     await whenInScene(page, 'MeteorGameScene', (scene) => scene.playField.correctionCards[0]?.scale >= 0.99, (scene) => scene.tweens.pauseAll());
-    await screenshot(page, `game-correction-${locale}`);
+    await screenshot(page, `game-correction-${locale}${view === 'desktop' ? '-desktop' : ''}`);
     await inScene(page, (scene) => {
       scene.tweens.resumeAll();
       scene.playState.ask('resume');
