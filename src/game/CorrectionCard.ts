@@ -37,13 +37,11 @@ export interface CorrectionCardOptions extends DisplayOptions {
  */
 export class CorrectionCard extends UiContainer {
   readonly wordId: string;
-  readonly reading: string;
   glow!: Phaser.GameObjects.Graphics;
   button!: Phaser.GameObjects.NineSlice;
   picture!: IconSprite;
   readingText!: UiText;
-  /** Shown and not yet faded. */
-  showing = false;
+  private readonly reading: string;
   private readonly readingFont: string;
 
   constructor(options: CorrectionCardOptions) {
@@ -83,7 +81,6 @@ export class CorrectionCard extends UiContainer {
   /** Pops in lit, glows for a moment, fades and is gone; `gone` runs then. */
   play(gone: () => void): void {
     const { scene } = this;
-    this.showing = true;
     scene.tweens.add({ targets: this, scale: { from: 0.7, to: 1 }, duration: 500, ...Ease.elasticOut });
     scene.tweens.add({ targets: this.glow, alpha: { from: 1, to: 0.45 }, duration: 420, yoyo: true, repeat: -1, ...Ease.quadInOut });
     scene.tweens.add({
@@ -92,7 +89,6 @@ export class CorrectionCard extends UiContainer {
       delay: CORRECTION_SHOWN_MS,
       duration: FADE_MS,
       onComplete: () => {
-        this.showing = false;
         scene.tweens.killTweensOf(this.glow);
         this.destroy();
         gone();
