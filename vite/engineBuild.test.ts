@@ -29,7 +29,10 @@ describe('the engine the built game carries', () => {
   });
 
   it('has every kind of game object the game names (the 3D ones are left out)', () => {
-    const gameObjects = keysOf(read('node_modules/phaser/src/gameobjects/index.js'), /^\s+(\w+): require\(/gm);
+    const index = read('node_modules/phaser/src/gameobjects/index.js');
+    // The WebGL-only kinds (a nine-slice among them) are added below the list, under the WebGL
+    // renderer's flag, which the build keeps on.
+    const gameObjects = new Set([...keysOf(index, /^\s+(\w+): require\(/gm), ...keysOf(index, /^\s+GameObjects\.(\w+) = require\(/gm)]);
     const missing = [...usedNames(/\bPhaser\.GameObjects\.(\w+)/g)].filter((name) => !gameObjects.has(name));
     expect(missing).toEqual([]);
   });
