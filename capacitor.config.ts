@@ -2,7 +2,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 // The phone shell around the built web app (`npm run cap:sync` builds, then runs `cap sync`).
 // Settings the shell cannot express here (orientation, sibling queries, URL schemes, sign-in
-// ids, the web view's insets on Android) live in the native projects under android/ and ios/.
+// ids) live in the native projects under android/ and ios/.
 const config: CapacitorConfig = {
   appId: 'com.belvorn.quorvana.rus',
   appName: 'Quorvana',
@@ -15,10 +15,14 @@ const config: CapacitorConfig = {
       backgroundColor: '#4d3c78',
     },
     SystemBars: {
-      // MainActivity holds the web view inside the system bars itself (Android 15 and later
-      // draw every app edge to edge); the shell's own handling would let a page with
-      // `viewport-fit=cover` run under the navigation bar.
-      insetsHandling: 'disable',
+      // Android 15 and later draw every app edge to edge. The shell pads the web view inside
+      // the status and navigation bars, the cut-out and the keyboard; a web view that reports
+      // the safe area correctly (140 and later) gets the bars as the page's safe-area insets
+      // instead, which the page keeps clear of as it does on iOS (src/app/page.css). No CSS
+      // variables are injected: the page reads `env()` only.
+      insetsHandling: 'native',
+      // The page's viewport is `cover`; saying so up front spares the first frame a jump.
+      initialViewportFitValueHint: 'cover',
       // Light icons on the violet behind the bars.
       style: 'DARK',
     },

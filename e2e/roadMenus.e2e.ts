@@ -177,8 +177,6 @@ describe('Home', () => {
     expect(await promotionShown(page)).toBe(true);
     await waitInScene(page, 'HomeScene', (scene) => scene.zindrelDialogue.x === scene.gameWidth / 2);
     await screenshot(page, 'road-home-promotion');
-    // The hardware back button does nothing on Home.
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     // Install lies over the play button: only the promotion gets the press.
     await tapObject(page, 'HomeScene', (scene) => scene.zindrelDialogue.tryButton);
     await page.waitForFunction(() => window.testShell!.files.get('quorvana-rus.txt')?.includes('"hideZindrel":true'), undefined, { polling: 50 });
@@ -193,6 +191,24 @@ describe('Home', () => {
     await waitForScene(page, 'HomeScene');
     expect(await promotionShown(page)).toBe(false);
     await context.close();
+
+    // The hardware back button declines the promotion while its box is up, as its cancel button
+    // does; only the next press leaves the app.
+    const again = await openGame(browser(), { shell: promotionPlayer([3, 2]) });
+    await waitForScene(again.page, 'HomeScene');
+    await installRemote(again.page);
+    await restartHome(again.page);
+    await restartHome(again.page);
+    expect(await promotionShown(again.page)).toBe(true);
+    const minimized = () => again.page.evaluate(() => window.testShell!.callsTo('app').filter(([operation]) => operation === 'minimize').length);
+    await again.page.evaluate(() => window.testShell!.pressBackButton());
+    await again.page.waitForFunction(() => window.testShell!.files.get('quorvana-rus.txt')?.includes('"hideZindrel":true'), undefined, { polling: 50 });
+    await waitInScene(again.page, 'HomeScene', (scene) => scene.zindrelDialogue.alpha === 0);
+    expect(await minimized()).toBe(0);
+    await again.page.evaluate(() => window.testShell!.pressBackButton());
+    expect(await minimized()).toBe(1);
+    expect(await again.page.evaluate(() => window.testShell!.calls.filter((call) => call.facility === 'browser'))).toEqual([]);
+    await again.context.close();
   });
 });
 

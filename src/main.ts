@@ -1,7 +1,7 @@
 import Phaser from 'phaser';
 import { createGameConfig } from './app/gameConfig';
 import { isNativePlatform } from './app/platform';
-import { startApp } from './app/startApp';
+import { startApp, startOrReportFailure } from './app/startApp';
 import { startupServices } from './app/startupServices';
 import { installPageTestShell } from './app/shellTestHook';
 import { registerOfflineCache, takeWaitingUpdate } from './app/offlineCache';
@@ -29,7 +29,7 @@ async function run(): Promise<void> {
 }
 
 function start(): void {
-  run().catch((error: unknown) => console.error('Unable to start:', error));
+  void startOrReportFailure(run);
 }
 
 if (isNativePlatform()) {

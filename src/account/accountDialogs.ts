@@ -6,6 +6,7 @@
 import 'bootstrap/dist/css/bootstrap.min.css';
 import './accountDialogs.css';
 import { Modal, Toast } from 'bootstrap';
+import { closeOnBackPress } from '../app/backPress';
 import { accountService, type AccountService } from './accountService';
 import { ProviderIds } from './AccountServiceCore';
 import { DIALOG_MARKUP, LOADER_HTML, TOAST_HTML, dialogHtml, type DialogId } from './accountDialogMarkup';
@@ -13,6 +14,8 @@ import { DIALOG_MARKUP, LOADER_HTML, TOAST_HTML, dialogHtml, type DialogId } fro
 export interface DialogControl {
   /** Enables the operation's buttons again, then opens (true) or closes (false) the dialogue. */
   visible(show: boolean): void;
+  /** Shown, appearing, or waiting to appear once a fading one has gone. */
+  readonly isOpen: boolean;
   /** Disables (true) or enables (false) the buttons of the dialogue's running operation. */
   disable(flag: boolean): void;
 }
@@ -55,7 +58,10 @@ class Dialog implements DialogControl {
   readonly element: HTMLElement;
   private readonly modal: Modal;
   private hiding = false;
+  private shown = false;
+  private appearing = false;
   private showWhenHidden = false;
+  private hideWhenShown = false;
 
   constructor(
     element: HTMLElement,
@@ -64,7 +70,21 @@ class Dialog implements DialogControl {
   ) {
     this.element = element;
     this.modal = Modal.getOrCreateInstance(element);
-    element.addEventListener('hide.bs.modal', () => (this.hiding = true));
+    element.addEventListener('show.bs.modal', () => {
+      this.shown = true;
+      this.appearing = true;
+    });
+    element.addEventListener('shown.bs.modal', () => {
+      this.appearing = false;
+      if (this.hideWhenShown) {
+        this.hideWhenShown = false;
+        this.modal.hide();
+      }
+    });
+    element.addEventListener('hide.bs.modal', () => {
+      this.hiding = true;
+      this.shown = false;
+    });
     element.addEventListener('hidden.bs.modal', () => {
       this.hiding = false;
       if (this.showWhenHidden) {
@@ -72,6 +92,10 @@ class Dialog implements DialogControl {
         this.modal.show();
       }
     });
+  }
+
+  get isOpen(): boolean {
+    return (this.shown && !this.hideWhenShown) || this.showWhenHidden;
   }
 
   button(id: string): HTMLButtonElement {
@@ -88,12 +112,15 @@ class Dialog implements DialogControl {
     this.disable(false);
     this.beforeChange(show);
     if (show) {
+      this.hideWhenShown = false;
       // A modal that is still fading out ignores show(); open it once it has gone.
       if (this.hiding) this.showWhenHidden = true;
       else this.modal.show();
     } else {
       this.showWhenHidden = false;
-      this.modal.hide();
+      // Likewise one still fading in ignores hide(); close it once it is in.
+      if (this.appearing) this.hideWhenShown = true;
+      else this.modal.hide();
     }
   }
 
@@ -242,7 +269,7 @@ export function createAccountDialogs(service: AccountService, root: HTMLElement 
   });
   attach('accountModal', 'signout-button', {
     loader: true,
-    call: () => service.signOut(),
+    call: () => service.signOut().then(() => undefined),
     success: () => 'Signed out successfully',
   });
   attach('accountResetModal', 'reset-button', {
@@ -266,6 +293,16 @@ export function createAccountDialogs(service: AccountService, root: HTMLElement 
 }
 
 export const accountDialogs: AccountDialogs = createAccountDialogs(accountService);
+
+/** Closes whichever dialogue is open and answers true; false when none is. */
+export function closeOpenAccountDialog(dialogs: AccountDialogs = accountDialogs): boolean {
+  const open = (Object.keys(OPERATION_BUTTONS) as DialogId[]).filter((id) => dialogs[id].isOpen);
+  for (const id of open) dialogs[id].visible(false);
+  return open.length > 0;
+}
+
+// The Android back button closes an open dialogue before the screen behind it takes the press.
+closeOnBackPress(() => closeOpenAccountDialog());
 
 /** The account button's choice: the account dialogue for a signed-in player, else sign-in. */
 export function openAccountDialog(): void {

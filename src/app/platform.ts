@@ -19,6 +19,13 @@ export function isIos(): boolean {
   return getShell().core.getPlatform() === 'ios';
 }
 
+/** Android only: sends the app to the background, where the back button leaves the root screen. */
+export function minimizeApp(): void {
+  const shell = getShell();
+  if (!isAndroid() || !shell.core.isPluginAvailable('App')) return;
+  shell.app.minimize().catch((error: unknown) => console.error('Unable to minimize app:', error));
+}
+
 /** Phone only: shows the splash (before a restart of the app). */
 export function showSplashScreen(): void {
   if (!isNativePlatform()) return;

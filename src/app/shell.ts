@@ -34,6 +34,10 @@ export interface AppDataFiles {
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
   deleteFile(path: string): Promise<void>;
+  /** Moves a file to a path where no file is. */
+  renameFile(from: string, to: string): Promise<void>;
+  /** Whether a file is at the path (a read that fails may still find one there). */
+  exists(path: string): Promise<boolean>;
 }
 
 export interface DeviceLanguage {
@@ -94,6 +98,12 @@ export interface AppEventsPort {
   onBackButton(listener: () => void): Promise<void>;
   /** The app became active (true) or stopped being active (false), as on going to the background. */
   onStateChange(listener: (isActive: boolean) => void): Promise<void>;
+  /** An address of one of the app's schemes opened the running app (its own, or a sign-in page's way back). */
+  onUrlOpen(listener: (url: string) => void): Promise<void>;
+  /** The address that launched the app, if one did. */
+  launchUrl(): Promise<string | undefined>;
+  /** Android only: sends the app to the background, as leaving the root screen does. */
+  minimize(): Promise<void>;
 }
 
 export interface Shell {
@@ -128,6 +138,17 @@ const capacitorFiles: AppDataFiles = {
   async deleteFile(path) {
     await Filesystem.deleteFile({ path, directory: Directory.Data });
   },
+  async renameFile(from, to) {
+    await Filesystem.rename({ from, to, directory: Directory.Data, toDirectory: Directory.Data });
+  },
+  async exists(path) {
+    try {
+      await Filesystem.stat({ path, directory: Directory.Data });
+      return true;
+    } catch {
+      return false;
+    }
+  },
 };
 
 // The plug-in plays preloaded assets by id; each file is preloaded once, under its path,
@@ -156,6 +177,9 @@ export const capacitorShell: Shell = {
   app: {
     onBackButton: async (listener) => void (await App.addListener('backButton', () => listener())),
     onStateChange: async (listener) => void (await App.addListener('appStateChange', (state) => listener(state.isActive))),
+    onUrlOpen: async (listener) => void (await App.addListener('appUrlOpen', (event) => listener(event.url))),
+    launchUrl: async () => (await App.getLaunchUrl())?.url,
+    minimize: () => App.minimizeApp(),
   },
   files: capacitorFiles,
   device: {

@@ -58,7 +58,7 @@ describe('listenForShellEvents', () => {
   it('on Android takes the back button and passes one event on per press, as well as each page event', async () => {
     const { page, sim, seen } = wiredPage({ platform: 'android' });
     await settle();
-    expect(sim.appListenerCounts).toEqual({ backButton: 1, stateChange: 1 });
+    expect(sim.appListenerCounts).toEqual({ backButton: 1, stateChange: 1, urlOpen: 1 });
     sim.pressBackButton();
     expect(seen.backbutton).toBe(1);
     // Pages and tests that raise the page event alone still reach the scene, each time.
@@ -80,7 +80,7 @@ describe('listenForShellEvents', () => {
   it('leaves the back button to the system on iOS, and registers nothing in a browser', async () => {
     const ios = wiredPage({ platform: 'ios' });
     await settle();
-    expect(ios.sim.appListenerCounts).toEqual({ backButton: 0, stateChange: 1 });
+    expect(ios.sim.appListenerCounts).toEqual({ backButton: 0, stateChange: 1, urlOpen: 1 });
     const web = wiredPage({ platform: 'web' });
     await settle();
     expect(web.sim.callsTo('app')).toEqual([]);
@@ -96,14 +96,50 @@ describe('listenForShellEvents', () => {
     const failing = { ...sim.shell, core: { ...sim.shell.core, isPluginAvailable: () => true }, app: {
       onBackButton: () => Promise.reject(new Error('App plugin is not implemented')),
       onStateChange: () => Promise.reject(new Error('App plugin is not implemented')),
+      onUrlOpen: () => Promise.reject(new Error('App plugin is not implemented')),
+      launchUrl: () => Promise.reject(new Error('App plugin is not implemented')),
+      minimize: () => Promise.reject(new Error('App plugin is not implemented')),
     } };
     installShell(failing);
     listenForShellEvents(failing, page);
     await settle();
-    expect(errors.map((args) => args[0])).toEqual(['Unable to listen for app events:', 'Unable to listen for app events:']);
+    expect(errors.map((args) => args[0])).toEqual([
+      'Unable to listen for app events:', 'Unable to listen for app events:', 'Unable to listen for app events:', 'Unable to read the launch address:',
+    ]);
     let backs = 0;
     page.addEventListener('backbutton', () => backs++);
     page.dispatchEvent(new Event('backbutton'));
     expect(backs).toBe(1);
+  });
+
+  type AddressStep = 'open own' | 'open other' | 'away' | 'back';
+  it.each<[string, AddressStep[], number]>([
+    ['its own address while the app runs pauses a game once', ['open own'], 1],
+    ['an address that brings the app back from a trip adds no pause', ['away', 'open own', 'back'], 1],
+    ["a sign-in page's way back pauses nothing", ['open other'], 0],
+    ['the next trip after an address still pauses', ['open own', 'away', 'back', 'away'], 3],
+  ])('on Android and iOS: %s', async (_case, steps, pauses) => {
+    for (const platform of ['android', 'ios'] as const) {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { sim, seen } = wiredPage({ platform });
+      await settle();
+      for (const step of steps) {
+        if (step === 'open own') sim.openUrl('quorvana-rus://');
+        else if (step === 'open other') sim.openUrl('fb000000000000000://authorize');
+        else if (step === 'away') sim.sendToBackground();
+        else sim.bringToForeground();
+      }
+      expect(seen.pause).toBe(pauses);
+    }
+  });
+
+  it('logs the address the app was launched by, and raises nothing for it', async () => {
+    const logs: unknown[][] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args));
+    const { sim, seen } = wiredPage({ platform: 'android', launchUrl: 'quorvana-rus://home?from=eng' });
+    await settle();
+    expect(sim.callsTo('app').map(([operation]) => operation)).toEqual(['onBackButton', 'onStateChange', 'onUrlOpen', 'launchUrl']);
+    expect(logs).toEqual([['Launched by the address quorvana-rus://; ignoring what follows it:', '"home?from=eng"']]);
+    expect(seen).toEqual({ backbutton: 0, pause: 0 });
   });
 });

@@ -5,7 +5,10 @@
 // when the app reaches the background, after the plug-in's state event at the first
 // interruption). The scenes listen to the page events only; this module turns each press and
 // each trip to the background into exactly one page event for them, however many ways it came.
+// An address of this edition opening the running app counts as a trip too: the player went to
+// another app (a sibling edition) and came back by it.
 
+import { logOpenedAddress } from './ownAddress';
 import { isAndroid, isNativePlatform } from './platform';
 import type { Shell } from './shell';
 
@@ -51,6 +54,11 @@ export class ShellSignalMerger {
   resume(): void {
     this.trip = undefined;
   }
+
+  /** Whether a trip to the background was reported and its way back not yet. */
+  get away(): boolean {
+    return this.trip !== undefined;
+  }
 }
 
 export const BACK_BUTTON_PAGE_EVENT = 'backbutton';
@@ -61,7 +69,8 @@ export const RESUME_PAGE_EVENT = 'resume';
  * Registers, before any scene exists, the page listeners that hold back repeated signals (their
  * listeners run first, so a repeat stops before it reaches a scene) and, on the phone, the app
  * plug-in's listeners, whose new signals are raised as page events. The back button is taken
- * from the system on Android only.
+ * from the system on Android only. This edition's address, at launch or later, is logged; while
+ * the app runs it pauses a running game unless the trip away already did.
  */
 export function listenForShellEvents(shell: Shell, page: EventTarget, now: () => number = () => performance.now()): void {
   const merger = new ShellSignalMerger(now);
@@ -97,4 +106,14 @@ export function listenForShellEvents(shell: Shell, page: EventTarget, now: () =>
       else if (merger.pause('plugin')) raise(PAUSE_PAGE_EVENT);
     })
     .catch(failed);
+  shell.app
+    .onUrlOpen((url) => {
+      // Not recorded as a trip: the next real trip away must still pause a game resumed meanwhile.
+      if (logOpenedAddress(url, 'opened') && !merger.away) raise(PAUSE_PAGE_EVENT);
+    })
+    .catch(failed);
+  shell.app.launchUrl().then(
+    (url) => void (url && logOpenedAddress(url, 'launched')),
+    (error: unknown) => console.error('Unable to read the launch address:', error),
+  );
 }

@@ -52,6 +52,8 @@ export interface SimulatedShellOptions {
   failReview?: boolean;
   /** Make every native audio request fail. */
   failAudio?: boolean;
+  /** The address that launched the app (the app plug-in's launch URL); none by default. */
+  launchUrl?: string;
   /**
    * Where the shell raises its page events (`backbutton`, `pause`, `resume`); the page's
    * document when there is one.
@@ -85,6 +87,7 @@ export class SimulatedShell {
   private readonly available: Set<Facility>;
   private readonly backButtonListeners: (() => void)[] = [];
   private readonly stateListeners: ((isActive: boolean) => void)[] = [];
+  private readonly urlListeners: ((url: string) => void)[] = [];
 
   constructor(options: SimulatedShellOptions = {}) {
     this.options = options;
@@ -126,9 +129,19 @@ export class SimulatedShell {
     for (const listener of [...this.stateListeners]) listener(true);
   }
 
+  /**
+   * An address of one of the app's schemes opens the running app, as another app (a sibling
+   * edition) or a sign-in page's way back does: the plug-in's URL listeners get it. A real open
+   * from another app also brings the app back from the background; `sendToBackground` and
+   * `bringToForeground` around this call play that.
+   */
+  openUrl(url: string): void {
+    for (const listener of [...this.urlListeners]) listener(url);
+  }
+
   /** How many listeners the app has registered with the app plug-in. */
-  get appListenerCounts(): { backButton: number; stateChange: number } {
-    return { backButton: this.backButtonListeners.length, stateChange: this.stateListeners.length };
+  get appListenerCounts(): { backButton: number; stateChange: number; urlOpen: number } {
+    return { backButton: this.backButtonListeners.length, stateChange: this.stateListeners.length, urlOpen: this.urlListeners.length };
   }
 
   private raisePageEvent(type: string): void {
@@ -162,6 +175,14 @@ export class SimulatedShell {
       app: {
         onBackButton: (listener) => call('app', 'onBackButton', [], () => void this.backButtonListeners.push(listener)),
         onStateChange: (listener) => call('app', 'onStateChange', [], () => void this.stateListeners.push(listener)),
+        onUrlOpen: (listener) => call('app', 'onUrlOpen', [], () => void this.urlListeners.push(listener)),
+        launchUrl: () => call('app', 'launchUrl', [], () => options.launchUrl),
+        // The real shell then reports the trip to the background as it would any other.
+        minimize: () =>
+          call('app', 'minimize', [], () => {
+            if (this.platform !== 'android') throw new Error('minimizeApp is only available on Android');
+            this.sendToBackground();
+          }),
       },
       files: {
         readText: (path) =>
@@ -179,6 +200,14 @@ export class SimulatedShell {
             }
             this.files.delete(path);
           }),
+        renameFile: (from, to) =>
+          call('files', 'renameFile', [from, to], () => {
+            const text = this.files.get(from);
+            if (text === undefined || this.files.has(to)) throw new Error(`Unable to rename file: ${from} to ${to}`);
+            this.files.set(to, text);
+            this.files.delete(from);
+          }),
+        exists: (path) => call('files', 'exists', [path], () => this.files.has(path)),
       },
       device: {
         languageCode: () =>

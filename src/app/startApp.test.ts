@@ -3,7 +3,7 @@ import { MemoryStorage, installWebStorage } from '../state/localStore';
 import { getSetting, replaceSettings, snapshotSettings } from '../state/settingsStore';
 import { installShell, restoreShell } from './shell';
 import { SimulatedShell, type SimulatedShellOptions } from './shellSimulator';
-import { startApp, waitForFirstSignInState, type IdentityClient } from './startApp';
+import { startApp, startOrReportFailure, waitForFirstSignInState, type IdentityClient } from './startApp';
 
 let logs: string[];
 let errors: unknown[][];
@@ -85,6 +85,22 @@ describe('start-up', () => {
     expect(sim.callsTo('splash')).toEqual([['hide']]);
   });
 
+  it('on the phone hides the splash, with the failure logged, when start-up fails before the game exists', async () => {
+    const sim = useShell({ platform: 'android', files: { 'quorvana-rus.txt': '{"newUser":false}' } });
+    const createGame = vi.fn(() => {
+      throw new Error('WebGL unavailable');
+    });
+    await startOrReportFailure(() => startApp({ waitForSignInState: () => Promise.resolve(), initializeRemoteSettings: () => Promise.resolve(), createGame }));
+    expect(errors.at(-1)).toEqual(['Unable to start:', new Error('WebGL unavailable')]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sim.callsTo('splash')).toEqual([['hide']]);
+    // A start that works leaves the splash to start-up's own timing.
+    const fine = useShell({ platform: 'android' });
+    await startOrReportFailure(() => Promise.resolve());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fine.callsTo('splash')).toEqual([]);
+  });
+
   it('still creates the game when the status bar and the remote settings fail', async () => {
     useShell({ platform: 'android' });
     const failing = vi.fn(() => Promise.reject(new Error('offline')));
@@ -153,5 +169,47 @@ describe('waiting for the first sign-in state', () => {
     release();
     await waiting;
     expect(done).toBe(true);
+  });
+
+  describe('never longer than its bound', () => {
+    const never = () => new Promise<void>(() => undefined);
+    const waits = { signInStateMs: 40, firstSyncMs: 30 };
+
+    it.each([
+      ['a synchronisation that never answers', 'later', never, true],
+      ['a synchronisation while the device is offline', 'later', never, false],
+      ['a client that never reports', 'silent', () => Promise.resolve(), true],
+    ] as const)('with %s', async (_name, behaviour, sync, online) => {
+      const identity: IdentityClient =
+        behaviour === 'silent' ? { onStateChanged: () => () => undefined } : client('later', { uid: 'a' }).identity;
+      const isOnline = vi.fn(() => Promise.resolve(online));
+      const started = Date.now();
+      await waitForFirstSignInState({ identity, syncSettings: sync, isOnline, waits });
+      const took = Date.now() - started;
+      expect(took).toBeLessThan(1000);
+      // Offline, the game starts without waiting for the synchronisation at all.
+      if (!online) expect(took).toBeLessThan(waits.firstSyncMs);
+    });
+
+    it('merges a synchronisation that outlasts the wait when it finishes, and says so', async () => {
+      const { identity } = client('later', { uid: 'a' });
+      let release = () => undefined as void;
+      const syncSettings = () => new Promise<void>((resolve) => (release = resolve));
+      const onLateSync = vi.fn();
+      await waitForFirstSignInState({ identity, syncSettings, onLateSync, waits });
+      expect(onLateSync).not.toHaveBeenCalled();
+      release();
+      await vi.waitFor(() => expect(onLateSync).toHaveBeenCalledOnce());
+    });
+
+    it('does not hang on a network check that never answers', async () => {
+      const { identity } = client('later', { uid: 'a' });
+      const syncSettings = vi.fn(() => Promise.resolve());
+      const started = Date.now();
+      await waitForFirstSignInState({ identity, syncSettings, isOnline: () => new Promise(() => undefined), waits });
+      // The check and the synchronisation share one budget; the synchronisation still runs.
+      expect(Date.now() - started).toBeLessThan(1000);
+      await vi.waitFor(() => expect(syncSettings).toHaveBeenCalledOnce());
+    });
   });
 });

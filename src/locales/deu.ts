@@ -307,5 +307,10 @@ export const deu: LocaleTable = {
   pause: {
     default: 'Tippe, um weiterzuspielen',
   },
+  sync: {
+    keptForAccount: 'Dein neuester Fortschritt konnte dein Konto nicht erreichen. Er bleibt auf diesem Gerät und kommt in dein Konto, sobald du dich hier wieder anmeldest.',
+    tooLargeForAccount: 'Dein Fortschritt ist zu groß, um ihn in deinem Konto zu speichern. Er bleibt auf diesem Gerät, und das Spiel geht weiter.',
+    emailTooLong: 'Diese E-Mail-Adresse ist zu lang. Verwende eine mit höchstens 254 Zeichen.',
+  },
   viewAll: 'Alle ansehen',
 };

@@ -307,6 +307,11 @@ export const eng = {
   pause: {
     default: 'Tap to unpause',
   },
+  sync: {
+    keptForAccount: 'Your latest progress could not reach your account. It is kept on this device and joins your account when you sign in here again.',
+    tooLargeForAccount: 'Your progress is too large to save to your account. It stays on this device, and the game goes on.',
+    emailTooLong: 'That e-mail address is too long. Use one of at most 254 characters.',
+  },
   viewAll: 'View all',
 };
 

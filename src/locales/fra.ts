@@ -307,5 +307,10 @@ export const fra: LocaleTable = {
   pause: {
     default: 'Touche pour reprendre',
   },
+  sync: {
+    keptForAccount: 'Vos derniers progrès n\'ont pas pu atteindre votre compte. Ils restent sur cet appareil et rejoindront votre compte lors de votre prochaine connexion ici.',
+    tooLargeForAccount: 'Vos progrès sont trop volumineux pour être enregistrés dans votre compte. Ils restent sur cet appareil et le jeu continue.',
+    emailTooLong: 'Cette adresse e-mail est trop longue. Utilisez-en une de 254 caractères au plus.',
+  },
   viewAll: 'Tout voir',
 };

@@ -307,5 +307,10 @@ export const idn: LocaleTable = {
   pause: {
     default: 'Ketuk untuk melanjutkan',
   },
+  sync: {
+    keptForAccount: 'Kemajuan terbarumu tidak dapat mencapai akunmu. Kemajuan itu disimpan di perangkat ini dan bergabung dengan akunmu saat kamu masuk lagi di sini.',
+    tooLargeForAccount: 'Kemajuanmu terlalu besar untuk disimpan ke akunmu. Kemajuan itu tetap ada di perangkat ini, dan permainan berlanjut.',
+    emailTooLong: 'Alamat email itu terlalu panjang. Gunakan alamat dengan paling banyak 254 karakter.',
+  },
   viewAll: 'Lihat semua',
 };

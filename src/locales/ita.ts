@@ -307,5 +307,10 @@ export const ita: LocaleTable = {
   pause: {
     default: 'Tocca per riprendere',
   },
+  sync: {
+    keptForAccount: 'I tuoi ultimi progressi non hanno raggiunto il tuo account. Restano su questo dispositivo e si uniranno al tuo account quando accederai di nuovo qui.',
+    tooLargeForAccount: 'I tuoi progressi sono troppo grandi per essere salvati nel tuo account. Restano su questo dispositivo e il gioco continua.',
+    emailTooLong: 'Questo indirizzo e-mail è troppo lungo. Usane uno di al massimo 254 caratteri.',
+  },
   viewAll: 'Vedi tutto',
 };

@@ -307,5 +307,10 @@ export const por: LocaleTable = {
   pause: {
     default: 'Toque para retomar',
   },
+  sync: {
+    keptForAccount: 'O seu progresso mais recente não chegou à sua conta. Ele fica neste dispositivo e entra na sua conta quando você entrar aqui novamente.',
+    tooLargeForAccount: 'O seu progresso é grande demais para ser salvo na sua conta. Ele fica neste dispositivo e o jogo continua.',
+    emailTooLong: 'Este endereço de e-mail é longo demais. Use um com no máximo 254 caracteres.',
+  },
   viewAll: 'Ver tudo',
 };

@@ -307,5 +307,10 @@ export const spa: LocaleTable = {
   pause: {
     default: 'Toca para reanudar',
   },
+  sync: {
+    keptForAccount: 'Tu progreso más reciente no pudo llegar a tu cuenta. Se guarda en este dispositivo y se unirá a tu cuenta cuando vuelvas a iniciar sesión aquí.',
+    tooLargeForAccount: 'Tu progreso es demasiado grande para guardarlo en tu cuenta. Se queda en este dispositivo y el juego continúa.',
+    emailTooLong: 'Esa dirección de correo electrónico es demasiado larga. Usa una de 254 caracteres como máximo.',
+  },
   viewAll: 'Ver todo',
 };

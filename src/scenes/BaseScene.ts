@@ -1,6 +1,7 @@
 import Phaser from 'phaser';
 import { playCue } from '../app/audio';
 import { requireScreenAssets } from '../app/assetLoading';
+import { closeOpenOnBackPress } from '../app/backPress';
 import { isAndroid } from '../app/platform';
 import type { SceneKey } from '../app/sceneKeys';
 import { SceneBackground } from '../game/backdrop/SceneBackground';
@@ -134,10 +135,24 @@ export class BaseScene extends Phaser.Scene {
   /** The screen's way back; screens that have one override it. */
   navigateBack(): void {}
 
+  /**
+   * The hardware back button: a page dialogue open over the screen closes first, then a
+   * dialogue box of the screen's own; only with neither open does the screen go its way back.
+   */
+  handleBackPress(): void {
+    if (closeOpenOnBackPress() || this.closeOpenBox()) return;
+    this.navigateBack();
+  }
+
+  /** Closes a dialogue box of the screen's own if one is open, and answers whether one was. */
+  closeOpenBox(): boolean {
+    return false;
+  }
+
   addBackEventListener(): void {
     // Registering twice would leave the first listener behind for good.
     this.removeBackEventListener();
-    this.handleBackButton = this.navigateBack.bind(this);
+    this.handleBackButton = this.handleBackPress.bind(this);
     document.addEventListener(BACK_BUTTON_EVENT, this.handleBackButton);
   }
 

@@ -345,6 +345,14 @@ export class GameCompleteScene extends BaseScene {
     this.leave('CategorySelectScene');
   }
 
+  /** The back button answers the rate-us invitation while it is up, as its cancel button does. */
+  override closeOpenBox(): boolean {
+    // Until the visit has built its box, the one of an earlier visit may still say it is up.
+    if (!this.sys.isActive() || !this.rateUsDialogue.visible || this.rateUsAnswered) return false;
+    this.answerRateUs();
+    return true;
+  }
+
   private leave(key: SceneKey, data?: object): void {
     if (this.leaving) return;
     this.leaving = true;

@@ -2,7 +2,7 @@ import { withAccountDialogs } from '../account/accountLoading';
 import { identity } from '../account/identity';
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
-import { isAndroid } from '../app/platform';
+import { isAndroid, minimizeApp } from '../app/platform';
 import type { SceneKey } from '../app/sceneKeys';
 import { reportScreen } from '../services/analytics';
 import { AppLinks } from '../services/appLinks';
@@ -61,8 +61,6 @@ export class HomeScene extends BaseScene {
 
   override init(data?: object): void {
     super.init(data);
-    // Home is the end of the road back: the hardware back button does nothing here.
-    this.removeBackEventListener();
     const visit = ++this.visit;
     this.remoteSettings = this.remoteSettingsService.getDefaultSettings();
     this.audioEnabled = readSetting('audioEnabled') !== false;
@@ -247,8 +245,27 @@ export class HomeScene extends BaseScene {
     this.gameTextButton.onClick(leaveTo('GameTextSelectScene'));
     this.meteorButton.onClick(leaveTo('MeteorSelectScene'));
     this.playButton.onClick(leaveTo('CategorySelectScene'));
-    this.zindrelDialogue.cancelButton.onClick(() => this.answerPromotion(false));
-    this.zindrelDialogue.tryButton.onClick(() => this.answerPromotion(true));
+    this.zindrelDialogue.cancelButton.onClick(() => {
+      playCue(this, 'click');
+      this.answerPromotion(false);
+    });
+    this.zindrelDialogue.tryButton.onClick(() => {
+      playCue(this, 'click');
+      this.answerPromotion(true);
+    });
+  }
+
+  /** Home is the end of the road back: the hardware back button leaves the app, as on any Android home screen. */
+  override navigateBack(): void {
+    minimizeApp();
+  }
+
+  /** The back button declines the promotion while its box is up, as its cancel button does. */
+  override closeOpenBox(): boolean {
+    // Until the visit has built its box, the one of an earlier visit may still say it is up.
+    if (!this.sys.isActive() || !this.zindrelDialogue.visible || this.promotionAnswered) return false;
+    this.answerPromotion(false);
+    return true;
   }
 
   /** Sound off is silent; sound on clicks, now that it can be heard. Saved by the next save. */
@@ -262,7 +279,6 @@ export class HomeScene extends BaseScene {
   }
 
   private answerPromotion(install: boolean): void {
-    playCue(this, 'click');
     // The buttons still react while the box fades out; one answer is enough.
     if (this.promotionAnswered) return;
     this.promotionAnswered = true;

@@ -8,6 +8,7 @@
 
 import { LOCALE_CODES } from '../locales/languages';
 import { checkWordRecords, type WordRecords } from './wordRecordRules';
+import { isStamp } from './changeStamp';
 
 export const DIFFICULTY_KEYS = ['normal', 'hard', 'insane'] as const;
 export type DifficultyKey = (typeof DIFFICULTY_KEYS)[number];
@@ -22,7 +23,9 @@ export type FieldSchema =
   | { readonly type: 'stringList' }
   | { readonly type: 'object'; readonly fields: Readonly<Record<string, FieldSchema>> }
   | { readonly type: 'starRecords' }
-  | { readonly type: 'wordRecords' };
+  | { readonly type: 'wordRecords' }
+  | { readonly type: 'stamp' }
+  | { readonly type: 'stampTable' };
 
 /** A star record: the best result of one level at one difficulty. */
 export interface StarRecord {
@@ -33,6 +36,7 @@ export interface StarRecord {
 export type StarRecords = Record<string, Partial<Record<DifficultyKey, Record<string, StarRecord>>>>;
 
 const boolean = { type: 'boolean' } as const;
+const stamp = { type: 'stamp' } as const;
 const time = { type: 'number', min: 0 } as const;
 
 export const SETTINGS_SCHEMA = {
@@ -75,6 +79,12 @@ export const SETTINGS_SCHEMA = {
   progressResetAt: time,
   /** Time this device last forgot its player (sign-out, account deletion); never leaves the device. */
   deviceResetAt: time,
+  /** Key path → change stamp of its last change (see changeStamp.ts). */
+  stamps: { type: 'stampTable' },
+  /** Change stamp of the player's last progress reset: star records stamped before it are gone. */
+  progressReset: stamp,
+  /** The latest stamp the account's cloud copy is known to hold; never leaves the device. */
+  syncedThrough: stamp,
 } as const satisfies Record<string, FieldSchema>;
 
 export type SettingsKey = keyof typeof SETTINGS_SCHEMA;
@@ -96,7 +106,11 @@ export type ValueOf<S extends FieldSchema> = S extends { type: 'boolean' }
               ? StarRecords
               : S extends { type: 'wordRecords' }
                 ? WordRecords
-                : never;
+                : S extends { type: 'stamp' }
+                  ? string
+                  : S extends { type: 'stampTable' }
+                    ? Record<string, string>
+                    : never;
 
 /** The known part of a settings document, as the schema describes it. */
 export type KnownSettings = { [K in SettingsKey]?: ValueOf<(typeof SETTINGS_SCHEMA)[K]> };
@@ -128,7 +142,10 @@ function passes(schema: FieldSchema, value: unknown): boolean {
     case 'object':
     case 'starRecords':
     case 'wordRecords':
+    case 'stampTable':
       return isPlainObject(value);
+    case 'stamp':
+      return isStamp(value);
   }
 }
 
@@ -173,6 +190,14 @@ function checkField(schema: FieldSchema, value: unknown, path: string, problems:
   }
   if (schema.type === 'starRecords') return checkStarRecords(value as Record<string, unknown>, path, problems);
   if (schema.type === 'wordRecords') return checkWordRecords(value as Record<string, unknown>, path, problems);
+  if (schema.type === 'stampTable') {
+    const kept: Record<string, string> = {};
+    for (const [key, entry] of Object.entries(value as Record<string, unknown>)) {
+      if (isStamp(entry)) kept[key] = entry;
+      else problems.push(`${path}.${key}`);
+    }
+    return kept;
+  }
   if (schema.type !== 'object') return structuredClone(value);
   const source = value as Record<string, unknown>;
   const kept: Record<string, unknown> = {};

@@ -56,6 +56,30 @@ function meteor(g, x, y, angle, scale, colours, options = {}) {
 
 /** The picture on transparency, drawn on a square of side S (designed at 1024). */
 export function drawArt(S = 1024) {
+  return paintArt(S).canvas;
+}
+
+/**
+ * The picture as one white shape on transparency, for Android's themed icons (the launcher
+ * keeps only its alpha and tints it): the meteors, the button and the sparkles as silhouettes,
+ * with the letter cut out of the button so that it still reads.
+ */
+export function drawMonochrome(S = 1024) {
+  const { canvas: art, letter } = paintArt(S);
+  const [c, g] = canvas(S, S);
+  g.drawImage(art, 0, 0);
+  g.globalCompositeOperation = 'source-in';
+  g.fillStyle = '#ffffff';
+  g.fillRect(0, 0, S, S);
+  g.globalCompositeOperation = 'destination-out';
+  g.font = letter.font;
+  g.textAlign = 'center';
+  g.textBaseline = 'middle';
+  g.fillText('Я', letter.x, letter.y);
+  return c;
+}
+
+function paintArt(S) {
   const [c, g] = canvas(S, S);
   const k = S / 1024;
   // Far and small first: a fiery meteor high on the left.
@@ -74,6 +98,7 @@ export function drawArt(S = 1024) {
   bg.shadowOffsetY = 6 * k;
   bg.fillText('Я', BW / 2, body.faceH / 2 + 12 * k);
   bg.restore();
+  const letter = { x: 540 * k + BW / 2, y: 590 * k + body.faceH / 2 + 12 * k, font: bg.font };
   g.save();
   g.shadowColor = 'rgba(10,0,40,0.55)';
   g.shadowBlur = 30 * k;
@@ -84,7 +109,7 @@ export function drawArt(S = 1024) {
   meteor(g, 420 * k, 690 * k, Math.PI * 0.23, 2.0 * k, { back: '#7a2cff', mid: '#b35cff', front: '#f3d2ff' }, { key: 1 });
   sparkle(g, 840 * k, 250 * k, 34 * k, '#ffffff', 0.9);
   sparkle(g, 150 * k, 820 * k, 24 * k, '#ffffff', 0.8);
-  return c;
+  return { canvas: c, letter };
 }
 
 /** A canvas of side `size` with `layers` drawn in turn, each scaled by `scale` about the centre. */

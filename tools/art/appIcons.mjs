@@ -4,12 +4,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { canvas } from './draw.mjs';
-import { SKY_COLOUR, circle, compose, drawArt, drawSky, roundedSquare } from './appIconArt.mjs';
+import { SKY_COLOUR, circle, compose, drawArt, drawMonochrome, drawSky, roundedSquare } from './appIconArt.mjs';
 import { encodeRgb, encodeRgba } from '../lib/png.mjs';
 
 const MASTER = 1024;
 const art = drawArt(MASTER);
 const sky = drawSky(MASTER, MASTER);
+const monochrome = drawMonochrome(MASTER);
 
 // Opaque pictures are stored without alpha: smaller, and the App Store refuses icons that have it.
 function png(c) {
@@ -49,6 +50,8 @@ const maskable = (size) => compose(size, [{ image: sky }, { image: art, scale: 0
 // Android's adaptive layers are 108 dp; the launcher shows at least the central 66 dp circle.
 const adaptiveForeground = (size) => compose(size, [{ image: art, scale: 0.6 }]);
 const adaptiveBackground = (size) => compose(size, [{ image: sky }]);
+// Android 13's themed icons: the same picture in the same place, as one shape the launcher tints.
+const adaptiveMonochrome = (size) => compose(size, [{ image: monochrome, scale: 0.6 }]);
 
 /** The launch splash: the sky to every edge and the picture in the middle, `pictureShare` of the shorter side. */
 function splash(W, H, pictureShare, unit = Math.min(W, H)) {
@@ -78,6 +81,7 @@ for (const [density, scale] of Object.entries(DENSITIES)) {
   put(`${RES}/mipmap-${density}/ic_launcher_round.png`, png(round(48 * scale)));
   put(`${RES}/mipmap-${density}/ic_launcher_foreground.png`, png(adaptiveForeground(108 * scale)));
   put(`${RES}/mipmap-${density}/ic_launcher_background.png`, png(adaptiveBackground(108 * scale)));
+  put(`${RES}/mipmap-${density}/ic_launcher_monochrome.png`, png(adaptiveMonochrome(108 * scale)));
   // The app runs in portrait only; the splash is a 320 × 480 dp picture at each density.
   put(`${RES}/drawable-port-${density}/splash.png`, png(splash(320 * scale, 480 * scale, 0.62)));
 }

@@ -33,6 +33,7 @@ const IMAGES: [string, number, number, boolean][] = [
     [`${RES}/mipmap-${density}/ic_launcher_round.png`, 48 * k, 48 * k, true],
     [`${RES}/mipmap-${density}/ic_launcher_foreground.png`, 108 * k, 108 * k, true],
     [`${RES}/mipmap-${density}/ic_launcher_background.png`, 108 * k, 108 * k, false],
+    [`${RES}/mipmap-${density}/ic_launcher_monochrome.png`, 108 * k, 108 * k, true],
     [`${RES}/drawable-port-${density}/splash.png`, 320 * k, 480 * k, false],
   ]),
 ];
