@@ -20,9 +20,9 @@ export const MAX_CUSTOM_REVIEWS = 50;
  * Keys whose parts are checked one by one, so that one bad part costs only itself: how many
  * levels of keys down (a star record sits three below `categories`).
  */
-const CHECKED_BY_PART: Readonly<Record<string, number>> = { categories: 3, stamps: 1 };
+const CHECKED_BY_PART: Readonly<Record<string, number>> = { categories: 3, stamps: 1, wordRecords: 1 };
 /** Keys never dropped to make the document smaller. */
-const KEPT_FOR_SIZE = new Set(['categories', 'stamps', 'updated', 'progressReset', 'progressResetAt', 'deviceResetAt', 'syncedThrough']);
+const KEPT_FOR_SIZE = new Set(['categories', 'wordRecords', 'stamps', 'updated', 'progressReset', 'progressResetAt', 'deviceResetAt', 'syncedThrough']);
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);

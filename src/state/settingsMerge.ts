@@ -8,7 +8,7 @@
 //
 // A key whose values merge by a rule of their own (not "the later change wins") has an entry
 // in `KEY_MERGE_RULES`: it gets both copies' values and answers the merged one. The star
-// records are the first such key; the word records, whose counts grow per device, the second.
+// records are the first such key.
 //
 // Documents without stamps keep working: an unstamped value counts as changed when its copy
 // was last saved (`updated`), so the newer copy's values win as they always did; the merge
@@ -178,32 +178,36 @@ const mergeStarRecords: KeyMergeRule = (local, other, context) => {
 };
 
 /**
+ * The word records: each device's count by its maximum (`mergeWordRecords`), so a sync never
+ * counts an answer twice. The records are stamped as one key; a copy that has not seen the
+ * latest reset, and has answered nothing since, brings none.
+ */
+const mergeWordRecordsAfterReset: KeyMergeRule = (local, other, context) => {
+  const { reset, key } = context;
+  const counting = (value: unknown, from: MergeSide, keepAll: boolean): unknown => {
+    if (value === undefined || keepAll || reset === undefined) return value;
+    const ownReset = resetStampOf(from.document);
+    if (ownReset !== undefined && compareStamps(ownReset, reset) === 0) return value;
+    const stamp = from.realStampOf(key);
+    return stamp !== undefined && compareStamps(stamp, reset) > 0 ? value : undefined;
+  };
+  const mine = counting(local, context.local, context.options.keepAllStars === true);
+  const theirs = counting(other, context.other, false);
+  if (mine === undefined && theirs === undefined) return local !== undefined || other !== undefined ? {} : undefined;
+  const stamps = [mine === undefined ? undefined : context.local.realStampOf(key), theirs === undefined ? undefined : context.other.realStampOf(key)]
+    .filter((stamp): stamp is ChangeStamp => stamp !== undefined);
+  if (stamps.length > 0) context.stamp(key, stamps.reduce(laterStamp));
+  return mergeWordRecords(mine, theirs);
+};
+
+/**
  * Top-level keys whose values merge by a rule of their own. Any other key follows its later
  * change. A new record type plugs in here with its rule (such as per-device counts kept by
  * their maximum); give it a `STAMP_DEPTH` entry as well if its parts are stamped one by one.
  */
-/**
- * The word records: each device's count the larger of the two, so that no answer counts twice,
- * from the copies whose progress counts after the latest reset (both at sign-in); a copy that
- * has not seen that reset brings none. They carry the later of the copies' stamps.
- */
-const mergeWordRecordsRule: KeyMergeRule = (local, other, { key, reset, options, stamp, ...sides }) => {
-  const counts = (from: MergeSide) => {
-    if (options.keepAllStars === true || reset === undefined) return true;
-    const ownReset = resetStampOf(from.document);
-    return ownReset !== undefined && compareStamps(ownReset, reset) === 0;
-  };
-  const [localRecords, otherRecords] = [counts(sides.local) ? local : undefined, counts(sides.other) ? other : undefined];
-  if (localRecords === undefined && otherRecords === undefined) return local === undefined && other === undefined ? undefined : {};
-  const stamps = [localRecords !== undefined && sides.local.realStampOf(key), otherRecords !== undefined && sides.other.realStampOf(key)]
-    .filter((found): found is ChangeStamp => typeof found === 'string');
-  if (stamps.length > 0) stamp(key, stamps.reduce(laterStamp));
-  return mergeWordRecords(localRecords, otherRecords);
-};
-
 export const KEY_MERGE_RULES: Record<string, KeyMergeRule> = {
   categories: mergeStarRecords,
-  wordRecords: mergeWordRecordsRule,
+  wordRecords: mergeWordRecordsAfterReset,
 };
 
 /** The latest change stamp the document holds (its own device-only keys aside). */

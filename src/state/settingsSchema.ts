@@ -7,8 +7,8 @@
 // and they travel with the document unchanged.
 
 import { LOCALE_CODES } from '../locales/languages';
-import { checkWordRecords, type WordRecords } from './wordRecordRules';
 import { isStamp } from './changeStamp';
+import { checkWordRecords, type WordRecords } from './wordRecordRules';
 
 export const DIFFICULTY_KEYS = ['normal', 'hard', 'insane'] as const;
 export type DifficultyKey = (typeof DIFFICULTY_KEYS)[number];

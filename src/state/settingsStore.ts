@@ -121,6 +121,7 @@ function setDefaultSetting(path: string, value: unknown): void {
 export function resetProgress(): void {
   const stamp = deviceClock.next();
   document_.categories = {};
+  // The word records are progress too: what was answered before the reset is gone with the stars.
   document_.wordRecords = {};
   const table = stampTable();
   for (const path of Object.keys(table)) if (path.startsWith('categories.') || path === 'wordRecords') delete table[path];

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { legacyStamp } from './changeStamp';
+import { limitDocument } from './documentLimits';
 import { mergeSettingsDocuments } from './settingsMerge';
 import {
   MAX_DEVICES_PER_COUNT,
@@ -82,6 +84,19 @@ describe('word records merge by the larger count per device', () => {
   });
 });
 
+describe('word records after a reset on another device', () => {
+  const tablet = play({}, TABLET, [['cat', false], ['cat', false]]);
+  it.each([
+    ['answers the device gave before it heard of the reset are gone', 4000, {}],
+    ['a device that answered after the reset keeps its records', 6000, { cat: [0, 2] }],
+  ])('%s', (_name, answeredAt, expected) => {
+    const reset = { progressReset: legacyStamp(5000), wordRecords: {}, updated: 5000 };
+    const other = { wordRecords: tablet, stamps: { wordRecords: legacyStamp(answeredAt) }, updated: answeredAt };
+    const merged = mergeSettingsDocuments(reset, other, { newer: 'other' }).document;
+    expect(totals(merged.wordRecords as WordRecords)).toEqual(expected);
+  });
+});
+
 describe('word records stay well formed and bounded', () => {
   it('leaves out what does not fit and names it', () => {
     const problems: string[] = [];
@@ -111,7 +126,18 @@ describe('word records stay well formed and bounded', () => {
     const merged = mergeWordRecords(many, {});
     expect(Object.keys(merged)).toHaveLength(MAX_WORD_RECORDS);
     expect(Object.keys(merged)).not.toContain('word-1');
-    expect(Object.values(merged['word-0'].wrong!).sort((a, b) => a - b)).toEqual([4, 5, 6, 7, 8, 9, 10, 11]);
+    const largest = Array.from({ length: MAX_DEVICES_PER_COUNT }, (_, i) => i + 4);
+    expect(Object.values(merged['word-0'].wrong!).sort((a, b) => a - b)).toEqual(largest);
+  });
+
+  it('at their bounds pass the document limits whole, wherever the document comes from', () => {
+    const devices = Array.from({ length: MAX_DEVICES_PER_COUNT }, () => crypto.randomUUID());
+    const counts = Object.fromEntries(devices.map((device) => [device, 999_999]));
+    const full: WordRecords = Object.fromEntries(
+      Array.from({ length: MAX_WORD_RECORDS }, (_, i) => [`police-officer-${i}`, { right: counts, wrong: counts, seen: 1.8e12, rightAt: 1.8e12 }]),
+    );
+    const document = { audioEnabled: true, wordRecords: full };
+    expect(limitDocument(document, 'the cloud')).toBe(document);
   });
 });
 

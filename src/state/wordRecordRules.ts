@@ -20,11 +20,12 @@ export interface WordRecord {
 export type WordRecords = Record<string, WordRecord>;
 
 /**
- * Bounds that keep the records small whatever comes in: every word of the game fits many times
- * over, and a counter keeps its largest devices only (a phone, a tablet, a few browsers).
+ * Bounds that keep the records small whatever comes in: every word of the game fits with room
+ * to spare, and a counter keeps its four largest devices (a phone, a tablet, two browsers). At
+ * the bounds the records take about 110 KB of JSON, well inside a document's size limit.
  */
-export const MAX_WORD_RECORDS = 400;
-export const MAX_DEVICES_PER_COUNT = 8;
+export const MAX_WORD_RECORDS = 250;
+export const MAX_DEVICES_PER_COUNT = 4;
 const MAX_COUNT = 1_000_000;
 
 const WORD_ID = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
