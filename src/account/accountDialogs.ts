@@ -6,7 +6,7 @@
 import 'bootstrap/dist/css/bootstrap.min.css';
 import './accountDialogs.css';
 import { Modal, Toast } from 'bootstrap';
-import { closeOnBackPress } from '../app/backPress';
+import { closeOnBackPress } from '../platform/backPress';
 import { accountService, type AccountService } from './accountService';
 import { ProviderIds } from './AccountServiceCore';
 import { DIALOG_MARKUP, LOADER_HTML, TOAST_HTML, dialogHtml, type DialogId } from './accountDialogMarkup';

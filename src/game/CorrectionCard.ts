@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { METEOR_ATLAS } from '../app/assetManifest';
+import { METEOR_ATLAS } from '../stage/assetManifest';
 import { Ease, IconSprite, UiContainer, UiText, type DisplayOptions } from '../ui';
 import { TITLE_SIDE_MARGIN, fittedTitleFontSize, titleFontSize } from './meteorContent';
 import { choiceButtonFrame } from './meteorThemes';
