@@ -82,6 +82,8 @@ export class MeteorGameScene extends BaseScene {
   /** The first game's buttons, hand and explanation box. */
   tutorialView!: TutorialView;
 
+  /** A pause that came before the game was made, to be made once it is. */
+  private pauseHeld = false;
   /** Counts the visits, so that a save finishing after the player left changes nothing. */
   private visit = 0;
 
@@ -115,6 +117,9 @@ export class MeteorGameScene extends BaseScene {
   override init(data: Partial<GameStartData> = {}): void {
     super.init(data);
     this.visit++;
+    this.pauseHeld = false;
+    this.events.off(Phaser.Scenes.Events.CREATE, this.pauseIfHeld, this);
+    this.events.once(Phaser.Scenes.Events.CREATE, this.pauseIfHeld, this);
     this.handlePause = () => this.pauseGame();
     this.addPauseEventListener();
     this.categoryName = data.categoryName ?? 'numbers';
@@ -247,7 +252,8 @@ export class MeteorGameScene extends BaseScene {
       font: 'latin-fira-bold',
       fontSize: 30,
       alpha: 0.5,
-      text: '',
+      // The first meteor launches as the last part of the game is built, a few frames on.
+      text: `1 / ${this.playState.round.state.total}`,
     });
     this.uiLayer.add(this.progressText);
   }
@@ -340,6 +346,8 @@ export class MeteorGameScene extends BaseScene {
       this.navigateBack();
     });
     this.pauseButton.onClick(() => {
+      // The pause draws over the whole game, which may still be building in its first frames.
+      this.finishBuilding();
       this.playLoop.playClickAudio();
       this.playLoop.disableAllMeteorQuestions();
       this.changePauseTextDefault();
@@ -359,6 +367,12 @@ export class MeteorGameScene extends BaseScene {
 
   /** Stops the play until the next press anywhere; that press also reaches what it lands on. */
   pauseGame(meteor?: MeteorPiece): void {
+    // The shell can pause the game while it waits for its assets: the pause then waits for the game.
+    if (this.sys.settings.status < Phaser.Scenes.RUNNING) {
+      this.pauseHeld = true;
+      return;
+    }
+    this.pauseHeld = false;
     // The shell can pause the game in its first frames, before the overlay is built.
     this.finishBuilding();
     this.blackFill.setAlpha(PAUSE_OVERLAY_ALPHA);
@@ -368,6 +382,10 @@ export class MeteorGameScene extends BaseScene {
     this.time.paused = true;
     this.anims.pauseAll();
     this.input.once(Phaser.Input.Events.POINTER_DOWN, () => this.resumeGame(meteor));
+  }
+
+  private pauseIfHeld(): void {
+    if (this.pauseHeld) this.pauseGame();
   }
 
   resumeGame(meteor?: MeteorPiece): void {

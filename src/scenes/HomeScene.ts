@@ -236,7 +236,7 @@ export class HomeScene extends BaseScene {
     };
     this.accountButton.onClick(() => {
       playCue(this, 'click');
-      withAccountDialogs((dialogs) => dialogs.openAccountDialog());
+      withAccountDialogs((dialogs) => dialogs.openAccountDialog(), this.stillShown());
     });
     this.settingsButton.onClick(leaveTo('SettingsScene'));
     this.audioButton.onClick(() => this.toggleAudio());
@@ -288,12 +288,23 @@ export class HomeScene extends BaseScene {
     if (install) AppLinks.openInAppBrowser(String(this.remoteSettings.zindrelAdLink));
   }
 
-  /** Opens the sign-in dialogue by itself at most once a day, never for a signed-in player. */
+  /**
+   * Opens the sign-in dialogue by itself at most once a day, never for a signed-in player.
+   * It counts as shown only once it opens: if its code arrives after the player has left
+   * Home, it waits for the next visit.
+   */
   private openDailySignInPrompt(): void {
-    const now = Date.now();
-    if (!isSignInPromptDue(identity.auth.currentUser !== null, readSetting('hideGenericLastSeen'), now)) return;
-    withAccountDialogs((dialogs) => dialogs.accountDialogs.signInModal.visible(true));
-    writeSetting('hideGenericLastSeen', now);
-    void saveSettings();
+    if (!isSignInPromptDue(identity.auth.currentUser !== null, readSetting('hideGenericLastSeen'), Date.now())) return;
+    withAccountDialogs((dialogs) => {
+      dialogs.accountDialogs.signInModal.visible(true);
+      writeSetting('hideGenericLastSeen', Date.now());
+      void saveSettings();
+    }, this.stillShown());
+  }
+
+  /** Whether this visit of Home is still on the screen, asked later. */
+  private stillShown(): () => boolean {
+    const visit = this.visit;
+    return () => visit === this.visit && this.sys.isActive();
   }
 }
