@@ -83,9 +83,11 @@ describe('a mistake', () => {
     const [card] = await correctionShown(page);
     expect(card).toEqual({ wordId: meteor.promptWord, reading: expected.reading, picture: meteor.promptWord, x: expect.any(Number), y: expect.any(Number) });
     expect(card.x).toBeCloseTo(Math.min(Math.max(expected.x, 152), 568), 0);
-    // Where the button was when it was pressed: the meteor fell a little between that look and the tap.
-    expect(card.y).toBeGreaterThanOrEqual(expected.y);
-    expect(card.y).toBeLessThan(expected.y + 120);
+    // Where the button was when it was pressed (the meteor fell a little between that look and
+    // the tap), or just below the top bar.
+    const below = await inScene(page, (scene) => scene.playField.entryY + 127);
+    expect(card.y).toBeGreaterThanOrEqual(Math.min(expected.y, below) - 1);
+    expect(card.y).toBeLessThan(Math.max(expected.y, below) + 120);
     if (gameText === 'cyrillic') expect(card.reading).toMatch(/[а-я]/);
     expect(await inScene(page, (scene) => scene.playLoop.meteors[1].plunging)).toBe(true);
     await whenInScene(page, 'MeteorGameScene', (scene) => scene.playField.correctionCards[0]?.scale >= 0.99, (scene) => scene.tweens.pauseAll());

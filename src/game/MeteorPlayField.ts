@@ -122,7 +122,7 @@ export class MeteorPlayField implements PlayField<Meteor> {
 
   /** Drawn above the meteors and the buttons, on the layer of the opened meteor. */
   showCorrection({ wordId, reading, x, y }: Correction): void {
-    const place = correctionCardPlace(x, y, this.width, this.groundY);
+    const place = correctionCardPlace(x, y, this.width, this.entryY, this.groundY);
     const card = new CorrectionCard({ scene: this.scene, ...place, wordId, reading, readingFont: meteorFont(this.objects.gameText) }).render();
     this.objects.activeMeteorDisplayLayer.add(card);
     this.correctionCards.push(card);
