@@ -123,17 +123,19 @@ describe('loading on a slow link', () => {
   });
 
   it('puts the splash up while a screen waits for its share, its bar counting that share, and fades it as the screen draws', async () => {
-    const { page, logs } = await openGame(browser(), { storage: { 'rus-settings': returning } });
-    await throttle(page);
-    await waitForScene(page, 'HomeScene');
-    await page.waitForSelector('#splash', { state: 'detached', timeout: 10_000 });
-    // The meteors are held back until the bar has been seen short of full.
+    // The meteors are held back from the start (the background loading would otherwise have
+    // them before the game asks), until the bar has been seen short of full.
     let releaseMeteors = () => {};
     const meteorsHeld = new Promise<void>((resolve) => (releaseMeteors = resolve));
-    await page.route('**/atlases/meteors.png', async (route) => {
+    const context = await browser().newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+    await context.route((url) => url.pathname.endsWith('/atlases/meteors.png'), async (route) => {
       await meteorsHeld;
       await route.continue();
     });
+    const { page, logs } = await openGame(browser(), { context, storage: { 'rus-settings': returning } });
+    await throttle(page);
+    await waitForScene(page, 'HomeScene');
+    await page.waitForSelector('#splash', { state: 'detached', timeout: 10_000 });
     await watchBlankFrames(page);
     await page.evaluate(() => window.game!.scene.getScene('HomeScene')!.scene.start('MeteorGameScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 1 }));
     await page.waitForSelector('#splash.splash-loading .splash-bar', { state: 'visible', timeout: 10_000 });
@@ -144,8 +146,10 @@ describe('loading on a slow link', () => {
         const shown = /scaleX\(([\d.]+)\)/.exec(document.querySelector<HTMLElement>('#splash .splash-bar-fill')?.style.transform ?? '');
         return shown ? Number(shown[1]) : 0;
       });
-    await expect.poll(filled, { timeout: 90_000 }).toBeGreaterThan(0.3);
+    // Whatever of the share the background loading has not brought yet is counted; the held
+    // atlas keeps the bar short of full, and the screen waiting.
     expect(await filled()).toBeLessThan(1);
+    expect(await page.evaluate(() => window.game!.scene.getScene('MeteorGameScene')!.sys.settings.status)).toBe(LOADING);
     await screenshot(page, 'loading-screen-wait');
     releaseMeteors();
     await waitForScene(page, 'MeteorGameScene', 90_000);

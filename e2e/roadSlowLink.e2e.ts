@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { PRELOADED_WORDS, SOUND_EFFECTS } from '../src/stage/assetManifest';
 import { blankFrames, openGame, SLOW_LINK, useBrowser, waitForScene, watchBlankFrames } from './harness';
 import { waitForFallingMeteor } from './meteorGame.helpers';
-import { closeDialogue, dialogueOpen, returningPlayer, storedSettings, tapTo, waitInScene } from './road.helpers';
+import { dialogueOpen, returningPlayer, storedSettings, tapObject, tapTo, waitInScene } from './road.helpers';
 import { pollInPage } from './sceneAccess';
 
 const browser = useBrowser({ closePagesAfterEach: true });
@@ -14,7 +14,7 @@ const GAME_SOUNDS = new Set<string>([...SOUND_EFFECTS, ...PRELOADED_WORDS].map((
 
 
 describe('a slow first visit', () => {
-  it('a returning player taps straight into a game: no blank frame, the late sign-in prompt waits for the next Home, the game sounds come first', async () => {
+  it('a returning player taps straight into a game: no blank frame, a sign-in asked on Home whose code comes late never opens over the game, the game sounds come first', async () => {
     const context = await browser().newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     const made: { path: string; byCopy: boolean }[] = [];
     context.on('request', (request) => made.push({ path: new URL(request.url()).pathname.slice(1), byCopy: request.serviceWorker() !== null }));
@@ -29,11 +29,14 @@ describe('a slow first visit', () => {
       context,
       link: SLOW_LINK,
       offlineCache: true,
-      // The daily sign-in prompt is due.
+      // The save-your-progress card is due.
       storage: returningPlayer({ hideGenericLastSeen: 0 }),
     });
     await watchBlankFrames(page);
     await waitForScene(page, 'HomeScene', 120_000);
+    // The player asks to sign in from the card, then goes on to play before the code comes.
+    await waitInScene(page, 'HomeScene', (scene) => scene.showSignInPrompt && scene.signInPromptDialogue.visible);
+    await tapObject(page, 'HomeScene', (scene) => scene.signInPromptDialogue.signInButton);
     await tapTo(page, 'HomeScene', (scene) => scene.playButton, 'CategorySelectScene');
     await tapTo(page, 'CategorySelectScene', (scene) => [scene.categoryButtons[0], scene.scrollCamera] as const, 'LevelSelectScene');
     await tapTo(page, 'LevelSelectScene', (scene) => scene.levelButtons[0], 'MeteorGameScene');
@@ -44,12 +47,12 @@ describe('a slow first visit', () => {
     expect((await storedSettings(page)).hideGenericLastSeen).toBe(0);
     expect(await blankFrames(page)).toEqual([]);
 
-    // The next visit of Home opens it.
+    // Back on Home nothing opens by itself, and the card is still offered.
     await tapTo(page, 'MeteorGameScene', (scene) => scene.backButton, 'LevelSelectScene');
     await tapTo(page, 'LevelSelectScene', (scene) => scene.backButton, 'CategorySelectScene');
     await tapTo(page, 'CategorySelectScene', (scene) => scene.backButton, 'HomeScene');
-    await closeDialogue(page, 'signInModal');
-    expect((await storedSettings(page)).hideGenericLastSeen).toBeGreaterThan(0);
+    await waitInScene(page, 'HomeScene', (scene) => scene.showSignInPrompt && scene.signInPromptDialogue.visible);
+    expect(await dialogueOpen(page, 'signInModal')).toBe(false);
 
     // The offline copy starts only after the game's sounds.
     await pollInPage(async () => made.some((request) => request.byCopy && request.path.startsWith('audio/')), 90_000, 'the offline copy of a recording');

@@ -27,6 +27,8 @@ const GameObjects = {
   Graphics: require('phaser/src/gameobjects/graphics/Graphics'),
   Image: require('phaser/src/gameobjects/image/Image'),
   Layer: require('phaser/src/gameobjects/layer/Layer'),
+  // A mistake's lit button, stretched wide with its rounded corners kept.
+  NineSlice: require('phaser/src/gameobjects/nineslice/NineSlice'),
   Shape: require('phaser/src/gameobjects/shape/Shape'),
   Rectangle: require('phaser/src/gameobjects/shape/rectangle/Rectangle'),
   Sprite: require('phaser/src/gameobjects/sprite/Sprite'),
