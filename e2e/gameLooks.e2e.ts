@@ -1,0 +1,48 @@
+// Pictures of a running game on a phone and on a desktop window, as a player sees them: a meteor
+// opened just below the top bar, and the pause.
+import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
+import { openGame, screenshot, tap, useBrowser, waitForScene } from './harness';
+import { inScene, settingsStorage, startMeteorGame } from './meteorGame.helpers';
+import { waitForSceneState } from './sceneAccess';
+
+const browser = useBrowser({ closePagesAfterEach: true });
+
+const VIEWS = {
+  phone: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 },
+  desktop: { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 },
+} as const;
+
+async function openView(view: keyof typeof VIEWS): Promise<Page> {
+  const context = await browser().newContext(VIEWS[view]);
+  const { page } = await openGame(browser(), { context, storage: settingsStorage() });
+  await waitForScene(page, 'HomeScene');
+  await startMeteorGame(page, { categoryName: 'animals', categoryTitle: 'Animals', level: 2, replayNumber: 7 });
+  return page;
+}
+
+describe.each(Object.keys(VIEWS) as (keyof typeof VIEWS)[])('a game on the %s', (view) => {
+  it('pictures a meteor opened at the top, and the pause', async () => {
+    const page = await openView(view);
+    await waitForSceneState(page, 'MeteorGameScene', (scene) => scene.playLoop.meteors[0].active && scene.playLoop.meteors[0].visible, undefined, 200_000);
+    await inScene(page, (scene) => {
+      const meteor = scene.playLoop.meteors[0];
+      scene.playLoop.openMeteorQuestion(meteor);
+      scene.playLoop.addMeteorButtonEvent(meteor);
+      scene.tweens.pauseAll();
+      scene.time.paused = true;
+      scene.playState.gamePaused = true;
+    });
+    await page.waitForTimeout(700);
+    await screenshot(page, `game-top-${view}`);
+    await inScene(page, (scene) => {
+      scene.tweens.resumeAll();
+      scene.time.paused = false;
+      scene.playState.gamePaused = false;
+    });
+    const pause = await inScene(page, (scene) => ({ x: scene.pauseButton.x, y: scene.pauseButton.y }));
+    await tap(page, pause.x, pause.y);
+    await page.waitForTimeout(500);
+    await screenshot(page, `game-paused-${view}`);
+  });
+});
