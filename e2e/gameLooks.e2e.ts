@@ -42,7 +42,14 @@ describe.each(Object.keys(VIEWS) as (keyof typeof VIEWS)[])('a game on the %s', 
     });
     const pause = await inScene(page, (scene) => ({ x: scene.pauseButton.x, y: scene.pauseButton.y }));
     await tap(page, pause.x, pause.y);
-    await page.waitForTimeout(500);
+    await waitForSceneState(page, 'MeteorGameScene', (scene) => scene.pauseMenu?.box.scale === 1);
     await screenshot(page, `game-paused-${view}`);
+    const resume = await inScene(page, (scene) => {
+      const { tx, ty } = scene.pauseMenu!.resumeButton.getWorldTransformMatrix();
+      return { x: tx, y: ty };
+    });
+    await tap(page, resume.x, resume.y);
+    await waitForSceneState(page, 'MeteorGameScene', (scene) => scene.pauseMenu?.countdownText.text === '2' && scene.pauseMenu.countdownText.scale < 1.1);
+    await screenshot(page, `game-countdown-${view}`);
   });
 });

@@ -51,7 +51,7 @@ describe('translate merges the chosen table over English by whole groups', () =>
       return { ...real, localeTables: { ...real.localeTables, deu }, isLocaleCode: real.isLocaleCode };
     });
     const fresh = await import('./localisation');
-    expect(fresh.translate('pause.default', 'deu')).toBe('Tap to unpause');
+    expect(fresh.translate('pause.resume', 'deu')).toBe('Resume');
     expect(fresh.translate('titles.review', 'deu')).toBeUndefined();
     expect(fresh.translate('titles.settings', 'deu')).toBe('Einstellungen');
     vi.doUnmock('../locales');

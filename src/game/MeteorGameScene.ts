@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import { playCue, playWord } from '../app/audio';
+import { closeOpenOnBackPress } from '../app/backPress';
 import { displayText } from '../app/localisation';
 import { isAndroid, isNativePlatform } from '../app/platform';
 import { WARM_UP_OBJECT } from '../app/shaderWarmUp';
@@ -24,6 +25,7 @@ import type { Meteor } from './Meteor';
 import { MeteorPlayField } from './MeteorPlayField';
 import { MeteorPlayLoop, type PlayLoopOutcomes } from './MeteorPlayLoop';
 import { MeteorTutorial, type TutorialOutcomes } from './MeteorTutorial';
+import { PauseMenu } from './PauseMenu';
 import { PAUSE_OVERLAY_ALPHA, TutorialView } from './TutorialView';
 import { resolveGameTheme, type MeteorTheme } from './meteorThemes';
 import type { GameSound, GameTimers, MeteorPiece } from './playPorts';
@@ -74,7 +76,8 @@ export class MeteorGameScene extends BaseScene {
   happyStar!: HappyStar;
   blackHole!: BlackHole;
   blackFill!: BlackFill;
-  pauseText!: UiText;
+  /** The player's pause: Resume (after a 3-2-1), Restart and Quit; built a frame or two after the start. */
+  pauseMenu: PauseMenu | undefined;
   /** The first game's buttons, hand and explanation box. */
   tutorialView!: TutorialView;
 
@@ -98,7 +101,7 @@ export class MeteorGameScene extends BaseScene {
   };
 
   private readonly tutorialOutcomes: TutorialOutcomes = {
-    paused: (meteor) => this.pauseGame(meteor),
+    paused: (meteor) => this.pauseForExplanation(meteor),
     restart: () => this.restartGame(),
     skipped: () => this.startScene('HomeScene'),
   };
@@ -110,6 +113,8 @@ export class MeteorGameScene extends BaseScene {
   override init(data: Partial<GameStartData> = {}): void {
     super.init(data);
     this.visit++;
+    // The menu of the last visit went with its screen.
+    this.pauseMenu = undefined;
     this.handlePause = () => this.pauseGame();
     this.addPauseEventListener();
     this.categoryName = data.categoryName ?? 'numbers';
@@ -180,7 +185,7 @@ export class MeteorGameScene extends BaseScene {
     this.createHappyStar();
     this.createBlackHole();
     this.createBlackFill();
-    this.createPauseText();
+    this.createPauseMenu();
     this.tutorialView.createTutorialDialogueBox();
     this.createObjectDisplayOrder();
   }
@@ -265,16 +270,30 @@ export class MeteorGameScene extends BaseScene {
     });
   }
 
-  createPauseText(): void {
-    this.pauseText = new UiText({
+  createPauseMenu(): void {
+    const menu = (this.pauseMenu = new PauseMenu({
       scene: this,
-      x: this.gameWidth / 2,
-      y: this.gameHeight / 2,
-      font: 'latin-fira-bold',
-      fontSize: 33,
-      text: '',
-      alpha: 0,
-      align: 1,
+      width: this.gameWidth,
+      height: this.gameHeight,
+      texts: {
+        title: displayText('pause.title'),
+        resume: displayText('pause.resume'),
+        restart: displayText('pause.restart'),
+        quit: displayText('pause.quit'),
+      },
+    }));
+    const { resumeButton, restartButton, quitButton } = menu;
+    resumeButton.onClick(() => {
+      this.playLoop.playClickAudio();
+      this.resumeAfterCount();
+    });
+    restartButton.onClick(() => {
+      this.playLoop.playClickAudio();
+      this.restartLevel();
+    });
+    quitButton.onClick(() => {
+      this.playLoop.playClickAudio();
+      this.navigateBack();
     });
   }
 
@@ -282,7 +301,7 @@ export class MeteorGameScene extends BaseScene {
   createObjectDisplayOrder(): void {
     const backdrop = this.background;
     const view = this.tutorialView;
-    const order: Phaser.GameObjects.GameObject[] = [
+    const order: (Phaser.GameObjects.GameObject | undefined)[] = [
       backdrop.backgroundCloudTiles,
       backdrop.backgroundStarTiles,
       backdrop.foregroundStarTiles,
@@ -303,9 +322,9 @@ export class MeteorGameScene extends BaseScene {
       this.happyStar,
       this.blackFill,
       this.blackHole,
-      this.pauseText,
       view.skipTutorialButton,
       view.tutorialDialogueBox,
+      this.pauseMenu,
     ];
     // The overlays are built a frame or two after the rest; until then they have no place.
     for (const object of order) if (object) this.children.bringToTop(object);
@@ -329,14 +348,13 @@ export class MeteorGameScene extends BaseScene {
   }
 
   addUIEvents(): void {
+    // ← never quits at once: the way out is the pause menu's Quit.
     this.backButton.onClick(() => {
       this.playLoop.playClickAudio();
-      this.navigateBack();
+      this.pauseGame();
     });
     this.pauseButton.onClick(() => {
       this.playLoop.playClickAudio();
-      this.playLoop.disableAllMeteorQuestions();
-      this.changePauseTextDefault();
       this.pauseGame();
     });
     this.tutorialView.audioButton.onClick(() => this.tutorial.toggleTutorialAudio());
@@ -351,17 +369,46 @@ export class MeteorGameScene extends BaseScene {
     document.removeEventListener('pause', this.handlePause);
   }
 
-  /** Stops the play until the next press anywhere; that press also reaches what it lands on. */
-  pauseGame(meteor?: MeteorPiece): void {
-    // The shell can pause the game in its first frames, before the overlay is built.
+  /**
+   * The player's pause (the pause button, ←, the back button, Esc, the app going to the
+   * background): the play stands still under the pause menu until Resume has counted 3-2-1.
+   */
+  pauseGame(): void {
+    const menu = this.builtPauseMenu;
+    if (menu.menuState === 'open') return;
+    // An explanation of the first game holds the play already, until the next press.
+    if (this.playState.gamePaused && !menu.isUp) return;
+    // The answers of an opened meteor are not for study while the clock stands still.
+    if (!this.newUser) this.playLoop.disableAllMeteorQuestions();
+    this.freezePlay();
+    menu.open(!this.newUser);
+  }
+
+  /** The shell, a key or the back button can pause the game in its first frames, before the menu is built. */
+  private get builtPauseMenu(): PauseMenu {
+    this.finishBuilding();
+    return this.pauseMenu!;
+  }
+
+  /** The first game's explanation holds the play until the next press anywhere, which also reaches what it lands on. */
+  pauseForExplanation(meteor: MeteorPiece): void {
     this.finishBuilding();
     this.blackFill.setAlpha(PAUSE_OVERLAY_ALPHA);
-    this.pauseText.show();
+    this.freezePlay();
+    this.input.once(Phaser.Input.Events.POINTER_DOWN, () => this.resumeGame(meteor));
+  }
+
+  /** Resume: the menu goes, and play goes on after 3-2-1 (the shade keeps every press meanwhile). */
+  resumeAfterCount(): void {
+    const menu = this.builtPauseMenu;
+    if (menu.menuState === 'open') menu.countDown(() => this.resumeGame());
+  }
+
+  private freezePlay(): void {
     this.playState.ask('pause');
     this.tweens.pauseAll();
     this.time.paused = true;
     this.anims.pauseAll();
-    this.input.once(Phaser.Input.Events.POINTER_DOWN, () => this.resumeGame(meteor));
   }
 
   resumeGame(meteor?: MeteorPiece): void {
@@ -369,20 +416,29 @@ export class MeteorGameScene extends BaseScene {
     this.tweens.resumeAll();
     this.time.paused = false;
     this.anims.resumeAll();
+    this.pauseMenu?.close();
     this.blackFill.hide();
-    this.pauseText.hide();
     this.tutorialView.closeExplanation();
     this.tutorial.playTutorialWordAudio(meteor);
   }
 
-  changePauseTextDefault(): void {
-    this.pauseText.setText(displayText('pause.default'));
+  /** The back button closes a page dialogue first; then it opens the pause menu, or with the menu up resumes. */
+  override handleBackPress(): void {
+    if (closeOpenOnBackPress()) return;
+    if (this.builtPauseMenu.menuState === 'open') this.resumeAfterCount();
+    else this.pauseGame();
   }
 
   override navigateBack(): void {
     if (!this.playState.ask('leave')) return;
     if (Array.isArray(this.categoryName)) this.startScene('CustomReviewScene');
     else this.startScene('LevelSelectScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle });
+  }
+
+  /** The pause menu's Restart: the same level again, from its first meteor. */
+  restartLevel(): void {
+    if (!this.playState.ask('leave')) return;
+    this.scene.start('MeteorGameScene' satisfies SceneKey, { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level: this.level });
   }
 
   restartGame(): void {
@@ -450,6 +506,8 @@ export class MeteorGameScene extends BaseScene {
   }
 
   override update(_time: number, delta: number): void {
+    // The menu keeps its own time: the scene clock stands still under it.
+    this.pauseMenu?.tick(delta);
     if (!this.built) return;
     this.playLoop.update(delta);
   }

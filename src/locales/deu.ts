@@ -294,7 +294,10 @@ export const deu: LocaleTable = {
     },
   },
   pause: {
-    default: 'Tippe, um weiterzuspielen',
+    title: 'Pause',
+    resume: 'Weiterspielen',
+    restart: 'Neu starten',
+    quit: 'Beenden',
   },
   viewAll: 'Alle ansehen',
 };

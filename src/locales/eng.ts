@@ -294,7 +294,10 @@ export const eng = {
     },
   },
   pause: {
-    default: 'Tap to unpause',
+    title: 'Paused',
+    resume: 'Resume',
+    restart: 'Restart',
+    quit: 'Quit',
   },
   viewAll: 'View all',
 };

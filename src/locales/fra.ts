@@ -294,7 +294,10 @@ export const fra: LocaleTable = {
     },
   },
   pause: {
-    default: 'Touche pour reprendre',
+    title: 'Pause',
+    resume: 'Reprendre',
+    restart: 'Recommencer',
+    quit: 'Quitter',
   },
   viewAll: 'Tout voir',
 };

@@ -294,7 +294,10 @@ export const idn: LocaleTable = {
     },
   },
   pause: {
-    default: 'Ketuk untuk melanjutkan',
+    title: 'Jeda',
+    resume: 'Lanjutkan',
+    restart: 'Ulangi',
+    quit: 'Keluar',
   },
   viewAll: 'Lihat semua',
 };

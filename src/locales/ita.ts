@@ -294,7 +294,10 @@ export const ita: LocaleTable = {
     },
   },
   pause: {
-    default: 'Tocca per riprendere',
+    title: 'Pausa',
+    resume: 'Riprendi',
+    restart: 'Ricomincia',
+    quit: 'Esci',
   },
   viewAll: 'Vedi tutto',
 };

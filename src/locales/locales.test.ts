@@ -56,7 +56,10 @@ const ENGLISH_TEXTS: Record<string, string> = {
   'tutorial.secondDialogue.title': 'First Question',
   'tutorial.secondDialogue.audioEnabledDescription': 'Tap the right number',
   'tutorial.secondDialogue.audioDisabledDescription': 'Tap on the right word',
-  'pause.default': 'Tap to unpause',
+  'pause.title': 'Paused',
+  'pause.resume': 'Resume',
+  'pause.restart': 'Restart',
+  'pause.quit': 'Quit',
   viewAll: 'View all',
 };
 

@@ -294,7 +294,10 @@ export const por: LocaleTable = {
     },
   },
   pause: {
-    default: 'Toque para retomar',
+    title: 'Pausa',
+    resume: 'Continuar',
+    restart: 'Recomeçar',
+    quit: 'Sair',
   },
   viewAll: 'Ver tudo',
 };

@@ -294,7 +294,10 @@ export const spa: LocaleTable = {
     },
   },
   pause: {
-    default: 'Toca para reanudar',
+    title: 'Pausa',
+    resume: 'Continuar',
+    restart: 'Reiniciar',
+    quit: 'Salir',
   },
   viewAll: 'Ver todo',
 };
