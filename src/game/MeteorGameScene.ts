@@ -70,6 +70,8 @@ export class MeteorGameScene extends BaseScene {
   activeMeteorDisplayLayer!: Phaser.GameObjects.Layer;
   purpleExplosionLayer!: Phaser.GameObjects.Layer;
   uiLayer!: Phaser.GameObjects.Layer;
+  /** The lower edge of the top bar, under the counter; opened answers stay below it. */
+  topBarBottom = 0;
   progressText!: UiText;
   healthBar!: HealthBar;
   pauseButton!: IconButton;
@@ -249,6 +251,8 @@ export class MeteorGameScene extends BaseScene {
       text: '',
     });
     this.uiLayer.add(this.progressText);
+    // The counter is the lowest part of the bar; the answers keep a little room below it.
+    this.topBarBottom = this.progressText.y + 40;
   }
 
   createHappyStar(): void {

@@ -15,6 +15,8 @@ export interface PlayFieldObjects {
   readonly meteorDisplayLayer: Phaser.GameObjects.Layer;
   readonly activeMeteorDisplayLayer: Phaser.GameObjects.Layer;
   readonly purpleExplosionLayer: Phaser.GameObjects.Layer;
+  /** The lower edge of the top bar. */
+  readonly topBarBottom: number;
 }
 
 /** The play loop's field in the engine: real meteors on the scene's layers, and their effects. */
@@ -50,6 +52,10 @@ export class MeteorPlayField implements PlayField<Meteor> {
 
   get groundY(): number {
     return this.objects.background.groundTiles.y;
+  }
+
+  get safeTop(): number {
+    return this.objects.topBarBottom;
   }
 
   addMeteor({ spec, x, y, speedY, theme }: MeteorMaking): Meteor {

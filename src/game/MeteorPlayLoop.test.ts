@@ -78,6 +78,28 @@ describe('the play loop', () => {
     expect(second.buttonsShown).toBe(true);
   });
 
+  it('keeps an opened meteor\'s answers between the top bar and the ground while it falls', () => {
+    const { loop, field } = playGame();
+    const meteor = loop.meteors[0];
+    meteor.tap();
+    const inField = () => {
+      const top = meteor.y + meteor.answerStack.top + meteor.answersShift;
+      const bottom = meteor.y + meteor.answerStack.bottom + meteor.answersShift;
+      return top >= field.safeTop && bottom <= field.groundY;
+    };
+    // Opened at its entry, under the top clouds, the stack stands just below the bar.
+    expect(meteor.y + meteor.answerStack.top + meteor.answersShift).toBe(field.safeTop);
+    const shifts = [meteor.answersShift];
+    while (meteor.active && meteor.y < field.groundY - 30) {
+      loop.update(FRAME_MS * 4);
+      expect(inField()).toBe(true);
+      shifts.push(meteor.answersShift);
+    }
+    // It rides along with the meteor once the meteor is low enough for it to fit above.
+    expect(shifts.at(-1)).toBe(0);
+    expect(shifts.every((shift, n) => n === 0 || shift <= shifts[n - 1])).toBe(true);
+  });
+
   it.each([
     ['right', true, ['correct'], false],
     ['wrong', false, ['incorrect'], true],

@@ -1,4 +1,5 @@
 import type { GameText } from '../content';
+import { answerStackShift } from './answerSafeZone';
 import { meteorFont } from './meteorContent';
 import { themeForMeteorType, type MeteorTheme } from './meteorThemes';
 import type { ChoicePiece, GameSound, GameTimers, MeteorPiece, PlayField } from './playPorts';
@@ -197,6 +198,7 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
       const meteor = meteors[index];
       if (!meteor.active) continue;
       this.moveMeteor(meteor, delta);
+      if (meteor.answersOpen) this.keepAnswersInField(meteor);
       this.checkForGroundCollision(meteor);
       if (this.state.hasLeft) return;
     }
@@ -204,6 +206,12 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
 
   moveMeteor(meteor: M, delta: number): void {
     meteor.y += (meteor.speedY * delta) / FRAME_MS;
+  }
+
+  /** An opened meteor's prompt and answers stay between the top bar and the ground, wherever it is. */
+  keepAnswersInField(meteor: M): void {
+    const zone = { top: this.field.safeTop, bottom: this.field.groundY };
+    meteor.shiftAnswers(answerStackShift(meteor.y, meteor.answerStack, zone));
   }
 
   checkForGroundCollision(meteor: M): void {
@@ -240,6 +248,7 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
     if (!newUser) this.disableAllMeteorQuestions(meteor);
     meteor.enableQuestion();
     meteor.showButtons();
+    this.keepAnswersInField(meteor);
     meteor.animateButtons();
     if (meteor.playWordPromptAudio) this.playWordAudio(meteor);
     else this.playMeteorTapAudio();

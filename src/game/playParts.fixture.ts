@@ -51,6 +51,8 @@ export class FakeMeteor implements MeteorPiece {
   tailsSwinging = false;
   partsWorn = false;
   singleChoice = false;
+  answersShift = 0;
+  readonly answerStack = { top: -409, bottom: 9 };
   readonly promptButton = new FakeButton({ tx: 0, ty: 0 });
   readonly firstChoiceButton: FakeButton;
   readonly secondChoiceButton: FakeButton;
@@ -143,6 +145,14 @@ export class FakeMeteor implements MeteorPiece {
   releaseParts(): void {
     this.partsWorn = false;
   }
+
+  get answersOpen(): boolean {
+    return this.buttonsShown && !this.plunging;
+  }
+
+  shiftAnswers(dy: number): void {
+    this.answersShift = dy;
+  }
 }
 
 export class FakePlayField implements PlayField<FakeMeteor> {
@@ -150,6 +160,7 @@ export class FakePlayField implements PlayField<FakeMeteor> {
   readonly height = 1280;
   readonly entryY = 174;
   readonly groundY = 1146;
+  readonly safeTop = 170;
   readonly raised: FakeMeteor[] = [];
   readonly stars: [number, number][] = [];
   readonly explosions: [number, number][] = [];
