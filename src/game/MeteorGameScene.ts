@@ -23,6 +23,7 @@ import { PageBackground } from './backdrop/PageBackground';
 import { buildGameQuestions, type GameStartData } from './gameQuestions';
 import type { Meteor } from './Meteor';
 import { MeteorPlayField } from './MeteorPlayField';
+import { MeteorKeyboard } from './MeteorKeyboard';
 import { MeteorPlayLoop, type PlayLoopOutcomes } from './MeteorPlayLoop';
 import { MeteorTutorial, type TutorialOutcomes } from './MeteorTutorial';
 import { PauseMenu } from './PauseMenu';
@@ -82,6 +83,11 @@ export class MeteorGameScene extends BaseScene {
   pauseMenu: PauseMenu | undefined;
   /** The first game's buttons, hand and explanation box. */
   tutorialView!: TutorialView;
+
+  /** Space, Enter, 1, 2, the arrows and Esc on a desktop. */
+  keyboardPlay?: MeteorKeyboard;
+  /** The press that ends an explanation of the first game, while one is up. */
+  private explanationResume?: () => void;
 
   /** Counts the visits, so that a save finishing after the player left changes nothing. */
   private visit = 0;
@@ -345,6 +351,23 @@ export class MeteorGameScene extends BaseScene {
     this.addInputObjects();
     this.enableInput();
     this.addUIEvents();
+    this.addKeyboardPlay();
+  }
+
+  addKeyboardPlay(): void {
+    this.keyboardPlay = new MeteorKeyboard(this.input.keyboard, {
+      playLoop: this.playLoop,
+      playHeld: () => this.playState.gamePaused,
+      escape: () => {
+        if (this.pauseMenu?.menuState === 'open') this.resumeAfterCount();
+        else this.pauseGame();
+      },
+      confirm: () => {
+        if (this.pauseMenu?.menuState === 'open') this.resumeAfterCount();
+        else this.explanationResume?.();
+      },
+    });
+    this.keyboardPlay.listen();
   }
 
   addInputObjects(): void {
@@ -399,7 +422,8 @@ export class MeteorGameScene extends BaseScene {
     this.finishBuilding();
     this.blackFill.setAlpha(PAUSE_OVERLAY_ALPHA);
     this.freezePlay();
-    this.input.once(Phaser.Input.Events.POINTER_DOWN, () => this.resumeGame(meteor));
+    const resume = (this.explanationResume = () => this.resumeGame(meteor));
+    this.input.once(Phaser.Input.Events.POINTER_DOWN, resume);
   }
 
   /** Resume: the menu goes, and play goes on after 3-2-1 (the shade keeps every press meanwhile). */
@@ -417,6 +441,9 @@ export class MeteorGameScene extends BaseScene {
 
   resumeGame(meteor?: MeteorPiece): void {
     if (!this.playState.ask('resume')) return;
+    // A key may have ended the explanation; its press is no longer awaited.
+    if (this.explanationResume) this.input.off(Phaser.Input.Events.POINTER_DOWN, this.explanationResume);
+    this.explanationResume = undefined;
     this.tweens.resumeAll();
     this.time.paused = false;
     this.anims.resumeAll();
@@ -517,6 +544,8 @@ export class MeteorGameScene extends BaseScene {
   }
 
   override shutdown(): void {
+    this.keyboardPlay?.stop();
+    this.explanationResume = undefined;
     if (isAndroid() && !this.newUser) this.removeBackEventListener();
     this.removePauseEventListener();
     PageBackground.clearBackgroundColor();
