@@ -5,7 +5,10 @@ export interface BackendInfo {
   projectId: string;
   bucket: string;
   authOrigin: string;
+  /** The object store as the page reaches it: through the fault proxy, which passes everything by default. */
   storageOrigin: string;
+  /** The fault proxy the page's storage client talks to (see tools/backend/faultProxy.mjs). */
+  faultOrigin: string;
 }
 
 declare module 'vitest' {
@@ -21,7 +24,7 @@ let backend: LocalBackend | undefined;
 // Listed before globalSetup.ts, which builds the app.
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   try {
-    backend = await startLocalBackend();
+    backend = await startLocalBackend({ faultProxy: true });
   } catch (error) {
     throw new Error(
       `The browser tests need the local backend, and it did not start.\n${(error as Error).message}`,
@@ -31,19 +34,22 @@ export default async function setup(project: TestProject): Promise<() => Promise
   process.env.VITE_FIREBASE_PROJECT_ID = backend.projectId;
   process.env.VITE_FIREBASE_STORAGE_BUCKET = backend.bucket;
   process.env.VITE_AUTH_EMULATOR_URL = backend.authOrigin;
-  process.env.VITE_STORAGE_EMULATOR_HOST = backend.storageHost;
+  // The page's storage client goes through the fault proxy, which passes everything unless a test
+  // sets a fault for its own player.
+  process.env.VITE_STORAGE_EMULATOR_HOST = backend.faultHost!;
   process.env.VITE_STORAGE_RETRY_MS = '1500';
   if (process.env.E2E_BUILD_DIR) {
     console.warn(
       `E2E_BUILD_DIR is set: the prebuilt app must have been built with VITE_AUTH_EMULATOR_URL=${backend.authOrigin} ` +
-        `and VITE_STORAGE_EMULATOR_HOST=${backend.storageHost}, or its account features talk to nobody.`,
+        `and VITE_STORAGE_EMULATOR_HOST=${backend.faultHost}, or its account features talk to nobody.`,
     );
   }
   project.provide('backend', {
     projectId: backend.projectId,
     bucket: backend.bucket,
     authOrigin: backend.authOrigin,
-    storageOrigin: backend.storageOrigin,
+    storageOrigin: backend.faultOrigin!,
+    faultOrigin: backend.faultOrigin!,
   });
   return async () => {
     await backend?.stop();

@@ -105,9 +105,14 @@ describe('start-up in a simulated phone shell', () => {
       ['statusBar', 'setStyle', 'dark'],
       ['statusBar', 'setOverlaysWebView', true],
     ]);
-    // Nothing is written at start-up: the broken file stays until a screen saves.
+    // Nothing is written at start-up: the broken file stays until a screen saves. Its spares
+    // (a save's temporary file, the backup) are tried and found missing.
     expect(calls.filter((call) => call[0] === 'files').map((call) => call.slice(0, 3))).toEqual([
       ['files', 'readText', 'quorvana-rus.txt'],
+      ['files', 'readText', 'quorvana-rus.txt.tmp'],
+      ['files', 'exists', 'quorvana-rus.txt.tmp'],
+      ['files', 'readText', 'quorvana-rus.txt.bak'],
+      ['files', 'exists', 'quorvana-rus.txt.bak'],
     ]);
     await context.close();
   });

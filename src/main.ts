@@ -6,6 +6,7 @@ import { startupServices } from './app/startupServices';
 import { installPageTestShell } from './app/shellTestHook';
 import { registerOfflineCache, takeWaitingUpdate } from './app/offlineCache';
 import { applyWebFrame } from './app/webFrame';
+import { watchGames } from './app/gameWatch';
 
 // Test builds may run the phone paths against a simulated shell set up by the test page.
 if (import.meta.env.MODE === 'test') installPageTestShell();
@@ -17,6 +18,7 @@ function createGame(): Phaser.Game {
   // The offline copy is fetched once the first screen no longer needs the network.
   game.events.once(Phaser.Core.Events.READY, () => {
     game.scene.getScene('PreloadScene')?.sys.events.once(Phaser.Scenes.Events.SHUTDOWN, registerOfflineCache);
+    watchGames(game);
   });
   return game;
 }

@@ -35,9 +35,11 @@ import {
   type StorageReference,
 } from 'firebase/storage';
 import type { readSetting, writeSetting } from '../state/settingsAccess';
-import { mergeSettingsDocuments } from '../state/settingsMerge';
+import { DEVICE_ONLY_KEYS, hasUnsyncedChanges, latestStampOf, mergeSettingsDocuments } from '../state/settingsMerge';
 import { checkSettingsDocument } from '../state/settingsSchema';
+import { limitDocument, MAX_DOCUMENT_CHARS } from '../state/documentLimits';
 import type { NativeSignInPort, ProviderTokens } from './nativeSignIn';
+import { emailTooLongText, MAX_EMAIL_LENGTH, noticeText, type ProgressNotice } from './progressNotices';
 
 /** The identity service's provider ids the app recognises. */
 export const ProviderIds = {
@@ -60,12 +62,28 @@ export interface SettingsPort {
   snapshotSettings(): SettingsDocument;
   replaceSettings(next: SettingsDocument): void;
   resetSettingsToDefaults(): Promise<void>;
+  /** Clears every star, stamped as a reset (no save). */
+  resetProgress(): void;
 }
+
+/** Progress kept for an account that it could not reach before the device forgot the player. */
+export interface KeptProgressPort {
+  keptProgressOf(userId: string): SettingsDocument | null;
+  keepProgressFor(userId: string, document: SettingsDocument): boolean;
+  forgetKeptProgress(userId: string): void;
+}
+
+/** How a sign-out ended for the progress on the device. */
+export type SignOutOutcome = 'synced' | 'kept';
+
+/** How long a sign-out tries to bring the account what it lacks before it keeps it instead. */
+export const SIGN_OUT_SYNC_WAIT_MS = 8000;
 
 export interface AccountServiceDeps {
   auth: Auth;
   storage: FirebaseStorage;
   settings: SettingsPort;
+  keptProgress: KeptProgressPort;
   nativeSignIn: NativeSignInPort;
   /** The phone shell's network status: the connected flag. */
   isConnected(): Promise<boolean>;
@@ -75,10 +93,30 @@ export interface AccountServiceDeps {
   restartApp(): void;
   showSplashScreen(): void;
   reportUserId(userId: string | null): void;
+  /** Shows the player a message about their progress, now or, across a restart, once the game is up again. */
+  tellPlayer(notice: ProgressNotice, afterRestart: boolean): void;
 }
+
+export type { ProgressNotice };
 
 /** Uploads one synchronisation may make before it leaves the rest to the next one. */
 const MAX_UPLOADS = 3;
+
+/** The document as it travels: without the keys that describe this device only. */
+function withoutDeviceKeys(document: SettingsDocument): SettingsDocument {
+  const copy = { ...document };
+  for (const key of DEVICE_ONLY_KEYS) delete copy[key];
+  return copy;
+}
+
+/**
+ * An address longer than an address may be signs up, but its sign-in token is then too large
+ * for the store, and that player could never sync: refused before it reaches the service.
+ */
+function refuseLongEmail(email: string): void {
+  if (email.length <= MAX_EMAIL_LENGTH) return;
+  throw Object.assign(new Error(emailTooLongText()), { code: 'auth/invalid-email' });
+}
 
 function errorCode(error: unknown): string | undefined {
   return typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : undefined;
@@ -94,8 +132,14 @@ export class AccountService {
     this.auth = deps.auth;
     this.storage = deps.storage;
     // Stays for the whole run: every report ties later usage reports to the player, or to nobody.
-    onAuthStateChanged(this.auth, (user) => deps.reportUserId(user?.uid ?? null));
+    onAuthStateChanged(this.auth, (user) => {
+      if (user) this.lastUserId = user.uid;
+      deps.reportUserId(user?.uid ?? null);
+    });
   }
+
+  /** The player signed in last in this run: another tab's sign-out reaches this one after it. */
+  private lastUserId: string | null = null;
 
   getCurrentUser(): User | null {
     return this.auth.currentUser;
@@ -165,6 +209,7 @@ export class AccountService {
    * the caller sees. A wrong password never ends in success.
    */
   async signInWithPassword(email: string, password: string): Promise<void> {
+    refuseLongEmail(email);
     try {
       await signInWithEmailAndPassword(this.auth, email, password);
     } catch (error) {
@@ -191,17 +236,57 @@ export class AccountService {
   }
 
   async reauthWithPassword(email: string, password: string): Promise<void> {
+    refuseLongEmail(email);
     await signInWithEmailAndPassword(this.auth, email, password);
   }
 
   async resetPassword(email: string): Promise<void> {
+    refuseLongEmail(email);
     await sendPasswordResetEmail(this.auth, email);
   }
 
-  async signOut(): Promise<void> {
+  /**
+   * Signs out, but first brings the account what it lacks. When that cannot be done in a few
+   * seconds (offline, the store down or slow), the device's document is kept for this account
+   * and merged into it at the player's next sign-in here: answers 'kept' then.
+   */
+  async signOut(): Promise<SignOutOutcome> {
+    const outcome = await this.secureUnsyncedProgress();
+    if (outcome === 'kept') this.deps.tellPlayer('keptForAccount', true);
     await this.deps.nativeSignIn.signOut();
     await signOutOfIdentity(this.auth);
     await this.resetAndRestart();
+    return outcome;
+  }
+
+  /** Whether the document holds changes the account is not known to have. */
+  hasUnsyncedChanges(): boolean {
+    return hasUnsyncedChanges(this.deps.settings.snapshotSettings());
+  }
+
+  /** Keeps `document` for the signed-in (or last signed-in) player when it holds unsynced changes. */
+  keepUnsyncedProgress(document: SettingsDocument): boolean {
+    const userId = this.getCurrentUser()?.uid ?? this.lastUserId;
+    if (!userId || !hasUnsyncedChanges(document)) return false;
+    console.warn('Keeping progress that has not reached the account for its next sign-in');
+    return this.deps.keptProgress.keepProgressFor(userId, withoutDeviceKeys(document));
+  }
+
+  private async secureUnsyncedProgress(): Promise<SignOutOutcome> {
+    if (!this.getCurrentUser() || !this.hasUnsyncedChanges()) return 'synced';
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), SIGN_OUT_SYNC_WAIT_MS)));
+    const synced = this.syncSettings().then(
+      () => 'done' as const,
+      (error: unknown) => {
+        console.error('Unable to sync settings before signing out:', error);
+        return 'failed' as const;
+      },
+    );
+    await Promise.race([synced, timeout]);
+    clearTimeout(timer);
+    if (!this.hasUnsyncedChanges()) return 'synced';
+    return this.keepUnsyncedProgress(this.deps.settings.snapshotSettings()) ? 'kept' : 'synced';
   }
 
   async deleteAccount(): Promise<void> {
@@ -212,9 +297,8 @@ export class AccountService {
 
   async resetData(): Promise<void> {
     const settings = this.deps.settings;
-    settings.writeSetting('categories', {});
-    // Copies elsewhere that have not seen this time lose their stars when they meet this one.
-    settings.writeSetting('progressResetAt', Date.now());
+    // Copies elsewhere lose the stars stamped before the reset when they meet this one.
+    settings.resetProgress();
     await settings.saveSettings();
     await this.syncSettings();
     this.deps.restartApp();
@@ -265,6 +349,7 @@ export class AccountService {
       settings.replaceSettings(merged.document);
       await settings.saveSettings();
       if (merged.otherChanged) await this.uploadCloudSettings();
+      else this.markSynced(merged.document);
     }
     return cloud;
   }
@@ -295,8 +380,16 @@ export class AccountService {
         console.warn('Unable to sync settings: the cloud copy kept changing; the next sync tries again');
         return;
       }
-      const { deviceResetAt: _deviceOnly, ...document } = settings.snapshotSettings();
-      await uploadString(reference, JSON.stringify(document), 'raw', { contentType: 'text/plain; charset=utf-8' });
+      const document = limitDocument(withoutDeviceKeys(settings.snapshotSettings()), 'the upload');
+      const text = JSON.stringify(document);
+      if (text.length > MAX_DOCUMENT_CHARS) this.refuseForSize(new Error(`${text.length} characters`));
+      try {
+        await uploadString(reference, text, 'raw', { contentType: 'text/plain; charset=utf-8' });
+      } catch (error) {
+        if ((error as { status?: unknown }).status === 413) this.refuseForSize(error);
+        throw error;
+      }
+      this.markSynced(document);
     }
   }
 
@@ -306,14 +399,45 @@ export class AccountService {
     // the player won on this device before signing in are kept beside the account's.
     if (cloudTime !== null) await this.downloadCloudSettings(true, { keepAllStars: true });
     else await this.uploadCloudSettings();
+    await this.mergeKeptProgress();
     this.deps.restartRunningScene();
+  }
+
+  /** Progress kept at this player's last sign-out here joins the account now. */
+  private async mergeKeptProgress(): Promise<void> {
+    const userId = this.getCurrentUser()?.uid;
+    const kept = userId ? this.deps.keptProgress.keptProgressOf(userId) : null;
+    if (!userId || !kept) return;
+    const settings = this.deps.settings;
+    const merged = mergeSettingsDocuments(settings.snapshotSettings(), kept, { newer: 'other' });
+    settings.replaceSettings(merged.document);
+    await settings.saveSettings();
+    await this.uploadCloudSettings();
+    this.deps.keptProgress.forgetKeptProgress(userId);
+  }
+
+  /** The store will not take the document for its size: the player hears of it, the game goes on. */
+  private refuseForSize(cause: unknown): never {
+    console.error('Unable to sync settings: the document is too large for the cloud store:', cause);
+    this.deps.tellPlayer('tooLargeForAccount', false);
+    throw Object.assign(new Error(noticeText('tooLargeForAccount'), { cause }), { code: 'storage/document-too-large' });
+  }
+
+  /** The account now holds every change of `document`. */
+  private markSynced(document: SettingsDocument): void {
+    const latest = latestStampOf(document);
+    if (latest !== undefined) this.deps.settings.writeSetting('syncedThrough', latest);
   }
 
   /** The cloud copy, checked; parts that fail are left out with a warning. */
   private async readCloudSettings(reference: StorageReference): Promise<SettingsDocument | null> {
     const parsed = await this.fetchData(reference);
     if (parsed === null) return null;
-    const checked = checkSettingsDocument(parsed);
+    const checked = checkSettingsDocument(
+      parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+        ? limitDocument(parsed as SettingsDocument, 'the cloud')
+        : parsed,
+    );
     if (!checked) {
       // JSON, but not a settings document: merging with it would lose the player's progress.
       throw Object.assign(new Error('The cloud settings are not a settings document.'), {
@@ -323,8 +447,7 @@ export class AccountService {
     if (checked.problems.length > 0) {
       console.warn('Ignoring cloud settings that do not fit:', checked.problems.join(', '));
     }
-    const { deviceResetAt: _deviceOnly, ...document } = checked.document;
-    return document;
+    return withoutDeviceKeys(checked.document);
   }
 
   /** As `readCloudSettings`, but a broken cloud copy counts as none: the upload mends it. */

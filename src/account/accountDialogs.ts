@@ -269,7 +269,7 @@ export function createAccountDialogs(service: AccountService, root: HTMLElement 
   });
   attach('accountModal', 'signout-button', {
     loader: true,
-    call: () => service.signOut(),
+    call: () => service.signOut().then(() => undefined),
     success: () => 'Signed out successfully',
   });
   attach('accountResetModal', 'reset-button', {

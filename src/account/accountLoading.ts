@@ -26,6 +26,8 @@ export const loadAccountService = onDemand(() => import('./accountService').then
 
 export const loadAccountDialogs = onDemand(async () => {
   const module = await import('./accountDialogs');
+  const { attachNoticeToast } = await import('./progressNotices');
+  attachNoticeToast(module.accountDialogs.toast);
   if (import.meta.env.MODE === 'test') {
     window.accountTestHooks = { accountService: await loadAccountService(), accountDialogs: module.accountDialogs, settingsStore };
   }

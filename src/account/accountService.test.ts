@@ -9,6 +9,7 @@ import { startLocalBackend, type LocalBackend } from '../../tools/backend/localB
 import { installShell, restoreShell } from '../app/shell';
 import { SimulatedShell } from '../app/shellSimulator';
 import { backendConnection } from '../config/buildConfig';
+import { forgetKeptProgress, keepProgressFor, keptProgressOf } from '../state/keptProgress';
 import { installWebStorage, MemoryStorage } from '../state/localStore';
 import { readSetting, writeSetting } from '../state/settingsAccess';
 import type { StarRecords } from '../state/settingsSchema';
@@ -68,6 +69,10 @@ function memorySettings(initial: SettingsDocument = {}): SettingsPort & { docume
     snapshotSettings: () => structuredClone(port.document),
     replaceSettings: (next: SettingsDocument) => void (port.document = next),
     resetSettingsToDefaults: async () => void (port.document = { newUser: false }),
+    resetProgress() {
+      port.document.categories = {};
+      port.document.progressResetAt = Date.now();
+    },
   };
   return port;
 }
@@ -100,6 +105,7 @@ function makeService(ownSettings?: SettingsPort): Harness {
     auth,
     storage,
     settings: ownSettings ?? settings,
+    keptProgress: { keptProgressOf, keepProgressFor, forgetKeptProgress },
     nativeSignIn,
     isConnected: async () => {
       if (connected.value instanceof Error) throw connected.value;
@@ -109,6 +115,7 @@ function makeService(ownSettings?: SettingsPort): Harness {
     restartApp: () => void calls.push('restart app'),
     showSplashScreen: () => void calls.push('splash'),
     reportUserId: (id) => void userIds.push(id),
+    tellPlayer: (notice, afterRestart) => void calls.push(`tell ${notice}${afterRestart ? ' after restart' : ''}`),
   };
   return { service: new AccountService(deps), calls, userIds, connected };
 }
@@ -133,6 +140,9 @@ async function writeCloud(email: string, password: string, text: string): Promis
 async function readCloud(service: AccountService): Promise<unknown> {
   return JSON.parse(new TextDecoder().decode(await getBytes(service.getSettingsRef()!)));
 }
+
+const levelsOf = (document: unknown) =>
+  Object.keys(((document as SettingsDocument).categories as { numbers?: { normal?: object } } | undefined)?.numbers?.normal ?? {}).sort();
 
 let shell: SimulatedShell;
 beforeEach(async () => {
@@ -201,6 +211,16 @@ describe('e-mail sign-in', () => {
     expect(document).not.toHaveProperty('localOnly');
     expect(document.updated).toBeGreaterThanOrEqual(before);
     expect(calls).toEqual(['save', 'restart scene']);
+  });
+
+  it.each([255, 10_000])('refuses an e-mail address of %i characters with a clear message, before the identity service', async (length) => {
+    const { service, calls } = makeService();
+    const email = `${'a'.repeat(length - 5)}@x.io`;
+    const refusal = { code: 'auth/invalid-email', message: 'That e-mail address is too long. Use one of at most 254 characters.' };
+    await expect(service.signInWithPassword(email, 'secret-1')).rejects.toMatchObject(refusal);
+    await expect(service.resetPassword(email)).rejects.toMatchObject(refusal);
+    expect(service.getCurrentUser()).toBeNull();
+    expect(calls).toEqual([]);
   });
 
   it('stays signed in, unchanged and unrestarted when the step after sign-in fails', async () => {
@@ -323,6 +343,39 @@ describe('account actions', () => {
     await vi.waitFor(() => expect(userIds.at(-1)).toBeNull());
   });
 
+  it.each([
+    ['offline', (h: Harness) => void (h.connected.value = false), 'kept'],
+    ['online', () => undefined, 'synced'],
+  ] as const)('signing out %s loses no level: it is uploaded first, or kept for the next sign-in', async (_name, cut, outcome) => {
+    const email = freshEmail();
+    const harness = makeService();
+    const { service, calls } = harness;
+    await service.signInWithPassword(email, 'secret-1');
+    settingsStore.setSetting('categories.numbers.normal.level4', { stars: 2 });
+    await settingsStore.saveSettings();
+    cut(harness);
+    calls.length = 0;
+    expect(await service.signOut()).toBe(outcome);
+    expect(calls.includes('tell keptForAccount after restart')).toBe(outcome === 'kept');
+    expect(settingsStore.getSetting('categories')).toBeUndefined();
+    harness.connected.value = true;
+    await service.signInWithPassword(email, 'secret-1');
+    expect(settingsStore.getSetting('categories.numbers.normal.level4')).toEqual({ stars: 2 });
+    expect(levelsOf(await readCloud(service))).toEqual(['level4']);
+    expect(keptProgressOf(service.getCurrentUser()!.uid)).toBeNull();
+  });
+
+  it('keeps nothing for a player whose every change reached the account', async () => {
+    const { service, connected } = makeService();
+    await service.signInWithPassword(freshEmail(), 'secret-1');
+    settingsStore.setSetting('audioEnabled', false);
+    await service.syncSettings();
+    const uid = service.getCurrentUser()!.uid;
+    connected.value = false;
+    expect(await service.signOut()).toBe('synced');
+    expect(keptProgressOf(uid)).toBeNull();
+  });
+
   it('deletes the identity user, then resets and restarts', async () => {
     const { service, calls } = makeService();
     const email = freshEmail();
@@ -338,11 +391,12 @@ describe('account actions', () => {
     const { service, calls } = makeService();
     await service.signInWithPassword(freshEmail(), 'secret-1');
     const kept = { audioEnabled: false, locale: 'deu', difficulty: 'insane', theme: { meteorColor: 'green' } };
-    settingsStore.replaceSettings({ ...kept, categories: { colours: { normal: { level1: { stars: 2 } } } }, updated: 1 });
+    const wordRecords = { cat: { wrong: { 'phone-0001': 2 }, seen: 5 } };
+    settingsStore.replaceSettings({ ...kept, categories: { colours: { normal: { level1: { stars: 2 } } } }, wordRecords, updated: 1 });
     calls.length = 0;
     await service.resetData();
     expect(calls).toEqual(['save', 'restart app']);
-    expect(await readCloud(service)).toMatchObject({ ...kept, categories: {} });
+    expect(await readCloud(service)).toMatchObject({ ...kept, categories: {}, wordRecords: {} });
   });
 
   it('keeps the emptied progress on the device when the reset cannot be synced', async () => {
@@ -409,8 +463,6 @@ describe('the object store enforces each player folder', () => {
 
 describe('no star is lost where two copies meet', () => {
   type Device = Harness & { settings: ReturnType<typeof memorySettings> };
-  const levelsOf = (document: unknown) =>
-    Object.keys(((document as SettingsDocument).categories as { numbers?: { normal?: object } } | undefined)?.numbers?.normal ?? {}).sort();
   const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
 
   async function devices(email: string): Promise<[Device, Device]> {

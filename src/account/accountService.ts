@@ -6,18 +6,27 @@ import { showSplashScreen } from '../app/platform';
 import { getShell } from '../app/shell';
 import { reportUserId } from '../services/analytics';
 import { readSetting, writeSetting } from '../state/settingsAccess';
-import { replaceSettings, resetSettingsToDefaults, saveSettings, snapshotSettings } from '../state/settingsStore';
+import { forgetKeptProgress, keepProgressFor, keptProgressOf } from '../state/keptProgress';
+import {
+  beforeAnotherTabForgetsThePlayer,
+  replaceSettings,
+  resetProgress,   resetSettingsToDefaults,
+  saveSettings,
+  snapshotSettings,
+} from '../state/settingsStore';
 import { AccountService } from './AccountServiceCore';
 import { createStorageClient } from './backendClients';
 import { backendConfig, identity } from './identity';
 import { capacitorSignIn } from './nativeSignIn';
+import { keepNoticeForNextStart, showNotice } from './progressNotices';
 
 export { AccountService, EDITION_CODE, ProviderIds } from './AccountServiceCore';
 
 export const accountService = new AccountService({
   auth: identity.auth,
   storage: createStorageClient(identity.app, backendConfig),
-  settings: { readSetting, writeSetting, saveSettings, snapshotSettings, replaceSettings, resetSettingsToDefaults },
+  settings: { readSetting, writeSetting, saveSettings, snapshotSettings, replaceSettings, resetSettingsToDefaults, resetProgress },
+  keptProgress: { keptProgressOf, keepProgressFor, forgetKeptProgress },
   nativeSignIn: capacitorSignIn,
   isConnected: () => getShell().network.isConnected(),
   restartRunningScene() {
@@ -27,4 +36,12 @@ export const accountService = new AccountService({
   restartApp: () => window.location.reload(),
   showSplashScreen,
   reportUserId,
+  tellPlayer: (notice, afterRestart) => {
+    if (afterRestart) keepNoticeForNextStart(notice);
+    else showNotice(notice);
+  },
 });
+
+// Another tab's sign-out replaces this tab's document: what it won that never reached the
+// account stays kept for that account.
+beforeAnotherTabForgetsThePlayer((document) => void accountService.keepUnsyncedProgress(document));

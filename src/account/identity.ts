@@ -4,11 +4,21 @@
 import { backendConnection, backendEmulators } from '../config/buildConfig';
 import { createIdentityClient, type BackendConfig } from './identityClient';
 
+declare global {
+  interface Window {
+    /** Test builds only: the storage client's retry time for this page (a fault test sets the service's own two minutes). */
+    testStorageRetryMs?: number;
+  }
+}
+
+const testRetryMs =
+  import.meta.env.MODE === 'test' && typeof window !== 'undefined' ? window.testStorageRetryMs : undefined;
+
 export const backendConfig: BackendConfig = {
   connection: backendConnection,
   authEmulatorUrl: backendEmulators.authUrl,
   storageEmulatorHost: backendEmulators.storageHost,
-  storageRetryMs: Number(backendEmulators.storageRetryMs ?? 0),
+  storageRetryMs: testRetryMs ?? Number(backendEmulators.storageRetryMs ?? 0),
 };
 
 export const identity = createIdentityClient(backendConfig, { inPage: true });

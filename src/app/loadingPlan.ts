@@ -56,7 +56,7 @@ export const SCREEN_ASSETS: { readonly [Key in ScreenKey]: readonly string[] } =
   CategorySelectScene: MENU,
   LevelSelectScene: MENU,
   MeteorGameScene: [...MENU, CYRILLIC, 'word-icons', 'meteors', 'effects', ...SOUND_EFFECTS, ...PRELOADED_WORDS],
-  GameCompleteScene: [...MENU, 'star-get-1', 'star-get-2', 'star-get-3', 'click'],
+  GameCompleteScene: [...MENU, CYRILLIC, 'word-icons', 'star-get-1', 'star-get-2', 'star-get-3', 'click'],
   CustomReviewScene: [...MENU, 'word-icons'],
   DifficultySelectScene: MENU,
   GameTextSelectScene: [...MENU, CYRILLIC],

@@ -34,6 +34,10 @@ export interface AppDataFiles {
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
   deleteFile(path: string): Promise<void>;
+  /** Moves a file to a path where no file is. */
+  renameFile(from: string, to: string): Promise<void>;
+  /** Whether a file is at the path (a read that fails may still find one there). */
+  exists(path: string): Promise<boolean>;
 }
 
 export interface DeviceLanguage {
@@ -133,6 +137,17 @@ const capacitorFiles: AppDataFiles = {
   },
   async deleteFile(path) {
     await Filesystem.deleteFile({ path, directory: Directory.Data });
+  },
+  async renameFile(from, to) {
+    await Filesystem.rename({ from, to, directory: Directory.Data, toDirectory: Directory.Data });
+  },
+  async exists(path) {
+    try {
+      await Filesystem.stat({ path, directory: Directory.Data });
+      return true;
+    } catch {
+      return false;
+    }
   },
 };
 

@@ -200,6 +200,14 @@ export class SimulatedShell {
             }
             this.files.delete(path);
           }),
+        renameFile: (from, to) =>
+          call('files', 'renameFile', [from, to], () => {
+            const text = this.files.get(from);
+            if (text === undefined || this.files.has(to)) throw new Error(`Unable to rename file: ${from} to ${to}`);
+            this.files.set(to, text);
+            this.files.delete(from);
+          }),
+        exists: (path) => call('files', 'exists', [path], () => this.files.has(path)),
       },
       device: {
         languageCode: () =>

@@ -170,4 +170,46 @@ describe('waiting for the first sign-in state', () => {
     await waiting;
     expect(done).toBe(true);
   });
+
+  describe('never longer than its bound', () => {
+    const never = () => new Promise<void>(() => undefined);
+    const waits = { signInStateMs: 40, firstSyncMs: 30 };
+
+    it.each([
+      ['a synchronisation that never answers', 'later', never, true],
+      ['a synchronisation while the device is offline', 'later', never, false],
+      ['a client that never reports', 'silent', () => Promise.resolve(), true],
+    ] as const)('with %s', async (_name, behaviour, sync, online) => {
+      const identity: IdentityClient =
+        behaviour === 'silent' ? { onStateChanged: () => () => undefined } : client('later', { uid: 'a' }).identity;
+      const isOnline = vi.fn(() => Promise.resolve(online));
+      const started = Date.now();
+      await waitForFirstSignInState({ identity, syncSettings: sync, isOnline, waits });
+      const took = Date.now() - started;
+      expect(took).toBeLessThan(1000);
+      // Offline, the game starts without waiting for the synchronisation at all.
+      if (!online) expect(took).toBeLessThan(waits.firstSyncMs);
+    });
+
+    it('merges a synchronisation that outlasts the wait when it finishes, and says so', async () => {
+      const { identity } = client('later', { uid: 'a' });
+      let release = () => undefined as void;
+      const syncSettings = () => new Promise<void>((resolve) => (release = resolve));
+      const onLateSync = vi.fn();
+      await waitForFirstSignInState({ identity, syncSettings, onLateSync, waits });
+      expect(onLateSync).not.toHaveBeenCalled();
+      release();
+      await vi.waitFor(() => expect(onLateSync).toHaveBeenCalledOnce());
+    });
+
+    it('does not hang on a network check that never answers', async () => {
+      const { identity } = client('later', { uid: 'a' });
+      const syncSettings = vi.fn(() => Promise.resolve());
+      const started = Date.now();
+      await waitForFirstSignInState({ identity, syncSettings, isOnline: () => new Promise(() => undefined), waits });
+      // The check and the synchronisation share one budget; the synchronisation still runs.
+      expect(Date.now() - started).toBeLessThan(1000);
+      await vi.waitFor(() => expect(syncSettings).toHaveBeenCalledOnce());
+    });
+  });
 });

@@ -5,3 +5,4 @@ export * from './questionTypes';
 export * from './categories';
 export * from './levels';
 export * from './questions';
+export * from './wordReview';

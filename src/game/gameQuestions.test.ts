@@ -31,3 +31,26 @@ describe('the questions of a game', () => {
     error.mockRestore();
   });
 });
+
+describe('the questions of "My mistakes"', () => {
+  it.each([
+    ['on a phone: a level of questions over the words chosen', 15, ['red', 'dog', 'cat'], 15],
+    ['in a browser: one question, of the most missed word', 1, ['red', 'dog'], 1],
+  ])('%s', (_name, count, mistakes, length) => {
+    const limits: number[] = [];
+    const questions = buildGameQuestions({ categoryName: ['my-mistakes'], level: 13 }, count, true, Math.random, (limit) => {
+      limits.push(limit);
+      return mistakes.slice(0, limit);
+    });
+    expect(questions).toHaveLength(length);
+    expect(new Set(questions.map(({ answer }) => answer.id))).toEqual(new Set(mistakes.slice(0, count)));
+    expect(limits).toEqual([count]);
+  });
+
+  it('falls back to level 1 of numbers, and says why, when there is nothing to review', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(buildGameQuestions({ categoryName: ['my-mistakes'], level: 13 }, 15, true, Math.random, () => [])[0].answer.id).toBe('zero');
+    expect(error).toHaveBeenCalledWith('Unable to build the game:', expect.any(Error));
+    error.mockRestore();
+  });
+});

@@ -1,4 +1,5 @@
-import { buildCustomReview, buildLevel, type Question } from '../content';
+import { MISTAKES_REVIEW_KEY, buildCustomReview, buildLevel, buildWordReview, isPlayableWord, type Question } from '../content';
+import { currentMistakes } from '../state/wordRecords';
 
 /** What other scenes pass when they start a game. */
 export interface GameStartData {
@@ -12,10 +13,16 @@ export interface GameStartData {
   replayNumber?: number;
 }
 
+/** The start data of "My mistakes": the custom review of that one key. */
+export function isMistakesReview(categoryName: string | readonly string[]): boolean {
+  return Array.isArray(categoryName) && categoryName.length === 1 && categoryName[0] === MISTAKES_REVIEW_KEY;
+}
+
 /**
  * The questions of one game with the base count c: a level of one category, or,
  * for a custom review, the review levels of every chosen category mixed and cut
- * to 2 × c. Start data that names no level logs the failure and plays level 1
+ * to 2 × c; for "My mistakes", c questions over the player's most-missed words (at most c of
+ * them, a level's length). Start data that names no level logs the failure and plays level 1
  * of `numbers` rather than leaving the player in an empty game.
  */
 export function buildGameQuestions(
@@ -23,8 +30,10 @@ export function buildGameQuestions(
   count: number,
   audioEnabled = true,
   random: () => number = Math.random,
+  mistakes: (limit: number) => string[] = (limit) => currentMistakes(limit, isPlayableWord),
 ): readonly Question[] {
   try {
+    if (isMistakesReview(data.categoryName)) return buildWordReview(mistakes(Math.max(1, count)), count, random, audioEnabled).questions;
     if (Array.isArray(data.categoryName)) return buildCustomReview(data.categoryName, count, random, audioEnabled).questions;
     return buildLevel(`level-${data.level}`, data.categoryName, count, random, audioEnabled).questions;
   } catch (error) {

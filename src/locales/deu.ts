@@ -293,11 +293,27 @@ export const deu: LocaleTable = {
       audioDisabledDescription: 'Tippe auf das richtige Wort',
     },
   },
+  learning: {
+    rightAnswers: '{right} von {total} richtig',
+    missed: 'Verpasst',
+    continueButton: 'Weiter',
+    tryAgain: 'Nochmal',
+    unlocked: '{level} freigeschaltet',
+    myMistakes: 'Meine Fehler',
+    goalToday: 'Heute: {played} / {goal} Min.',
+    streak: 'Serie: {days}',
+    goalReached: 'Ziel erreicht!',
+  },
   pause: {
     title: 'Pause',
     resume: 'Weiterspielen',
     restart: 'Neu starten',
     quit: 'Beenden',
+  },
+  sync: {
+    keptForAccount: 'Dein neuester Fortschritt konnte dein Konto nicht erreichen. Er bleibt auf diesem Gerät und kommt in dein Konto, sobald du dich hier wieder anmeldest.',
+    tooLargeForAccount: 'Dein Fortschritt ist zu groß, um ihn in deinem Konto zu speichern. Er bleibt auf diesem Gerät, und das Spiel geht weiter.',
+    emailTooLong: 'Diese E-Mail-Adresse ist zu lang. Verwende eine mit höchstens 254 Zeichen.',
   },
   viewAll: 'Alle ansehen',
 };

@@ -293,11 +293,27 @@ export const eng = {
       audioDisabledDescription: 'Tap on the right word',
     },
   },
+  learning: {
+    rightAnswers: '{right} of {total} right',
+    missed: 'Missed',
+    continueButton: 'Continue',
+    tryAgain: 'Try again',
+    unlocked: '{level} unlocked',
+    myMistakes: 'My mistakes',
+    goalToday: 'Today: {played} / {goal} min',
+    streak: 'Streak: {days}',
+    goalReached: 'Goal reached!',
+  },
   pause: {
     title: 'Paused',
     resume: 'Resume',
     restart: 'Restart',
     quit: 'Quit',
+  },
+  sync: {
+    keptForAccount: 'Your latest progress could not reach your account. It is kept on this device and joins your account when you sign in here again.',
+    tooLargeForAccount: 'Your progress is too large to save to your account. It stays on this device, and the game goes on.',
+    emailTooLong: 'That e-mail address is too long. Use one of at most 254 characters.',
   },
   viewAll: 'View all',
 };

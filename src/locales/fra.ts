@@ -293,11 +293,27 @@ export const fra: LocaleTable = {
       audioDisabledDescription: 'Touche le bon mot',
     },
   },
+  learning: {
+    rightAnswers: '{right} sur {total} justes',
+    missed: 'Manqué',
+    continueButton: 'Continuer',
+    tryAgain: 'Réessayer',
+    unlocked: '{level} débloqué',
+    myMistakes: 'Mes erreurs',
+    goalToday: 'Aujourd\'hui : {played} / {goal} min',
+    streak: 'Série : {days}',
+    goalReached: 'Objectif atteint !',
+  },
   pause: {
     title: 'Pause',
     resume: 'Reprendre',
     restart: 'Recommencer',
     quit: 'Quitter',
+  },
+  sync: {
+    keptForAccount: 'Vos derniers progrès n\'ont pas pu atteindre votre compte. Ils restent sur cet appareil et rejoindront votre compte lors de votre prochaine connexion ici.',
+    tooLargeForAccount: 'Vos progrès sont trop volumineux pour être enregistrés dans votre compte. Ils restent sur cet appareil et le jeu continue.',
+    emailTooLong: 'Cette adresse e-mail est trop longue. Utilisez-en une de 254 caractères au plus.',
   },
   viewAll: 'Tout voir',
 };

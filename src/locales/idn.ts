@@ -293,11 +293,27 @@ export const idn: LocaleTable = {
       audioDisabledDescription: 'Ketuk kata yang benar',
     },
   },
+  learning: {
+    rightAnswers: '{right} dari {total} benar',
+    missed: 'Terlewat',
+    continueButton: 'Lanjut',
+    tryAgain: 'Coba lagi',
+    unlocked: '{level} terbuka',
+    myMistakes: 'Kesalahanku',
+    goalToday: 'Hari ini: {played} / {goal} mnt',
+    streak: 'Beruntun: {days}',
+    goalReached: 'Target tercapai!',
+  },
   pause: {
     title: 'Jeda',
     resume: 'Lanjutkan',
     restart: 'Ulangi',
     quit: 'Keluar',
+  },
+  sync: {
+    keptForAccount: 'Kemajuan terbarumu tidak dapat mencapai akunmu. Kemajuan itu disimpan di perangkat ini dan bergabung dengan akunmu saat kamu masuk lagi di sini.',
+    tooLargeForAccount: 'Kemajuanmu terlalu besar untuk disimpan ke akunmu. Kemajuan itu tetap ada di perangkat ini, dan permainan berlanjut.',
+    emailTooLong: 'Alamat email itu terlalu panjang. Gunakan alamat dengan paling banyak 254 karakter.',
   },
   viewAll: 'Lihat semua',
 };

@@ -293,11 +293,27 @@ export const ita: LocaleTable = {
       audioDisabledDescription: 'Tocca la parola giusta',
     },
   },
+  learning: {
+    rightAnswers: '{right} su {total} giuste',
+    missed: 'Mancata',
+    continueButton: 'Continua',
+    tryAgain: 'Riprova',
+    unlocked: '{level} sbloccato',
+    myMistakes: 'I miei errori',
+    goalToday: 'Oggi: {played} / {goal} min',
+    streak: 'Serie: {days}',
+    goalReached: 'Obiettivo raggiunto!',
+  },
   pause: {
     title: 'Pausa',
     resume: 'Riprendi',
     restart: 'Ricomincia',
     quit: 'Esci',
+  },
+  sync: {
+    keptForAccount: 'I tuoi ultimi progressi non hanno raggiunto il tuo account. Restano su questo dispositivo e si uniranno al tuo account quando accederai di nuovo qui.',
+    tooLargeForAccount: 'I tuoi progressi sono troppo grandi per essere salvati nel tuo account. Restano su questo dispositivo e il gioco continua.',
+    emailTooLong: 'Questo indirizzo e-mail è troppo lungo. Usane uno di al massimo 254 caratteri.',
   },
   viewAll: 'Vedi tutto',
 };

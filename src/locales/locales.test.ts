@@ -10,6 +10,7 @@ function leaves(node: Node, prefix = ''): [path: string, text: string][] {
 }
 
 const leavesOf = (code: LocaleCode) => leaves(localeTables[code]);
+const sameMarks = (a: string[], b: string[]) => a.length === b.length && a.every((mark, i) => mark === b[i]);
 const otherLocales = LOCALE_CODES.filter((code) => code !== 'eng');
 
 // The English interface texts as the game's design states them (word texts are checked
@@ -49,6 +50,9 @@ const ENGLISH_TEXTS: Record<string, string> = {
   'gameTextOptions.cyrillic': 'Cyrillic', 'gameTextOptions.arabic': 'Arabic',
   'settingsOptions.soundEffects': 'Sound Effects', 'settingsOptions.on': 'On', 'settingsOptions.off': 'Off',
   'settingsOptions.termsOfUse': 'Terms of use', 'settingsOptions.version': 'Version',
+  'sync.keptForAccount': 'Your latest progress could not reach your account. It is kept on this device and joins your account when you sign in here again.',
+  'sync.tooLargeForAccount': 'Your progress is too large to save to your account. It stays on this device, and the game goes on.',
+  'sync.emailTooLong': 'That e-mail address is too long. Use one of at most 254 characters.',
   'tutorial.skip': 'Skip', 'tutorial.continue': 'Tap to continue',
   'tutorial.firstDialogue.title': 'New Word',
   'tutorial.firstDialogue.whiteMeteorDescription': 'White meteors teach new words.',
@@ -60,6 +64,10 @@ const ENGLISH_TEXTS: Record<string, string> = {
   'pause.resume': 'Resume',
   'pause.restart': 'Restart',
   'pause.quit': 'Quit',
+  'learning.rightAnswers': '{right} of {total} right', 'learning.missed': 'Missed',
+  'learning.continueButton': 'Continue', 'learning.tryAgain': 'Try again', 'learning.unlocked': '{level} unlocked',
+  'learning.myMistakes': 'My mistakes', 'learning.goalToday': 'Today: {played} / {goal} min',
+  'learning.streak': 'Streak: {days}', 'learning.goalReached': 'Goal reached!',
   viewAll: 'View all',
 };
 
@@ -104,12 +112,20 @@ describe('locale tables', () => {
   // Sentences and button labels are never the same in another language; an English text
   // left in one of these groups is a text someone forgot to translate.
   it.each(otherLocales)('%s translates every sentence and button label', (code) => {
-    const sentenceGroups = ['dialogueBox.', 'tutorial.', 'commitmentState.', 'pause.', 'viewAll'];
+    const sentenceGroups = ['dialogueBox.', 'tutorial.', 'commitmentState.', 'pause.', 'learning.', 'viewAll'];
     const english = Object.fromEntries(leavesOf('eng'));
     const untranslated = leavesOf(code).filter(
       ([path, text]) => sentenceGroups.some((group) => path.startsWith(group)) && text === english[path],
     );
     expect(untranslated).toEqual([]);
+  });
+
+  // The screens fill these marks in; a table that drops or renames one shows the mark itself.
+  it.each(otherLocales)('%s keeps the marks of the texts filled in', (code) => {
+    const english = Object.fromEntries(leavesOf('eng'));
+    const marks = (text: string) => (text.match(/\{[a-z]+\}/g) ?? []).sort();
+    const lost = leavesOf(code).filter(([path, text]) => !sameMarks(marks(text), marks(english[path] ?? '')));
+    expect(lost).toEqual([]);
   });
 
   it.each(LOCALE_CODES)('%s writes country names with a capital', (code) => {

@@ -293,11 +293,27 @@ export const por: LocaleTable = {
       audioDisabledDescription: 'Toque na palavra certa',
     },
   },
+  learning: {
+    rightAnswers: '{right} de {total} certas',
+    missed: 'Errada',
+    continueButton: 'Continuar',
+    tryAgain: 'Tentar de novo',
+    unlocked: '{level} desbloqueado',
+    myMistakes: 'Meus erros',
+    goalToday: 'Hoje: {played} / {goal} min',
+    streak: 'Sequência: {days}',
+    goalReached: 'Meta alcançada!',
+  },
   pause: {
     title: 'Pausa',
     resume: 'Continuar',
     restart: 'Recomeçar',
     quit: 'Sair',
+  },
+  sync: {
+    keptForAccount: 'O seu progresso mais recente não chegou à sua conta. Ele fica neste dispositivo e entra na sua conta quando você entrar aqui novamente.',
+    tooLargeForAccount: 'O seu progresso é grande demais para ser salvo na sua conta. Ele fica neste dispositivo e o jogo continua.',
+    emailTooLong: 'Este endereço de e-mail é longo demais. Use um com no máximo 254 caracteres.',
   },
   viewAll: 'Ver tudo',
 };

@@ -293,11 +293,27 @@ export const spa: LocaleTable = {
       audioDisabledDescription: 'Toca la palabra correcta',
     },
   },
+  learning: {
+    rightAnswers: '{right} de {total} correctas',
+    missed: 'Fallada',
+    continueButton: 'Continuar',
+    tryAgain: 'Reintentar',
+    unlocked: '{level} desbloqueado',
+    myMistakes: 'Mis errores',
+    goalToday: 'Hoy: {played} / {goal} min',
+    streak: 'Racha: {days}',
+    goalReached: '¡Meta cumplida!',
+  },
   pause: {
     title: 'Pausa',
     resume: 'Continuar',
     restart: 'Reiniciar',
     quit: 'Salir',
+  },
+  sync: {
+    keptForAccount: 'Tu progreso más reciente no pudo llegar a tu cuenta. Se guarda en este dispositivo y se unirá a tu cuenta cuando vuelvas a iniciar sesión aquí.',
+    tooLargeForAccount: 'Tu progreso es demasiado grande para guardarlo en tu cuenta. Se queda en este dispositivo y el juego continúa.',
+    emailTooLong: 'Esa dirección de correo electrónico es demasiado larga. Usa una de 254 caracteres como máximo.',
   },
   viewAll: 'Ver todo',
 };

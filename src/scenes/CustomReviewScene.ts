@@ -1,6 +1,8 @@
 import { playCue } from '../app/audio';
 import { displayText } from '../app/localisation';
+import { MISTAKES_REVIEW_KEY, isPlayableWord } from '../content';
 import { readSetting, readSettingText, writeSetting } from '../state/settingsAccess';
+import { currentMistakes } from '../state/wordRecords';
 import { UiText } from '../ui/UiText';
 import { CustomCategoryButton } from '../ui/widgets/CustomCategoryButton';
 import { IconButton } from '../ui/widgets/IconButton';
@@ -10,6 +12,8 @@ import { CUSTOM_REVIEW_CATEGORIES, orderedCustomSelection, selectAllResult, stor
 /** The custom review's columns (in twentieths of the width) and rows (in tenths of the height). */
 const COLUMN_STEPS = [3.25, 7.75, 12.25, 16.75];
 const ROW_STEPS = [2.3, 3.6, 4.9, 6.2, 7.5];
+/** Enough of the mistakes to know whether there are any and which to show. */
+const MISTAKES_PREVIEW = 1;
 
 /** Picks any set of categories for one review game that mixes their words. */
 export class CustomReviewScene extends BaseScene {
@@ -21,6 +25,10 @@ export class CustomReviewScene extends BaseScene {
   selectAllButton!: IconButton;
   categoryButtons: CustomCategoryButton[] = [];
   playButton!: IconButton;
+  /** The words "My mistakes" would review first; none hides it. */
+  mistakeWords: string[] = [];
+  mistakesButton?: IconButton;
+  mistakesText?: UiText;
 
   constructor() {
     super('CustomReviewScene');
@@ -32,6 +40,9 @@ export class CustomReviewScene extends BaseScene {
     this.gameText = readSettingText('gameText') ?? 'romanized';
     this.selectedCustomCategories = orderedCustomSelection(storedCustomSelection(readSetting('selectedCustomCategories')));
     this.categoryButtons = [];
+    this.mistakeWords = currentMistakes(MISTAKES_PREVIEW, isPlayableWord);
+    this.mistakesButton = undefined;
+    this.mistakesText = undefined;
   }
 
   create(): void {
@@ -56,6 +67,7 @@ export class CustomReviewScene extends BaseScene {
       button.unlock();
       return button;
     });
+    this.createMistakesButton();
     this.playButton = new IconButton({
       scene: this,
       position: this.positions.BOTTOM_MIDDLE_BUTTON,
@@ -68,6 +80,7 @@ export class CustomReviewScene extends BaseScene {
       if (this.selectedCustomCategories.includes(button.categoryName)) button.setColor('green');
     }
     this.inputObjects.push(this.backButton, this.selectAllButton, ...this.categoryButtons, this.playButton);
+    if (this.mistakesButton) this.inputObjects.push(this.mistakesButton);
     this.enableInput();
     this.attachClicks();
   }
@@ -77,6 +90,34 @@ export class CustomReviewScene extends BaseScene {
     this.selectAllButton.onClick(() => this.selectAll());
     for (const button of this.categoryButtons) button.onClick(() => this.toggleCategory(button));
     this.playButton.onClick(() => this.play());
+    this.mistakesButton?.onClick(() => this.playMistakes());
+  }
+
+  /**
+   * "My mistakes", in the free first place of the last row, once a word has been missed: the
+   * picture of the word missed most, and its name below.
+   */
+  private createMistakesButton(): void {
+    const [first] = this.mistakeWords;
+    if (!first) return;
+    const x = (this.gameWidth / 20) * COLUMN_STEPS[0];
+    const y = (this.gameHeight / 10) * ROW_STEPS[4];
+    this.mistakesButton = new IconButton({
+      scene: this, x, y, frame: 'purple-customize-button', iconAtlas: 'word-icons', icon: first, iconScale: 0.9,
+    }).render();
+    this.mistakesText = new UiText({
+      scene: this, x, y: y + this.mistakesButton.height / 2 + 20, font: 'latin-fira-bold', fontSize: 22,
+      text: displayText('learning.myMistakes'),
+    });
+  }
+
+  /** A review game of the words missed most, on the custom review's road. */
+  playMistakes(): void {
+    playCue(this, 'click');
+    this.storeSelection();
+    this.startScene('MeteorGameScene', {
+      categoryName: [MISTAKES_REVIEW_KEY], categoryTitle: displayText('learning.myMistakes'), level: '13',
+    });
   }
 
   toggleCategory(button: CustomCategoryButton): void {

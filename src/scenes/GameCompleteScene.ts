@@ -1,22 +1,28 @@
 import Phaser from 'phaser';
 import { loadAccountService } from '../account/accountLoading';
-import { playCue } from '../app/audio';
+import { playCue, playWord } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { isNativePlatform } from '../app/platform';
 import type { SceneKey } from '../app/sceneKeys';
+import { MISTAKES_REVIEW_KEY, getWord, type GameText } from '../content';
 import { BlackFill } from '../game/backdrop/BlackFill';
+import { takeGameResult, wordsForReview, type GameResult } from '../game/gameResults';
 import { HappyStar } from '../game/backdrop/HappyStar';
 import { ShinyStar } from '../game/backdrop/skyParts';
 import { reportScreen } from '../services/analytics';
 import { AppLinks } from '../services/appLinks';
 import { readSetting, writeSetting } from '../state/settingsAccess';
 import { saveSettings } from '../state/settingsStore';
-import { totalStars, type StarSums } from '../state/stars';
+import { getStars, totalStars, type StarSums } from '../state/stars';
+import { UiText } from '../ui/UiText';
 import { RateUsDialogue } from '../ui/dialogues/RateUsDialogue';
 import { Ease } from '../ui/easing';
 import { IconButton } from '../ui/widgets/IconButton';
+import { TextButton } from '../ui/widgets/TextButton';
 import { BaseScene } from './BaseScene';
 import { GoldFill } from './GoldFill';
+import { ResultWordCard } from './ResultWordCard';
+import { fillText, nextLevel, resultCardPlaces } from './resultRules';
 import { shouldShowRateUs } from './roadRules';
 
 export interface GameCompleteData {
@@ -24,6 +30,11 @@ export interface GameCompleteData {
   categoryTitle?: string;
   level?: number | string;
   health?: number;
+  /**
+   * How the game went, word by word. When the game does not pass it, the outcome the game
+   * watcher took from the finished round of this category and level is shown.
+   */
+  result?: GameResult;
 }
 
 const STAR_SCALE = 0.6;
@@ -39,6 +50,11 @@ export class GameCompleteScene extends BaseScene {
   scores: StarSums = { normal: 0, hard: 0, insane: 0, total: 0 };
   totalScore = 0;
   showRateUs = false;
+  gameText: GameText = 'romanized';
+  /** The finished game's words and answers; none when the screen was started without a game. */
+  result: GameResult | undefined;
+  /** The level a win opens, when there is one. */
+  unlockedLevel: number | undefined;
 
   goldFill!: GoldFill;
   emptyStar1!: HappyStar;
@@ -52,6 +68,12 @@ export class GameCompleteScene extends BaseScene {
   retryButton!: IconButton;
   playButton!: IconButton;
   blackFill!: BlackFill;
+  categoryText!: UiText;
+  rightAnswersText?: UiText;
+  wordCards: ResultWordCard[] = [];
+  unlockedText?: UiText;
+  /** "Continue" into the level a win opened, or "Try again" after a loss. */
+  continueButton?: TextButton;
   private leaving = false;
   private rateUsAnswered = false;
   /** Counts the visits, so that a review prompt ending after the player left touches no new screen. */
@@ -71,6 +93,13 @@ export class GameCompleteScene extends BaseScene {
     this.totalScore = this.scores.total;
     this.showRateUs = shouldShowRateUs(readSetting('hideRateUs'), readSetting('rated'), this.totalScore);
     this.shinyStars = [];
+    this.gameText = readSetting('gameText') ?? 'romanized';
+    this.result = data.result ?? takeGameResult(this.categoryName, this.level);
+    this.unlockedLevel = this.stars > 0 ? nextLevel(this.categoryName, this.level) : undefined;
+    this.wordCards = [];
+    this.rightAnswersText = undefined;
+    this.unlockedText = undefined;
+    this.continueButton = undefined;
     this.leaving = false;
     this.rateUsAnswered = false;
     this.visit++;
@@ -98,6 +127,7 @@ export class GameCompleteScene extends BaseScene {
     for (let i = 0; i < SHINY_STAR_COUNT; i++) {
       this.shinyStars.push(new ShinyStar({ scene: this, x: w / 2, y: starY, alpha: 0, scale: 1 }));
     }
+    this.createRecap();
     this.createRateUsDialogue();
     this.retryButton = new IconButton({
       scene: this, position: this.positions.BOTTOM_LEFT_BUTTON, frame: 'medium-purple-button', icon: 'retry-icon', scale: 0.9,
@@ -116,7 +146,9 @@ export class GameCompleteScene extends BaseScene {
     this.setStars(this.stars);
     this.inputObjects.push(
       this.backButton, this.retryButton, this.playButton, this.rateUsDialogue.cancelButton, this.rateUsDialogue.rateButton,
+      ...this.wordCards,
     );
+    if (this.continueButton) this.inputObjects.push(this.continueButton);
     this.enableInput();
     this.attachClicks();
   }
@@ -124,6 +156,57 @@ export class GameCompleteScene extends BaseScene {
   private titleText(): string {
     if (Number(this.level) === REVIEW_LEVEL) return displayText('titles.review').toUpperCase();
     return `${displayText('titles.level').toUpperCase()} ${this.level}`;
+  }
+
+  /** Below the stars: what was played, how it went, each word of it, and the way on. */
+  private createRecap(): void {
+    const w = this.gameWidth;
+    const h = this.gameHeight;
+    this.categoryText = new UiText({
+      scene: this, x: w / 2, y: (h / 10) * 3.55, font: 'latin-fira-bold', fontSize: 32, text: this.categoryLine(),
+    });
+    if (this.result) {
+      const text = fillText(displayText('learning.rightAnswers'), { right: this.result.rightAnswers, total: this.result.questionCount });
+      this.rightAnswersText = new UiText({ scene: this, x: w / 2, y: (h / 10) * 3.97, font: 'latin-open-regular', fontSize: 27, text });
+      const words = wordsForReview(this.result.words);
+      const places = resultCardPlaces(words.length, w, (h / 10) * 4.65, (h / 10) * 0.76);
+      this.wordCards = places.map(({ x, y }, i) => new ResultWordCard({
+        scene: this, x, y, word: getWord(words[i].wordId), gameText: this.gameText, missed: words[i].missed > 0,
+        missedLabel: displayText('learning.missed'),
+      }).render());
+    }
+    const won = this.stars > 0;
+    if (won && this.unlockedLevel === undefined) return;
+    if (this.unlockedLevel !== undefined && getStars(this.categoryName, readSetting('difficulty') ?? 'normal', this.unlockedLevel) === 0) {
+      const text = fillText(displayText('learning.unlocked'), { level: this.levelName(this.unlockedLevel) });
+      this.unlockedText = new UiText({ scene: this, x: w / 2, y: (h / 10) * 7.42, font: 'latin-open-regular', fontSize: 27, text });
+    }
+    this.continueButton = new TextButton({
+      scene: this, x: w / 2, y: (h / 10) * 8.05, frame: won ? 'unlock-button' : 'big-purple-button', scale: 0.78,
+      text: displayText(won ? 'learning.continueButton' : 'learning.tryAgain').toUpperCase(), fontSize: 36,
+    }).render();
+    // The rate-us invitation stands over this place; the way on shows once it is answered.
+    if (this.showRateUs) this.setWayOnVisible(false);
+  }
+
+  private setWayOnVisible(visible: boolean): void {
+    for (const part of [this.continueButton, this.unlockedText]) {
+      if (!part) continue;
+      part.setVisible(visible);
+      if (visible) this.tweens.add({ targets: part, alpha: { from: 0, to: 1 }, duration: 300, ...Ease.quadOut });
+    }
+  }
+
+  /** The category (or the kind of review) and the level, as the player chose them. */
+  private categoryLine(): string {
+    const name = Array.isArray(this.categoryName)
+      ? displayText(this.categoryName.length === 1 && this.categoryName[0] === MISTAKES_REVIEW_KEY ? 'learning.myMistakes' : 'titles.customReview')
+      : this.categoryTitle;
+    return Array.isArray(this.categoryName) || !name ? name || this.levelName(this.level) : `${name} · ${this.levelName(this.level)}`;
+  }
+
+  private levelName(level: number | string): string {
+    return Number(level) === REVIEW_LEVEL ? displayText('titles.review') : `${displayText('titles.level')} ${level}`;
   }
 
   private createRateUsDialogue(): void {
@@ -201,6 +284,12 @@ export class GameCompleteScene extends BaseScene {
       if (Array.isArray(this.categoryName)) this.leave('CustomReviewScene');
       else this.navigateNext();
     });
+    for (const card of this.wordCards) card.onClick(() => this.playCardWord(card));
+    this.continueButton?.onClick(() => {
+      playCue(this, 'click');
+      const level = this.unlockedLevel ?? this.level;
+      this.leave('MeteorGameScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level });
+    });
     this.rateUsDialogue.cancelButton.onClick(() => {
       playCue(this, 'click');
       this.answerRateUs();
@@ -215,6 +304,12 @@ export class GameCompleteScene extends BaseScene {
         this.answerRateUs();
       }
     });
+  }
+
+  /** A tapped card says its word. */
+  playCardWord(card: ResultWordCard): void {
+    playWord(this, card.wordId);
+    card.animateTap();
   }
 
   /** The system's review prompt, or the store page when it fails; the invitation is answered either way. */
@@ -237,6 +332,7 @@ export class GameCompleteScene extends BaseScene {
     if (this.rateUsAnswered) return;
     this.rateUsAnswered = true;
     this.rateUsDialogue.animateTranslateOut();
+    this.setWayOnVisible(true);
     writeSetting('hideRateUs', true);
     void saveSettings();
   }

@@ -7,6 +7,8 @@ import type { SceneKey } from '../app/sceneKeys';
 import { reportScreen } from '../services/analytics';
 import { AppLinks } from '../services/appLinks';
 import { RemoteSettings, type RemoteSettingsRecord, type RemoteSettingsService } from '../services/remoteSettings';
+import { markGoalCelebrated, readGoalProgress } from '../state/dailyGoal';
+import type { GoalProgress } from '../state/dailyGoalRules';
 import { readSetting, readSettingText, writeSetting } from '../state/settingsAccess';
 import { saveSettings } from '../state/settingsStore';
 import { totalStars, type StarSums } from '../state/stars';
@@ -15,6 +17,8 @@ import { IconButton } from '../ui/widgets/IconButton';
 import { MenuOptionButton } from '../ui/widgets/MenuOptionButton';
 import { TotalProgressButton } from '../ui/widgets/TotalProgressButton';
 import { BaseScene } from './BaseScene';
+import { DailyGoalPanel } from './DailyGoalPanel';
+import { fillText } from './resultRules';
 import { gameTextIcon, isPromotionWanted, isSignInPromptDue, menuDifficulty, progressPanel } from './roadRules';
 
 /** The main menu: progress, the three option rows, play, and the account, settings and sound icons. */
@@ -31,6 +35,10 @@ export class HomeScene extends BaseScene {
   showGeneric = true;
   showZindrel = false;
   gameTextAvailable = false;
+  /** Today's play toward the daily goal, as read at the start of the visit. */
+  goalProgress!: GoalProgress;
+  /** Whether this visit shows today's celebration (once a day). */
+  celebratingGoal = false;
 
   totalScoreDisplayButton!: TotalProgressButton;
   accountButton!: IconButton;
@@ -41,6 +49,7 @@ export class HomeScene extends BaseScene {
   meteorButton!: MenuOptionButton;
   playButton!: IconButton;
   zindrelDialogue!: PromoDialogue;
+  dailyGoalPanel!: DailyGoalPanel;
 
   /** Counts the visits, so that remote values arriving after the player left change nothing. */
   private visit = 0;
@@ -69,6 +78,8 @@ export class HomeScene extends BaseScene {
       totalScore: this.totalScore,
     });
     this.gameTextAvailable = false;
+    this.goalProgress = readGoalProgress();
+    this.celebratingGoal = this.goalProgress.celebrate;
     this.promotionAnswered = false;
     void this.remoteSettingsService.getSettings().then((settings) => {
       if (visit === this.visit) this.remoteSettings = settings;
@@ -91,6 +102,7 @@ export class HomeScene extends BaseScene {
       iconOffset: { x: 6 },
     }).render();
     this.createGameTextRow();
+    this.createDailyGoal();
     this.createPromotion();
     this.inputObjects.push(
       this.accountButton,
@@ -123,6 +135,25 @@ export class HomeScene extends BaseScene {
       viewAll: displayText('viewAll'),
     }).render();
     this.totalScoreDisplayButton.progressBar.animateScale(0, panel.from);
+  }
+
+  private createDailyGoal(): void {
+    const { playedMs, goalMs, streak } = this.goalProgress;
+    this.dailyGoalPanel = new DailyGoalPanel({
+      scene: this,
+      x: this.gameWidth / 2,
+      y: (this.gameHeight / 10) * 7.5,
+      progress: this.goalProgress,
+      todayText: fillText(displayText('learning.goalToday'), { played: Math.floor(playedMs / 60_000), goal: Math.round(goalMs / 60_000) }),
+      streakText: fillText(displayText('learning.streak'), { days: streak }),
+      goalReachedText: displayText('learning.goalReached'),
+    }).render();
+    this.dailyGoalPanel.animateIn();
+    if (!this.celebratingGoal) return;
+    this.dailyGoalPanel.celebrate();
+    playCue(this, 'level-complete');
+    markGoalCelebrated();
+    void saveSettings();
   }
 
   private createNavigationIcons(): void {

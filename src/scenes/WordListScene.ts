@@ -2,9 +2,12 @@ import { playCue, playWord } from '../app/audio';
 import { displayText } from '../app/localisation';
 import { reviewWords, toKebabCase, type GameText, type WordEntry } from '../content';
 import { readSetting, writeSetting } from '../state/settingsAccess';
+import { readLitDots } from '../state/wordRecords';
+import { UiText } from '../ui/UiText';
 import { IconButton } from '../ui/widgets/IconButton';
 import { BaseScene } from './BaseScene';
 import { WordButton } from './WordButton';
+import { WordRecordDots } from './WordRecordDots';
 
 /** Row steps of the word grid, in row units of h / 14. */
 const WORD_ROW_STEPS = [2.4, 3.9, 5.4, 6.9, 8.4, 9.9, 11.4];
@@ -19,6 +22,10 @@ export class WordListScene extends BaseScene {
   categoryWords: WordEntry[] = [];
   wordButtons: WordButton[] = [];
   letterButton!: IconButton;
+  /** The category's name under the title. */
+  categoryText!: UiText;
+  /** Each word's record, in list order. */
+  recordDots: WordRecordDots[] = [];
 
   constructor() {
     super('WordListScene');
@@ -32,6 +39,7 @@ export class WordListScene extends BaseScene {
     this.wordListNativeText = readSetting('wordListNativeText') !== false;
     this.selectedText = undefined;
     this.wordButtons = [];
+    this.recordDots = [];
     this.categoryWords = this.findCategoryWords();
   }
 
@@ -50,6 +58,9 @@ export class WordListScene extends BaseScene {
     this.createBackground();
     this.createBackButton();
     this.createTitle(displayText('titles.wordList').toUpperCase());
+    this.categoryText = new UiText({
+      scene: this, x: w / 2, y: (this.gameHeight / 10) * 0.95, font: 'latin-open-regular', fontSize: 25, text: this.categoryTitle,
+    });
     this.letterButton = new IconButton({
       scene: this, position: this.positions.RIGHT_NAV_BUTTON, frame: 'blank-icon-button', icon: 'letter-icon',
     }).render();
@@ -60,6 +71,12 @@ export class WordListScene extends BaseScene {
       const button = new WordButton({ scene: this, x, y, word, gameText: this.gameText, iconScale }).render();
       button.showText(button.nativeWordText, this.gameText);
       return button;
+    });
+    // The dots ride on their buttons, so that a tapped word bounces with its record.
+    this.recordDots = this.wordButtons.map((button) => {
+      const dots = new WordRecordDots({ scene: this, x: 20, y: 32, lit: readLitDots(button.wordText) }).render();
+      button.add(dots);
+      return dots;
     });
     if (!this.wordListNativeText) this.showTranslations();
     this.inputObjects.push(this.backButton, this.letterButton, ...this.wordButtons);

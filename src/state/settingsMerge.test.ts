@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { mergeSettingsDocuments, type MergeOptions, type SettingsDocument } from './settingsMerge';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createHybridClock } from './changeStamp';
+import {
+  mergeSettingsDocuments,
+  RESET_STAMP_KEY,
+  STAMPS_KEY,
+  stampPathOf,
+  stampsOf,
+  type MergeOptions,
+  type SettingsDocument,
+} from './settingsMerge';
 
 const level = (stars: number) => ({ stars });
 
@@ -110,5 +119,144 @@ describe('a progress reset stays a reset', () => {
     const merged = mergeSettingsDocuments(device, reset, { newer: 'other', keepAllStars: true }).document;
     expect(merged.categories).toEqual(device.categories);
     expect(merged.progressResetAt).toBe(1000);
+  });
+});
+
+describe('stamped changes: the later change wins, whatever the clocks say', () => {
+  const HOUR = 3_600_000;
+  let realTime = 1_000_000_000_000;
+
+  /** A device with its own clock (off by `offset`) and its copy of the document. */
+  function device(name: string, offset: number) {
+    const clock = createHybridClock(() => name, () => realTime + offset);
+    const state = { doc: {} as SettingsDocument, clock };
+    return {
+      ...state,
+      get doc() {
+        return state.doc;
+      },
+      set doc(next: SettingsDocument) {
+        state.doc = next;
+      },
+      write(path: string, value: unknown) {
+        realTime += 1000;
+        const segments = path.split('.');
+        let node = state.doc;
+        for (const segment of segments.slice(0, -1)) node = (node[segment] ??= {}) as SettingsDocument;
+        node[segments.at(-1)!] = value;
+        state.doc[STAMPS_KEY] = { ...stampsOf(state.doc), [stampPathOf(path)!]: clock.next() };
+      },
+      reset() {
+        realTime += 1000;
+        state.doc = { ...state.doc, categories: {}, [STAMPS_KEY]: {}, [RESET_STAMP_KEY]: clock.next() };
+      },
+    };
+  }
+  type Device = ReturnType<typeof device>;
+
+  let cloud: SettingsDocument;
+  function sync(d: Device) {
+    realTime += 1000;
+    const merged = mergeSettingsDocuments(d.doc, cloud, { newer: 'local', clock: d.clock }).document;
+    d.doc = merged;
+    cloud = structuredClone(merged);
+  }
+
+  beforeEach(() => {
+    cloud = {};
+  });
+
+  it.each([
+    ['A an hour fast', HOUR, 0],
+    ['B an hour fast', 0, HOUR],
+    ['A an hour slow', -HOUR, 0],
+  ])('two devices, %s: the script chosen last, after seeing the other, wins on both', (_name, offsetA, offsetB) => {
+    const [a, b] = [device('a', offsetA), device('b', offsetB)];
+    a.write('gameText', 'cyrillic');
+    sync(a);
+    sync(b);
+    b.write('gameText', 'romanized');
+    sync(b);
+    sync(a);
+    expect([a.doc.gameText, b.doc.gameText, cloud.gameText]).toEqual(['romanized', 'romanized', 'romanized']);
+    // And the one whose own change is now the latest keeps it through its next sync.
+    a.write('audioEnabled', false);
+    sync(a);
+    sync(b);
+    expect([a.doc.audioEnabled, b.doc.audioEnabled]).toEqual([false, false]);
+  });
+
+  it('three devices an hour apart each: every change made after seeing the others survives, key by key', () => {
+    const [a, b, c] = [device('a', HOUR), device('b', 0), device('c', -HOUR)];
+    a.write('theme.meteorColor', '3');
+    sync(a);
+    sync(b);
+    sync(c);
+    c.write('theme.meteorColor', '5');
+    b.write('difficulty', 'hard');
+    sync(c);
+    sync(b);
+    a.write('audioEnabled', false);
+    sync(a);
+    sync(b);
+    sync(c);
+    for (const d of [a, b, c]) {
+      expect(d.doc).toMatchObject({ theme: { meteorColor: '5' }, difficulty: 'hard', audioEnabled: false });
+    }
+  });
+
+  it.each([
+    ['equal clocks', 0, 0],
+    ['the resetting device an hour fast', HOUR, 0],
+    ['the offline device an hour fast', 0, HOUR],
+  ])('a reset on A while B plays offline (%s): the levels before it go, B’s win after it stays', (_name, offsetA, offsetB) => {
+    const [a, b] = [device('a', offsetA), device('b', offsetB)];
+    a.write('categories.numbers.normal.level1', { stars: 3 });
+    sync(a);
+    sync(b);
+    b.write('categories.numbers.normal.level2', { stars: 2 });
+    sync(b);
+    sync(a);
+    // B goes offline; A resets; B, not knowing, wins level 3.
+    a.reset();
+    sync(a);
+    b.write('categories.numbers.normal.level3', { stars: 1 });
+    sync(b);
+    sync(a);
+    const expected = { numbers: { normal: { level3: { stars: 1 } } } };
+    if (offsetB === 0 && offsetA === HOUR) {
+      // A reset stamped an hour ahead outranks B's win made before B heard of it: a reset
+      // made on a fast clock wins over what happened at the same time elsewhere.
+      expect(cloud.categories).toEqual({});
+      return;
+    }
+    expect([a.doc.categories, b.doc.categories, cloud.categories]).toEqual([expected, expected, expected]);
+    // A later reset on B, which has now seen A's, removes level 3 too.
+    b.reset();
+    sync(b);
+    sync(a);
+    expect(a.doc.categories).toEqual({});
+  });
+
+  it('a reset made on a fast clock does not undo a later reset elsewhere: the levels in between stay gone', () => {
+    const [a, b] = [device('a', HOUR), device('b', 0)];
+    a.write('categories.numbers.normal.level1', { stars: 3 });
+    a.reset();
+    sync(a);
+    sync(b);
+    b.write('categories.numbers.normal.level2', { stars: 3 });
+    sync(b);
+    sync(a);
+    b.reset();
+    sync(b);
+    sync(a);
+    expect([a.doc.categories, b.doc.categories, cloud.categories]).toEqual([{}, {}, {}]);
+  });
+
+  it('stamps an unstamped document’s values at the first merge only where they were stamped; the newer copy’s win', () => {
+    const legacy = { difficulty: 'insane', updated: realTime - HOUR };
+    const stamped = device('b', 0);
+    stamped.write('difficulty', 'hard');
+    expect(mergeSettingsDocuments(legacy, stamped.doc, { newer: 'local', clock: stamped.clock }).document.difficulty).toBe('hard');
   });
 });

@@ -7,6 +7,8 @@
 // and they travel with the document unchanged.
 
 import { LOCALE_CODES } from '../locales/languages';
+import { isStamp } from './changeStamp';
+import { checkWordRecords, type WordRecords } from './wordRecordRules';
 
 export const DIFFICULTY_KEYS = ['normal', 'hard', 'insane'] as const;
 export type DifficultyKey = (typeof DIFFICULTY_KEYS)[number];
@@ -20,7 +22,10 @@ export type FieldSchema =
   | { readonly type: 'enum'; readonly values: readonly string[] }
   | { readonly type: 'stringList' }
   | { readonly type: 'object'; readonly fields: Readonly<Record<string, FieldSchema>> }
-  | { readonly type: 'starRecords' };
+  | { readonly type: 'starRecords' }
+  | { readonly type: 'wordRecords' }
+  | { readonly type: 'stamp' }
+  | { readonly type: 'stampTable' };
 
 /** A star record: the best result of one level at one difficulty. */
 export interface StarRecord {
@@ -31,6 +36,7 @@ export interface StarRecord {
 export type StarRecords = Record<string, Partial<Record<DifficultyKey, Record<string, StarRecord>>>>;
 
 const boolean = { type: 'boolean' } as const;
+const stamp = { type: 'stamp' } as const;
 const time = { type: 'number', min: 0 } as const;
 
 export const SETTINGS_SCHEMA = {
@@ -55,11 +61,30 @@ export const SETTINGS_SCHEMA = {
   hideGeneric: boolean,
   hideGenericLastSeen: time,
   categories: { type: 'starRecords' },
+  /** What the player has answered of each word, counted per device (wordRecordRules.ts). */
+  wordRecords: { type: 'wordRecords' },
+  /** Today's play toward the daily goal and the streak of days it was met (dailyGoalRules.ts). */
+  dailyGoal: {
+    type: 'object',
+    fields: {
+      day: { type: 'number', min: 0, integer: true },
+      playedMs: { type: 'number', min: 0 },
+      streak: { type: 'number', min: 0, integer: true },
+      lastMetDay: { type: 'number', min: 0, integer: true },
+      celebratedDay: { type: 'number', min: 0, integer: true },
+    },
+  },
   updated: time,
   /** Time of the player's last progress reset: stars of a copy that has not seen it are gone. */
   progressResetAt: time,
   /** Time this device last forgot its player (sign-out, account deletion); never leaves the device. */
   deviceResetAt: time,
+  /** Key path → change stamp of its last change (see changeStamp.ts). */
+  stamps: { type: 'stampTable' },
+  /** Change stamp of the player's last progress reset: star records stamped before it are gone. */
+  progressReset: stamp,
+  /** The latest stamp the account's cloud copy is known to hold; never leaves the device. */
+  syncedThrough: stamp,
 } as const satisfies Record<string, FieldSchema>;
 
 export type SettingsKey = keyof typeof SETTINGS_SCHEMA;
@@ -79,7 +104,13 @@ export type ValueOf<S extends FieldSchema> = S extends { type: 'boolean' }
             ? { -readonly [K in keyof F]?: ValueOf<F[K]> }
             : S extends { type: 'starRecords' }
               ? StarRecords
-              : never;
+              : S extends { type: 'wordRecords' }
+                ? WordRecords
+                : S extends { type: 'stamp' }
+                  ? string
+                  : S extends { type: 'stampTable' }
+                    ? Record<string, string>
+                    : never;
 
 /** The known part of a settings document, as the schema describes it. */
 export type KnownSettings = { [K in SettingsKey]?: ValueOf<(typeof SETTINGS_SCHEMA)[K]> };
@@ -110,7 +141,11 @@ function passes(schema: FieldSchema, value: unknown): boolean {
       return Array.isArray(value) && value.every((item) => typeof item === 'string');
     case 'object':
     case 'starRecords':
+    case 'wordRecords':
+    case 'stampTable':
       return isPlainObject(value);
+    case 'stamp':
+      return isStamp(value);
   }
 }
 
@@ -154,6 +189,15 @@ function checkField(schema: FieldSchema, value: unknown, path: string, problems:
     return undefined;
   }
   if (schema.type === 'starRecords') return checkStarRecords(value as Record<string, unknown>, path, problems);
+  if (schema.type === 'wordRecords') return checkWordRecords(value as Record<string, unknown>, path, problems);
+  if (schema.type === 'stampTable') {
+    const kept: Record<string, string> = {};
+    for (const [key, entry] of Object.entries(value as Record<string, unknown>)) {
+      if (isStamp(entry)) kept[key] = entry;
+      else problems.push(`${path}.${key}`);
+    }
+    return kept;
+  }
   if (schema.type !== 'object') return structuredClone(value);
   const source = value as Record<string, unknown>;
   const kept: Record<string, unknown> = {};

@@ -29,6 +29,12 @@ function useShell(options: SimulatedShellOptions): SimulatedShell {
   return sim;
 }
 
+/** The document without its change stamps, which the tests of stamping look at themselves. */
+function unstamped(document: Record<string, unknown>): Record<string, unknown> {
+  const { stamps: _stamps, ...rest } = document;
+  return rest;
+}
+
 function errorTexts(): string[] {
   return errors.map((args) => String(args[0]));
 }
@@ -94,7 +100,8 @@ describe('paths', () => {
 
 describe('loading on the phone', () => {
   it.each([
-    ['no file', {}, 'Unable to load settings:', {}],
+    // A new player: no file is no error.
+    ['no file', {}, undefined, {}],
     ['bad JSON', { [SETTINGS_FILE]: '{"audioEnabled":tru' }, 'Unable to parse settings:', {}],
     ['JSON that is not an object', { [SETTINGS_FILE]: '[1,2]' }, 'Unable to parse settings:', {}],
     ['an empty file', { [SETTINGS_FILE]: '' }, undefined, { kept: true }],
@@ -103,7 +110,7 @@ describe('loading on the phone', () => {
     useShell({ platform: 'android', files });
     replaceSettings({ kept: true });
     await loadSettings();
-    expect(snapshotSettings()).toEqual(expected);
+    expect(unstamped(snapshotSettings())).toEqual(expected);
     expect(errorTexts()).toEqual(message ? [message] : []);
   });
 
@@ -124,7 +131,7 @@ describe('loading in a browser', () => {
     if (stored !== undefined) storage.setItem('rus-settings', stored);
     replaceSettings({ stale: 1 });
     await loadSettings();
-    expect(snapshotSettings()).toEqual(expected);
+    expect(unstamped(snapshotSettings())).toEqual(expected);
     expect(errors).toEqual([]);
   });
 });
@@ -135,20 +142,25 @@ describe('saving', () => {
     replaceSettings({ theme: { meteorColor: '2' }, unknownOldKey: [1] });
     vi.setSystemTime(1_700_000_009_000);
     await saveSettings();
-    expect(sim.files.get(SETTINGS_FILE)).toBe('{"theme":{"meteorColor":"2"},"unknownOldKey":[1],"updated":1700000009000}');
+    // Values saved without stamps get the one standing in for them: undated, older than any dated change.
+    expect(sim.files.get(SETTINGS_FILE)).toBe(
+      '{"theme":{"meteorColor":"2"},"unknownOldKey":[1],"stamps":{"theme":"0:1:","unknownOldKey":"0:1:"},"updated":1700000009000}',
+    );
   });
 
   it('writes to web storage in a browser', async () => {
     setSetting('audioEnabled', false);
     await saveSettings();
-    expect(JSON.parse(storage.getItem('rus-settings')!)).toEqual({ audioEnabled: false, updated: 1_700_000_000_000 });
+    const saved = JSON.parse(storage.getItem('rus-settings')!);
+    expect(unstamped(saved)).toEqual({ audioEnabled: false, updated: 1_700_000_000_000 });
+    expect(saved.stamps.audioEnabled).toMatch(/^\d+:\d+:[0-9a-f-]{8,}$/);
   });
 
   it.each([
     ['a failed phone write', 'android'],
     ['a refused web-storage write', 'web'],
   ] as const)('logs %s and goes on with the document unchanged', async (_name, platform) => {
-    useShell({ platform, failWrites: [SETTINGS_FILE] });
+    useShell({ platform, failWrites: [`${SETTINGS_FILE}.tmp`] });
     vi.spyOn(storage, 'setItem').mockImplementation(() => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     });
@@ -180,7 +192,8 @@ describe('saving', () => {
     expect(resolved).toEqual([0]);
     sim.releaseWrite();
     await Promise.all(later);
-    expect(sim.callsTo('files').map((call) => stars(call[2] as string))).toEqual([1, 3]);
+    const writes = sim.callsTo('files').filter((call) => call[0] === 'writeText');
+    expect(writes.map((call) => stars(call[2] as string))).toEqual([1, 3]);
     expect(stars(sim.files.get(SETTINGS_FILE)!)).toBe(3);
   });
 });
@@ -189,7 +202,9 @@ describe('defaults and the new-player decision', () => {
   it('fills every default in order on a first start, marks the player new and stores nothing', async () => {
     const sim = useShell({ platform: 'android', languageCode: 'PT' });
     await applyDefaultSettings();
-    expect(snapshotSettings()).toEqual({
+    // Start-up's own values are stamped as the oldest: any choice the player made elsewhere wins.
+    expect(new Set(Object.values(snapshotSettings().stamps as object))).toEqual(new Set(['0:0:']));
+    expect(unstamped(snapshotSettings())).toEqual({
       audioEnabled: true,
       sfxEnabled: true,
       difficulty: 'normal',
@@ -371,7 +386,9 @@ describe('another tab of the browser saved', () => {
   it('keeps both tabs’ levels: the earlier tab’s save no longer drops the other’s', async () => {
     // This tab opened first; the other then won level 1 and saved.
     replaceSettings({ difficulty: 'normal', updated: 1_700_000_000_000 - 10 });
-    await mergeOtherTabSettings(JSON.stringify({ categories: { numbers: { normal: { level1: level(2) } } }, updated: 1_700_000_000_000 - 5 }));
+    await mergeOtherTabSettings(
+      JSON.stringify({ difficulty: 'normal', categories: { numbers: { normal: { level1: level(2) } } }, updated: 1_700_000_000_000 - 5 }),
+    );
     expect(storage.getItem('rus-settings')).toBeNull();
     setSetting('categories.numbers.normal.level2', level(3));
     await saveSettings();

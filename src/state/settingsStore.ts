@@ -6,14 +6,28 @@
 import { isIos, isNativePlatform } from '../app/platform';
 import { getShell } from '../app/shell';
 import { INTERFACE_LANGUAGES, LOCALE_CODES, type LocaleCode } from '../locales/languages';
+import { limitDocument } from './documentLimits';
+import { namesFor, readSettingsFile, writeSettingsFile } from './settingsFile';
 import { LocalStore } from './localStore';
-import { mergeSettingsDocuments } from './settingsMerge';
+import { deviceClock, legacyStamp, ZERO_STAMP, type ChangeStamp } from './changeStamp';
+import {
+  DEVICE_ONLY_KEYS,
+  KEY_MERGE_RULES,
+  mergeSettingsDocuments,
+  RESET_STAMP_KEY,
+  resetStampOf,
+  STAMP_DEPTH,
+  stampPathOf,
+  STAMPS_KEY,
+  stampsOf,
+} from './settingsMerge';
 import { checkSettingsDocument } from './settingsSchema';
 
 export type SettingsDocument = Record<string, unknown>;
 
 /** The document's file in the app's data directory (phone). */
 export const SETTINGS_FILE = 'quorvana-rus.txt';
+const FILE_NAMES = namesFor(SETTINGS_FILE);
 /** The file earlier Android versions wrote; merged once, then deleted. */
 export const LEGACY_SETTINGS_FILE = 'files/quorvana-rus.txt';
 /** The document's web-storage key (browser). */
@@ -44,16 +58,100 @@ export function getSetting(path: string): unknown {
   return node;
 }
 
-export function setSetting(path: string, value: unknown): void {
-  const segments = rewritePath(path);
-  console.log('setSetting', segments.join('.'), value);
+/** The document's stamp table, made when missing. */
+function stampTable(): Record<string, ChangeStamp> {
+  if (!isPlainObject(document_[STAMPS_KEY])) document_[STAMPS_KEY] = {};
+  return document_[STAMPS_KEY] as Record<string, ChangeStamp>;
+}
+
+/** The key paths of the stamped parts under `value` written at `segments` (a subtree). */
+function stampPathsUnder(segments: string[], value: unknown): string[] {
+  const depth = STAMP_DEPTH[segments[0]] ?? 1;
+  if (segments.length >= depth) return [segments.slice(0, depth).join('.')];
+  if (!isPlainObject(value)) return [];
+  return Object.entries(value).flatMap(([key, child]) => stampPathsUnder([...segments, key], child));
+}
+
+/** Stamps the change at `segments`: one stamp, or one per part of a written subtree. */
+function stampChange(segments: string[], value: unknown, stamp: () => ChangeStamp): void {
+  if (segments[0] === STAMPS_KEY || segments[0] === 'updated') return;
+  if ((DEVICE_ONLY_KEYS as readonly string[]).includes(segments[0])) return;
+  const table = stampTable();
+  const covering = stampPathOf(segments.join('.'));
+  if (covering !== null) {
+    table[covering] = stamp();
+    return;
+  }
+  // A subtree replaced whole: the stamps of the parts it no longer holds go with them.
+  const prefix = `${segments.join('.')}.`;
+  for (const path of Object.keys(table)) if (path.startsWith(prefix)) delete table[path];
+  for (const path of stampPathsUnder(segments, value)) table[path] = stamp();
+}
+
+function writePath(segments: string[], value: unknown): void {
   let node = document_;
   for (const segment of segments.slice(0, -1)) {
     if (!isPlainObject(node[segment])) node[segment] = {};
     node = node[segment] as SettingsDocument;
   }
   node[segments[segments.length - 1]] = value;
+}
+
+export function setSetting(path: string, value: unknown): void {
+  const segments = rewritePath(path);
+  console.log('setSetting', segments.join('.'), value);
+  writePath(segments, value);
+  stampChange(segments, value, () => deviceClock.next());
   document_.updated = Date.now();
+}
+
+/** A value start-up fills in itself: it never wins over a value the player chose anywhere. */
+function setDefaultSetting(path: string, value: unknown): void {
+  const segments = rewritePath(path);
+  console.log('setSetting', segments.join('.'), value);
+  writePath(segments, value);
+  stampChange(segments, value, () => ZERO_STAMP);
+  document_.updated = Date.now();
+}
+
+/**
+ * Clears every star, stamped as a reset: a copy elsewhere loses the records stamped before it,
+ * and keeps those won after it that this device had not seen. Does not save.
+ */
+export function resetProgress(): void {
+  const stamp = deviceClock.next();
+  document_.categories = {};
+  // The word records are progress too: what was answered before the reset is gone with the stars.
+  document_.wordRecords = {};
+  const table = stampTable();
+  for (const path of Object.keys(table)) if (path.startsWith('categories.') || path === 'wordRecords') delete table[path];
+  document_[RESET_STAMP_KEY] = stamp;
+  // Earlier versions read the reset as a time.
+  document_.progressResetAt = Number(stamp.split(':')[0]);
+  document_.updated = Date.now();
+}
+
+/** Raises the device's clock past every stamp of the document. */
+function observeStamps(document: SettingsDocument): void {
+  for (const stamp of Object.values(stampsOf(document))) deviceClock.observe(stamp);
+  deviceClock.observe(resetStampOf(document));
+}
+
+/**
+ * Gives every value the document holds without a stamp the one standing in for it (the time the
+ * document was last saved): from its first save on, a document carries its stamps itself.
+ */
+function stampUnstampedValues(document: SettingsDocument): void {
+  const standIn = legacyStamp(document.updated);
+  const table = isPlainObject(document[STAMPS_KEY]) ? (document[STAMPS_KEY] as Record<string, ChangeStamp>) : {};
+  for (const [key, value] of Object.entries(document)) {
+    if (key === STAMPS_KEY || key === 'updated' || key === RESET_STAMP_KEY || key === 'progressResetAt') continue;
+    if (key === 'deviceResetAt' || key === 'syncedThrough') continue;
+    // Records that merge by their own rule (the stars) keep that rule's reading of an unstamped record.
+    if (Object.hasOwn(KEY_MERGE_RULES, key)) continue;
+    for (const path of stampPathsUnder([key], value)) table[path] ??= standIn;
+  }
+  if (Object.keys(table).length > 0) document[STAMPS_KEY] = table;
 }
 
 export function snapshotSettings(): SettingsDocument {
@@ -98,32 +196,26 @@ function parseDocument(text: string): SettingsDocument {
 }
 
 export async function loadSettings(): Promise<void> {
+  await readStoredDocument();
+  stampUnstampedValues(document_);
+  observeStamps(document_);
+}
+
+async function readStoredDocument(): Promise<void> {
   if (!isNativePlatform()) {
     const stored = LocalStore.get(SETTINGS_STORAGE_KEY);
-    document_ = isPlainObject(stored) ? stored : {};
+    document_ = isPlainObject(stored) ? limitDocument(stored, 'web storage') : {};
     return;
   }
-  let text: string;
-  try {
-    text = await getShell().files.readText(SETTINGS_FILE);
-  } catch (error) {
-    console.error('Unable to load settings:', error);
-    document_ = {};
-    return;
-  }
-  if (text === '') return;
-  try {
-    document_ = parseDocument(text);
-  } catch (error) {
-    console.error('Unable to parse settings:', error);
-    document_ = {};
-  }
+  const read = await readSettingsFile(FILE_NAMES);
+  if (read.kind === 'empty') return;
+  document_ = read.kind === 'document' ? limitDocument(read.document, 'the settings file') : {};
 }
 
 async function writeDocument(text: string): Promise<void> {
   try {
     if (isNativePlatform()) {
-      await getShell().files.writeText(SETTINGS_FILE, text);
+      await writeSettingsFile(FILE_NAMES, text);
     } else {
       // LocalStore serialises values itself; the stored text is the same compact JSON.
       LocalStore.set(SETTINGS_STORAGE_KEY, JSON.parse(text));
@@ -152,6 +244,9 @@ function persist(text: string): Promise<void> {
 
 /** Stamps `updated` and writes the whole document as it is now. */
 export function saveSettings(): Promise<void> {
+  stampUnstampedValues(document_);
+  // Nothing too deep or too large reaches storage, where it would crowd out other tabs' saves.
+  document_ = limitDocument(document_, 'the document to save');
   document_.updated = Date.now();
   return persist(JSON.stringify(document_));
 }
@@ -161,24 +256,24 @@ export async function applyDefaultSettings(): Promise<void> {
   const hadNewUser = getSetting('newUser') !== undefined;
   const enterTutorial = LocalStore.get(ENTER_TUTORIAL_KEY);
   for (const [path, computeDefault] of DEFAULT_SETTINGS) {
-    if (getSetting(path) === undefined) setSetting(path, await computeDefault());
+    if (getSetting(path) === undefined) setDefaultSetting(path, await computeDefault());
   }
   if (enterTutorial) {
     setSetting('newUser', false);
   } else if (!hadNewUser) {
-    setSetting('newUser', true);
-    setSetting('seenUpdate', true);
+    setDefaultSetting('newUser', true);
+    setDefaultSetting('seenUpdate', true);
   }
 }
 
 /** After sign-out or account deletion: a returning player's fresh document. Saves nothing. */
 export async function resetSettingsToDefaults(): Promise<void> {
   const lacking = DEFAULT_SETTINGS.filter(([path]) => getSetting(path) === undefined);
-  const enterTutorial = LocalStore.get(ENTER_TUTORIAL_KEY);
   // The stamp tells this browser's other tabs that their copies belong to the player who left.
   document_ = { newUser: false, deviceResetAt: Date.now() };
-  for (const [path, computeDefault] of lacking) setSetting(path, await computeDefault());
-  if (enterTutorial) setSetting('newUser', false);
+  for (const [path, computeDefault] of lacking) setDefaultSetting(path, await computeDefault());
+  setDefaultSetting('newUser', false);
+  document_.updated = Date.now();
 }
 
 /**
@@ -239,6 +334,7 @@ export async function mergeOtherTabSettings(text: string | null): Promise<void> 
     console.warn('Ignoring settings saved by another tab:', error);
     return;
   }
+  if (isPlainObject(parsed)) parsed = limitDocument(parsed, 'another tab');
   const checked = checkSettingsDocument(parsed);
   if (!checked) {
     console.warn('Ignoring settings saved by another tab: not a settings document');
@@ -248,6 +344,8 @@ export async function mergeOtherTabSettings(text: string | null): Promise<void> 
   const other = checked.document;
   const [mine, theirs] = [timeOf(document_, 'deviceResetAt'), timeOf(other, 'deviceResetAt')];
   if (theirs > mine) {
+    // This tab's progress goes with its player; what never reached the account is kept for it.
+    onPlayerForgotten?.(snapshotSettings());
     document_ = other;
     return;
   }
@@ -256,6 +354,13 @@ export async function mergeOtherTabSettings(text: string | null): Promise<void> 
   const merged = mergeSettingsDocuments(document_, other, { newer });
   document_ = merged.document;
   if (merged.otherChanged) await saveSettings();
+}
+
+let onPlayerForgotten: ((document: SettingsDocument) => void) | undefined;
+
+/** Browser: `handler` sees this tab's document before another tab's sign-out replaces it. */
+export function beforeAnotherTabForgetsThePlayer(handler: (document: SettingsDocument) => void): void {
+  onPlayerForgotten = handler;
 }
 
 /** Browser: follows the saves of this browser's other tabs for the rest of the run. */

@@ -20,6 +20,10 @@ export interface LocalBackend {
   storageOrigin: string;
   storageHost: string;
   storage: LocalStore;
+  /** The fault proxy's `127.0.0.1:port` when it was asked for, else null. */
+  faultHost: string | null;
+  /** Its origin, whose `PUT /__faults/{uid}` sets a player's fault and `DELETE` clears it. */
+  faultOrigin: string | null;
   resetAccounts(): Promise<void>;
   setEmailPrivacy(enabled: boolean): Promise<void>;
   stop(): Promise<void>;
@@ -29,4 +33,5 @@ export declare function startLocalBackend(options?: {
   projectId?: string;
   authPort?: number;
   storagePort?: number;
+  faultProxy?: boolean;
 }): Promise<LocalBackend>;

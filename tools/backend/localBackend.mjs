@@ -12,6 +12,7 @@ import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createFaultProxy } from './faultProxy.mjs';
 import { createStorageServer } from './storageServer.mjs';
 
 export const DEFAULT_PROJECT_ID = 'demo-quorvana';
@@ -120,7 +121,9 @@ async function startAuthEmulator(projectId, port) {
 /**
  * Starts both servers. Ports default to free ones; `authPort` / `storagePort` are taken
  * when free (the dev server prefers the firebase.json ports) and replaced otherwise.
- * @param {{ projectId?: string, authPort?: number, storagePort?: number }} [options]
+ * With `faultProxy`, a fault proxy (faultProxy.mjs) stands in front of the store on a port of
+ * its own: `faultHost` is the address to give the page, `setFault` sets a player's fault.
+ * @param {{ projectId?: string, authPort?: number, storagePort?: number, faultProxy?: boolean }} [options]
  */
 export async function startLocalBackend(options = {}) {
   const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
@@ -139,6 +142,17 @@ export async function startLocalBackend(options = {}) {
     throw new Error(`Local backend: the storage server could not listen on port ${storagePort}: ${error.message}`);
   }
 
+  let proxy = null;
+  let faultPort = 0;
+  if (options.faultProxy) {
+    proxy = createFaultProxy({ target: `http://${HOST}:${storagePort}` });
+    faultPort = await freePort();
+    await new Promise((resolve, reject) => {
+      proxy.server.once('error', reject);
+      proxy.server.listen(faultPort, HOST, resolve);
+    });
+  }
+
   const admin = (path, init = {}) =>
     fetch(`${auth.origin}/emulator/v1/projects/${projectId}/${path}`, {
       ...init,
@@ -155,6 +169,8 @@ export async function startLocalBackend(options = {}) {
     storageOrigin: `http://${HOST}:${storagePort}`,
     storageHost: `${HOST}:${storagePort}`,
     storage: store,
+    faultHost: proxy ? `${HOST}:${faultPort}` : null,
+    faultOrigin: proxy ? `http://${HOST}:${faultPort}` : null,
     /** Removes every account from the Auth emulator. */
     resetAccounts: () => admin('accounts', { method: 'DELETE' }),
     /** Switches the emulator's e-mail privacy (which answers `auth/invalid-credential` for both unknown address and wrong password). */
@@ -164,6 +180,11 @@ export async function startLocalBackend(options = {}) {
         body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: enabled } }),
       }),
     async stop() {
+      if (proxy) {
+        proxy.clear();
+        proxy.server.closeAllConnections();
+        await new Promise((resolve) => proxy.server.close(() => resolve()));
+      }
       await new Promise((resolve) => store.server.close(() => resolve()));
       await auth.stop();
     },

@@ -198,3 +198,31 @@ describe('lives and phases', () => {
 it('offers every difficulty name', () => {
   expect(DIFFICULTY_NAMES).toEqual(['normal', 'hard', 'insane']);
 });
+
+describe('what each word scored in a game', () => {
+  /** A round of dog, cat, dog, red questions, `launched` of them in the air, then the moves given. */
+  function played(launched: number, moves: (round: MeteorRound) => void): MeteorRound {
+    const round = new MeteorRound([question('dog', 'cat'), question('cat', 'dog'), question('dog', 'red'), question('red', 'dog')], 'normal', 'romanized', false, highest);
+    for (let i = 0; i < launched; i++) round.recordSpawn();
+    moves(round);
+    return round;
+  }
+
+  it.each([
+    ['a won game: every answer right', 4, (r: MeteorRound) => {
+      r.answer('dog', 'dog'); r.answer('cat', 'cat'); r.answer('dog', 'dog'); r.answer('red', 'red');
+    }, [['dog', 2, 0], ['cat', 1, 0], ['red', 1, 0]]],
+    ['a won game with a wrong answer and a meteor left to land', 4, (r: MeteorRound) => {
+      r.answer('dog', 'cat'); r.meteorMissed(); r.answer('cat', 'cat'); r.answer('dog', 'dog'); r.meteorMissed();
+    }, [['dog', 1, 1], ['cat', 1, 0], ['red', 0, 1]]],
+    ['a lost game: the meteors still falling count as missed, the ones never launched not at all', 3, (r: MeteorRound) => {
+      r.answer('cat', 'cat'); r.meteorMissed(); r.meteorMissed(); r.meteorMissed();
+    }, [['dog', 0, 2], ['cat', 1, 0]]],
+    ['a game left half-way: only the answers given count', 3, (r: MeteorRound) => {
+      r.answer('dog', 'red'); r.answer('cat', 'cat');
+    }, [['dog', 0, 1], ['cat', 1, 0]]],
+  ])('%s', (_name, launched, moves, expected) => {
+    const results = played(launched, moves).wordResults();
+    expect(results.map(({ wordId, right, missed }) => [wordId, right, missed])).toEqual(expected);
+  });
+});

@@ -41,6 +41,13 @@ export interface SpawnDecision {
 
 export const STARTING_HEALTH = 3;
 
+/** How one word fared in a game: answered right, and missed (a wrong answer or a meteor that landed). */
+export interface WordResult {
+  wordId: string;
+  right: number;
+  missed: number;
+}
+
 export class MeteorRound {
   health = STARTING_HEALTH;
   spawned = 0;
@@ -52,6 +59,8 @@ export class MeteorRound {
   /** Launches to wait before a cluster may be drawn again; goes negative meanwhile. */
   clusterCountdown = 0;
   readonly config: DifficultyConfig;
+  /** Every answer judged, in order. */
+  readonly answers: { wordId: string; right: boolean }[] = [];
 
   constructor(
     readonly questions: readonly Question[],
@@ -97,6 +106,7 @@ export class MeteorRound {
   /** Judges a chosen answer; a right one resolves its meteor, a wrong one changes nothing. */
   answer(promptWord: string, chosenWord: string): boolean {
     const right = promptWord === chosenWord;
+    this.answers.push({ wordId: promptWord, right });
     if (right) this.resolveMeteor();
     return right;
   }
@@ -106,6 +116,36 @@ export class MeteorRound {
     if (this.health > 0) this.health -= 1;
     if (this.health <= 0 && this.phase === 'playing') this.phase = 'lost';
     this.resolveMeteor();
+  }
+
+  /**
+   * Each word the game asked, in the order of first launch. Once the round is decided, every
+   * launched meteor not answered right counts as missed: it landed, or was still falling when
+   * the third one landed. Before that (a game left half-way) only the wrong answers count,
+   * since the meteors still in the air were never given their chance.
+   */
+  wordResults(): WordResult[] {
+    const results = new Map<string, WordResult>();
+    const resultOf = (wordId: string) => {
+      let result = results.get(wordId);
+      if (!result) results.set(wordId, (result = { wordId, right: 0, missed: 0 }));
+      return result;
+    };
+    const decided = this.phase !== 'playing';
+    for (const question of this.questions.slice(0, this.spawned)) {
+      const result = resultOf(question.answer.id);
+      if (decided) result.missed += 1;
+    }
+    for (const { wordId, right } of this.answers) {
+      const result = resultOf(wordId);
+      if (right) {
+        result.right += 1;
+        if (decided) result.missed = Math.max(0, result.missed - 1);
+      } else if (!decided) {
+        result.missed += 1;
+      }
+    }
+    return [...results.values()];
   }
 
   // The steps below are the round's own; the scene does not call them.
