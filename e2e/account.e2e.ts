@@ -99,6 +99,14 @@ async function dismissToast(page: Page): Promise<void> {
   await page.waitForSelector('#toast', { state: 'hidden' });
 }
 
+/** The dialogue's error line, once it shows. */
+async function errorLine(page: Page, id: DialogId): Promise<string> {
+  const line = page.locator(`#${id}-error`);
+  await line.waitFor({ state: 'visible' });
+  return (await line.textContent()) ?? '';
+}
+
+/** Signs in through the dialogues; an address without an account is made one when asked. */
 async function signInWithEmail(page: Page, email: string, password = PASSWORD): Promise<string> {
   await open(page, 'signInModal');
   await button(page, 'signInModal', 'signin-email-button').click();
@@ -106,6 +114,9 @@ async function signInWithEmail(page: Page, email: string, password = PASSWORD): 
   await page.fill('#signin-form-email', email);
   await page.fill('#signin-form-password', password);
   await button(page, 'signInEmailModal', 'signin-button').click();
+  const offer = page.locator('#signin-create-section');
+  await page.waitForFunction(() => !!document.querySelector('#toast.show') || !document.querySelector('#signin-create-section')!.classList.contains('d-none'), undefined, { polling: 50 });
+  if (await offer.isVisible()) await button(page, 'signInEmailModal', 'signin-create-button').click();
   const text = await toast(page);
   await hidden(page, 'signInEmailModal');
   await dismissToast(page);
@@ -146,29 +157,30 @@ describe('account dialogues', () => {
   it('shows every dialogue with its title, texts and controls', async () => {
     const { page, context, logs } = await openReturning();
     const rows: [DialogId, string, string[]][] = [
-      ['signInModal', 'Account - Sign In', ['Sign in with Apple', 'Sign in with Google', 'Sign in with Facebook', 'Sign in with Email']],
-      ['signInEmailModal', 'Account - Sign In', ['Sign In', 'forgot your password?']],
-      ['passwordResetModal', 'Account - Password Reset', ['Reset']],
-      ['accountModal', 'Account', ['Log out', 'reset progress', 'delete account']],
-      ['accountDeleteModal', 'Account - Delete', ['Yes, delete my account!']],
-      ['accountResetModal', 'Account - Reset Progress', ['Yes, reset my progress!']],
-      ['reauthModal', 'Account - Sign In', []],
-      ['reauthEmailModal', 'Account - Sign In', ['Sign In']],
+      ['signInModal', 'Sign in', ['Sign in with Apple', 'Sign in with Google', 'Sign in with Facebook', 'Sign in with e-mail']],
+      ['signInEmailModal', 'Sign in', ['Sign in', 'Forgot your password?']],
+      ['passwordResetModal', 'New password', ['Send e-mail']],
+      ['accountModal', 'Account', ['Sign out', 'Reset progress', 'Delete account']],
+      ['accountDeleteModal', 'Delete account', ['Yes, delete my account']],
+      ['accountResetModal', 'Reset progress', ['Yes, reset my progress']],
+      ['reauthModal', 'Sign in again', []],
+      ['reauthEmailModal', 'Sign in again', ['Sign in']],
     ];
     for (const [id, title, buttons] of rows) {
       await open(page, id);
       expect(await page.textContent(`#${id} .modal-title`)).toBe(title);
-      const labels = await page.$$eval(`#${id} .modal-body button:not(.d-none)`, (found) =>
-        found.map((element) => element.textContent!.trim()),
+      expect(await page.getAttribute(`#${id} .btn-close`, 'aria-label')).toBe('Close');
+      const labels = await page.$$eval(`#${id} .modal-body button`, (found) =>
+        found.filter((element) => element.checkVisibility()).map((element) => element.textContent!.trim()),
       );
       expect(labels).toEqual(buttons);
       await screenshot(page, `account-${id}`);
       await page.evaluate((dialog) => window.accountTestHooks!.accountDialogs[dialog].visible(false), id);
       await hidden(page, id);
     }
-    expect(await page.textContent('#accountModal .modal-body p')).toBe('You are currently logged in as unknown.');
+    expect((await page.textContent('#accountModal .modal-body p'))?.trim()).toBe('You are signed in as');
     expect(await page.textContent('#accountDeleteModal .modal-body p')).toBe(
-      'Are you sure you want to delete your account? This action is permanent and cannot be undone.',
+      'Do you really want to delete your account? This cannot be undone.',
     );
     await page.evaluate(() => window.accountTestHooks!.accountDialogs.loader.show());
     await screenshot(page, 'account-loader');
@@ -186,7 +198,7 @@ describe('account dialogues', () => {
     await context.close();
   });
 
-  it('keeps a failed sign-in’s fields, shows the message, and finds the button enabled again', async () => {
+  it('keeps a failed sign-in open with its fields, says why in its own words and marks the password', async () => {
     const { page, context } = await openReturning();
     const email = freshEmail();
     await page.evaluate(
@@ -198,14 +210,48 @@ describe('account dialogues', () => {
     await page.fill('#signin-form-email', email);
     await page.fill('#signin-form-password', 'wrong-password');
     await button(page, 'signInEmailModal', 'signin-button').click();
-    expect(await toast(page)).toContain('auth/wrong-password');
-    await screenshot(page, 'account-toast-failure');
-    await hidden(page, 'signInEmailModal');
-    await open(page, 'signInEmailModal');
+    expect(await errorLine(page, 'signInEmailModal')).toBe('That password is not right.');
+    expect(await page.isVisible('#signInEmailModal')).toBe(true);
+    expect(await page.getAttribute('#signin-form-password', 'aria-invalid')).toBe('true');
+    expect(await page.getAttribute('#signin-form-email', 'aria-invalid')).toBeNull();
     expect(await page.inputValue('#signin-form-email')).toBe(email);
     expect(await page.inputValue('#signin-form-password')).toBe('wrong-password');
     expect(await button(page, 'signInEmailModal', 'signin-button').isEnabled()).toBe(true);
+    expect(await page.isVisible('#toast')).toBe(false);
+    await screenshot(page, 'account-sign-in-failure');
+    // Typing again takes the mark away.
+    await page.fill('#signin-form-password', PASSWORD);
+    expect(await page.getAttribute('#signin-form-password', 'aria-invalid')).toBeNull();
+    expect(await page.isVisible('#signInEmailModal-error')).toBe(false);
     expect(await page.evaluate(() => window.accountTestHooks!.accountService.getCurrentUser())).toBeNull();
+    await context.close();
+  });
+
+  it('asks before it makes an account for an unknown address, and makes none when the player declines', async () => {
+    const { page, context } = await openReturning();
+    const email = freshEmail();
+    await open(page, 'signInEmailModal');
+    await page.fill('#signin-form-email', email);
+    await page.fill('#signin-form-password', PASSWORD);
+    await page.press('#signin-form-password', 'Enter');
+    await page.locator('#signin-create-section').waitFor({ state: 'visible' });
+    expect(await errorLine(page, 'signInEmailModal')).toBe('No account uses this address.');
+    expect(await page.textContent('#signin-create-section p')).toBe('No account uses this address yet. Create one with this password?');
+    await screenshot(page, 'account-create-offer');
+    await button(page, 'signInEmailModal', 'signin-create-cancel-button').click();
+    expect(await page.isVisible('#signin-create-section')).toBe(false);
+    expect(await page.evaluate(() => window.accountTestHooks!.accountService.getCurrentUser())).toBeNull();
+    const lookup = await fetch(`${backend.authOrigin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`, {
+      method: 'POST',
+      body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
+    });
+    expect(lookup.status).toBe(400);
+
+    await button(page, 'signInEmailModal', 'signin-button').click();
+    await page.locator('#signin-create-section').waitFor({ state: 'visible' });
+    await button(page, 'signInEmailModal', 'signin-create-button').click();
+    expect(await toast(page)).toBe(`Signed in as ${email}`);
+    await hidden(page, 'signInEmailModal');
     await context.close();
   });
 
@@ -214,8 +260,9 @@ describe('account dialogues', () => {
     await open(page, 'signInEmailModal');
     // The Sign In button lies over one of Home's option rows.
     await button(page, 'signInEmailModal', 'signin-button').click();
-    await toast(page);
-    await page.click('#toast');
+    expect(await errorLine(page, 'signInEmailModal')).toBe('Please enter a valid e-mail address.');
+    expect(await page.getAttribute('#signin-form-email', 'aria-invalid')).toBe('true');
+    await page.click('#signInEmailModal .btn-close');
     await hidden(page, 'signInEmailModal');
     expect(await activeScenes(page)).toEqual(['HomeScene']);
     await context.close();
@@ -237,8 +284,8 @@ describe('account dialogues', () => {
     await shown(page, 'passwordResetModal');
     await hidden(page, 'signInEmailModal');
     await page.fill('#reset-form-email', email);
-    await button(page, 'passwordResetModal', 'reset-button').click();
-    expect(await toast(page)).toBe('Password reset email sent');
+    await button(page, 'passwordResetModal', 'reset-send-button').click();
+    expect(await toast(page)).toBe('We have sent you an e-mail to choose a new password.');
     await hidden(page, 'passwordResetModal');
     const codes = await fetch(`${backend.authOrigin}/emulator/v1/projects/${backend.projectId}/oobCodes`);
     const { oobCodes } = (await codes.json()) as { oobCodes: { email: string; requestType: string }[] };
@@ -256,6 +303,52 @@ describe('account dialogues', () => {
       .toEqual(['images/logout.png']);
     expect(await page.evaluate(() => (window as { injected?: number }).injected)).toBeUndefined();
     await screenshot(page, 'account-markup-email');
+    await context.close();
+  });
+});
+
+describe('the dialogues in the player’s language', () => {
+  it('speaks German, marks the field at fault, keeps what was typed, and stays inside the game’s column', async () => {
+    const german = JSON.stringify({ newUser: false, audioEnabled: true, locale: 'deu', hideGenericLastSeen: Date.now() });
+    const game = await openGame(browser, { storage: { 'rus-settings': german }, viewport: { width: 1280, height: 720 } });
+    const { page, context } = game;
+    await waitForScene(page, 'HomeScene');
+    await page.waitForFunction(() => !!window.accountTestHooks);
+    await open(page, 'signInModal');
+    expect(await page.textContent('#signInModal .modal-title')).toBe('Anmelden');
+    expect(await page.textContent('#signin-email-button')).toContain('Mit E-Mail anmelden');
+    const column = await page.evaluate(() => {
+      const canvas = window.game!.canvas.getBoundingClientRect();
+      const box = document.querySelector('#signInModal .modal-content')!.getBoundingClientRect();
+      return { inside: box.left >= canvas.left && box.right <= canvas.right, font: getComputedStyle(document.querySelector('#signInModal .modal-content')!).fontFamily };
+    });
+    expect(column.inside).toBe(true);
+    expect(column.font).toContain('Fira Sans');
+    await button(page, 'signInModal', 'signin-email-button').click();
+    await shown(page, 'signInEmailModal');
+
+    await page.fill('#signin-form-email', 'kein-at-zeichen');
+    await page.fill('#signin-form-password', PASSWORD);
+    await button(page, 'signInEmailModal', 'signin-button').click();
+    expect(await errorLine(page, 'signInEmailModal')).toBe('Bitte gib eine gültige E-Mail-Adresse ein.');
+    expect(await page.getAttribute('#signin-form-email', 'aria-invalid')).toBe('true');
+
+    // A new address with a short password: asked first, then refused for the password's length.
+    const email = freshEmail();
+    await page.fill('#signin-form-email', email);
+    await page.fill('#signin-form-password', '123');
+    await button(page, 'signInEmailModal', 'signin-button').click();
+    await page.locator('#signin-create-section').waitFor({ state: 'visible' });
+    expect(await page.textContent('#signin-create-section p')).toBe('Zu dieser Adresse gibt es noch kein Konto. Mit diesem Passwort eines erstellen?');
+    await button(page, 'signInEmailModal', 'signin-create-button').click();
+    expect(await errorLine(page, 'signInEmailModal')).toBe('Bitte wähle ein Passwort mit mindestens 6 Zeichen.');
+    expect(await page.getAttribute('#signin-form-password', 'aria-invalid')).toBe('true');
+    expect(await page.getAttribute('#signin-form-email', 'aria-invalid')).toBeNull();
+    expect([await page.inputValue('#signin-form-email'), await page.inputValue('#signin-form-password')]).toEqual([email, '123']);
+    expect(await page.isVisible('#signInEmailModal')).toBe(true);
+    expect(await page.evaluate(() => window.accountTestHooks!.accountService.getCurrentUser())).toBeNull();
+    await screenshot(page, 'account-german-weak-password-desktop');
+    expect(game.logs.filter((line) => /Firebase|pageerror/.test(line))).toEqual([]);
     await context.close();
   });
 });
@@ -292,6 +385,8 @@ describe('sign-in and sync between two devices', () => {
     await first.page.fill('#signin-form-email', email);
     await first.page.fill('#signin-form-password', PASSWORD);
     await button(first.page, 'signInEmailModal', 'signin-button').click();
+    await first.page.locator('#signin-create-section').waitFor({ state: 'visible' });
+    await button(first.page, 'signInEmailModal', 'signin-create-button').click();
     expect(await toast(first.page)).toBe(`Signed in as ${email}`);
     await hidden(first.page, 'signInEmailModal');
     await screenshot(first.page, 'account-toast-signed-in');
@@ -360,10 +455,10 @@ describe('account actions', () => {
       await store.saveSettings();
     });
     await open(page, 'accountModal');
-    await button(page, 'accountModal', 'reset-button').click();
+    await button(page, 'accountModal', 'account-reset-button').click();
     await shown(page, 'accountResetModal');
     const loaderBefore = await loaderShown(page);
-    await clickAndRestart(page, '#accountResetModal #reset-button');
+    await clickAndRestart(page, '#accountResetModal #reset-confirm-button');
     expect(await loaderShown(page)).toBe(loaderBefore);
     expect(await page.evaluate(() => window.accountTestHooks!.settingsStore.getSetting('categories'))).toEqual({});
     expect(await page.evaluate(() => window.accountTestHooks!.settingsStore.getSetting('difficulty'))).toBe('insane');
@@ -385,33 +480,33 @@ describe('account actions', () => {
       }),
     );
     await open(page, 'accountModal');
-    await button(page, 'accountModal', 'delete-button').click();
+    await button(page, 'accountModal', 'account-delete-button').click();
     await shown(page, 'accountDeleteModal');
-    await button(page, 'accountDeleteModal', 'delete-button').click();
+    await button(page, 'accountDeleteModal', 'delete-confirm-button').click();
     await shown(page, 'reauthModal');
     // Only the player's own provider is offered; the deletion dialogue stays, its button disabled.
     expect(await page.$$eval('#reauthModal .modal-body button:not(.d-none)', (found) => found.map((b) => b.id))).toEqual([
-      'signin-email-button',
+      'reauth-email-button',
     ]);
-    expect(await button(page, 'accountDeleteModal', 'delete-button').isDisabled()).toBe(true);
+    expect(await button(page, 'accountDeleteModal', 'delete-confirm-button').isDisabled()).toBe(true);
     await screenshot(page, 'account-reauth-over-delete');
 
-    await button(page, 'reauthModal', 'signin-email-button').click();
+    await button(page, 'reauthModal', 'reauth-email-button').click();
     await shown(page, 'reauthEmailModal');
     await page.fill('#reauth-form-email', email);
     await page.fill('#reauth-form-password', PASSWORD);
-    await button(page, 'reauthEmailModal', 'signin-button').click();
+    await button(page, 'reauthEmailModal', 'reauth-button').click();
     expect(await toast(page)).toBe(`Signed in as ${email}`);
     await page.unroute(stale);
 
     await page.click('#accountDeleteModal .btn-close');
     await hidden(page, 'accountDeleteModal');
     await open(page, 'accountModal');
-    await button(page, 'accountModal', 'delete-button').click();
+    await button(page, 'accountModal', 'account-delete-button').click();
     await shown(page, 'accountDeleteModal');
-    expect(await button(page, 'accountDeleteModal', 'delete-button').isEnabled()).toBe(true);
+    expect(await button(page, 'accountDeleteModal', 'delete-confirm-button').isEnabled()).toBe(true);
     const loaderBefore = await loaderShown(page);
-    await clickAndRestart(page, '#accountDeleteModal #delete-button');
+    await clickAndRestart(page, '#accountDeleteModal #delete-confirm-button');
     expect(await loaderShown(page)).toBe(loaderBefore);
     expect(await page.evaluate(() => window.accountTestHooks!.accountService.getCurrentUser())).toBeNull();
     const signIn = await fetch(
@@ -427,15 +522,16 @@ describe('federated sign-in in the browser', () => {
   // The identity client's web flow loads Google's helper script before it opens the provider
   // page (the emulator's included). Where that script cannot be had, as on an offline
   // machine, the flow fails; the player sees why and can try again.
-  it('shows a provider sign-in that cannot finish in the toast and stays signed out', async () => {
+  it('says in its own words that a provider sign-in could not finish, and stays open and signed out', async () => {
     const { page, context } = await openReturning();
     await page.route('https://apis.google.com/**', (route) => route.abort('internetdisconnected'));
     await open(page, 'signInModal');
     await button(page, 'signInModal', 'signin-google-button').click();
-    expect(await toast(page)).toMatch(/^Firebase: Error \(auth\/[a-z-]+\)\.$/);
-    await hidden(page, 'signInModal');
+    const said = await errorLine(page, 'signInModal');
+    expect(said).not.toMatch(/Firebase|auth\//);
+    expect(['No connection. Please check your internet and try again.', 'Something went wrong. Please try again.']).toContain(said);
+    expect(await page.isVisible('#signInModal')).toBe(true);
     expect(await page.evaluate(() => window.accountTestHooks!.accountService.getCurrentUser())).toBeNull();
-    await open(page, 'signInModal');
     expect(await button(page, 'signInModal', 'signin-apple-button').isEnabled()).toBe(true);
     await context.close();
   });

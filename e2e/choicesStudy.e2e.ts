@@ -41,13 +41,19 @@ interface WordView {
   font: string;
   size: number;
   iconScale: number;
+  /** The other script beneath, when it shows. */
+  other: string | undefined;
 }
 
 const wordViews = (page: Page): Promise<WordView[]> =>
   inScene(
     page,
     'WordListScene',
-    (scene) => scene.wordButtons.map((b) => ({ id: b.wordText, text: b.title.text, font: b.title.font, size: b.title.fontSize, iconScale: b.icon.scaleX })),
+    (scene) =>
+      scene.wordButtons.map((b) => ({
+        id: b.wordText, text: b.title.text, font: b.title.font, size: b.title.fontSize, iconScale: b.icon.scaleX,
+        other: b.otherScriptTitle.visible ? `${b.otherScriptTitle.text} (${b.otherScriptTitle.font})` : undefined,
+      })),
   );
 
 describe('word list', () => {
@@ -58,7 +64,7 @@ describe('word list', () => {
     const words = await wordViews(page);
     expect(words.length).toBeGreaterThanOrEqual(7);
     expect(words.every((word) => word.font === 'latin-fira-bold' && word.iconScale === 0.5)).toBe(true);
-    expect(words.find((word) => word.id === 'dog')?.text).toBe('sobaka');
+    expect(words.find((word) => word.id === 'dog')).toMatchObject({ text: 'sobaka', other: 'собака (russian-fira-bold)' });
     await waitSceneTime(page, 'WordListScene', 800);
     await screenshot(page, 'choices-word-list-eng');
 
@@ -77,7 +83,7 @@ describe('word list', () => {
     await tapObject(page, 'WordListScene', (scene) => scene.letterButton);
     expect(await soundsPlayed(page)).toEqual(['click']);
     const translated = await wordViews(page);
-    expect(translated.find((word) => word.id === 'dog')?.text).toBe(localeTables.eng.words.dog);
+    expect(translated.find((word) => word.id === 'dog')).toMatchObject({ text: localeTables.eng.words.dog, other: undefined });
     expect(await setting(page, 'wordListNativeText')).toBe(false);
     await waitSceneTime(page, 'WordListScene', 800);
     await screenshot(page, 'choices-word-list-translations-eng');
@@ -94,7 +100,7 @@ describe('word list', () => {
     await openWordList(page, 1);
     const words = await wordViews(page);
     expect(words.every((word) => word.font === 'russian-fira-bold' && word.iconScale === 0.3)).toBe(true);
-    expect(words.find((word) => word.id === 'red')?.text).toBe('красный');
+    expect(words.find((word) => word.id === 'red')).toMatchObject({ text: 'красный', other: 'krasnyj (latin-fira-bold)' });
     await waitSceneTime(page, 'WordListScene', 800);
     await screenshot(page, 'choices-word-list-deu');
     await tapObject(page, 'WordListScene', (scene) => scene.letterButton);

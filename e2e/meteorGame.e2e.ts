@@ -303,7 +303,7 @@ describe('the first game of a new player', () => {
     expect(await inScene(page, (scene) => [scene.tutorial.tutorialStage, scene.tutorialView.tutorialDialogueBox.title.text, scene.tutorialView.tutorialDialogueBox.description1.text])).toEqual([
       'second-answer',
       'First Question',
-      'Tap the right number',
+      'Click the right number',
     ]);
     expect(await inScene(page, (scene) => scene.playState.round.spawned)).toBe(2);
     await screenshot(page, 'tutorial-second-box');
@@ -345,7 +345,7 @@ describe('the first game of a new player', () => {
     const second = await waitForFallingMeteor(page, 1, 300);
     await tapMeteor(page, second);
     await waitFor(page, (scene) => scene.playState.gamePaused);
-    expect(await inScene(page, (scene) => scene.tutorialView.tutorialDialogueBox.description1.text)).toBe('Tap on the right word');
+    expect(await inScene(page, (scene) => scene.tutorialView.tutorialDialogueBox.description1.text)).toBe('Click on the right word');
     await screenshot(page, 'tutorial-second-box-sound-off');
     await context.close();
   });

@@ -97,6 +97,27 @@ describe('the meteor pool', () => {
     expect((await soundsPlayed(page)).filter((name) => name.startsWith('meteor-incorrect'))).toEqual([]);
   });
 
+  it('writes both answers of a meteor in one size, the one the longer answer fits in', async () => {
+    const { page } = await openGame(browser(), { storage: settingsStorage() });
+    await waitForScene(page, 'HomeScene');
+    await startMeteorGame(page, { categoryName: 'countries', categoryTitle: 'Countries', level: 13 });
+    await inScene(page, (scene) => {
+      scene.playState.round.config.delayInterval = 1e4;
+      scene.playState.round.meteorMissed = () => {};
+    });
+    const sizes = await inScene(page, (scene) => {
+      const m = scene.playLoop.meteors.find((meteor, n) => n > 2 && meteor.questionType === 'icon-text')!;
+      m.firstChoiceText = 'Velikobritanija';
+      m.secondChoiceText = 'Kitaj';
+      m.addButtonContent('latin-fira-bold');
+      m.animateTails(); m.setActive(true); m.setVisible(true); m.x = 360; m.y = 760; m.speedY = 0;
+      const alone = m.secondChoiceButton;
+      return [m.firstChoiceButton.getTitleFontSize(), alone.getTitleFontSize(), m.firstChoiceButton.title.width <= m.firstChoiceButton.base.width];
+    });
+    expect(sizes[0]).toBeLessThan(40);
+    expect(sizes).toEqual([sizes[0], sizes[0], true]);
+  });
+
   it('starts a game with one set of parts, stocks three more over the next frames, and lets a launch before that build its own', async () => {
     const { page } = await openGame(browser(), { storage: settingsStorage({}) });
     await waitForScene(page, 'HomeScene');

@@ -128,7 +128,7 @@ describe('the Android back button where the road back ends or a dialogue is open
   it('on the result screen answers the rate-us invitation first, then goes back to the categories', async () => {
     const { page } = await openPhone('android', { settings: { categories: { numbers: starRecords([3, 3, 1]) } }, viewport: PHONE_VIEWPORT });
     await page.evaluate(() =>
-      window.game!.scene.getScene('HomeScene')!.scene.start('GameCompleteScene', { categoryName: 'colors', categoryTitle: 'Colors', level: 4, health: 1 }),
+      window.game!.scene.getScene('HomeScene')!.scene.start('GameCompleteScene', { categoryName: 'colors', categoryTitle: 'Colors', level: 4, health: 3 }),
     );
     await waitForScene(page, 'GameCompleteScene');
     await waitInScene(page, 'GameCompleteScene', (scene) => scene.rateUsDialogue.visible && scene.rateUsDialogue.alpha === 1);

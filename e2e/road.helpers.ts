@@ -22,7 +22,8 @@ export function returningPlayer(extra: Record<string, unknown> = {}): Record<str
     hideGenericLastSeen: Date.now(),
     ...extra,
   };
-  return { 'rus-settings': JSON.stringify(document) };
+  // The road tests play their games through: one question a game is enough for them.
+  return { 'rus-settings': JSON.stringify(document), phoneLengthGames: 'false' };
 }
 
 /** Star records `{ normal: { level1: { stars } } }` for one category from a list of stars per level. */

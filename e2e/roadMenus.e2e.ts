@@ -117,21 +117,41 @@ describe('Home', () => {
     await context.close();
   });
 
-  it('opens the sign-in dialogue by itself on the first visit of a day, and not again that day', async () => {
+  it('offers a save-your-progress card on the first visit of a day that opens nothing by itself, and hides it until the next day', async () => {
     const yesterday = Date.now() - 25 * 3600_000;
     const { page, context } = await openGame(browser(), { storage: returningPlayer({ hideGenericLastSeen: yesterday }) });
     await waitForScene(page, 'HomeScene');
-    // The dialogues' code loads when the prompt first needs it.
+    await waitInScene(page, 'HomeScene', (scene) => scene.signInPromptDialogue.visible && scene.signInPromptDialogue.alpha === 1);
+    expect(await inScene(page, 'HomeScene', (scene) => [scene.signInPromptDialogue.title.text, scene.signInPromptDialogue.signInButtonText.text])).toEqual([
+      'Save your progress',
+      'Sign In',
+    ]);
+    // The card sits between the last option row and the play button.
+    const [rowBottom, cardTop, cardBottom, playTop] = await inScene(page, 'HomeScene', (scene) => {
+      const card = scene.signInPromptDialogue;
+      return [scene.meteorButton.getBounds().bottom, card.getBounds().top, card.getBounds().bottom, scene.playButton.getBounds().top];
+    });
+    expect(cardTop).toBeGreaterThanOrEqual(rowBottom);
+    expect(cardBottom).toBeLessThanOrEqual(playTop);
+    // The dialogues' code arrives in the background; no dialogue opens with it.
+    await page.waitForFunction(() => !!window.accountTestHooks);
+    expect(await dialogueOpen(page, 'signInModal')).toBe(false);
+    expect((await storedSettings(page)).hideGenericLastSeen).toBe(yesterday);
+    await screenshot(page, 'road-home-sign-in-card');
+
+    await tapObject(page, 'HomeScene', (scene) => scene.signInPromptDialogue.signInButton);
     await expect.poll(() => dialogueOpen(page, 'signInModal'), { timeout: 15_000 }).toBe(true);
-    await waitForStored(page, (stored, since) => stored.hideGenericLastSeen !== undefined && stored.hideGenericLastSeen > since, yesterday);
-    await screenshot(page, 'road-home-sign-in-prompt');
     await closeDialogue(page, 'signInModal');
+    await tapObject(page, 'HomeScene', (scene) => scene.signInPromptDialogue.hideButton);
+    await waitForStored(page, (stored, since) => stored.hideGenericLastSeen !== undefined && stored.hideGenericLastSeen > since, yesterday);
+    await waitInScene(page, 'HomeScene', (scene) => scene.signInPromptDialogue.alpha === 0);
+    expect(await dialogueOpen(page, 'signInModal')).toBe(false);
     await tapTo(page, 'HomeScene', (scene) => scene.playButton, CATEGORIES);
     await tapTo(page, CATEGORIES, (scene) => scene.backButton, 'HomeScene');
-    expect(await dialogueOpen(page, 'signInModal')).toBe(false);
+    expect(await inScene(page, 'HomeScene', (scene) => scene.signInPromptDialogue.visible)).toBe(false);
     await page.reload();
     await waitForScene(page, 'HomeScene');
-    expect(await dialogueOpen(page, 'signInModal')).toBe(false);
+    expect(await inScene(page, 'HomeScene', (scene) => scene.signInPromptDialogue.visible)).toBe(false);
     await context.close();
   });
 

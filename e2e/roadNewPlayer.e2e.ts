@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser, openGame, screenshot, waitForScene } from './harness';
-import { sceneData } from './meteorGame.helpers';
+import { buildGameQuestions } from '../src/game/gameQuestions';
+import { difficultyConfig } from '../src/game/rules/DifficultyConfig';
+import { sceneData, tapMeteor, waitForFallingMeteor } from './meteorGame.helpers';
 import {
   answerEveryMeteor,
-  closeDialogue,
   dialogueOpen,
   inScene,
   newContext,
@@ -35,7 +36,7 @@ async function waitForGoalScreen(page: Page): Promise<void> {
 describe('the road of a new player', () => {
   it('sets a goal, wins the guided game, sees the result and the levels, reaches Home, and returns there after a reload', async () => {
     const context = await newContext(browser());
-    const { page, logs } = await openGame(browser(), { context });
+    const { page, logs } = await openGame(browser(), { context, query: 'phoneLengthGames=0' });
     await waitForGoalScreen(page);
     await recordSoundTimes(page);
     expect(await inScene(page, 'CommitmentScene', (scene) => [scene.title.text, scene.confirmButton.title.text, scene.commitmentButtons.map((b) => b.title.text)])).toEqual([
@@ -73,19 +74,36 @@ describe('the road of a new player', () => {
 
     await tapTo(page, 'LevelSelectScene', (scene) => scene.backButton, 'CategorySelectScene');
     await tapTo(page, 'CategorySelectScene', (scene) => scene.backButton, 'HomeScene');
-    // The first Home visit of the day of a signed-out player opens the sign-in dialogue.
-    await closeDialogue(page, 'signInModal');
-    expect(await inScene(page, 'HomeScene', (scene) => scene.totalScoreDisplayButton.progressText.text)).toBe('3 / 180');
-    const firstPrompt = (await storedSettings(page)).hideGenericLastSeen;
-    expect(typeof firstPrompt).toBe('number');
+    // The first Home visit of a signed-out player offers the save-your-progress card and opens no dialogue.
+    expect(await inScene(page, 'HomeScene', (scene) => [scene.totalScoreDisplayButton.progressText.text, scene.signInPromptDialogue.visible])).toEqual(['3 / 180', true]);
+    expect(await dialogueOpen(page, 'signInModal')).toBe(false);
     expect((await storedSettings(page)).newUser).toBe(false);
+    await tapObject(page, 'HomeScene', (scene) => scene.signInPromptDialogue.hideButton);
+    await waitForStored(page, (stored) => typeof stored.hideGenericLastSeen === 'number');
+    const firstPrompt = (await storedSettings(page)).hideGenericLastSeen;
 
     await page.reload();
     await waitForScene(page, 'HomeScene');
+    expect(await inScene(page, 'HomeScene', (scene) => scene.signInPromptDialogue.visible)).toBe(false);
     expect(await dialogueOpen(page, 'signInModal')).toBe(false);
     expect((await storedSettings(page)).hideGenericLastSeen).toBe(firstPrompt);
     expect(logs.filter((line) => line.startsWith('pageerror') || line.startsWith('warning: startScene'))).toEqual([]);
     await context.close();
+  });
+
+  it.each([
+    ['a desktop browser', { viewport: { width: 1280, height: 720 } }, 'Memorize then click!'],
+    ['an Android phone', { shell: { platform: 'android' as const } }, 'Memorize then tap!'],
+  ])('in %s plays the guided first game at the phone’s length and names the gesture of its input', async (_case, options, action) => {
+    const { page } = await openGame(browser(), options);
+    await waitForGoalScreen(page);
+    await tapTo(page, 'CommitmentScene', (scene) => scene.confirmButton, 'MeteorGameScene');
+    const phoneLength = buildGameQuestions({ categoryName: 'numbers', level: 1 }, difficultyConfig('normal').totalQuestions).length;
+    expect(phoneLength).toBeGreaterThan(1);
+    expect(await inScene(page, 'MeteorGameScene', (scene) => scene.playState.round.questions.length)).toBe(phoneLength);
+    await tapMeteor(page, await waitForFallingMeteor(page, 0, 360));
+    await waitInScene(page, 'MeteorGameScene', (scene) => scene.playState.gamePaused, undefined, 90_000);
+    expect(await inScene(page, 'MeteorGameScene', (scene) => scene.tutorialView.tutorialDialogueBox.description2.text)).toBe(action);
   });
 
   it('confirms without a goal as 0, also with the Android back key', async () => {

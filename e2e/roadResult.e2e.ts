@@ -129,23 +129,28 @@ describe('the result screen', () => {
   });
 
   it.each([
-    ['6 stars', [3, 3], {}, false],
-    ['7 stars', [3, 3, 1], {}, true],
-    ['7 stars, already hidden', [3, 3, 1], { hideRateUs: true }, false],
-    ['7 stars, already rated', [3, 3, 1], { rated: true }, false],
-  ])('with %s offers the rating: %s', async (_case, stars, extra, shown) => {
+    ['not with 6 stars, after a 3-star win', [3, 3], {}, 3, false],
+    ['with 7 stars, after a 3-star win', [3, 3, 1], {}, 3, true],
+    ['not after a 2-star win', [3, 3, 1], {}, 2, false],
+    ['not after a lost game', [3, 3, 1], {}, 0, false],
+    ['not once hidden', [3, 3, 1], { hideRateUs: true }, 3, false],
+    ['not once rated', [3, 3, 1], { rated: true }, 3, false],
+  ])('offers the rating %s', async (_case, stars, extra, health, shown) => {
     const page = await openResultPlayer('design', { categories: { numbers: starRecords(stars) }, ...extra });
-    await showResult(page, { ...COLORS_4, health: 1 });
+    await showResult(page, { ...COLORS_4, health });
     expect(await inScene(page, RESULT, (scene) => [scene.totalScore, scene.showRateUs, scene.rateUsDialogue.visible])).toEqual([
       stars.reduce((a, b) => a + b, 0),
       shown,
       shown,
     ]);
+    // Never a number of stars to give: the stores refuse invitations that steer the rating.
+    const words = await inScene(page, RESULT, (scene) => [scene.rateUsDialogue.title.text, scene.rateUsDialogue.subtitle.text].join(' '));
+    expect(words).not.toMatch(/\d|star/i);
   });
 
   it('in a browser() hide fades the invitation and stores the answer', async () => {
     const page = await openResultPlayer('design', { categories: { numbers: starRecords([3, 3, 1]) } });
-    await showResult(page, { ...COLORS_4, health: 2 });
+    await showResult(page, { ...COLORS_4, health: 3 });
     await waitInScene(page, RESULT, (scene) => scene.rateUsDialogue.y === scene.gameHeight / 10 * 6.8
       && (window as unknown as { resultMarks: { clock: number } }).resultMarks.clock > 1500
       && scene.tweens.getTweens().every((t) => t.loop === -1 || !t.isActive()));
@@ -163,7 +168,7 @@ describe('the result screen', () => {
   it('in a browser the rate button opens the web store page in a new tab, then the invitation is answered', async () => {
     const page = await openResultPlayer('design', { categories: { numbers: starRecords([3, 3, 1]) } });
     await page.context().route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }));
-    await showResult(page, { ...COLORS_4, health: 2 });
+    await showResult(page, { ...COLORS_4, health: 3 });
     await waitInScene(page, RESULT, (scene) => scene.rateUsDialogue.y === scene.gameHeight / 10 * 6.8);
     const gameUrl = page.url();
     await page.evaluate(() => (window as unknown as { playedSounds: unknown[] }).playedSounds.splice(0));
@@ -177,16 +182,19 @@ describe('the result screen', () => {
     expect(await inScene(page, RESULT, (scene) => scene.sys.settings.status)).toBe(5);
   });
 
-  it('on the phone the rate button asks for a review, then the invitation is answered', async () => {
+  it.each([
+    ['shows the system prompt', false, ['requestReview']],
+    ['falls back to the store page when the prompt fails', true, ['requestReview', 'openStorePage']],
+  ])('on the phone the rate button asks the platform for its in-app review and %s, then the invitation is answered', async (_case, failReview, calls) => {
     const settings = returningPlayer({ categories: { numbers: starRecords([3, 3, 1]) } })['rus-settings'];
-    const { page } = await openGame(browser(), { shell: { platform: 'android', failReview: true, files: { 'quorvana-rus.txt': settings } } });
+    const { page } = await openGame(browser(), { shell: { platform: 'android', failReview, files: { 'quorvana-rus.txt': settings } } });
     await waitForScene(page, 'HomeScene');
     await showResult(page, { ...COLORS_4, health: 3 });
     await waitInScene(page, RESULT, (scene) => scene.rateUsDialogue.y === scene.gameHeight / 10 * 6.8);
     await tapObject(page, RESULT, (scene) => scene.rateUsDialogue.rateButton);
     await page.waitForFunction(() => window.testShell!.files.get('quorvana-rus.txt')?.includes('"hideRateUs":true'), undefined, { polling: 50 });
     const review = await page.evaluate(() => window.testShell!.calls.filter((call) => call.facility === 'storeReview').map((call) => call.operation));
-    expect(review).toEqual(['requestReview', 'openStorePage']);
+    expect(review).toEqual(calls);
     await waitInScene(page, RESULT, (scene) => scene.rateUsDialogue.alpha === 0);
     // The hardware back button leads to the category grid.
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -226,6 +234,7 @@ describe('the result screen', () => {
     });
     await waitForScene(page, 'HomeScene');
     expect(await dialogueOpen(page, 'signInModal')).toBe(false);
+    expect(await inScene(page, 'HomeScene', (scene) => scene.signInPromptDialogue.visible)).toBe(false);
     const cloudStars = () =>
       page.evaluate(async () => {
         const service = window.accountTestHooks!.accountService;

@@ -84,7 +84,10 @@ describe('the e-mail sign-in form', () => {
     await page.fill('#signin-form-email', `${'a'.repeat(9_995)}@x.io`);
     await page.fill('#signin-form-password', 'secret-123');
     await page.click('#signInEmailModal #signin-button');
-    expect(await toastText(page)).toBe('That e-mail address is too long. Use one of at most 254 characters.');
+    // Said under the form, which stays open with the address marked.
+    await page.locator('#signInEmailModal-error').waitFor({ state: 'visible' });
+    expect(await page.textContent('#signInEmailModal-error')).toBe('That e-mail address is too long. Use one of at most 254 characters.');
+    expect(await page.getAttribute('#signin-form-email', 'aria-invalid')).toBe('true');
     expect(await page.evaluate(() => window.accountTestHooks!.accountService.getCurrentUser())).toBeNull();
   });
 });

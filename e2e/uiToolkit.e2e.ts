@@ -1,3 +1,4 @@
+import type Phaser from 'phaser';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SceneKey } from '../src/app/sceneKeys';
@@ -42,6 +43,22 @@ describe('click gesture through the canvas', () => {
     await frames(page);
     expect(await clicks(page)).toEqual({});
     await tap(page, 200, 400);
+    expect(await clicks(page)).toEqual({ A: 1 });
+  });
+
+  it('a held control dims and comes back on release or when the finger slides off', async () => {
+    await probeButtons();
+    const alphaOfA = () => inGallery(page, (gallery) => (gallery.children.list as Phaser.GameObjects.Sprite[]).filter((o) => o.texture?.key === 'probe-button' && o.x === 200).map((o) => o.alpha).at(-1));
+    await inputReady(page);
+    await page.mouse.move(200, 400);
+    await page.mouse.down();
+    await frames(page);
+    expect(await alphaOfA()).toBeCloseTo(0.7, 5);
+    await page.mouse.move(500, 400, { steps: 3 });
+    expect(await alphaOfA()).toBe(1);
+    await page.mouse.up();
+    await tap(page, 200, 400);
+    expect(await alphaOfA()).toBe(1);
     expect(await clicks(page)).toEqual({ A: 1 });
   });
 

@@ -14,6 +14,7 @@ const GENERATORS = [
   { name: 'images', script: 'tools/art/images.mjs' },
   { name: 'app-icons', script: 'tools/art/appIcons.mjs' },
   { name: 'fonts', script: 'tools/fonts/generateFonts.mjs' },
+  { name: 'web-fonts', script: 'tools/fonts/generateWebFonts.mjs' },
   { name: 'word-icons', script: 'tools/icons/generateWordIcons.mjs' },
   { name: 'sound-icons', script: 'tools/icons/generateSoundIcons.mjs' },
   { name: 'word-audio', script: 'tools/audio/generateWords.mjs' },

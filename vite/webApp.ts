@@ -73,7 +73,7 @@ function serviceWorkerPlugins(): Plugin[] {
       // Everything the game may ask for, the 179 word recordings included (about 2 MB in
       // all), so that any category, word list or game has its sounds offline. The fonts' .fnt
       // descriptions are left out: the game reads their JSON form.
-      globPatterns: ['**/*.{html,js,css,json,png,webp,ico,mp3}'],
+      globPatterns: ['**/*.{html,js,css,json,png,webp,ico,mp3,woff2}'],
       maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,

@@ -115,11 +115,18 @@ function withoutDeviceKeys(document: SettingsDocument): SettingsDocument {
  */
 function refuseLongEmail(email: string): void {
   if (email.length <= MAX_EMAIL_LENGTH) return;
-  throw Object.assign(new Error(emailTooLongText()), { code: 'auth/invalid-email' });
+  // Its message is already the player's own words, in the player's language.
+  throw Object.assign(new Error(emailTooLongText()), { code: 'auth/invalid-email', ownMessage: true });
 }
 
 function errorCode(error: unknown): string | undefined {
   return typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : undefined;
+}
+
+/** A password sign-in's failure that may mean the address has no account yet. */
+export function isUnknownAddressFailure(error: unknown): boolean {
+  const code = errorCode(error);
+  return code === 'auth/invalid-credential' || code === 'auth/user-not-found';
 }
 
 export class AccountService {
@@ -201,22 +208,30 @@ export class AccountService {
   }
 
   /**
-   * Signs in, creating the account for an address the identity service does not know.
+   * Signs in with an address and password. With `unknownAddress` 'create' (the default) it
+   * creates the account for an address the identity service does not know; with 'refuse' it
+   * lets that failure through, so the player can be asked first (`createAccountWithPassword`).
    * Without e-mail privacy the service says `auth/user-not-found` for an unknown address and
    * `auth/wrong-password` for a known one, and only the first leads to a new account. With
    * privacy on it says `auth/invalid-credential` for both; the creation attempt then either
    * makes the new account or fails with `auth/email-already-in-use`, and that failure is what
    * the caller sees. A wrong password never ends in success.
    */
-  async signInWithPassword(email: string, password: string): Promise<void> {
+  async signInWithPassword(email: string, password: string, unknownAddress: 'create' | 'refuse' = 'create'): Promise<void> {
     refuseLongEmail(email);
     try {
       await signInWithEmailAndPassword(this.auth, email, password);
     } catch (error) {
-      const code = errorCode(error);
-      if (code !== 'auth/invalid-credential' && code !== 'auth/user-not-found') throw error;
+      if (unknownAddress === 'refuse' || !isUnknownAddressFailure(error)) throw error;
       await createUserWithEmailAndPassword(this.auth, email, password);
     }
+    await this.afterSignIn();
+  }
+
+  /** Makes a new account for the address and signs in to it, as a sign-in does. */
+  async createAccountWithPassword(email: string, password: string): Promise<void> {
+    refuseLongEmail(email);
+    await createUserWithEmailAndPassword(this.auth, email, password);
     await this.afterSignIn();
   }
 

@@ -1,7 +1,12 @@
-// The page markup of the account dialogues, the toast and the loader. Every text here is
-// the app's own; text from outside (an e-mail address, a backend message) is only ever
-// written into these elements as text, by AccountDialogs. Their looks beyond the dialogue
-// library's classes live in accountDialogs.css: the page's policy refuses style attributes.
+// The page markup of the account dialogues, the toast and the loader. No text is written
+// here: an element names its interface text by `data-text` (and a label by `data-label`),
+// and AccountDialogs fills them in the player's language each time a dialogue opens. Text
+// from outside (an e-mail address) is only ever written into these elements as text. Their
+// looks live in accountDialogs.css: the page's policy refuses style attributes.
+//
+// Every id is unique on the page; a control's id starts with its dialogue's own prefix.
+
+import type { AccountTextKey } from './accountErrors';
 
 export type DialogId =
   | 'signInModal'
@@ -14,110 +19,108 @@ export type DialogId =
   | 'reauthEmailModal';
 
 const EMAIL_PLACEHOLDER = 'player@example.com';
-const PASSWORD_PLACEHOLDER = 'password123';
 
-function providerButton(id: string, icon: string, label: string): string {
+const text = (key: AccountTextKey) => `data-text="${key}"`;
+
+function providerButton(id: string, icon: string, label: AccountTextKey): string {
   return `
-    <button type="button" id="${id}" class="btn btn-dark btn-lg w-100 mb-2 d-flex align-items-center gap-3">
-      <img src="images/${icon}" width="24" alt="">
-      <span class="flex-grow-1 text-start">${label}</span>
+    <button type="button" id="${id}" class="btn game-button game-button-dark">
+      <img src="images/${icon}" width="24" height="24" alt="">
+      <span ${text(label)}></span>
     </button>`;
 }
 
-function field(id: string, label: string, type: 'email' | 'password'): string {
-  const placeholder = type === 'email' ? EMAIL_PLACEHOLDER : PASSWORD_PLACEHOLDER;
-  const autocomplete = type === 'email' ? 'email' : 'current-password';
+/** A labelled field; `is-invalid` and the dialogue's error line mark it when it is at fault. */
+function field(id: string, label: AccountTextKey, type: 'email' | 'password', autocomplete: string): string {
+  const placeholder = type === 'email' ? ` placeholder="${EMAIL_PLACEHOLDER}"` : '';
   return `
-    <div class="mb-3">
-      <label for="${id}" class="form-label">${label}</label>
-      <input type="${type}" id="${id}" class="form-control" placeholder="${placeholder}" autocomplete="${autocomplete}">
+    <div class="game-field">
+      <label for="${id}" class="form-label" ${text(label)}></label>
+      <input type="${type}" id="${id}" name="${type}" class="form-control game-input"${placeholder} autocomplete="${autocomplete}" data-field="${type}">
     </div>`;
 }
 
-const providerButtons = (divider: boolean) =>
-  providerButton('signin-apple-button', 'apple-icon.png', 'Sign in with Apple') +
-  providerButton('signin-google-button', 'google-icon.png', 'Sign in with Google') +
-  providerButton('signin-facebook-button', 'facebook-icon.png', 'Sign in with Facebook') +
-  (divider ? '<hr class="my-3">' : '') +
-  providerButton('signin-email-button', 'email.png', 'Sign in with Email');
+function button(id: string, label: AccountTextKey, look: 'primary' | 'secondary' | 'danger' | 'link'): string {
+  return `<button type="button" id="${id}" class="btn game-button game-button-${look}" ${text(label)}></button>`;
+}
 
-const PERMANENT = '<strong>This action is permanent and cannot be undone.</strong>';
+const providerButtons = (prefix: 'signin' | 'reauth', divider: boolean) =>
+  providerButton(`${prefix}-apple-button`, 'apple-icon.png', 'withApple') +
+  providerButton(`${prefix}-google-button`, 'google-icon.png', 'withGoogle') +
+  providerButton(`${prefix}-facebook-button`, 'facebook-icon.png', 'withFacebook') +
+  (divider ? '<hr class="game-divider">' : '') +
+  providerButton(`${prefix}-email-button`, 'email.png', 'withEmail');
+
+const paragraph = (key: AccountTextKey) => `<p ${text(key)}></p>`;
+const warning = (key: AccountTextKey) => `<p><span ${text(key)}></span> <strong ${text('permanent')}></strong></p>`;
 
 /** Title and body (text, then controls) of each dialogue, in page order. */
-export const DIALOG_MARKUP: ReadonlyArray<readonly [DialogId, string, string]> = [
-  [
-    'signInModal',
-    'Account - Sign In',
-    `<p>Sign in or create an account to save your progress.</p>${providerButtons(true)}`,
-  ],
+export const DIALOG_MARKUP: ReadonlyArray<readonly [DialogId, AccountTextKey, string]> = [
+  ['signInModal', 'signInTitle', paragraph('signInText') + providerButtons('signin', true)],
   [
     'signInEmailModal',
-    'Account - Sign In',
-    field('signin-form-email', 'Email', 'email') +
-      field('signin-form-password', 'Password', 'password') +
-      `<button type="button" id="signin-button" class="btn btn-primary w-100 mb-2">Sign In</button>
-       <button type="button" id="reset-password-button" class="btn btn-link w-100">forgot your password?</button>`,
+    'signInTitle',
+    field('signin-form-email', 'email', 'email', 'email') +
+      field('signin-form-password', 'password', 'password', 'current-password') +
+      button('signin-button', 'signIn', 'primary') +
+      // Shown when the address may have no account yet: the player chooses to make one.
+      `<div id="signin-create-section" class="game-confirm d-none">
+         ${paragraph('createQuestion')}
+         <div class="game-button-row">
+           ${button('signin-create-button', 'createAccount', 'primary')}
+           ${button('signin-create-cancel-button', 'cancel', 'secondary')}
+         </div>
+       </div>` +
+      button('reset-password-button', 'forgotPassword', 'link'),
   ],
   [
     'passwordResetModal',
-    'Account - Password Reset',
-    field('reset-form-email', 'Email', 'email') +
-      '<button type="button" id="reset-button" class="btn btn-primary w-100">Reset</button>',
+    'resetTitle',
+    paragraph('resetText') + field('reset-form-email', 'email', 'email', 'email') + button('reset-send-button', 'sendReset', 'primary'),
   ],
   [
     'accountModal',
-    'Account',
-    `<p>You are currently logged in as <strong id="account-username" class="text-break">unknown</strong>.</p>
-     <button type="button" id="signout-button" class="btn btn-dark btn-lg w-100 mb-2 d-flex align-items-center justify-content-center gap-2">
-       <img src="images/logout.png" width="20" alt=""><span>Log out</span>
+    'accountTitle',
+    `<p><span ${text('signedInAs')}></span> <strong id="account-username" class="text-break"></strong></p>
+     <button type="button" id="signout-button" class="btn game-button game-button-dark">
+       <img src="images/logout.png" width="20" height="20" alt=""><span ${text('signOut')}></span>
      </button>
-     <div class="d-flex justify-content-between">
-       <button type="button" id="reset-button" class="btn btn-link link-warning">reset progress</button>
-       <button type="button" id="delete-button" class="btn btn-link link-danger">delete account</button>
+     <div class="game-button-row">
+       ${button('account-reset-button', 'resetProgress', 'link')}
+       ${button('account-delete-button', 'deleteAccount', 'link')}
      </div>`,
   ],
-  [
-    'accountDeleteModal',
-    'Account - Delete',
-    `<p>Are you sure you want to delete your account? ${PERMANENT}</p>
-     <button type="button" id="delete-button" class="btn btn-danger w-100">Yes, delete my account!</button>`,
-  ],
-  [
-    'accountResetModal',
-    'Account - Reset Progress',
-    `<p>Are you sure you want to reset all your progress? ${PERMANENT}</p>
-     <button type="button" id="reset-button" class="btn btn-danger w-100">Yes, reset my progress!</button>`,
-  ],
-  [
-    'reauthModal',
-    'Account - Sign In',
-    `<p>You need to sign-in again to complete the current action.</p>${providerButtons(false)}`,
-  ],
+  ['accountDeleteModal', 'deleteTitle', warning('deleteText') + button('delete-confirm-button', 'confirmDelete', 'danger')],
+  ['accountResetModal', 'resetProgressTitle', warning('resetProgressText') + button('reset-confirm-button', 'confirmReset', 'danger')],
+  ['reauthModal', 'reauthTitle', paragraph('reauthText') + providerButtons('reauth', false)],
   [
     'reauthEmailModal',
-    'Account - Sign In',
-    field('reauth-form-email', 'Email', 'email') +
-      field('reauth-form-password', 'Password', 'password') +
-      '<button type="button" id="signin-button" class="btn btn-primary w-100">Sign In</button>',
+    'reauthTitle',
+    field('reauth-form-email', 'email', 'email', 'email') +
+      field('reauth-form-password', 'password', 'password', 'current-password') +
+      button('reauth-button', 'signIn', 'primary'),
   ],
 ];
 
-export function dialogHtml(id: DialogId, title: string, body: string): string {
+export function dialogHtml(id: DialogId, title: AccountTextKey, body: string): string {
   return `
-    <div class="modal-dialog modal-dialog-centered">
+    <div class="modal-dialog modal-dialog-centered game-dialog">
       <div class="modal-content">
         <div class="modal-header">
-          <h5 class="modal-title" id="${id}-title">${title}</h5>
-          <button type="button" class="btn-close" data-bs-dismiss="modal" aria-label="Close"></button>
+          <h2 class="modal-title" id="${id}-title" ${text(title)}></h2>
+          <button type="button" class="btn-close btn-close-white game-close" data-bs-dismiss="modal" data-label="close"></button>
         </div>
-        <div class="modal-body">${body}</div>
+        <div class="modal-body">
+          ${body}
+          <p id="${id}-error" class="game-error d-none" role="alert"></p>
+        </div>
       </div>
     </div>`;
 }
 
 export const TOAST_HTML = `
   <div class="toast-container account-toast-container position-fixed start-50 translate-middle-x p-3">
-    <div id="toast" class="toast align-items-center text-bg-dark border-0" role="status" aria-live="polite" aria-atomic="true">
+    <div id="toast" class="toast game-toast align-items-center border-0" role="status" aria-live="polite" aria-atomic="true">
       <div id="toast-body" class="toast-body text-center"></div>
     </div>
   </div>`;
@@ -125,6 +128,6 @@ export const TOAST_HTML = `
 export const LOADER_HTML = `
   <div id="loader" class="account-loader position-fixed top-0 start-0 w-100 h-100 d-none align-items-center justify-content-center">
     <div class="spinner-border text-light" role="status">
-      <span class="visually-hidden">Loading…</span>
+      <span class="visually-hidden" ${text('loading')}></span>
     </div>
   </div>`;

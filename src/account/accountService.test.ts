@@ -199,6 +199,23 @@ describe('e-mail sign-in', () => {
     expect(calls).toEqual([]);
   });
 
+  it.each([
+    [false, 'auth/user-not-found'],
+    [true, 'auth/invalid-credential'],
+  ])('asked to refuse, leaves an unknown address without an account until it is created (privacy %s)', async (privacy, code) => {
+    await backend.setEmailPrivacy(privacy);
+    const { service, calls } = makeService();
+    settingsStore.replaceSettings({ difficulty: 'hard', updated: 10 });
+    const email = freshEmail();
+    await expect(service.signInWithPassword(email, 'secret-1', 'refuse')).rejects.toMatchObject({ code });
+    expect(service.getCurrentUser()).toBeNull();
+    expect(calls).toEqual([]);
+    await service.createAccountWithPassword(email, 'secret-1');
+    expect(service.getCurrentUser()?.email).toBe(email);
+    expect(await readCloud(service)).toEqual({ difficulty: 'hard', updated: 10 });
+    expect(calls).toEqual(['restart scene']);
+  });
+
   it('signs in to an existing account, and the cloud copy wins even when the device is newer', async () => {
     const email = freshEmail();
     await writeCloud(email, 'right-pass', '{"categories":{"colours":{}},"fromCloud":true}');

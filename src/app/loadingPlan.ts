@@ -53,7 +53,7 @@ export const SCREEN_ASSETS: { readonly [Key in ScreenKey]: readonly string[] } =
   CommitmentScene: MENU,
   HomeScene: [...MENU, 'sound-icons', 'account-icon', 'cog-icon'],
   MeteorSelectScene: [...MENU, CYRILLIC, 'word-icons', 'meteors'],
-  CategorySelectScene: MENU,
+  CategorySelectScene: [...MENU, 'word-icons'],
   LevelSelectScene: MENU,
   MeteorGameScene: [...MENU, CYRILLIC, 'word-icons', 'meteors', 'effects', ...SOUND_EFFECTS, ...PRELOADED_WORDS],
   GameCompleteScene: [...MENU, CYRILLIC, 'word-icons', 'star-get-1', 'star-get-2', 'star-get-3', 'click'],

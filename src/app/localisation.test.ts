@@ -87,3 +87,19 @@ describe('displayText', () => {
     expect(displayText(`categories.${category}`)).toBe('Animals');
   });
 });
+
+describe('texts that name the gesture', () => {
+  const pointer = (fine: boolean) => vi.stubGlobal('matchMedia', (query: string) => ({ matches: fine && query.includes('pointer: fine') }));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a mouse reads Click', true, 'eng', 'tutorial.continue', 'Click to continue'],
+    ['a finger reads Tap', false, 'eng', 'tutorial.continue', 'Tap to continue'],
+    ['a mouse in German', true, 'deu', 'tutorial.continue', 'Klicke, um fortzufahren'],
+    ['a mouse in Spanish', true, 'spa', 'tutorial.secondDialogue.audioEnabledDescription', 'Haz clic en el número correcto'],
+    ['a text without a gesture is the same for both', true, 'deu', 'tutorial.skip', 'Überspringen'],
+  ])('%s', (_case, fine, locale, path, text) => {
+    pointer(fine);
+    expect(translate(path, locale)).toBe(text);
+  });
+});

@@ -3,6 +3,7 @@
 import { isLocaleCode, localeTables, type LocaleCode, type LocaleTable } from '../locales';
 import type { CheckedTextPath } from '../locales/textKeys';
 import { readSetting } from '../state/settingsAccess';
+import { isNativePlatform } from './platform';
 
 type TextNode = string | { readonly [key: string]: TextNode };
 
@@ -27,18 +28,34 @@ function chosenLocale(locale: string | undefined): string {
   return readSetting('locale') ?? FALLBACK_LOCALE;
 }
 
-/**
- * The interface text at `path` in `locale` (default: the `locale` setting, then English).
- * A code without a table reads English. Answers undefined when the path names no text.
- */
-export function translate(path: string, locale?: string): string | undefined {
-  const code = chosenLocale(locale);
-  let node: TextNode = tableFor(isLocaleCode(code) ? code : FALLBACK_LOCALE);
+/** A desktop browser driven by a mouse: its texts say "Click" where a phone's say "Tap". */
+export function readsClicks(): boolean {
+  if (isNativePlatform()) return false;
+  return globalThis.matchMedia?.('(hover: hover) and (pointer: fine)').matches ?? false;
+}
+
+function lookUp(table: TextNode, path: string): string | undefined {
+  let node = table;
   for (const segment of path.split('.')) {
     if (typeof node === 'string' || !Object.hasOwn(node, segment)) return undefined;
     node = node[segment];
   }
   return typeof node === 'string' ? node : undefined;
+}
+
+/**
+ * The interface text at `path` in `locale` (default: the `locale` setting, then English).
+ * A code without a table reads English. Answers undefined when the path names no text.
+ * With a mouse, a text that names the gesture reads its `desktop.` form.
+ */
+export function translate(path: string, locale?: string): string | undefined {
+  const code = chosenLocale(locale);
+  const table: TextNode = tableFor(isLocaleCode(code) ? code : FALLBACK_LOCALE);
+  if (readsClicks()) {
+    const clicked = lookUp(table, `desktop.${path}`);
+    if (clicked !== undefined) return clicked;
+  }
+  return lookUp(table, path);
 }
 
 const reportedMissing = new Set<string>();

@@ -11,6 +11,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Device } from '@capacitor/device';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -106,6 +107,11 @@ export interface AppEventsPort {
   minimize(): Promise<void>;
 }
 
+/** A short vibration under the finger: light for a small event, heavy for a big one. */
+export interface HapticsPort {
+  impact(strength: 'light' | 'heavy'): Promise<void>;
+}
+
 export interface Shell {
   core: ShellCore;
   app: AppEventsPort;
@@ -119,6 +125,7 @@ export interface Shell {
   browser: InAppBrowserPort;
   storeReview: StoreReviewPort;
   preferences: PreferencesPort;
+  haptics: HapticsPort;
 }
 
 const capacitorCore: ShellCore = {
@@ -215,6 +222,9 @@ export const capacitorShell: Shell = {
   preferences: {
     get: async (key) => (await Preferences.get({ key })).value,
     set: (key, value) => Preferences.set({ key, value }),
+  },
+  haptics: {
+    impact: (strength) => Haptics.impact({ style: strength === 'heavy' ? ImpactStyle.Heavy : ImpactStyle.Light }),
   },
 };
 

@@ -23,6 +23,7 @@ export const PLUGIN_NAMES = {
   browser: 'Browser',
   storeReview: 'AppReview',
   preferences: 'Preferences',
+  haptics: 'Haptics',
 } as const satisfies Record<Exclude<keyof Shell, 'core'>, string>;
 
 export type Facility = keyof typeof PLUGIN_NAMES;
@@ -255,6 +256,9 @@ export class SimulatedShell {
       preferences: {
         get: (key) => call('preferences', 'get', [key], () => this.preferences.get(key) ?? null),
         set: (key, value) => call('preferences', 'set', [key, value], () => void this.preferences.set(key, value)),
+      },
+      haptics: {
+        impact: (strength) => call('haptics', 'impact', [strength], () => undefined),
       },
     };
   }

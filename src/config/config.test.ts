@@ -29,13 +29,13 @@ describe('App Store ids', () => {
 
 describe('phone-length games in a browser', () => {
   it.each([
-    ['nothing set', '', null, undefined, false],
-    ['the build variable', '', null, 'true', true],
-    ['web storage', '', 'true', undefined, true],
-    ['a bare address switch', '?phoneLengthGames', null, undefined, true],
+    ['nothing set: the whole game', '', null, undefined, true],
+    ['the build variable', '', null, 'false', false],
+    ['web storage', '', 'false', undefined, false],
+    ['a bare address switch', '?phoneLengthGames', 'false', undefined, true],
     ['the address over web storage', '?phoneLengthGames=0', 'true', 'true', false],
-    ['web storage over the build', '', 'false', 'true', false],
-    ['an unreadable value', '?phoneLengthGames=maybe', 'maybe', undefined, false],
+    ['web storage over the build', '', 'true', 'false', true],
+    ['an unreadable value', '?phoneLengthGames=maybe', 'maybe', undefined, true],
   ])('with %s', (_name, search, stored, build, expected) => {
     const storage = new MemoryStorage();
     if (stored !== null) storage.setItem('phoneLengthGames', stored);

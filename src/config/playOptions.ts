@@ -1,11 +1,12 @@
 // Options of our own that change how the game plays, for tests and curious players.
 //
-// Phone-length games in a desktop browser: a browser game normally asks a single
-// question (a quick look at the game); with this option on it asks as many as on the
-// phone. Off unless switched on by, in order of precedence:
-//   1. the page address: `?phoneLengthGames=1` (or `=0` to force it off),
-//   2. web storage: the key `phoneLengthGames` holding `true` (or `false`),
-//   3. the build: VITE_PHONE_LENGTH_GAMES=true.
+// Phone-length games in a desktop browser: the browser edition is the whole game, so a
+// browser game asks as many questions as on the phone, the guided first game included.
+// Switched off (a single question, a quick look at the game, as the tests use) by, in order
+// of precedence:
+//   1. the page address: `?phoneLengthGames=0` (or `=1` to force it on),
+//   2. web storage: the key `phoneLengthGames` holding `false` (or `true`),
+//   3. the build: VITE_PHONE_LENGTH_GAMES=false.
 // Read at each call, so a change takes effect with the next game.
 
 export const PHONE_LENGTH_GAMES_KEY = 'phoneLengthGames';
@@ -39,7 +40,7 @@ function fromBuild(): boolean | undefined {
   return typeof value === 'string' ? parseSwitch(value) : undefined;
 }
 
-/** True when a desktop browser should play games of the phone's length. */
+/** True when a desktop browser should play games of the phone's length (unless switched off). */
 export function phoneLengthGamesInBrowser(): boolean {
-  return fromAddress() ?? fromWebStorage() ?? fromBuild() ?? false;
+  return fromAddress() ?? fromWebStorage() ?? fromBuild() ?? true;
 }

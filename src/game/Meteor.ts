@@ -255,6 +255,12 @@ export class Meteor extends UiContainer {
       button.setIcon(face.icon);
       if (face.text) button.setText(face.text, font);
     }
+    // Two answers side by side read as a pair: both take the size the longer one fits in.
+    if (content.firstChoice.text && content.secondChoice.text) {
+      const size = Math.min(parts.firstChoiceButton.getTitleFontSize(), parts.secondChoiceButton.getTitleFontSize());
+      parts.firstChoiceButton.setTitleFontSize(size);
+      parts.secondChoiceButton.setTitleFontSize(size);
+    }
     if (content.speaksPrompt) parts.promptButton.enableInput();
   }
 

@@ -48,7 +48,6 @@ export class TutorialView implements TutorialScreen {
       iconAtlas: 'word-icons',
       icon: 'audio-icon',
       iconScale: 0.8,
-      alpha: 0.5,
     }).render();
     this.audioButton.setVisible(newUser);
     uiLayer.add(this.audioButton);

@@ -15,6 +15,7 @@ import { CategoryCard } from '../ui/widgets/CategoryCard';
 import { ReviewButton } from '../ui/widgets/ReviewButton';
 import { StarCountDisplay } from '../ui/widgets/StarCountDisplay';
 import { BaseScene } from './BaseScene';
+import { categoryPicture } from './choiceRules';
 import {
   categoryCardBatches,
   categoryCardPosition,
@@ -144,6 +145,7 @@ export class CategorySelectScene extends BaseScene {
         name: info.name,
         title,
         percent: stars / FULL_CATEGORY_STARS,
+        ...categoryPicture(info.name),
       }).render();
       card.progressBar.animateScale(n * 10);
       card.unlock();

@@ -91,7 +91,7 @@ export class GameCompleteScene extends BaseScene {
     this.stars = Number(data.health) || 0;
     this.scores = totalStars();
     this.totalScore = this.scores.total;
-    this.showRateUs = shouldShowRateUs(readSetting('hideRateUs'), readSetting('rated'), this.totalScore);
+    this.showRateUs = shouldShowRateUs(readSetting('hideRateUs'), readSetting('rated'), this.totalScore, this.stars);
     this.shinyStars = [];
     this.gameText = readSetting('gameText') ?? 'romanized';
     this.result = data.result ?? takeGameResult(this.categoryName, this.level);

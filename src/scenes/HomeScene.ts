@@ -13,6 +13,7 @@ import { readSetting, readSettingText, writeSetting } from '../state/settingsAcc
 import { saveSettings } from '../state/settingsStore';
 import { totalStars, type StarSums } from '../state/stars';
 import { PromoDialogue } from '../ui/dialogues/PromoDialogue';
+import { SignInPromptDialogue } from '../ui/dialogues/SignInPromptDialogue';
 import { IconButton } from '../ui/widgets/IconButton';
 import { MenuOptionButton } from '../ui/widgets/MenuOptionButton';
 import { TotalProgressButton } from '../ui/widgets/TotalProgressButton';
@@ -50,6 +51,9 @@ export class HomeScene extends BaseScene {
   playButton!: IconButton;
   zindrelDialogue!: PromoDialogue;
   dailyGoalPanel!: DailyGoalPanel;
+  /** The "save your progress" card; shown to a signed-out player at most once a day, until hidden. */
+  signInPromptDialogue!: SignInPromptDialogue;
+  showSignInPrompt = false;
 
   /** Counts the visits, so that remote values arriving after the player left change nothing. */
   private visit = 0;
@@ -81,6 +85,8 @@ export class HomeScene extends BaseScene {
     this.goalProgress = readGoalProgress();
     this.celebratingGoal = this.goalProgress.celebrate;
     this.promotionAnswered = false;
+    this.showSignInPrompt =
+      this.showGeneric && isSignInPromptDue(identity.auth.currentUser !== null, readSetting('hideGenericLastSeen'), Date.now());
     void this.remoteSettingsService.getSettings().then((settings) => {
       if (visit === this.visit) this.remoteSettings = settings;
     });
@@ -104,6 +110,7 @@ export class HomeScene extends BaseScene {
     this.createGameTextRow();
     this.createDailyGoal();
     this.createPromotion();
+    this.createSignInPrompt();
     this.inputObjects.push(
       this.accountButton,
       this.settingsButton,
@@ -115,10 +122,11 @@ export class HomeScene extends BaseScene {
       this.zindrelDialogue.tryButton,
       this.totalScoreDisplayButton,
       this.gameTextButton,
+      this.signInPromptDialogue.hideButton,
+      this.signInPromptDialogue.signInButton,
     );
     this.enableInput();
     this.attachClicks();
-    this.openDailySignInPrompt();
   }
 
   private createTotalProgress(): void {
@@ -229,6 +237,30 @@ export class HomeScene extends BaseScene {
     if (show) this.zindrelDialogue.animateTranslateIn();
   }
 
+  /**
+   * Between the last option row and the play button, scaled to the room there (the screen's
+   * height varies with its shape). It opens nothing by itself: the player chooses.
+   */
+  private createSignInPrompt(): void {
+    const h = this.gameHeight;
+    const top = this.meteorButton.y + this.meteorButton.displayHeight / 2;
+    const bottom = this.playButton.y - this.playButton.displayHeight / 2;
+    this.signInPromptDialogue = new SignInPromptDialogue({
+      scene: this,
+      x: this.gameWidth / 2,
+      y: (top + bottom) / 2,
+      title: displayText('dialogueBox.account.title'),
+      subtitle1: displayText('dialogueBox.account.descriptionLine1'),
+      subtitle2: displayText('dialogueBox.account.descriptionLine2'),
+      signInLabel: displayText('dialogueBox.account.buttonInstall'),
+      hideLabel: displayText('dialogueBox.account.buttonCancel'),
+    }).render();
+    const room = Math.max(bottom - top - h / 100, 0);
+    this.signInPromptDialogue.setScale(Math.min(1, Math.max(0.7, room / this.signInPromptDialogue.base.displayHeight)));
+    this.signInPromptDialogue.setVisible(this.showSignInPrompt);
+    if (this.showSignInPrompt) this.signInPromptDialogue.animateTranslateIn();
+  }
+
   private attachClicks(): void {
     const leaveTo = (key: SceneKey) => () => {
       playCue(this, 'click');
@@ -253,6 +285,11 @@ export class HomeScene extends BaseScene {
       playCue(this, 'click');
       this.answerPromotion(true);
     });
+    this.signInPromptDialogue.signInButton.onClick(() => {
+      playCue(this, 'click');
+      withAccountDialogs((dialogs) => dialogs.accountDialogs.signInModal.visible(true));
+    });
+    this.signInPromptDialogue.hideButton.onClick(() => this.hideSignInPrompt());
   }
 
   /** Home is the end of the road back: the hardware back button leaves the app, as on any Android home screen. */
@@ -288,12 +325,13 @@ export class HomeScene extends BaseScene {
     if (install) AppLinks.openInAppBrowser(String(this.remoteSettings.zindrelAdLink));
   }
 
-  /** Opens the sign-in dialogue by itself at most once a day, never for a signed-in player. */
-  private openDailySignInPrompt(): void {
-    const now = Date.now();
-    if (!isSignInPromptDue(identity.auth.currentUser !== null, readSetting('hideGenericLastSeen'), now)) return;
-    withAccountDialogs((dialogs) => dialogs.accountDialogs.signInModal.visible(true));
-    writeSetting('hideGenericLastSeen', now);
+  /** Hidden until the next day; the account button still signs in at any time. */
+  private hideSignInPrompt(): void {
+    playCue(this, 'click');
+    if (!this.showSignInPrompt) return;
+    this.showSignInPrompt = false;
+    this.signInPromptDialogue.animateTranslateOut();
+    writeSetting('hideGenericLastSeen', Date.now());
     void saveSettings();
   }
 }

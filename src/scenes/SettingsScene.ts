@@ -55,8 +55,9 @@ export class SettingsScene extends BaseScene {
       `${displayText('settingsOptions.version')} ${APP_VERSION} (${BUILD_NUMBER})`,
       (h / 10) * 9.4,
       25,
-    ).setAlpha(0.5);
-    this.creditText = this.caption(PICTURE_CREDIT, (h / 10) * 9.7, 18).setAlpha(0.4);
+    ).setAlpha(0.8);
+    // Quieter than the captions above, yet still 4.5 : 1 against the sky.
+    this.creditText = this.caption(PICTURE_CREDIT, (h / 10) * 9.7, 18).setAlpha(0.75);
     this.colorSwitch();
     this.inputObjects.push(this.backButton, this.languageButton, this.onButton, this.offButton, this.termsText);
     this.enableInput();

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   CUSTOM_REVIEW_CATEGORIES,
   EDITION_LANGUAGES,
+  categoryPicture,
   editionCodeOf,
   editionFraction,
   fittedFontSize,
@@ -158,5 +159,16 @@ describe('custom review selection', () => {
     ['none', [], all],
   ])('select all with %s chosen', (_name, chosen, result) => {
     expect(orderedCustomSelection(selectAllResult(new Set(chosen)))).toEqual(result);
+  });
+});
+
+describe('a category card’s picture', () => {
+  it.each([
+    ['numbers', { icon: 'numbers', iconScale: 1 }],
+    ['animals2', { icon: 'lion', iconScale: 0.95 }],
+    ['countries', { icon: 'united-states', iconScale: 0.85 }],
+    ['unknown', {}],
+  ])('%s', (name, picture) => {
+    expect(categoryPicture(name)).toEqual(picture);
   });
 });

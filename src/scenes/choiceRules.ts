@@ -1,6 +1,7 @@
 // The decisions of the choice and study screens (difficulty, game text, languages, word
 // list, custom review, total progress) that need no engine.
 
+import { toKebabCase } from '../content/categories';
 import { INTERFACE_LANGUAGES as LANGUAGES, LOCALE_CODES, type LocaleCode } from '../locales/languages';
 import type { SettingsDocument } from '../state/settingsStore';
 import { totalStars } from '../state/stars';
@@ -143,6 +144,13 @@ export const CUSTOM_REVIEW_CATEGORIES: readonly (readonly [key: string, icon: st
   ['kitchenware', 'cup', 1],
   ['countries', 'united-states', 0.85],
 ];
+
+/** A category's picture on its card, the same as in the custom review; none for an unknown name. */
+export function categoryPicture(name: string): { icon?: string; iconScale?: number } {
+  const key = toKebabCase(name);
+  const row = CUSTOM_REVIEW_CATEGORIES.find(([category]) => category === key);
+  return row ? { icon: row[1], iconScale: row[2] } : {};
+}
 
 /** The stored custom selection as a set of known keys; anything else in it is dropped with a warning. */
 export function storedCustomSelection(value: unknown): Set<string> {

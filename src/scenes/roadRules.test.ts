@@ -69,12 +69,15 @@ describe("Home's promotion", () => {
 
 describe('the rate-us invitation', () => {
   it.each([
-    [6, undefined, false, false],
-    [7, undefined, false, true],
-    [7, true, false, false],
-    [7, undefined, true, false],
-  ])('with %s stars, hideRateUs %s and rated %s shows: %s', (total, hide, rated, expected) => {
-    expect(shouldShowRateUs(hide, rated, total)).toBe(expected);
+    [6, undefined, false, 3, false],
+    [7, undefined, false, 3, true],
+    [7, undefined, false, 2, false],
+    [7, undefined, false, 1, false],
+    [7, undefined, false, 0, false],
+    [7, true, false, 3, false],
+    [7, undefined, true, 3, false],
+  ])('with %s stars, hideRateUs %s and rated %s, after a %s-star game shows: %s', (total, hide, rated, stars, expected) => {
+    expect(shouldShowRateUs(hide, rated, total, stars)).toBe(expected);
   });
 });
 

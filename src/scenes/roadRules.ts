@@ -82,8 +82,12 @@ export function gameTextIcon(gameText: string): string {
 }
 
 /** The rate-us invitation: after more than 6 stars in total, until answered or rated. */
-export function shouldShowRateUs(hideRateUs: unknown, rated: unknown, totalScore: number): boolean {
-  return !hideRateUs && !rated && totalScore > 6;
+/**
+ * The stores ask that a review be invited at a happy moment and never steered: only right after
+ * a game won with all three stars, by a player who has played a while and not yet answered.
+ */
+export function shouldShowRateUs(hideRateUs: unknown, rated: unknown, totalScore: number, stars: number): boolean {
+  return !hideRateUs && !rated && totalScore > 6 && stars === 3;
 }
 
 export interface CategoryGridMetrics {

@@ -42,6 +42,8 @@ const time = { type: 'number', min: 0 } as const;
 export const SETTINGS_SCHEMA = {
   audioEnabled: boolean,
   sfxEnabled: boolean,
+  // A short vibration for a right answer and a crash, on the phone.
+  hapticsEnabled: boolean,
   difficulty: { type: 'enum', values: DIFFICULTY_KEYS },
   // `ind` is how earlier versions wrote Indonesian; it reads as `idn`.
   locale: { type: 'enum', values: [...LOCALE_CODES, 'ind'] },

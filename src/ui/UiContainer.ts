@@ -1,7 +1,8 @@
 import Phaser from 'phaser';
 import { placeFromOptions, withCommonOps, type UiObject } from './commonOps';
 import type { DisplayOptions } from './displayOptions';
-import { rectContains, resolveHitArea, type BoundsNode, type Rect } from './bounds';
+import { rectContains, resolveHitArea, withMinimumSize, type BoundsNode, type Rect } from './bounds';
+import { minimumTouchSize } from './touchSize';
 
 /** A container built from display options; a declared `width` and `height` fix its size and hit area. */
 export class UiContainer extends withCommonOps(Phaser.GameObjects.Container) implements UiObject {
@@ -24,9 +25,13 @@ export class UiContainer extends withCommonOps(Phaser.GameObjects.Container) imp
     });
   }
 
-  /** Works the hit area out from the children as they are now and switches input on. */
+  /**
+   * Works the hit area out from the children as they are now, at least a finger's size on the
+   * screen, and switches input on.
+   */
   override enableInput(): this {
-    const area = this.resolveHitArea();
+    const minimum = minimumTouchSize(this);
+    const area = withMinimumSize(this.resolveHitArea(), minimum.width, minimum.height);
     const shape = new Phaser.Geom.Rectangle(area.x, area.y, area.width, area.height);
     if (this.input) {
       this.input.hitArea = shape;

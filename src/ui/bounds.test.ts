@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { childrenBounds, objectBounds, rectContains, resolveHitArea, type BoundsNode } from './bounds';
+import { childrenBounds, minimumTouchInLocalUnits, objectBounds, rectContains, resolveHitArea, withMinimumSize, type BoundsNode } from './bounds';
 
 function leaf(x: number, y: number, width: number, height: number, extra: Partial<BoundsNode> = {}): BoundsNode {
   return {
@@ -70,5 +70,24 @@ describe('container hit area', () => {
   it('a container of size zero is never hit', () => {
     const area = resolveHitArea({ hasDeclaredSize: false, width: 0, height: 0, children: [] });
     expect(rectContains(area, 0, 0)).toBe(false);
+  });
+});
+
+describe('the minimum touch size', () => {
+  it.each([
+    ['a small icon grows about its centre', { x: 10, y: 10, width: 40, height: 40 }, { x: 0, y: 0, width: 60, height: 60 }],
+    ['a wide, low button grows only in height', { x: 0, y: 0, width: 176, height: 50 }, { x: 0, y: -5, width: 176, height: 60 }],
+    ['a large target stays as it is', { x: -100, y: -50, width: 200, height: 100 }, { x: -100, y: -50, width: 200, height: 100 }],
+  ])('%s', (_, rect, expected) => {
+    expect(withMinimumSize(rect, 60, 60)).toEqual(expected);
+  });
+
+  it.each([
+    ['a phone 390 points wide showing the 720-pixel design', 720 / 390, 1, 81.23],
+    ['the same, on a button drawn at half size', 720 / 390, 0.5, 162.46],
+    ['a 405-pixel column on a desktop', 720 / 405, 1.2, 65.19],
+    ['an object scaled to nothing', 720 / 390, 0, 0],
+  ])('on %s', (_, perCss, scale, expected) => {
+    expect(minimumTouchInLocalUnits(perCss, scale)).toBeCloseTo(expected, 2);
   });
 });

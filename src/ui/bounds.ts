@@ -93,3 +93,26 @@ export function rectContains(rect: Rect, x: number, y: number): boolean {
   if (rect.width <= 0 || rect.height <= 0) return false;
   return x >= rect.x && x <= rect.x + rect.width && y >= rect.y && y <= rect.y + rect.height;
 }
+
+/**
+ * The smallest target a finger hits reliably: 44 points (CSS pixels) a side, whatever the
+ * control's drawn size. A smaller hit area grows about its centre to that size; a larger one
+ * stays as it is.
+ */
+export const MIN_TOUCH_SIZE = 44;
+
+/** The rectangle grown about its centre to at least `minWidth` × `minHeight`. */
+export function withMinimumSize(rect: Rect, minWidth: number, minHeight: number): Rect {
+  const width = Math.max(rect.width, minWidth);
+  const height = Math.max(rect.height, minHeight);
+  return { x: rect.x - (width - rect.width) / 2, y: rect.y - (height - rect.height) / 2, width, height };
+}
+
+/**
+ * The minimum touch size in an object's own units: CSS pixels times the canvas pixels per
+ * CSS pixel, divided by the object's scale on the canvas. A scale of 0 gives no minimum.
+ */
+export function minimumTouchInLocalUnits(canvasPerCssPixel: number, worldScale: number): number {
+  if (!(worldScale > 0) || !(canvasPerCssPixel > 0)) return 0;
+  return (MIN_TOUCH_SIZE * canvasPerCssPixel) / worldScale;
+}

@@ -1,5 +1,7 @@
-import type Phaser from 'phaser';
+import Phaser from 'phaser';
+import { withMinimumSize } from './bounds';
 import { attachClick, type ClickOptions } from './gesture';
+import { minimumTouchSize } from './touchSize';
 import { resolveAlpha, resolveAnchor, resolvePosition, resolveScale, type DisplayOptions } from './displayOptions';
 
 /** The five operations every display class and widget offers. */
@@ -24,8 +26,26 @@ type EngineObjectClass = new (...args: any[]) => Phaser.GameObjects.GameObject &
  */
 export function withCommonOps<TBase extends EngineObjectClass>(Base: TBase) {
   return class extends Base implements UiObject {
+    /** Input on, over the drawn frame grown to at least a finger's size on the screen. */
     enableInput(): this {
-      this.setInteractive();
+      const sized = this as unknown as { width?: number; height?: number };
+      const width = sized.width ?? 0;
+      const height = sized.height ?? 0;
+      if (!(width > 0 && height > 0)) {
+        this.setInteractive();
+        return this;
+      }
+      const minimum = minimumTouchSize(this);
+      // The engine asks a sprite's hit area in frame pixels, from the frame's top-left corner.
+      const area = withMinimumSize({ x: 0, y: 0, width, height }, minimum.width, minimum.height);
+      const shape = new Phaser.Geom.Rectangle(area.x, area.y, area.width, area.height);
+      if (this.input) {
+        this.input.hitArea = shape;
+        this.input.hitAreaCallback = Phaser.Geom.Rectangle.Contains;
+        this.input.enabled = true;
+      } else {
+        this.setInteractive(shape, Phaser.Geom.Rectangle.Contains);
+      }
       return this;
     }
 

@@ -30,6 +30,39 @@ export function attachClick(
     }
     callback();
   };
+  // The pressed look lets go before the click runs, so a click that fades the control
+  // starts from its own strength.
+  showPressed(target);
   target.on('pointerdown', onDown);
   target.on('pointerup', onUp);
+}
+
+// How much a control dims under the finger: a press you can see. Its size stays, so a
+// release near its edge still lands on it.
+const PRESSED_ALPHA = 0.7;
+const pressable = new WeakSet<Phaser.GameObjects.GameObject>();
+
+/**
+ * A pressed state for a control: it dims while held and comes back on release or when the
+ * finger slides off. An alpha set meanwhile by someone else (a fade of the click) is left alone.
+ */
+function showPressed(target: Phaser.GameObjects.GameObject): void {
+  if (pressable.has(target)) return;
+  pressable.add(target);
+  const faded = target as Phaser.GameObjects.GameObject & Partial<Phaser.GameObjects.Components.AlphaSingle>;
+  if (typeof faded.setAlpha !== 'function') return;
+  let held: { alpha: number; pressed: number } | undefined;
+  target.on('pointerdown', () => {
+    if (held) return;
+    const alpha = faded.alpha ?? 1;
+    held = { alpha, pressed: alpha * PRESSED_ALPHA };
+    faded.setAlpha!(held.pressed);
+  });
+  const release = () => {
+    if (!held) return;
+    if (faded.alpha === held.pressed) faded.setAlpha!(held.alpha);
+    held = undefined;
+  };
+  target.on('pointerup', release);
+  target.on('pointerout', release);
 }

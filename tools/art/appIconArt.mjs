@@ -3,7 +3,10 @@
 // answer button with the Cyrillic letter Я. The sky and the picture on it are separate layers,
 // because Android's adaptive icons and the maskable web icons place the picture inside a safe zone
 // of a full-bleed background.
-import { canvas, glossyBody, BUTTON_COLOURS, FONT_BOLD, radialGlow, sparkle, hexToRgb, rgba } from './draw.mjs';
+import { canvas, glossyBody, FONT_BOLD, radialGlow, sparkle, hexToRgb, rgba } from './draw.mjs';
+
+// The app's picture keeps the brighter purple it was drawn with; it carries no text to read.
+const APP_ICON_PURPLE = { top: '#a57cff', bottom: '#6b3ee0', lipColour: '#4a22a8', line: '#2a0f66' };
 import { drawTail } from './meteors.mjs';
 import { makeRandom } from '../lib/random.mjs';
 
@@ -87,7 +90,7 @@ function paintArt(S) {
   // The answer button the big meteor is about to reach, with the letter on it.
   const BW = 360 * k, BH = 280 * k;
   const [bc, bg] = canvas(BW, BH);
-  const body = glossyBody(bg, BW, BH, { ...BUTTON_COLOURS.purple, radius: 60 * k, lip: 20 * k, lineWidth: 6 * k });
+  const body = glossyBody(bg, BW, BH, { ...APP_ICON_PURPLE, radius: 60 * k, lip: 20 * k, lineWidth: 6 * k });
   bg.fillStyle = '#ffffff';
   bg.font = `${Math.round(210 * k)}px "${FONT_BOLD}"`;
   bg.textAlign = 'center';

@@ -161,10 +161,11 @@ export function glossyBody(g, W, H, p) {
 
 /** Standard button palettes, keyed by the colour names the frames use. */
 export const BUTTON_COLOURS = {
-  purple: { top: '#a57cff', bottom: '#6b3ee0', lipColour: '#4a22a8', line: '#2a0f66' },
-  purple2: { top: '#b183ff', bottom: '#7b45e6', lipColour: '#5226ad', line: '#2e1068' },
-  purple3: { top: '#9a72f7', bottom: '#6236d6', lipColour: '#421c9c', line: '#260c5e' },
-  gray: { top: '#9d99b5', bottom: '#6c6787', lipColour: '#4a4563', line: '#2a2740', gloss: 0.3 },
+  // Deep enough that white labels stand out at least 4.5 : 1 across the face, gloss included.
+  purple: { top: '#8a5cf0', bottom: '#5530c4', lipColour: '#3c1a94', line: '#220b58' },
+  purple2: { top: '#9362f2', bottom: '#5f33cc', lipColour: '#431d9a', line: '#260c5c' },
+  purple3: { top: '#8258ea', bottom: '#4f2cbc', lipColour: '#36188a', line: '#1f0a52' },
+  gray: { top: '#78738f', bottom: '#514c6b', lipColour: '#3b3652', line: '#221f36', gloss: 0.3 },
   green: { top: '#8ae36c', bottom: '#33b24a', lipColour: '#1f7e33', line: '#0f4a1c' },
   white: { top: '#fbf9ff', bottom: '#d6ccf3', lipColour: '#a193d2', line: '#4f4088', gloss: 0.6, shade: 'rgba(60,40,120,0.12)' },
   black: { top: '#3a2c5c', bottom: '#221836', lipColour: '#140d22', line: '#0b0614', gloss: 0.18, rim: 'rgba(255,255,255,0.14)' },

@@ -1,3 +1,4 @@
 export * from './DialogueBox';
 export * from './RateUsDialogue';
 export * from './PromoDialogue';
+export * from './SignInPromptDialogue';
