@@ -8,6 +8,7 @@ import type { SceneKey } from '../app/sceneKeys';
 import { phoneLengthGamesInBrowser } from '../config/playOptions';
 import { reportScreen } from '../services/analytics';
 import { readSetting, readSettingText, writeSetting } from '../state/settingsAccess';
+import { haptics } from '../services/haptics';
 import { saveSettings } from '../state/settingsStore';
 import { recordStars } from '../state/stars';
 import type { GameText } from '../content';
@@ -29,7 +30,7 @@ import { MeteorTutorial, type TutorialOutcomes } from './MeteorTutorial';
 import { PauseMenu } from './PauseMenu';
 import { PAUSE_OVERLAY_ALPHA, TutorialView } from './TutorialView';
 import { resolveGameTheme, type MeteorTheme } from './meteorThemes';
-import type { GameSound, GameTimers, MeteorPiece } from './playPorts';
+import type { GameHaptics, GameSound, GameTimers, MeteorPiece } from './playPorts';
 import { PlayState } from './playState';
 import { difficultyConfig, playedDifficulty } from './rules/DifficultyConfig';
 import { MeteorRound } from './rules/MeteorRound';
@@ -97,6 +98,12 @@ export class MeteorGameScene extends BaseScene {
     word: (wordId) => playWord(this, wordId),
   };
 
+  /** The phone's light tap for a right answer and heavy one for a crash; the service keeps to the player's setting. */
+  private readonly feel: GameHaptics = {
+    rightAnswer: () => haptics.tapLight(),
+    crash: () => haptics.tapHeavy(),
+  };
+
   private readonly timers: GameTimers = {
     after: (seconds, callback) => void this.addTimer(seconds, callback),
   };
@@ -154,7 +161,7 @@ export class MeteorGameScene extends BaseScene {
     });
     this.playField = new MeteorPlayField(this, this);
     this.playLoop = new MeteorPlayLoop({
-      state, sound, timers, newUser, field: this.playField, random: this.random, tutorial: this.tutorial,
+      state, sound, timers, newUser, field: this.playField, random: this.random, tutorial: this.tutorial, haptics: this.feel,
       outcomes: this.loopOutcomes, gameText: this.gameText, meteorColor: this.meteorColor, meteorSpeedY: this.meteorSpeedY,
     });
   }

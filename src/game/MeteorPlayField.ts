@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { StarSprite } from '../ui/widgets/StarSprite';
 import type { GameBackdrop } from './backdrop/GameBackdrop';
 import { PurpleExplosion } from './backdrop/PurpleExplosion';
+import { playRightAnswerBurst } from './backdrop/RightAnswerBurst';
 import { Meteor } from './Meteor';
 import { MeteorPool } from './MeteorPool';
 import type { MeteorMaking, PlayField } from './playPorts';
@@ -106,6 +107,7 @@ export class MeteorPlayField implements PlayField<Meteor> {
       star.animateScale(scale, duration);
       star.animateOpacity(duration);
     }
+    playRightAnswerBurst(this.scene, x, y);
   }
 
   explode(x: number, scale: number): void {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildGameQuestions } from './gameQuestions';
 import { MeteorPlayLoop, type PlayLoopOutcomes, type TutorialHooks } from './MeteorPlayLoop';
 import { METEOR_THEMES } from './meteorThemes';
-import { FakePlayField, FakeSound, FakeTimers } from './playParts.fixture';
+import { FakeHaptics, FakePlayField, FakeSound, FakeTimers } from './playParts.fixture';
 import { explosionScale, FRAME_MS, groundShake } from './playRules';
 import { PlayState } from './playState';
 import { MeteorRound } from './rules/MeteorRound';
@@ -24,6 +24,7 @@ function playGame(count = 6, seed = 7) {
   const field = new FakePlayField();
   const timers = new FakeTimers();
   const sound = new FakeSound();
+  const haptics = new FakeHaptics();
   const reported: string[] = [];
   const outcomes: PlayLoopOutcomes = {
     progressed: (spawned, total) => reported.push(`progress ${spawned}/${total}`),
@@ -32,12 +33,12 @@ function playGame(count = 6, seed = 7) {
     forgiven: () => reported.push('forgiven'),
   };
   const loop = new MeteorPlayLoop({
-    state, field, timers, sound, random, outcomes, tutorial: NO_TUTORIAL,
+    state, field, timers, sound, haptics, random, outcomes, tutorial: NO_TUTORIAL,
     newUser: false, gameText: 'romanized', meteorColor: METEOR_THEMES[0], meteorSpeedY: 1280 / 600,
   });
   loop.createMeteors();
   loop.startGame();
-  return { loop, state, field, timers, sound, reported, round: state.round };
+  return { loop, state, field, timers, sound, haptics, reported, round: state.round };
 }
 
 describe('the play loop', () => {
@@ -123,8 +124,19 @@ describe('the play loop', () => {
     }
   });
 
+  it.each([
+    ['a right answer', true, ['light']],
+    ['a wrong one', false, []],
+  ])('gives %s its light tap under the finger', (_name, right, felt) => {
+    const { loop, haptics } = playGame();
+    const meteor = loop.meteors[0];
+    meteor.tap();
+    meteor.answer(right);
+    expect(haptics.felt).toEqual(felt);
+  });
+
   it('turns each ground contact into a lost life, and the third into a lost round, decided once', () => {
-    const { loop, state, field, timers, sound, reported } = playGame();
+    const { loop, state, field, timers, sound, haptics, reported } = playGame();
     // Nobody plays: every meteor is launched and falls to the ground.
     for (let frame = 0; frame < 20_000 && loop.meteors.some((m) => m.active || m.y < 0); frame++) {
       timers.advance(FRAME_MS / 1000);
@@ -137,8 +149,9 @@ describe('the play loop', () => {
     expect(state.life).toBe('decided');
     expect(field.shakes.slice(0, 3)).toEqual([3, 2, 1].map((lives) => Object.values(groundShake(lives))));
     expect(field.explosions.slice(0, 3).map(([, scale]) => scale)).toEqual([2, 1, 0].map(explosionScale));
-    // Once decided the meteors fall silent: only the three crashes before it were heard.
+    // Once decided the meteors fall silent and still: only the three crashes before it were heard and felt.
     expect(sound.played.filter((cue) => cue === 'crash')).toHaveLength(3);
+    expect(haptics.felt).toEqual(['heavy', 'heavy', 'heavy']);
     expect(loop.meteors.filter((m) => m.active)).toEqual([]);
   });
 

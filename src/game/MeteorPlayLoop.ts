@@ -2,7 +2,7 @@ import type { GameText } from '../content';
 import { answerStackShift } from './answerSafeZone';
 import { meteorFont } from './meteorContent';
 import { themeForMeteorType, type MeteorTheme } from './meteorThemes';
-import type { ChoicePiece, GameSound, GameTimers, MeteorPiece, PlayField } from './playPorts';
+import type { ChoicePiece, GameHaptics, GameSound, GameTimers, MeteorPiece, PlayField } from './playPorts';
 import {
   CLUSTER_SPEED_FACTORS,
   FRAME_MS,
@@ -48,6 +48,8 @@ export interface PlayLoopSetup<M extends MeteorPiece> {
   field: PlayField<M>;
   timers: GameTimers;
   sound: GameSound;
+  /** Without one (a device that cannot vibrate), the outcomes are only seen and heard. */
+  haptics?: GameHaptics;
   random: RandomSource;
   tutorial: TutorialHooks;
   outcomes: PlayLoopOutcomes;
@@ -293,6 +295,7 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
   checkAnswer(meteor: M, button: ChoicePiece, wordId: string): void {
     if (this.round.answer(meteor.promptWord, wordId)) {
       this.playMeteorCorrectAudio();
+      this.feelRightAnswer();
       if (this.setup.newUser) this.tutorial.recordRightAnswer();
       this.createCorrectStar(button);
       this.removeMeteor(meteor);
@@ -352,6 +355,15 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
 
   playCrashAudio(): void {
     if (!this.state.decided) this.sound.cue('crash');
+    this.feelCrash();
+  }
+
+  feelRightAnswer(): void {
+    if (!this.state.decided) this.setup.haptics?.rightAnswer();
+  }
+
+  feelCrash(): void {
+    if (!this.state.decided) this.setup.haptics?.crash();
   }
 
   /** The buttons' click, silent once the game is decided. */

@@ -1,7 +1,7 @@
 // Fakes of the play parts' ports for the Node tests: a play field of plain meteors, a clock
 // that runs when told, speakers that write down what they say.
 import type { AudioCueName } from '../app/audio';
-import type { ChoicePiece, GameSound, GameTimers, MeteorMaking, MeteorPiece, PlayField, PromptPiece } from './playPorts';
+import type { ChoicePiece, GameHaptics, GameSound, GameTimers, MeteorMaking, MeteorPiece, PlayField, PromptPiece } from './playPorts';
 
 class FakeButton implements ChoicePiece, PromptPiece {
   private readonly clicks: (() => void)[] = [];
@@ -212,6 +212,18 @@ export class FakeTimers implements GameTimers {
       due.callback();
     }
     this.now = end;
+  }
+}
+
+export class FakeHaptics implements GameHaptics {
+  readonly felt: ('light' | 'heavy')[] = [];
+
+  rightAnswer(): void {
+    this.felt.push('light');
+  }
+
+  crash(): void {
+    this.felt.push('heavy');
   }
 }
 

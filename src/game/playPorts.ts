@@ -97,6 +97,14 @@ export interface PlayField<M extends MeteorPiece = MeteorPiece> {
   shake(duration: number, intensity: number): void;
 }
 
+/** A short vibration under the player's finger (on a phone, when the player's setting allows it). */
+export interface GameHaptics {
+  /** A light tap: a right answer. */
+  rightAnswer(): void;
+  /** A heavy one: a meteor crashing on the ground. */
+  crash(): void;
+}
+
 /** The scene clock: a wait pauses with the game. */
 export interface GameTimers {
   after(seconds: number, callback: () => void): void;
