@@ -36,6 +36,9 @@ import { difficultyConfig, playedDifficulty } from './rules/DifficultyConfig';
 import { MeteorRound } from './rules/MeteorRound';
 import { repeatableRandomSource, type RandomSource } from './rules/RandomSource';
 
+/** The plate under the "n / N" counter: wide enough for "30 / 30". */
+const PROGRESS_PLATE = { width: 150, height: 46, color: 0x1c1233, alpha: 0.8 } as const;
+
 /** The page colour around the canvas while a game runs. */
 const GAME_PAGE_COLOR = '#443469';
 
@@ -75,6 +78,7 @@ export class MeteorGameScene extends BaseScene {
   /** The lower edge of the top bar, under the counter; opened answers stay below it. */
   topBarBottom = 0;
   progressText!: UiText;
+  progressPlate!: Phaser.GameObjects.Graphics;
   healthBar!: HealthBar;
   pauseButton!: IconButton;
   happyStar!: HappyStar;
@@ -254,16 +258,22 @@ export class MeteorGameScene extends BaseScene {
   }
 
   createProgressText(): void {
+    const x = this.gameWidth / 2;
+    const y = this.gameHeight / 10;
+    // White on a deep plate of its own reads the same over the pale clouds and their highlights.
+    this.progressPlate = this.add
+      .graphics()
+      .fillStyle(PROGRESS_PLATE.color, PROGRESS_PLATE.alpha)
+      .fillRoundedRect(x - PROGRESS_PLATE.width / 2, y - PROGRESS_PLATE.height / 2, PROGRESS_PLATE.width, PROGRESS_PLATE.height, PROGRESS_PLATE.height / 2);
     this.progressText = new UiText({
       scene: this,
-      x: this.gameWidth / 2,
-      y: this.gameHeight / 10,
+      x,
+      y,
       font: 'latin-fira-bold',
       fontSize: 30,
-      alpha: 0.5,
       text: '',
     });
-    this.uiLayer.add(this.progressText);
+    this.uiLayer.add([this.progressPlate, this.progressText]);
     // The counter is the lowest part of the bar; the answers keep a little room below it.
     this.topBarBottom = this.progressText.y + 40;
   }
