@@ -2,10 +2,35 @@
 // `npm run lint` checks them, so an import against a layer fails `npm test`.
 
 const TEST = '\\.test\\.ts$';
+
+// The floors of src/, bottom to top. A module may import its own floor and the ones below,
+// never one above: data, then pure rules, the device, the stored state, display primitives,
+// the floor every screen stands on, the services, the game, the menus, and the composition root.
+const FLOORS = [
+  { name: 'data', path: '^src/config/' },
+  { name: 'rules', path: '^src/(content|game/rules|locales)/' },
+  { name: 'platform', path: '^src/platform/' },
+  { name: 'state', path: '^src/state/' },
+  { name: 'ui', path: '^src/ui/' },
+  { name: 'stage', path: '^src/stage/' },
+  { name: 'services', path: '^src/(account|services)/' },
+  { name: 'game', path: '^src/game/(?!rules/)' },
+  { name: 'scenes', path: '^src/scenes/' },
+  { name: 'app', path: '^src/(app/|main\\.ts$)' },
+];
+
+const floorRules = FLOORS.slice(0, -1).map((floor, index) => ({
+  name: `${floor.name}-imports-no-floor-above`,
+  comment: `The ${floor.name} floor imports only its own floor and the ones below it (ARCHITECTURE.md draws them).`,
+  severity: 'error',
+  from: { path: floor.path, pathNot: TEST },
+  to: { path: FLOORS.slice(index + 1).map((above) => above.path) },
+}));
 const ENGINE_AND_SHELL = '^node_modules/(phaser|@capacitor|@capacitor-community|@capawesome|@capacitor-firebase|firebase|@firebase|bootstrap)/';
 
 module.exports = {
   forbidden: [
+    ...floorRules,
     {
       name: 'no-circular',
       comment: 'Modules that import each other cannot be understood, or tested, one at a time.',
@@ -53,7 +78,7 @@ module.exports = {
       comment: 'The settings document and the stars are read by screens, never the other way round.',
       severity: 'error',
       from: { path: '^src/state/' },
-      to: { path: ['^src/(ui|scenes|game|account|services)/', '^src/app/(?!platform|shell)'] },
+      to: { path: ['^src/(ui|scenes|game|stage|account|services|app)/'] },
     },
     {
       name: 'services-below-screens',

@@ -2,7 +2,7 @@
 // through Web Audio, mono, holding sound rather than silence, with no peak over -1.5 dBFS.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { SOUND_EFFECTS } from '../src/app/assetManifest';
+import { SOUND_EFFECTS } from '../src/stage/assetManifest';
 import { words } from '../src/content/words';
 import { launchBrowser, openGame } from './harness';
 

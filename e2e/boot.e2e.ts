@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SceneKeys } from '../src/app/sceneKeys';
+import { SceneKeys } from '../src/stage/sceneKeys';
 import { launchBrowser, openGame, sceneHistory, screenshot, shellCalls, waitForScene } from './harness';
 
 let browser: Browser;

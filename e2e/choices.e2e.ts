@@ -2,7 +2,7 @@
 // game text, meteor colours (and a game that wears them), settings and languages.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { SceneKey } from '../src/app/sceneKeys';
+import type { SceneKey } from '../src/stage/sceneKeys';
 import { INTERFACE_LANGUAGES, LOCALE_CODES } from '../src/locales/languages';
 import { openGame, screenshot, waitForScene } from './harness';
 import type { ScenesByKey } from './sceneAccess';

@@ -1,9 +1,10 @@
 // Helpers for the choice and study screens: one browser per file, a returning player's storage, scene fields,
 // taps on scene objects through the canvas, and a record of the sounds asked for.
 import type { Page } from 'playwright-core';
-import type { SceneKey } from '../src/app/sceneKeys';
+import type { SceneKey } from '../src/stage/sceneKeys';
 import type { TextPath } from '../src/state/settingsAccess';
 import type { SettingsKey } from '../src/state/settingsSchema';
+import { drag } from './harness';
 import { objectPosition, inScene, waitInScene, type ObjectPick } from './sceneAccess';
 
 export const TALL_PHONE = { width: 390, height: 844 };
@@ -35,21 +36,7 @@ export { inScene, objectPosition, tapObject, tapTo, waitInScene } from './sceneA
 /** Presses on an object, slides off to a canvas point and releases there. */
 export async function pressAndSlideOff<K extends SceneKey>(page: Page, key: K, pick: ObjectPick<K, undefined>, to: { x: number; y: number }): Promise<void> {
   const from = await objectPosition(page, key, pick);
-  const toPage = async (x: number, y: number) =>
-    page.evaluate(
-      ([gx, gy]) => {
-        const game = window.game!;
-        const rect = game.canvas.getBoundingClientRect();
-        return { x: rect.left + (gx * rect.width) / game.scale.width, y: rect.top + (gy * rect.height) / game.scale.height };
-      },
-      [x, y] as const,
-    );
-  const start = await toPage(from.x, from.y);
-  const end = await toPage(to.x, to.y);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await page.mouse.move(end.x, end.y, { steps: 5 });
-  await page.mouse.up();
+  await drag(page, from, to, { steps: 5 });
 }
 
 /**

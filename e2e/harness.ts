@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
-import type { SimulatedShellOptions } from '../src/app/shellSimulator';
+import type { SimulatedShellOptions } from '../src/platform/shellSimulator';
 
 export const SCREENSHOT_DIR = join(import.meta.dirname, 'screenshots');
 
@@ -225,6 +225,31 @@ export async function tap(page: Page, x: number, y: number): Promise<void> {
   const point = await toPage(page, x, y);
   await page.mouse.move(point.x, point.y);
   await page.mouse.down();
+  await page.mouse.up();
+}
+
+export interface DragOptions {
+  /** Moves between the press and the release point. */
+  steps?: number;
+  /** Keeps the finger still before lifting: longer than the release-speed window, so it lifts without a glide. */
+  hold?: boolean;
+  /** A game point the finger passes first. */
+  via?: { x: number; y: number };
+}
+
+/** A real press at one game point, a move to another and a release there, through the canvas. */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, options: DragOptions = {}): Promise<void> {
+  const { steps = 4, hold = false, via } = options;
+  const start = await toPage(page, from.x, from.y);
+  const end = await toPage(page, to.x, to.y);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  if (via) {
+    const middle = await toPage(page, via.x, via.y);
+    await page.mouse.move(middle.x, middle.y);
+  }
+  await page.mouse.move(end.x, end.y, { steps });
+  if (hold) await page.waitForTimeout(200);
   await page.mouse.up();
 }
 

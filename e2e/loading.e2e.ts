@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openGame, screenshot, useBrowser, waitForScene } from './harness';
 import { pollInPage } from './sceneAccess';
-import type { ScreenKey } from '../src/app/sceneKeys';
+import type { ScreenKey } from '../src/stage/sceneKeys';
 
 const browser = useBrowser({ closePagesAfterEach: true });
 

@@ -3,7 +3,7 @@
 // each platform's shell raises them.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { SimulatedShellOptions } from '../src/app/shellSimulator';
+import type { SimulatedShellOptions } from '../src/platform/shellSimulator';
 import { openGame, sceneHistory, screenshot, useBrowser, waitForScene, type GamePage } from './harness';
 import { inScene, settingsStorage, startMeteorGame, waitForFallingMeteor } from './meteorGame.helpers';
 import { PHONE_VIEWPORT, dialogueOpen, starRecords, tapObject, waitInScene } from './road.helpers';

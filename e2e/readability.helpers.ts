@@ -4,7 +4,7 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type Phaser from 'phaser';
 import type { Page } from 'playwright-core';
-import type { SceneKey } from '../src/app/sceneKeys';
+import type { SceneKey } from '../src/stage/sceneKeys';
 
 export type Rgb = readonly [number, number, number];
 

@@ -1,7 +1,7 @@
 // Helpers for walking the player's road (goal, Home, categories, levels, result) through the canvas.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { KnownSettings } from '../src/state/settingsSchema';
-import { tap, toPage } from './harness';
+import { tap } from './harness';
 import { pollInPage } from './sceneAccess';
 import { meteors, tapChoice, tapMeteor, waitForFallingMeteor } from './meteorGame.helpers';
 import { inScene, waitInScene, type SceneBody } from './sceneAccess';
@@ -32,7 +32,7 @@ export function starRecords(stars: readonly number[], difficulty = 'normal'): Re
   return { [difficulty]: levels };
 }
 
-export { inScene, objectPosition as screenPosition, tapObject, tapTo, waitInScene } from './sceneAccess';
+export { inScene, tapObject, tapTo, waitInScene } from './sceneAccess';
 
 /** Records every sound asked for, with the time then on the clock of each running scene. */
 export async function recordSoundTimes(page: Page): Promise<void> {
@@ -108,32 +108,6 @@ export type CanvasSize = 'design' | 'phone';
 export async function newContext(browser: Browser, size: CanvasSize = 'design'): Promise<BrowserContext> {
   const viewport = size === 'phone' ? PHONE_VIEWPORT : { width: 360, height: 640 };
   return browser.newContext({ viewport, deviceScaleFactor: 2 });
-}
-
-/**
- * A drag through the canvas from one game point to another, in `steps` moves, through `via`
- * first when given; `hold` keeps the finger still before lifting.
- */
-export async function drag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps: number,
-  hold = false,
-  via?: { x: number; y: number },
-): Promise<void> {
-  const start = await toPage(page, from.x, from.y);
-  const end = await toPage(page, to.x, to.y);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  if (via) {
-    const middle = await toPage(page, via.x, via.y);
-    await page.mouse.move(middle.x, middle.y);
-  }
-  await page.mouse.move(end.x, end.y, { steps });
-  // A finger held still for longer than the release-speed window lifts without a glide.
-  if (hold) await page.waitForTimeout(200);
-  await page.mouse.up();
 }
 
 /**

@@ -1,14 +1,13 @@
 import type Phaser from 'phaser';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, openGame, screenshot, tap, waitForScene } from './harness';
+import { drag, useBrowser, openGame, screenshot, tap, waitForScene } from './harness';
 import { sceneData } from './meteorGame.helpers';
 import {
   answerEveryMeteor,
   clearSounds,
   closeDialogue,
   dialogueOpen,
-  drag,
   inScene,
   newContext,
   recordSoundTimes,
@@ -254,11 +253,11 @@ describe('the categories and the levels of a returning player', () => {
     await screenshot(page, 'road-categories');
 
     // A press on the header starts no scroll.
-    await drag(page, { x: 360, y: 120 }, { x: 360, y: -200 }, 6);
+    await drag(page, { x: 360, y: 120 }, { x: 360, y: -200 }, { steps: 6 });
     expect(await inScene(page, CATEGORIES, (scene) => scene.scroll.offset)).toBe(0);
 
     await recordScroll(page);
-    await drag(page, { x: 360, y: 950 }, { x: 360, y: 450 }, 8);
+    await drag(page, { x: 360, y: 950 }, { x: 360, y: 450 }, { steps: 8 });
     await waitForSettledScroll(page);
     let trace = await scrollTrace(page);
     const afterRelease = trace.slice(trace.findIndex(([, settled]) => !settled));
@@ -269,7 +268,7 @@ describe('the categories and the levels of a returning player', () => {
     await screenshot(page, 'road-categories-bottom');
 
     await recordScroll(page);
-    await drag(page, { x: 360, y: 400 }, { x: 360, y: 1000 }, 8);
+    await drag(page, { x: 360, y: 400 }, { x: 360, y: 1000 }, { steps: 8 });
     await waitForSettledScroll(page);
     trace = await scrollTrace(page);
     expect(Math.min(...trace.map(([offset]) => offset))).toBeLessThan(-1);
@@ -281,11 +280,11 @@ describe('the categories and the levels of a returning player', () => {
       const camera = scene.scrollCamera;
       return { x: t.tx, y: t.ty - camera.scrollY + camera.y };
     });
-    await drag(page, at, { x: at.x, y: at.y - 40 }, 4, true);
+    await drag(page, at, { x: at.x, y: at.y - 40 }, { steps: 4, hold: true });
     await waitForSettledScroll(page);
     expect(await inScene(page, CATEGORIES, (scene) => scene.sys.settings.status)).toBe(5);
     await recordSoundTimes(page);
-    await drag(page, { x: 360, y: 600 }, { x: 360, y: 640 }, 4, true);
+    await drag(page, { x: 360, y: 600 }, { x: 360, y: 640 }, { steps: 4, hold: true });
     await waitForSettledScroll(page);
     await tapObject(page, CATEGORIES, (scene) => [scene.categoryButtons[3], scene.scrollCamera] as const);
     await waitForScene(page, LEVELS);
@@ -352,7 +351,7 @@ describe('the categories and the levels of a returning player', () => {
     await tapTo(page, 'HomeScene', (scene) => scene.playButton, CATEGORIES);
     const rowSpacing = await inScene(page, CATEGORIES, (scene) => scene.rowSpacing);
     // Engage past the slop, then move exactly two rows and hold still before lifting.
-    await drag(page, { x: 360, y: 1000 }, { x: 360, y: 991 - 2 * rowSpacing }, 12, true, { x: 360, y: 991 });
+    await drag(page, { x: 360, y: 1000 }, { x: 360, y: 991 - 2 * rowSpacing }, { steps: 12, hold: true, via: { x: 360, y: 991 } });
     await waitForSettledScroll(page);
     const offset = await inScene(page, CATEGORIES, (scene) => scene.scroll.offset);
     // Within the pixel that the page's coordinates round to.

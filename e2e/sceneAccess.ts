@@ -5,7 +5,7 @@
 // takes code as text: a helper of its own (waitForStored, inGallery) wraps these the same way.
 import type { Page } from 'playwright-core';
 import { tap, waitForScene } from './harness';
-import type { SceneKey } from '../src/app/sceneKeys';
+import type { SceneKey } from '../src/stage/sceneKeys';
 import type { ScenesByKey } from '../src/app/sceneRegistry';
 import type Phaser from 'phaser';
 
@@ -59,7 +59,7 @@ export async function waitForSceneState<K extends SceneKey, A = undefined>(
  * Where an object of the scene is drawn on the canvas: `pick` names the object and, for an
  * object seen through a scrolled camera, that camera (by default the main one).
  */
-export async function scenePosition<K extends SceneKey, A = undefined>(
+export async function objectPosition<K extends SceneKey, A = undefined>(
   page: Page,
   key: K,
   pick: ObjectPick<K, A>,
@@ -132,11 +132,9 @@ export const inScene = readScene;
 /** Polls until `body` (with the scene of that key as `scene`, and `arg`) answers true. */
 export const waitInScene = waitForSceneState;
 
-/** The canvas position of the object `pick` names (and of the scrolled camera that draws it, if it names one). */
-export const objectPosition = scenePosition;
 
 export async function tapObject<K extends SceneKey, A = undefined>(page: Page, key: K, pick: ObjectPick<K, A>, arg?: A): Promise<void> {
-  const point = await scenePosition(page, key, pick, arg);
+  const point = await objectPosition(page, key, pick, arg);
   await tap(page, point.x, point.y);
 }
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openGame, useBrowser, waitForScene } from './harness';
 import { settingsStorage } from './meteorGame.helpers';
-import type { SceneKey } from '../src/app/sceneKeys';
+import type { SceneKey } from '../src/stage/sceneKeys';
 import { inScene, tapObject, waitInScene, type SceneBody } from './sceneAccess';
 
 const browser = useBrowser({ closePagesAfterEach: true });

@@ -1,10 +1,10 @@
 import type Phaser from 'phaser';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { SceneKey } from '../src/app/sceneKeys';
-import { launchBrowser, openGame, screenshot, toPage, type GamePage } from './harness';
+import type { SceneKey } from '../src/stage/sceneKeys';
+import { drag, launchBrowser, openGame, screenshot, toPage, type GamePage } from './harness';
 import {
-  clicks, drag, frames, inGallery, inputReady, litBoxes, openGalleryPage, tap, waitForFirstScreen, waitInGallery, type Gallery,
+  clicks, frames, inGallery, inputReady, litBoxes, openGalleryPage, tap, waitForFirstScreen, waitInGallery, type Gallery,
 } from './uiToolkit.helpers';
 
 // One canvas pixel per page pixel, so that distances in the gestures are exact.
@@ -39,7 +39,8 @@ async function probeButtons(options: { maxDistance?: number; once?: boolean } = 
 describe('click gesture through the canvas', () => {
   it('a press on one object released on another clicks neither', async () => {
     await probeButtons();
-    await drag(page, [200, 400], [500, 400]);
+    await inputReady(page);
+    await drag(page, { x: 200, y: 400 }, { x: 500, y: 400 });
     await frames(page);
     expect(await clicks(page)).toEqual({});
     await tap(page, 200, 400);
@@ -80,7 +81,8 @@ describe('click gesture through the canvas', () => {
     [3, { A: 1 }],
   ])('with maxDistance 8, press and release %s px apart give %j', async (distance, expected) => {
     await probeButtons({ maxDistance: 8 });
-    await drag(page, [200, 400], [200 + distance, 400]);
+    await inputReady(page);
+    await drag(page, { x: 200, y: 400 }, { x: 200 + distance, y: 400 });
     await frames(page);
     expect(await clicks(page)).toEqual(expected);
     // A second release near the press, without a new press: the first release used the press up.

@@ -1,7 +1,7 @@
 // Helpers for driving the test-only widget gallery through the real canvas.
 import type { Page } from 'playwright-core';
 import type { GalleryPage, WidgetGalleryScene } from '../src/scenes/WidgetGalleryScene';
-import { tap as tapCanvas, toPage } from './harness';
+import { tap as tapCanvas } from './harness';
 import { pollInPage } from './sceneAccess';
 
 export type Gallery = WidgetGalleryScene;
@@ -112,17 +112,6 @@ export async function waitInGallery<A>(page: Page, body: (gallery: Gallery, arg:
 
 export async function clicks(page: Page): Promise<Record<string, number>> {
   return inGallery(page, (gallery) => ({ ...gallery.clicks }));
-}
-
-/** A real press at one game point and release at another, moving in between. */
-export async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  await inputReady(page);
-  const start = await toPage(page, from[0], from[1]);
-  const end = await toPage(page, to[0], to[1]);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await page.mouse.move(end.x, end.y, { steps: 4 });
-  await page.mouse.up();
 }
 
 /** Lets the game run a few frames, so that anything a gesture started has happened. */

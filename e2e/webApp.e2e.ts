@@ -11,7 +11,7 @@ import { describe, expect, inject, it, onTestFinished } from 'vitest';
 import { CHROMIUM_OPTIONS, openGame, screenshot, useBrowser, waitForScene } from './harness';
 import { sceneData } from './meteorGame.helpers';
 import type Phaser from 'phaser';
-import type { SceneKey } from '../src/app/sceneKeys';
+import type { SceneKey } from '../src/stage/sceneKeys';
 import { answerEveryMeteor, inScene, returningPlayer, tapObject, tapTo, waitInScene } from './road.helpers';
 import type { SceneBody } from './sceneAccess';
 

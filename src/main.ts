@@ -1,6 +1,6 @@
 import Phaser from 'phaser';
 import { createGameConfig } from './app/gameConfig';
-import { isNativePlatform } from './app/platform';
+import { isNativePlatform } from './platform/platform';
 import { startApp, startOrReportFailure } from './app/startApp';
 import { startupServices } from './app/startupServices';
 import { installPageTestShell } from './app/shellTestHook';

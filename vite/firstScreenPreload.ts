@@ -4,7 +4,7 @@
 // same address and mode, and the browser hands it the preloaded copy.
 
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { assetsForScreen } from '../src/app/loadingPlan.ts';
+import { assetsForScreen } from '../src/stage/loadingPlan.ts';
 
 /**
  * Home's files: a returning player's first screen. A new player's (the goal screen) are the

@@ -36,7 +36,7 @@ import {
 } from 'firebase/storage';
 import type { readSetting, writeSetting } from '../state/settingsAccess';
 import { DEVICE_ONLY_KEYS, hasUnsyncedChanges, latestStampOf, mergeSettingsDocuments } from '../state/settingsMerge';
-import { checkSettingsDocument } from '../state/settingsSchema';
+import { checkSettingsDocument, type SettingsDocument } from '../state/settingsSchema';
 import { limitDocument, MAX_DOCUMENT_CHARS } from '../state/documentLimits';
 import type { NativeSignInPort, ProviderTokens } from './nativeSignIn';
 import { emailTooLongText, MAX_EMAIL_LENGTH, noticeText, type ProgressNotice } from './progressNotices';
@@ -51,8 +51,6 @@ export const ProviderIds = {
 
 /** This edition's code in the players' shared cloud folder. */
 export const EDITION_CODE = 'rus';
-
-export type SettingsDocument = Record<string, unknown>;
 
 /** What the service needs of the settings store. */
 export interface SettingsPort {

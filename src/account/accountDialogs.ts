@@ -7,9 +7,9 @@
 import 'bootstrap/dist/css/bootstrap.min.css';
 import './accountDialogs.css';
 import { Modal, Toast } from 'bootstrap';
-import { translate } from '../app/localisation';
+import { translate } from '../stage/localisation';
 import { describeAccountFailure, type AccountField, type AccountTextKey } from './accountErrors';
-import { closeOnBackPress } from '../app/backPress';
+import { closeOnBackPress } from '../platform/backPress';
 import { accountService, type AccountService } from './accountService';
 import { isUnknownAddressFailure, ProviderIds } from './AccountServiceCore';
 import { DIALOG_MARKUP, LOADER_HTML, TOAST_HTML, dialogHtml, type DialogId } from './accountDialogMarkup';

@@ -2,8 +2,8 @@
 // storage. It loads on first use (accountLoading.ts), with the storage client, on the
 // identity client that start-up made.
 
-import { showSplashScreen } from '../app/platform';
-import { getShell } from '../app/shell';
+import { showSplashScreen } from '../platform/platform';
+import { getShell } from '../platform/shell';
 import { reportUserId } from '../services/analytics';
 import { readSetting, writeSetting } from '../state/settingsAccess';
 import { forgetKeptProgress, keepProgressFor, keptProgressOf } from '../state/keptProgress';

@@ -4,8 +4,8 @@
 // screen then showing is drawn again from the merged document.
 
 import { onAuthStateChanged } from 'firebase/auth';
-import { getShell } from '../app/shell';
-import { waitForFirstSignInState } from '../app/startApp';
+import { getShell } from '../platform/shell';
+import { waitForFirstSignInState } from './signInState';
 import { sameJson } from '../state/settingsMerge';
 import { snapshotSettings } from '../state/settingsStore';
 import { loadAccountService } from './accountLoading';

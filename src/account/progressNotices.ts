@@ -2,7 +2,7 @@
 // shown in the account toast in the player's language. One that must outlive a restart of the
 // app waits in web storage and is shown once the account code has loaded after the restart.
 
-import { displayText } from '../app/localisation';
+import { displayText } from '../stage/localisation';
 import { LocalStore } from '../state/localStore';
 
 /** Interface texts (`sync.…`) the account service may show the player. */

@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import type { SceneKey } from './sceneKeys';
+import type { SceneKey } from '../stage/sceneKeys';
 
 /**
  * Hands over to the loading scene and then sleeps for the whole run: its loader is the one

@@ -1,11 +1,11 @@
 import Phaser from 'phaser';
 import { prefetchAccountCode } from '../account/accountLoading';
 import { readSetting } from '../state/settingsAccess';
-import { claimAsset, loadInBackground, planOptions } from './assetLoading';
-import { ByteProgress, planLoading, type LoadingPlan } from './loadingPlan';
-import { SHADERS_WARM, warmUpShaders } from './shaderWarmUp';
+import { claimAsset, loadInBackground, planOptions } from '../stage/assetLoading';
+import { ByteProgress, planLoading, type LoadingPlan } from '../stage/loadingPlan';
+import { SHADERS_WARM, warmUpShaders } from '../stage/shaderWarmUp';
 import { hidePageSplash, showSplashProgress } from './splash';
-import type { SceneKey } from './sceneKeys';
+import type { SceneKey } from '../stage/sceneKeys';
 
 /**
  * Loads what the first screen draws, filling the page splash's bar as the bytes arrive, and

@@ -7,7 +7,7 @@
 // over at the next start of the app, before the game is made, never during a game. The
 // worker keeps only files: the settings live in web storage, which it never touches.
 
-import { isWeb } from './platform';
+import { isWeb } from '../platform/platform';
 
 /** The page's service-worker facility, or null where there is none (phone shell, plain http, dev server). */
 function serviceWorkers(): ServiceWorkerContainer | null {

@@ -1,5 +1,5 @@
 import type Phaser from 'phaser';
-import { SCENE_KEYS, TEST_SCENE_KEYS, type SceneKey } from './sceneKeys';
+import { SCENE_KEYS, TEST_SCENE_KEYS, type SceneKey } from '../stage/sceneKeys';
 import { BootScene } from './BootScene';
 import { PreloadScene } from './PreloadScene';
 import { CommitmentScene } from '../scenes/CommitmentScene';

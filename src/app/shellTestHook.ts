@@ -4,9 +4,10 @@
 // the shell's device-ready event fires once the page has loaded, as a real shell's would.
 // The sound operations are exposed as `window.testAudio`, so tests can make any sound.
 
-import { playCue, playSound, playWord } from './audio';
-import { installShell } from './shell';
-import { SimulatedShell, type SimulatedShellOptions } from './shellSimulator';
+import { playSound } from '../platform/audioOutput';
+import { playCue, playWord } from '../stage/audio';
+import { installShell } from '../platform/shell';
+import { SimulatedShell, type SimulatedShellOptions } from '../platform/shellSimulator';
 
 declare global {
   interface Window {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, installWebStorage } from '../state/localStore';
 import { getSetting, replaceSettings, snapshotSettings } from '../state/settingsStore';
-import { installShell, restoreShell } from './shell';
-import { SimulatedShell, type SimulatedShellOptions } from './shellSimulator';
-import { startApp, startOrReportFailure, waitForFirstSignInState, type IdentityClient } from './startApp';
+import { installShell, restoreShell } from '../platform/shell';
+import { SimulatedShell, type SimulatedShellOptions } from '../platform/shellSimulator';
+import { waitForFirstSignInState, type IdentityClient } from '../account/signInState';
+import { startApp, startOrReportFailure } from './startApp';
 
 let logs: string[];
 let errors: unknown[][];

@@ -3,7 +3,7 @@
 // new size on a resize. In the phone shell the game fills the screen as before.
 
 import './webFrame.css';
-import { isWeb } from './platform';
+import { isWeb } from '../platform/platform';
 
 export function applyWebFrame(): void {
   document.documentElement.classList.toggle('web-frame', isWeb());

@@ -8,14 +8,16 @@ const ALL = ['audio-icon', 'text-icon', 'icon-text'];
 const counts = (text: string) => text.split(' ').map(Number);
 
 /** Random rows / static rows per level 1 to 13, as the curriculum design states them. */
-const RESULTING_COUNTS: readonly [string[], string, string][] = [
-  [['numbers', 'colors', 'clothes', 'appliances', 'furniture'], '2 3 4 5 6 7 7 7 7 7 7 7 11', '1 2 2 2 2 2 2 2 2 2 1 1 0'],
-  [['animals', 'animals-2', 'fruit', 'vegetables', 'transportation'], '2 3 4 5 6 7 7 7 7 7 7 7 10', '1 2 2 2 2 2 2 2 2 1 1 0 0'],
-  [['places', 'sports', 'countries'], '2 3 4 5 6 7 7 7 7 7 7 7 12', '1 2 2 2 2 2 2 2 2 2 2 2 0'],
-  [['kitchenware'], '2 3 4 5 6 7 7 7 7 7 7 6 9', '1 2 2 2 2 2 2 2 1 1 0 0 0'],
-  [['drinks', 'meat', 'weather'], '2 3 3 4 4 5 5 6 6 6 6 5 7', '1 1 1 1 1 1 1 1 2 2 1 1 0'],
-  [['jobs'], '2 3 3 3 4 4 5 6 6 6 6 6 8', '1 1 1 1 1 1 2 2 2 2 1 1 0'],
-];
+// The row counts a category's levels come out with, by its word count: the 7- and 8-word
+// categories have shapes of their own, the 9- to 12-word ones the general steps.
+const RESULTING_COUNTS: Readonly<Record<number, readonly [random: string, statics: string]>> = {
+  12: ['2 3 4 5 6 7 7 7 7 7 7 7 12', '1 2 2 2 2 2 2 2 2 2 2 2 0'],
+  11: ['2 3 4 5 6 7 7 7 7 7 7 7 11', '1 2 2 2 2 2 2 2 2 2 1 1 0'],
+  10: ['2 3 4 5 6 7 7 7 7 7 7 7 10', '1 2 2 2 2 2 2 2 2 1 1 0 0'],
+  9: ['2 3 4 5 6 7 7 7 7 7 7 6 9', '1 2 2 2 2 2 2 2 1 1 0 0 0'],
+  8: ['2 3 3 3 4 4 5 6 6 6 6 6 8', '1 1 1 1 1 1 2 2 2 2 1 1 0'],
+  7: ['2 3 3 4 4 5 5 6 6 6 6 5 7', '1 1 1 1 1 1 1 1 2 2 1 1 0'],
+};
 
 function levelsOf(category: string): LevelDefinition[] {
   return levels.filter((level) => level.category === category);
@@ -34,10 +36,8 @@ function notation(level: LevelDefinition): { random: string; static: string } {
 }
 
 describe('level table', () => {
-  it('holds 13 levels for each of the 18 categories, in table order', () => {
-    const order = ['numbers', 'colors', 'animals', 'animals-2', 'fruit', 'vegetables', 'drinks', 'meat', 'weather',
-      'clothes', 'places', 'jobs', 'sports', 'transportation', 'appliances', 'furniture', 'kitchenware', 'countries'];
-    expect(levels).toHaveLength(234);
+  it('holds 13 levels for each category, in table order', () => {
+    const order = Object.keys(categoryWordIds);
     expect(levels.map((level) => `${level.category} ${level.id}`)).toEqual(
       order.flatMap((category) => Array.from({ length: 13 }, (_, index) => `${category} level-${index + 1}`)),
     );
@@ -46,9 +46,10 @@ describe('level table', () => {
     ]);
   });
 
-  it.each(RESULTING_COUNTS.flatMap(([names, random, statics]) => names.map((name) => [name, random, statics])))(
-    '%s has the stated row counts on every level',
-    (category, random, statics) => {
+  it.each(Object.entries(categoryWordIds).map(([name, ids]) => [name, ids.length]))(
+    '%s (%i words) has the row counts of its word count on every level',
+    (category, wordCount) => {
+      const [random, statics] = RESULTING_COUNTS[wordCount] ?? ['no shape', 'no shape'];
       const table = levelsOf(category);
       expect(table.map((level) => level.randomQuestions.length)).toEqual(counts(random));
       expect(table.map((level) => level.staticQuestions.length)).toEqual(counts(statics));

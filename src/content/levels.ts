@@ -27,11 +27,8 @@ export interface LevelDefinition {
 
 const ALL_TYPES: readonly QuestionTypeId[] = Object.freeze(['audio-icon', 'text-icon', 'icon-text']);
 
-/** Categories in table order. */
-const LEVEL_CATEGORY_ORDER: readonly WordCategoryKey[] = [
-  'numbers', 'colors', 'animals', 'animals-2', 'fruit', 'vegetables', 'drinks', 'meat', 'weather',
-  'clothes', 'places', 'jobs', 'sports', 'transportation', 'appliances', 'furniture', 'kitchenware', 'countries',
-];
+/** Categories in table order: the word table's. */
+const LEVEL_CATEGORY_ORDER = Object.keys(categoryWordIds) as WordCategoryKey[];
 
 interface Shape {
   readonly random: string;

@@ -240,6 +240,9 @@ const WORDS_BY_CATEGORY = {
 /** Category key (kebab case, `animals-2`) of every category that has words. */
 export type WordCategoryKey = keyof typeof WORDS_BY_CATEGORY;
 
+/** The id of every taught word: a table keyed by it (the locale tables' `words`) must name them all. */
+export type WordId = (typeof WORDS_BY_CATEGORY)[WordCategoryKey][number][0];
+
 /** Word ids of each category, in introduction order (w1, w2, … of the level shapes). */
 export const categoryWordIds: Readonly<Record<WordCategoryKey, readonly string[]>> = Object.freeze(
   Object.fromEntries(

@@ -1,4 +1,4 @@
-import { BaseScene } from '../scenes/BaseScene';
+import { BaseScene } from '../stage/BaseScene';
 import { GameBackdrop } from './backdrop/GameBackdrop';
 
 /**

@@ -1,5 +1,5 @@
 import type Phaser from 'phaser';
-import { METEOR_ATLAS } from '../app/assetManifest';
+import { METEOR_ATLAS } from '../stage/assetManifest';
 import { DEFAULT_FONT, Ease, IconSprite, UiContainer, UiSprite, UiText, type DisplayOptions } from '../ui';
 import { BLANK_ICON, TITLE_FONT_SIZE, fittedTitleFontSize, titleFontSize } from './meteorContent';
 import { choiceButtonFrame } from './meteorThemes';

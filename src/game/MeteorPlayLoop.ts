@@ -15,7 +15,7 @@ import {
   meteorSpeed,
 } from './playRules';
 import type { PlayState } from './playState';
-import type { MeteorSpec, MeteorType } from './rules/MeteorRound';
+import type { MeteorRound, MeteorSpec, MeteorType } from './rules/MeteorRound';
 import type { RandomSource } from './rules/RandomSource';
 
 /** What the play loop asks of the first game's tutorial. */
@@ -81,12 +81,16 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
   private readonly outcomes: PlayLoopOutcomes;
 
   constructor(private readonly setup: PlayLoopSetup<M>) {
-    ({ state: this.state, field: this.field, timers: this.timers, sound: this.sound, random: this.random } = setup);
+    this.state = setup.state;
+    this.field = setup.field;
+    this.timers = setup.timers;
+    this.sound = setup.sound;
+    this.random = setup.random;
     this.tutorial = setup.tutorial;
     this.outcomes = setup.outcomes;
   }
 
-  private get round() {
+  private get round(): MeteorRound {
     return this.state.round;
   }
 

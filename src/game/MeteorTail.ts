@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { METEOR_ATLAS } from '../app/assetManifest';
+import { METEOR_ATLAS } from '../stage/assetManifest';
 import { UiSprite, type DisplayOptions } from '../ui';
 import { tailTint } from './tailTint';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installShell, restoreShell } from '../app/shell';
-import { SimulatedShell } from '../app/shellSimulator';
+import { installShell, restoreShell } from '../platform/shell';
+import { SimulatedShell } from '../platform/shellSimulator';
 import { readSetting } from '../state/settingsAccess';
 import { installWebStorage, MemoryStorage } from '../state/localStore';
 import { replaceSettings } from '../state/settingsStore';

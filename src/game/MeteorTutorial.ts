@@ -1,4 +1,4 @@
-import { displayText } from '../app/localisation';
+import { displayText } from '../stage/localisation';
 import { reportEvent } from '../services/analytics';
 import { writeSetting } from '../state/settingsAccess';
 import { saveSettings } from '../state/settingsStore';

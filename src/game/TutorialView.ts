@@ -1,5 +1,5 @@
 import type Phaser from 'phaser';
-import { displayText } from '../app/localisation';
+import { displayText } from '../stage/localisation';
 import type { LayoutPositions } from '../ui/LayoutPositions';
 import { IconButton } from '../ui/widgets/IconButton';
 import { TextButton } from '../ui/widgets/TextButton';
@@ -99,7 +99,7 @@ export class TutorialView implements TutorialScreen {
   }
 
   explain(texts: TutorialTexts, shown: () => void): void {
-    this.objects.blackFill.animateFadeIn2(200, PAUSE_OVERLAY_ALPHA);
+    this.objects.blackFill.animateDimTo(200, PAUSE_OVERLAY_ALPHA);
     const box = this.tutorialDialogueBox;
     box.title.setText(texts.title);
     box.description1.setText(texts.description1);

@@ -1,6 +1,6 @@
 // Fakes of the play parts' ports for the Node tests: a play field of plain meteors, a clock
 // that runs when told, speakers that write down what they say.
-import type { AudioCueName } from '../app/audio';
+import type { AudioCueName } from '../stage/audio';
 import type { ChoicePiece, GameHaptics, GameSound, GameTimers, MeteorMaking, MeteorPiece, PlayField, PromptPiece } from './playPorts';
 
 class FakeButton implements ChoicePiece, PromptPiece {

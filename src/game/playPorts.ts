@@ -1,7 +1,7 @@
 // The ports of the meteor game's two parts, the play loop and the tutorial: what each needs of
 // the screen, the clock and the speakers, named by what it does. The game scene gives the real
 // ones (engine objects); the Node tests give fakes. Nothing here imports the engine.
-import type { AudioCueName } from '../app/audio';
+import type { AudioCueName } from '../stage/audio';
 import type { Span } from './answerSafeZone';
 import type { MeteorTheme } from './meteorThemes';
 import type { MeteorSpec } from './rules/MeteorRound';

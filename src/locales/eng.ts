@@ -1,6 +1,7 @@
 // English interface texts, and the shape every other table follows: the word
 // texts are the word ids in plain words, and English is the fallback locale.
 
+import type { WordId } from '../content/words';
 import { languageSelect } from './languages';
 
 export const eng = {
@@ -184,7 +185,7 @@ export const eng = {
     japan: 'Japan',
     'south-korea': 'South Korea',
     australia: 'Australia',
-  },
+  } satisfies { readonly [Id in WordId]: string },
   languages: {
     english: 'English',
     japanese: 'Japanese',

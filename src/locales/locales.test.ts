@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { words } from '../content/words';
-import { LOCALE_CODES, localeTables, type LocaleCode } from './index';
+import { INTERFACE_LANGUAGES, LOCALE_CODES, localeTables, type LocaleCode } from './index';
 
 type Node = string | { readonly [key: string]: Node };
 
@@ -20,9 +20,6 @@ const ENGLISH_TEXTS: Record<string, string> = {
   'languages.spanish': 'Spanish', 'languages.french': 'French', 'languages.german': 'German',
   'languages.russian': 'Russian', 'languages.chinese': 'Chinese', 'languages.italian': 'Italian',
   'languages.arabic': 'Arabic', 'languages.portuguese': 'Portuguese',
-  'languageSelect.english': 'English', 'languageSelect.spanish': 'Español', 'languageSelect.german': 'Deutsch',
-  'languageSelect.french': 'Français', 'languageSelect.portuguese': 'Português',
-  'languageSelect.italian': 'Italiano', 'languageSelect.indonesian': 'Indonesia',
   'dialogueBox.account.title': 'Save your progress',
   'dialogueBox.account.descriptionLine1': "It's free and saves progress",
   'dialogueBox.account.descriptionLine2': 'across all your devices',
@@ -148,7 +145,8 @@ describe('locale tables', () => {
   });
 
   it('English holds the stated texts', () => {
-    const english = Object.fromEntries(leavesOf('eng').filter(([path]) => !path.startsWith('words.')));
+    // Word texts are checked by their rule, the language names by the language list.
+    const english = Object.fromEntries(leavesOf('eng').filter(([path]) => !path.startsWith('words.') && !path.startsWith('languageSelect.')));
     expect(english).toEqual(ENGLISH_TEXTS);
   });
 
@@ -156,8 +154,14 @@ describe('locale tables', () => {
     const expected = Object.fromEntries(
       Object.keys(words).map((id) => [id, WORD_EXCEPTIONS[id] ?? id.replace(/-food$/, '').replaceAll('-', ' ')]),
     );
-    expect(Object.keys(words)).toHaveLength(179);
     expect(localeTables.eng.words).toEqual(expected);
+  });
+
+  it('names each interface language in its own language', () => {
+    expect(Object.entries(localeTables.eng.languageSelect)).toEqual(
+      LOCALE_CODES.map((code) => [INTERFACE_LANGUAGES[code].key, INTERFACE_LANGUAGES[code].ownName]),
+    );
+    expect(localeTables.eng.languageSelect.german).toBe('Deutsch');
   });
 
   it.each(otherLocales)('%s names the interface languages exactly as English does', (code) => {

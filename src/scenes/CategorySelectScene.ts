@@ -1,7 +1,7 @@
 import Phaser from 'phaser';
-import { playCue } from '../app/audio';
-import { displayText } from '../app/localisation';
-import type { SceneKey } from '../app/sceneKeys';
+import { playCue } from '../stage/audio';
+import { displayText } from '../stage/localisation';
+import type { SceneKey } from '../stage/sceneKeys';
 import { categoryList, type CategoryInfo } from '../content/categories';
 import { reportScreen } from '../services/analytics';
 import { readSetting, readSettingText, writeSetting } from '../state/settingsAccess';
@@ -14,7 +14,7 @@ import { UiText } from '../ui/UiText';
 import { CategoryCard } from '../ui/widgets/CategoryCard';
 import { ReviewButton } from '../ui/widgets/ReviewButton';
 import { StarCountDisplay } from '../ui/widgets/StarCountDisplay';
-import { BaseScene } from './BaseScene';
+import { BaseScene } from '../stage/BaseScene';
 import { categoryPicture } from './choiceRules';
 import {
   categoryCardBatches,

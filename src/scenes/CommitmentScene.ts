@@ -1,13 +1,13 @@
 import Phaser from 'phaser';
-import { playCue } from '../app/audio';
-import { displayText } from '../app/localisation';
+import { playCue } from '../stage/audio';
+import { displayText } from '../stage/localisation';
 import { reportEvent, reportScreen } from '../services/analytics';
 import { writeSetting } from '../state/settingsAccess';
 import { saveSettings } from '../state/settingsStore';
 import { Ease } from '../ui/easing';
 import { MenuOptionButton } from '../ui/widgets/MenuOptionButton';
 import { TextButton } from '../ui/widgets/TextButton';
-import { BaseScene } from './BaseScene';
+import { BaseScene } from '../stage/BaseScene';
 import { capitalised } from './roadRules';
 
 /** The four goals: y in tenths of the canvas height, and the icon. */

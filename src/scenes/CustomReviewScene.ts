@@ -1,12 +1,12 @@
-import { playCue } from '../app/audio';
-import { displayText } from '../app/localisation';
+import { playCue } from '../stage/audio';
+import { displayText } from '../stage/localisation';
 import { MISTAKES_REVIEW_KEY, isPlayableWord } from '../content';
 import { readSetting, readSettingText, writeSetting } from '../state/settingsAccess';
 import { currentMistakes } from '../state/wordRecords';
 import { UiText } from '../ui/UiText';
 import { CustomCategoryButton } from '../ui/widgets/CustomCategoryButton';
 import { IconButton } from '../ui/widgets/IconButton';
-import { BaseScene } from './BaseScene';
+import { BaseScene } from '../stage/BaseScene';
 import { CUSTOM_REVIEW_CATEGORIES, orderedCustomSelection, selectAllResult, storedCustomSelection } from './choiceRules';
 
 /** The custom review's columns (in twentieths of the width) and rows (in tenths of the height). */

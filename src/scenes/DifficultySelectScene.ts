@@ -1,9 +1,9 @@
-import { displayText } from '../app/localisation';
+import { displayText } from '../stage/localisation';
 import { reportScreen } from '../services/analytics';
 import { readSetting, writeSetting } from '../state/settingsAccess';
 import type { MenuOptionButton } from '../ui/widgets/MenuOptionButton';
-import { BaseScene } from './BaseScene';
-import { DIFFICULTIES, isDifficulty, type Difficulty } from './choiceRules';
+import { BaseScene } from '../stage/BaseScene';
+import { DIFFICULTIES, isDifficulty, type Difficulty } from '../content/difficulties';
 import { chooseOnPress, colorOptionRows, createOptionRows, type OptionRow } from './optionRows';
 
 /** Chooses the difficulty of the meteor game: a row is chosen on press, and the release goes Home. */

@@ -1,5 +1,5 @@
 import type Phaser from 'phaser';
-import { displayText } from '../app/localisation';
+import { displayText } from '../stage/localisation';
 import { MAIN_ATLAS } from '../ui/AtlasSprite';
 import type { DisplayOptions } from '../ui/displayOptions';
 import { IconSprite } from '../ui/IconSprite';

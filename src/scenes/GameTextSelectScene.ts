@@ -1,7 +1,7 @@
-import { displayText } from '../app/localisation';
+import { displayText } from '../stage/localisation';
 import { readSettingText, writeSetting } from '../state/settingsAccess';
 import type { MenuOptionButton } from '../ui/widgets/MenuOptionButton';
-import { BaseScene } from './BaseScene';
+import { BaseScene } from '../stage/BaseScene';
 import { GAME_TEXTS, gameTextChoice, gameTextOptionIcon, type GameTextChoice } from './choiceRules';
 import { chooseOnPress, colorOptionRows, createOptionRows, type OptionRow } from './optionRows';
 

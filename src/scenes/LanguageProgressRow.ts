@@ -1,4 +1,4 @@
-import { displayText } from '../app/localisation';
+import { displayText } from '../stage/localisation';
 import { AtlasSprite } from '../ui/AtlasSprite';
 import type { DisplayOptions } from '../ui/displayOptions';
 import type { UiSprite } from '../ui/UiSprite';

@@ -1,9 +1,9 @@
-import { playCue } from '../app/audio';
-import { displayText } from '../app/localisation';
+import { playCue } from '../stage/audio';
+import { displayText } from '../stage/localisation';
 import { writeSetting } from '../state/settingsAccess';
 import type { LocaleCode } from '../locales';
 import { saveSettings } from '../state/settingsStore';
-import { BaseScene } from './BaseScene';
+import { BaseScene } from '../stage/BaseScene';
 import { INTERFACE_LANGUAGES, LIST_ROW_STEPS, twoColumnPlace } from './choiceRules';
 import { LanguageButton } from './LanguageButton';
 

@@ -1,6 +1,6 @@
-import { playCue } from '../app/audio';
-import { displayText } from '../app/localisation';
-import type { SceneKey } from '../app/sceneKeys';
+import { playCue } from '../stage/audio';
+import { displayText } from '../stage/localisation';
+import type { SceneKey } from '../stage/sceneKeys';
 import { reportScreen } from '../services/analytics';
 import { readSetting, readSettingText } from '../state/settingsAccess';
 import { getStars } from '../state/stars';
@@ -8,7 +8,7 @@ import { UiText } from '../ui/UiText';
 import { IconButton } from '../ui/widgets/IconButton';
 import { LevelButton } from '../ui/widgets/LevelButton';
 import { ReviewButton } from '../ui/widgets/ReviewButton';
-import { BaseScene } from './BaseScene';
+import { BaseScene } from '../stage/BaseScene';
 import { levelScreenCategory, menuDifficulty, openLevels } from './roadRules';
 
 export interface LevelSelectData {

@@ -1,11 +1,11 @@
 import type Phaser from 'phaser';
-import { playCue } from '../app/audio';
-import { displayText } from '../app/localisation';
+import { playCue } from '../stage/audio';
+import { displayText } from '../stage/localisation';
 import { Meteor } from '../game/Meteor';
 import { DEFAULT_THEME_ID, METEOR_THEMES, findMeteorTheme, tailFrameName, type MeteorTheme } from '../game/meteorThemes';
 import { reportScreen } from '../services/analytics';
 import { readSetting, readSettingText, writeSetting } from '../state/settingsAccess';
-import { BaseScene } from './BaseScene';
+import { BaseScene } from '../stage/BaseScene';
 import { MeteorSelectionButton } from './MeteorSelectionButton';
 
 /** Where the three preview meteors stand, as fractions of the canvas width, and their scales. */

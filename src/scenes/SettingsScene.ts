@@ -1,11 +1,11 @@
-import { playCue } from '../app/audio';
-import { displayText } from '../app/localisation';
+import { playCue } from '../stage/audio';
+import { displayText } from '../stage/localisation';
 import { APP_VERSION, BUILD_NUMBER, termsOfUseUrl } from '../config/buildConfig';
 import { AppLinks } from '../services/appLinks';
 import { readSetting, writeSetting } from '../state/settingsAccess';
 import { UiText } from '../ui/UiText';
 import { MenuOptionButton } from '../ui/widgets/MenuOptionButton';
-import { BaseScene } from './BaseScene';
+import { BaseScene } from '../stage/BaseScene';
 import { languageKeyOf } from './choiceRules';
 
 /** The credit the word pictures' licence asks for; names and licence stay as their makers wrote them. */

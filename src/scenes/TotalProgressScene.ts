@@ -1,12 +1,12 @@
 import { identity } from '../account/identity';
 import { loadAccountService } from '../account/accountLoading';
-import { playCue } from '../app/audio';
-import { displayText } from '../app/localisation';
-import { getShell } from '../app/shell';
+import { playCue } from '../stage/audio';
+import { displayText } from '../stage/localisation';
+import { getShell } from '../platform/shell';
 import { reportEvent } from '../services/analytics';
 import { AppLinks } from '../services/appLinks';
 import { totalStars } from '../state/stars';
-import { BaseScene } from './BaseScene';
+import { BaseScene } from '../stage/BaseScene';
 import {
   EDITION_LANGUAGES,
   LIST_ROW_STEPS,

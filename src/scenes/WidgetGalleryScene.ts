@@ -1,10 +1,10 @@
-import { displayText } from '../app/localisation';
+import { displayText } from '../stage/localisation';
 import * as backdrop from '../game/backdrop';
 import { PURPLE_EXPLOSION_ANIMATION } from '../game/backdrop/PurpleExplosion';
 import * as ui from '../ui';
 import * as dialogues from '../ui/dialogues';
 import * as widgets from '../ui/widgets';
-import { BaseScene } from './BaseScene';
+import { BaseScene } from '../stage/BaseScene';
 
 export type GalleryPage = 'widgets' | 'sky' | 'effects' | 'dialogues' | 'probe';
 
@@ -130,7 +130,7 @@ export class WidgetGalleryScene extends BaseScene {
     const h = this.gameHeight;
     const { scene } = this.sys;
     const fill = new backdrop.BlackFill({ scene, x: w / 2, y: h / 2, width: w, height: h, alpha: 0 });
-    fill.animateFadeIn2(600, 0.35);
+    fill.animateDimTo(600, 0.35);
     const hole = new backdrop.BlackHole({ scene, x: w / 2, y: h / 3.2, scale: 0 });
     hole.animateScaleIn();
     const happy = new backdrop.HappyStar({ scene, x: w / 2, y: h / 1.6, scale: 0 });

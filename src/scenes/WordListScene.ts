@@ -1,11 +1,11 @@
-import { playCue, playWord } from '../app/audio';
-import { displayText } from '../app/localisation';
+import { playCue, playWord } from '../stage/audio';
+import { displayText } from '../stage/localisation';
 import { reviewWords, toKebabCase, type GameText, type WordEntry } from '../content';
 import { readSetting, writeSetting } from '../state/settingsAccess';
 import { readLitDots } from '../state/wordRecords';
 import { UiText } from '../ui/UiText';
 import { IconButton } from '../ui/widgets/IconButton';
-import { BaseScene } from './BaseScene';
+import { BaseScene } from '../stage/BaseScene';
 import { WordButton } from './WordButton';
 import { WordRecordDots } from './WordRecordDots';
 

@@ -3,15 +3,8 @@
 
 import { toKebabCase } from '../content/categories';
 import { INTERFACE_LANGUAGES as LANGUAGES, LOCALE_CODES, type LocaleCode } from '../locales/languages';
-import type { SettingsDocument } from '../state/settingsStore';
+import type { SettingsDocument } from '../state/settingsSchema';
 import { totalStars } from '../state/stars';
-
-export const DIFFICULTIES = ['normal', 'hard', 'insane'] as const;
-export type Difficulty = (typeof DIFFICULTIES)[number];
-
-export function isDifficulty(value: unknown): value is Difficulty {
-  return typeof value === 'string' && (DIFFICULTIES as readonly string[]).includes(value);
-}
 
 /** The two scripts the game writes taught words in, in the order the screen offers them. */
 export const GAME_TEXTS = ['romanized', 'cyrillic'] as const;

@@ -1,6 +1,6 @@
-import { playCue } from '../app/audio';
+import { playCue } from '../stage/audio';
 import { MenuOptionButton } from '../ui/widgets/MenuOptionButton';
-import type { BaseScene } from './BaseScene';
+import type { BaseScene } from '../stage/BaseScene';
 
 /** A choice screen's row heights from the top, in tenths of the canvas height. */
 const ROW_TENTHS = [2.25, 3.6, 4.95] as const;

@@ -1,5 +1,6 @@
 // The decisions of the player's road (first-run goal, Home, categories, levels, result)
 // that need no engine: the scenes ask these and show the answer.
+import { isDifficulty } from '../content/difficulties';
 
 /** The number of stars the whole curriculum offers on one difficulty's progress panel. */
 export const TOTAL_STAR_GOAL = 180;
@@ -49,11 +50,9 @@ export function shouldShowPromotion(inputs: PromotionInputs): boolean {
   return isPromotionWanted(inputs) && !!inputs.hideGeneric;
 }
 
-const DIFFICULTIES = ['normal', 'hard', 'insane'];
-
 /** The stored difficulty, or `normal` (with a warning) for a value no screen can show. */
 export function menuDifficulty(stored: unknown): string {
-  if (typeof stored === 'string' && DIFFICULTIES.includes(stored)) return stored;
+  if (isDifficulty(stored)) return stored;
   if (stored !== undefined) console.warn(`Unknown difficulty "${String(stored)}", showing normal`);
   return 'normal';
 }

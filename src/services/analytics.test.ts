@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SimulatedPlatform } from '../app/shellSimulator';
+import type { SimulatedPlatform } from '../platform/shellSimulator';
 import type * as Analytics from './analytics';
 
 // The analytics SDK stands in for the hosted service, which has no local emulator; the
@@ -36,7 +36,7 @@ vi.mock('firebase/analytics', () => ({
 // A fresh module graph per test: analytics keeps its loaded client for the whole run.
 async function freshAnalytics(platform: SimulatedPlatform) {
   vi.resetModules();
-  const [{ installShell }, { SimulatedShell }] = await Promise.all([import('../app/shell'), import('../app/shellSimulator')]);
+  const [{ installShell }, { SimulatedShell }] = await Promise.all([import('../platform/shell'), import('../platform/shellSimulator')]);
   installShell(new SimulatedShell({ platform }).shell);
   return import('./analytics');
 }

@@ -7,7 +7,7 @@
 // reporting must never disturb the game.
 
 import { getApp } from 'firebase/app';
-import { isNativePlatform } from '../app/platform';
+import { isNativePlatform } from '../platform/platform';
 
 export type ReportParameters = Record<string, string | number | boolean>;
 

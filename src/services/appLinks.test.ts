@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installShell, restoreShell } from '../app/shell';
-import { SimulatedShell, type SimulatedShellOptions } from '../app/shellSimulator';
+import { installShell, restoreShell } from '../platform/shell';
+import { SimulatedShell, type SimulatedShellOptions } from '../platform/shellSimulator';
 import { availableAppleIds } from '../config/buildConfig';
 import { createAppLinks, openInNewTab, webStorePage } from './appLinks';
 

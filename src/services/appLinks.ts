@@ -4,8 +4,8 @@
 // In a desktop browser a web page opens in a new tab, never in the game's own tab, so that
 // leaving for a page does not end the game.
 
-import { isAndroid, isIos, isNativePlatform } from '../app/platform';
-import { getShell } from '../app/shell';
+import { isAndroid, isIos, isNativePlatform } from '../platform/platform';
+import { getShell } from '../platform/shell';
 import { availableAppleIds, storeWebPageBase, type EditionCode } from '../config/buildConfig';
 
 export const androidAppId = (code: string): string => `com.belvorn.quorvana.${code}`;

@@ -2,8 +2,8 @@
 // a crash. The player can turn it off (the setting `hapticsEnabled`, on unless set to false).
 // Callers never wait; a failure of the plug-in is logged once and changes nothing else.
 
-import { isNativePlatform } from '../app/platform';
-import { getShell } from '../app/shell';
+import { isNativePlatform } from '../platform/platform';
+import { getShell } from '../platform/shell';
 import { readSetting } from '../state/settingsAccess';
 
 export interface HapticsService {

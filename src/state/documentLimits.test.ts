@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installShell, restoreShell } from '../app/shell';
-import { SimulatedShell } from '../app/shellSimulator';
+import { installShell, restoreShell } from '../platform/shell';
+import { SimulatedShell } from '../platform/shellSimulator';
 import { MAX_CUSTOM_REVIEWS, MAX_DOCUMENT_CHARS, limitDocument } from './documentLimits';
 import { installWebStorage, MemoryStorage } from './localStore';
 import { loadSettings, mergeOtherTabSettings, replaceSettings, saveSettings, setSetting, snapshotSettings } from './settingsStore';

@@ -5,8 +5,8 @@
 
 import { limitDocument } from './documentLimits';
 import { LocalStore } from './localStore';
-import { mergeSettingsDocuments, type SettingsDocument } from './settingsMerge';
-import { checkSettingsDocument } from './settingsSchema';
+import { mergeSettingsDocuments } from './settingsMerge';
+import { checkSettingsDocument, type SettingsDocument } from './settingsSchema';
 
 const KEY_PREFIX = 'rus-unsynced-';
 const USER_ID = /^[A-Za-z0-9_-]{1,128}$/;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installShell, restoreShell } from '../app/shell';
-import { SimulatedShell, type SimulatedShellOptions } from '../app/shellSimulator';
+import { installShell, restoreShell } from '../platform/shell';
+import { SimulatedShell, type SimulatedShellOptions } from '../platform/shellSimulator';
 import { installWebStorage, MemoryStorage } from './localStore';
 import { forgetSettingsFileState } from './settingsFile';
 import { getSetting, loadSettings, replaceSettings, saveSettings, setSetting, SETTINGS_FILE } from './settingsStore';

@@ -5,7 +5,7 @@
 // save that did not finish, then the backup, are tried, and the unreadable file is set aside
 // rather than saved over.
 
-import { getShell } from '../app/shell';
+import { getShell } from '../platform/shell';
 
 export type SettingsDocument = Record<string, unknown>;
 

@@ -7,8 +7,8 @@ import {
   stampPathOf,
   stampsOf,
   type MergeOptions,
-  type SettingsDocument,
 } from './settingsMerge';
+import type { SettingsDocument } from './settingsSchema';
 
 const level = (stars: number) => ({ stars });
 

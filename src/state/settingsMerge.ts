@@ -24,10 +24,9 @@ import {
   type ChangeStamp,
   type HybridClock,
 } from './changeStamp';
-import { isKnownSetting, isStarRecord } from './settingsSchema';
+import { isKnownSetting, isStarRecord, type SettingsDocument } from './settingsSchema';
 import { mergeWordRecords } from './wordRecordRules';
 
-export type SettingsDocument = Record<string, unknown>;
 /** Key path (`audioEnabled`, `categories.numbers.normal.level1`) → the stamp of its last change. */
 export type StampTable = Record<string, ChangeStamp>;
 

@@ -6,13 +6,18 @@
 // Keys the table does not know are left alone: documents of earlier versions may hold some,
 // and they travel with the document unchanged.
 
+import { DIFFICULTIES, isDifficulty, type Difficulty } from '../content/difficulties';
 import { LOCALE_CODES } from '../locales/languages';
 import { isStamp } from './changeStamp';
 import { checkWordRecords, type WordRecords } from './wordRecordRules';
 
-export const DIFFICULTY_KEYS = ['normal', 'hard', 'insane'] as const;
-export type DifficultyKey = (typeof DIFFICULTY_KEYS)[number];
 
+
+/**
+ * The settings document as stored and sent: a JSON object. Its known keys are checked against
+ * `SETTINGS_SCHEMA`; the keys of other versions travel in it unchanged.
+ */
+export type SettingsDocument = Record<string, unknown>;
 
 /** One field's type and range. */
 export type FieldSchema =
@@ -33,7 +38,7 @@ export interface StarRecord {
 }
 
 /** `categories`: category key (or custom review key) → difficulty → `level<N>` → record. */
-export type StarRecords = Record<string, Partial<Record<DifficultyKey, Record<string, StarRecord>>>>;
+export type StarRecords = Record<string, Partial<Record<Difficulty, Record<string, StarRecord>>>>;
 
 const boolean = { type: 'boolean' } as const;
 const stamp = { type: 'stamp' } as const;
@@ -44,7 +49,7 @@ export const SETTINGS_SCHEMA = {
   sfxEnabled: boolean,
   // A short vibration for a right answer and a crash, on the phone.
   hapticsEnabled: boolean,
-  difficulty: { type: 'enum', values: DIFFICULTY_KEYS },
+  difficulty: { type: 'enum', values: DIFFICULTIES },
   // `ind` is how earlier versions wrote Indonesian; it reads as `idn`.
   locale: { type: 'enum', values: [...LOCALE_CODES, 'ind'] },
   gameText: { type: 'enum', values: ['romanized', 'cyrillic'] },
@@ -169,7 +174,7 @@ function checkStarRecords(value: Record<string, unknown>, path: string, problems
     }
     const keptEntry: StarRecords[string] = {};
     for (const [difficulty, levels] of Object.entries(entry)) {
-      if (!(DIFFICULTY_KEYS as readonly string[]).includes(difficulty) || !isPlainObject(levels)) {
+      if (!isDifficulty(difficulty) || !isPlainObject(levels)) {
         problems.push(`${path}.${entryKey}.${difficulty}`);
         continue;
       }
@@ -178,7 +183,7 @@ function checkStarRecords(value: Record<string, unknown>, path: string, problems
         if (LEVEL_KEY.test(level) && isStarRecord(record)) keptLevels[level] = structuredClone(record);
         else problems.push(`${path}.${entryKey}.${difficulty}.${level}`);
       }
-      keptEntry[difficulty as DifficultyKey] = keptLevels;
+      keptEntry[difficulty] = keptLevels;
     }
     kept[entryKey] = keptEntry;
   }
@@ -217,7 +222,7 @@ function checkField(schema: FieldSchema, value: unknown, path: string, problems:
 
 export interface CheckedDocument {
   /** A copy of the document without the parts that failed. */
-  document: Record<string, unknown>;
+  document: SettingsDocument;
   /** Dotted paths of the parts left out. */
   problems: string[];
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installShell, restoreShell } from '../app/shell';
-import { SimulatedShell, type SimulatedShellOptions } from '../app/shellSimulator';
+import { installShell, restoreShell } from '../platform/shell';
+import { SimulatedShell, type SimulatedShellOptions } from '../platform/shellSimulator';
 import { LocalStore, MemoryStorage, installWebStorage } from './localStore';
 import {
   DEFAULT_SETTINGS,

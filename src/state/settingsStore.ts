@@ -3,8 +3,8 @@
 // it lives in an app-data file, in a browser in web storage; start-up loads it, merges an
 // old-format file once and fills the defaults.
 
-import { isIos, isNativePlatform } from '../app/platform';
-import { getShell } from '../app/shell';
+import { isIos, isNativePlatform } from '../platform/platform';
+import { getShell } from '../platform/shell';
 import { INTERFACE_LANGUAGES, LOCALE_CODES, type LocaleCode } from '../locales/languages';
 import { limitDocument } from './documentLimits';
 import { namesFor, readSettingsFile, writeSettingsFile } from './settingsFile';
@@ -21,9 +21,7 @@ import {
   STAMPS_KEY,
   stampsOf,
 } from './settingsMerge';
-import { checkSettingsDocument } from './settingsSchema';
-
-export type SettingsDocument = Record<string, unknown>;
+import { checkSettingsDocument, type SettingsDocument } from './settingsSchema';
 
 /** The document's file in the app's data directory (phone). */
 export const SETTINGS_FILE = 'quorvana-rus.txt';
@@ -370,18 +368,3 @@ export function listenForOtherTabs(page: Pick<Window, 'addEventListener'>): void
     mergeOtherTabSettings(event.newValue).catch((error: unknown) => console.error('Unable to save settings:', error));
   });
 }
-
-/**
- * The settings store as one object, for callers that prefer `SettingsStore.loadSettings()`.
- * Single settings are read and written through `readSetting` / `writeSetting` (settingsAccess.ts).
- */
-export const SettingsStore = {
-  loadSettings,
-  saveSettings,
-  applyDefaultSettings,
-  resetSettingsToDefaults,
-  importLegacySettings,
-  snapshotSettings,
-  replaceSettings,
-  mergeOtherTabSettings,
-};

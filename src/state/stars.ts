@@ -3,7 +3,9 @@
 // sums the menus show. Holds no state of its own.
 
 import { toKebabCase } from '../content/categories';
-import { getSetting, setSetting, type SettingsDocument } from './settingsStore';
+import { DIFFICULTIES } from '../content/difficulties';
+import type { SettingsDocument } from './settingsSchema';
+import { getSetting, setSetting } from './settingsStore';
 
 export interface StarSums {
   normal: number;
@@ -11,8 +13,6 @@ export interface StarSums {
   insane: number;
   total: number;
 }
-
-const DIFFICULTIES = ['normal', 'hard', 'insane'] as const;
 
 /** A category name (`animals2`) or, for a custom review, the list of chosen category keys. */
 export type StarCategory = string | readonly string[];

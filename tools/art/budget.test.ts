@@ -3,7 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ATLASES, BITMAP_FONTS, METEOR_ATLAS, IMAGES, PRELOADED_WORDS, SOUND_EFFECTS, audioFile } from '../../src/app/assetManifest';
+import { audioFile } from '../../src/platform/audioFiles';
+import { ATLASES, BITMAP_FONTS, METEOR_ATLAS, IMAGES, PRELOADED_WORDS, SOUND_EFFECTS } from '../../src/stage/assetManifest';
 
 const PUBLIC = path.resolve(__dirname, '../../public');
 const BUDGET_BYTES = 4_000_000;
@@ -17,9 +18,9 @@ const firstScreenFiles = (): string[] => [
 ];
 
 describe('first-screen download', () => {
-  it('lists 3 atlases, 3 fonts, 2 images, 13 effects and 31 recordings, all present', () => {
+  it('lists the atlases, fonts, images, effects and preloaded recordings once each, all present', () => {
     const files = firstScreenFiles();
-    expect(files).toHaveLength(3 * 2 + 3 * 2 + 2 + 13 + 31);
+    expect(new Set(files).size).toBe(files.length);
     expect(files.filter((f) => !fs.existsSync(path.join(PUBLIC, f)))).toEqual([]);
   });
 

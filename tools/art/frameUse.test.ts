@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { IMAGES } from '../../src/app/assetManifest';
+import { IMAGES } from '../../src/stage/assetManifest';
 import { QuestionType } from '../../src/content/questionTypes';
 
 const ROOT = path.resolve(__dirname, '../..');

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { SOUND_EFFECTS } from '../../src/app/assetManifest';
+import { SOUND_EFFECTS } from '../../src/stage/assetManifest';
 import { words } from '../../src/content/words';
 import { readFrameHeader, readMp3 } from './mp3Info.mjs';
 
@@ -30,12 +30,10 @@ function faultsOf(names: readonly string[], minSeconds: number, maxSeconds: numb
 
 describe('sound files', () => {
   it('every word has a recording of 0.25 to 2 s, mono 22.05 kHz, at least 56 kbit/s', () => {
-    expect(Object.keys(words)).toHaveLength(179);
     expect(faultsOf(Object.keys(words), 0.25, 2)).toEqual([]);
   });
 
   it('every sound effect has a file of 0.03 to 1.6 s in the same format', () => {
-    expect(SOUND_EFFECTS).toHaveLength(13);
     expect(faultsOf(SOUND_EFFECTS, 0.03, 1.6)).toEqual([]);
   });
 

@@ -15,6 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { durationOf, finishClip, mapLimited, run, sox, withTempDir } from './soundPipeline.mjs';
+import { loadCategoryWordIds } from '../lib/wordSource.mjs';
 import { SOUNDED_OUT, SPOKEN_AS, STRESSED_WORDS } from './stressedWords.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -40,8 +41,15 @@ const SPEAK = `(voice_msu_ru_nsh_clunits)
           (item.feat (car (reverse segs)) 'end))))))
 `;
 
-async function synthesiseAll(dir) {
-  const lines = Object.entries(STRESSED_WORDS).map(
+/** Each word id with the spelling festival is given; a word without a stressed spelling is refused. */
+function spellings(ids) {
+  const missing = ids.filter((id) => !Object.hasOwn(STRESSED_WORDS, id));
+  if (missing.length) throw new Error(`no stressed spelling in stressedWords.mjs for: ${missing.join(', ')}`);
+  return ids.map((id) => [id, STRESSED_WORDS[id]]);
+}
+
+async function synthesiseAll(dir, ids) {
+  const lines = spellings(ids).map(
     // festival reads UTF-8 text; its letter rules fail on any other encoding and write nothing.
     ([id, text]) => `(speak "${id}" "${(SOUNDED_OUT[id] ?? SPOKEN_AS[id] ?? text).toLowerCase()}" "${path.join(dir, `${id}.wav`)}")`,
   );
@@ -73,8 +81,8 @@ async function cutWord(id, window, dir) {
 async function main() {
   await mkdir(OUT_DIR, { recursive: true });
   const report = await withTempDir(async (dir) => {
-    const windows = await synthesiseAll(dir);
-    const ids = Object.keys(STRESSED_WORDS);
+    const ids = Object.values(await loadCategoryWordIds()).flat();
+    const windows = await synthesiseAll(dir, ids);
     const missing = ids.filter((id) => !windows.has(id));
     if (missing.length) throw new Error(`festival spoke no wave for: ${missing.join(', ')}`);
     return mapLimited(ids, os.availableParallelism(), async (id) => {

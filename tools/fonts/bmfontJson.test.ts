@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { DOMParser } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
-import { bmfontDocument, isBitmapFontJson, type BitmapFontJson } from '../../src/app/bitmapFontJson';
+import { bmfontDocument, isBitmapFontJson, type BitmapFontJson } from '../../src/stage/bitmapFontJson';
 import { bmfontJson } from './bmfontJson.mjs';
 
 const ParseXMLBitmapFont = createRequire(import.meta.url)(

@@ -9,7 +9,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { sheetSize } from '../lib/webp.mjs';
 import { words } from '../../src/content/words';
-import { localeTables } from '../../src/locales';
+import { LOCALE_CODES, localeTables } from '../../src/locales';
 
 // The engine's parser, run as the loader runs it; the package exports only its bundles.
 const ParseXMLBitmapFont = createRequire(import.meta.url)(
@@ -112,10 +112,11 @@ describe('bitmap fonts', () => {
 });
 
 describe('font coverage', () => {
-  it('reads seven locale tables and every word', () => {
-    expect(Object.keys(localeTables)).toHaveLength(7);
-    expect(localeTexts.length).toBeGreaterThan(7 * 179);
-    expect(readings).toHaveLength(179);
+  it('reads every locale table, each with a text for every word, and every word', () => {
+    const wordCount = Object.keys(words).length;
+    expect(new Set(Object.keys(localeTables))).toEqual(new Set(LOCALE_CODES));
+    expect(localeTexts.length).toBeGreaterThan(LOCALE_CODES.length * wordCount);
+    expect(readings).toHaveLength(wordCount);
   });
 
   it.each([

@@ -4,17 +4,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { EXTRA_FRAMES, WORD_IDS } from './pictures.mjs';
+import { EXTRA_FRAMES } from './pictures.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const CELL_W = 148, CELL_H = 138, LABEL_W = 130;
 const KIND_COLOUR = { changed: '#7fe0a0', drawn: '#ffb347' };
 
-export async function writeContactSheet(pictures, out = path.join(ROOT, 'tools/icons/contact-sheet.png')) {
+export async function writeContactSheet(pictures, categoryWordIds, out = path.join(ROOT, 'tools/icons/contact-sheet.png')) {
   const json = JSON.parse(fs.readFileSync(path.join(ROOT, 'public/atlases/word-icons.json'), 'utf8'));
   const sheet = await loadImage(fs.readFileSync(path.join(ROOT, 'public/atlases/word-icons.png')));
   const kindOf = new Map(pictures.map((p) => [p.name, p.kind]));
-  const rows = [...Object.entries(WORD_IDS).map(([cat, ids]) => [cat, ids.split(' ')]), ['extra', EXTRA_FRAMES]];
+  const rows = [...Object.entries(categoryWordIds), ['extra', EXTRA_FRAMES]];
   const cols = Math.max(...rows.map(([, ids]) => ids.length));
   const W = LABEL_W + cols * CELL_W + 10, H = rows.length * CELL_H + 40;
   const c = createCanvas(W, H), g = c.getContext('2d');

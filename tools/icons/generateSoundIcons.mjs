@@ -15,7 +15,7 @@ const OUT = path.join(ROOT, 'public/atlases');
 export const SOUND_ICON_FRAMES = ['audio-icon', 'mute-icon'];
 
 export async function generateSoundIcons({ log = console.log } = {}) {
-  const pictures = pictureList().filter((p) => SOUND_ICON_FRAMES.includes(p.name));
+  const pictures = pictureList({}).filter((p) => SOUND_ICON_FRAMES.includes(p.name));
   const { json, png, width, height } = await packAtlas({ name: 'sound-icons', outDir: OUT, frames: renderFrames(pictures) });
   log(`atlases/sound-icons: ${Object.keys(json.frames).length} frames, ${width}x${height}, ${png.length} bytes`);
   return json;

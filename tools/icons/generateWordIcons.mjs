@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { packAtlas } from '../lib/atlas.mjs';
 import { writeContactSheet } from './contactSheet.mjs';
 import { writeCredits } from './credits.mjs';
+import { loadCategoryWordIds } from '../lib/wordSource.mjs';
 import { pictureList } from './pictures.mjs';
 import { renderPicture } from './raster.mjs';
 
@@ -23,7 +24,7 @@ const SHEET_WIDTH = 1238;
 // no gap keeps every edge as it is, in 7 % less texture memory than the usual two and two.
 export const WORD_ICON_PACKING = { extrude: 1, padding: 0 };
 
-export function renderFrames(pictures = pictureList()) {
+export function renderFrames(pictures) {
   return pictures.map((p) => {
     if (p.kind === 'empty') return { name: p.name, pixels: { width: 4, height: 4, data: new Uint8ClampedArray(64) }, trim: false };
     const viewBox = p.viewBox ?? [0, 0, 36, 36];
@@ -54,9 +55,9 @@ export function flatFills(frames) {
   return [...counts].filter(([, n]) => n >= FILL_MIN_PIXELS).sort((a, b) => b[1] - a[1] || a[0] - b[0]).slice(0, MAX_FILLS).map(([c]) => c);
 }
 
-export async function generateWordIcons({ log = console.log } = {}) {
+export async function generateWordIcons({ log = console.log, categoryWordIds } = {}) {
   const t0 = performance.now();
-  const pictures = pictureList();
+  const pictures = pictureList(categoryWordIds ?? (await loadCategoryWordIds()));
   const frames = renderFrames(pictures);
   const t1 = performance.now();
   // Stored as an 8-bit palette. A palette chosen for 184 pictures alone would shift their fills
@@ -72,6 +73,7 @@ export async function generateWordIcons({ log = console.log } = {}) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const { pictures } = await generateWordIcons();
-  await writeContactSheet(pictures);
+  const categoryWordIds = await loadCategoryWordIds();
+  const { pictures } = await generateWordIcons({ categoryWordIds });
+  await writeContactSheet(pictures, categoryWordIds);
 }

@@ -5,27 +5,7 @@ import {
 } from './drawn.mjs';
 import { elements, pathOf, place, recolour, svg, twemoji, without, withBadge } from './svg.mjs';
 
-/** Word ids by category, in introduction order, and the frames the atlas holds besides words. */
-export const WORD_IDS = {
-  numbers: 'zero one two three four five six seven eight nine ten',
-  colors: 'blue green red yellow black white orange purple gray pink brown',
-  animals: 'dog cat bird cow horse chicken mouse sheep monkey duck',
-  'animals-2': 'rabbit deer pig bear elephant fox lion tiger panda koala',
-  fruit: 'apple banana orange-food strawberry grape pineapple watermelon coconut pear lemon',
-  vegetables: 'potato tomato carrot onion cabbage mushroom cucumber broccoli corn pumpkin',
-  drinks: 'water tea coffee juice milk cola energy-drink',
-  meat: 'beef-food pork-food chicken-food lamb-food fish-food duck-food bacon-food',
-  weather: 'hot cold sunny cloudy rain snow thunder',
-  clothes: 't-shirt jeans shorts pants skirt coat dress socks shoes sandals swimsuit',
-  places: 'restroom bus-station train-station subway-station airport restaurant hospital park school library bank gym',
-  jobs: 'driver doctor nurse teacher police-officer chef singer photographer',
-  sports: 'soccer baseball football basketball running swimming badminton ping-pong tennis volleyball bowling golf',
-  transportation: 'car bus bicycle train airplane taxi motorcycle subway boat scooter',
-  appliances: 'phone computer camera tv microwave rice-cooker coffee-machine fan air-conditioner washing-machine refrigerator',
-  furniture: 'chair desk couch bed dresser wardrobe bookcase clock toilet bathtub sink',
-  kitchenware: 'cup plate bowl spoon fork chopsticks knife frying-pan pot',
-  countries: 'united-states canada brazil united-kingdom spain germany france russia china japan south-korea australia',
-};
+/** The frames the atlas holds besides the words' pictures. */
 export const EXTRA_FRAMES = ['numbers', 'colors', 'audio-icon', 'mute-icon', 'blank'];
 
 // Emoji shown as Twemoji draws them, by Twemoji file name.
@@ -111,11 +91,11 @@ function changedPictures() {
 
 /**
  * Every frame of the atlas: { name, source (SVG), kind ('twemoji' | 'changed' | 'drawn' | 'empty'),
- * note, viewBox }.
+ * note, viewBox }, for the words of `categoryWordIds` (tools/lib/wordSource.mjs) and the extra frames.
  */
-export function pictureList() {
+export function pictureList(categoryWordIds) {
   const changed = changedPictures();
-  const ids = [...Object.values(WORD_IDS).flatMap((s) => s.split(' ')), ...EXTRA_FRAMES];
+  const ids = [...Object.values(categoryWordIds).flat(), ...EXTRA_FRAMES];
   return ids.map((name) => {
     if (name === 'blank') return { name, source: null, kind: 'empty' };
     if (COLOURS[name]) return { name, source: paintSplash(COLOURS[name], SWATCH_BOX), kind: 'drawn', note: 'paint splash', viewBox: [0, 0, SWATCH_BOX.width, SWATCH_BOX.height] };

@@ -14,11 +14,13 @@ export class BlackFill extends AtlasSprite {
     this.setDisplaySize(options.width * 1.2, options.height * 1.2);
   }
 
+  /** The slow fade to black of a lost game. */
   animateFadeIn(): void {
     this.scene.tweens.add({ targets: this, alpha: 1, duration: 1200, ...Ease.quadInOut });
   }
 
-  animateFadeIn2(duration: number, alpha: number): void {
+  /** Dims what lies under it to `alpha` over `duration` ms: a pause overlay or a result screen's shade. */
+  animateDimTo(duration: number, alpha: number): void {
     this.scene.tweens.add({ targets: this, alpha, duration, ...Ease.quadOut });
   }
 

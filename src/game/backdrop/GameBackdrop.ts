@@ -1,8 +1,8 @@
 import { Ease, fromNow } from '../../ui/easing';
 import { followSceneFrames } from './frameUpdates';
-import { SceneBackground, type BackdropOptions } from './SceneBackground';
+import { SceneBackground, type BackdropOptions } from '../../stage/SceneBackground';
 import { CloudSprite, LinearGradient, ShinyStar } from './skyParts';
-import { GroundTile, TopCloudTile } from './tiles';
+import { GroundTile, TopCloudTile } from '../../stage/tiles';
 import type { UiTileSprite } from '../../ui/UiTileSprite';
 
 export interface ScrollingTile {

@@ -1,7 +1,8 @@
 // Tuning values of the three difficulties, read by the round rules and the
 // game scene.
 
-export type DifficultyName = 'normal' | 'hard' | 'insane';
+import { isDifficulty, type Difficulty } from '../../content/difficulties';
+
 export type SpecialMeteorKind = 'fast';
 
 export interface DifficultyConfig {
@@ -23,9 +24,8 @@ export interface DifficultyConfig {
   meteorClusterChance: number;
 }
 
-export const DIFFICULTY_NAMES: readonly DifficultyName[] = ['normal', 'hard', 'insane'];
-
-const TABLE: Readonly<Record<DifficultyName, Readonly<DifficultyConfig>>> = {
+/** A difficulty of the list without its values fails the type check. */
+const TABLE: { readonly [Name in Difficulty]: Readonly<DifficultyConfig> } = {
   normal: {
     totalQuestions: 15, delayInterval: 4, speedYDivisor: 600, speedMultiplier: 1.5,
     specialMeteors: ['fast'], meteorClusters: [2], specialMeteorChance: 4, meteorClusterChance: 4,
@@ -40,13 +40,9 @@ const TABLE: Readonly<Record<DifficultyName, Readonly<DifficultyConfig>>> = {
   },
 };
 
-export function isDifficultyName(name: unknown): name is DifficultyName {
-  return typeof name === 'string' && Object.hasOwn(TABLE, name);
-}
-
 /** A fresh copy of a difficulty's values; an unknown name warns and gives `normal`. */
 export function difficultyConfig(name: string): DifficultyConfig {
-  const known = isDifficultyName(name) ? name : undefined;
+  const known = isDifficulty(name) ? name : undefined;
   if (!known) console.warn(`Unknown difficulty "${name}", playing normal`);
   const entry = TABLE[known ?? 'normal'];
   return { ...entry, specialMeteors: [...entry.specialMeteors], meteorClusters: [...entry.meteorClusters] };
@@ -56,8 +52,8 @@ export function difficultyConfig(name: string): DifficultyConfig {
  * The difficulty a game is played at, from the stored value: an unknown one plays `normal`,
  * and its stars must then be recorded under `normal` too, where the menus look for them.
  */
-export function playedDifficulty(stored: unknown): DifficultyName {
-  if (isDifficultyName(stored)) return stored;
+export function playedDifficulty(stored: unknown): Difficulty {
+  if (isDifficulty(stored)) return stored;
   if (stored !== undefined) console.warn(`Unknown difficulty "${String(stored)}", playing normal`);
   return 'normal';
 }

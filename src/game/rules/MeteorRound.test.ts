@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Question } from '../../content/questions';
 import { getWord } from '../../content/words';
-import { DIFFICULTY_NAMES, difficultyConfig, playedDifficulty } from './DifficultyConfig';
+import { difficultyConfig, playedDifficulty } from './DifficultyConfig';
 import { MeteorRound } from './MeteorRound';
 import type { RandomSource } from './RandomSource';
 
@@ -193,10 +193,6 @@ describe('lives and phases', () => {
     won.meteorMissed();
     expect(won.state).toMatchObject({ phase: 'won', health: 2, resolved: 2 });
   });
-});
-
-it('offers every difficulty name', () => {
-  expect(DIFFICULTY_NAMES).toEqual(['normal', 'hard', 'insane']);
 });
 
 describe('what each word scored in a game', () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildLevel } from '../../content/questions';
 import { levels } from '../../content/levels';
-import { DIFFICULTY_NAMES, difficultyConfig } from './DifficultyConfig';
+import { DIFFICULTIES } from '../../content/difficulties';
+import { difficultyConfig } from './DifficultyConfig';
 import { playHeadlessGame, simulatedPlayers, type HeadlessGame, type SimulatedPlayer } from './headlessRunner';
 import { repeatableRandomSource, repeatableUniform } from './RandomSource';
 
@@ -29,7 +30,7 @@ function playMany(difficulty: string, player: SimulatedPlayer, tutorial = false)
   });
 }
 
-describe.each(DIFFICULTY_NAMES)('games on %s', (difficulty) => {
+describe.each(DIFFICULTIES)('games on %s', (difficulty) => {
   describe.each(PLAYERS)('with %s', (_name, player) => {
     const games = playMany(difficulty, player);
 

@@ -5,7 +5,7 @@
 import Phaser from 'phaser';
 import { assetsForScreen, type PlanOptions, type PlannedAsset } from './loadingPlan';
 import { JsonBitmapFontFile } from './JsonBitmapFontFile';
-import { isWeb } from './platform';
+import { isWeb } from '../platform/platform';
 
 export function planOptions(): PlanOptions {
   return { sounds: isWeb() };

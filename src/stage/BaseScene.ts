@@ -1,10 +1,10 @@
 import Phaser from 'phaser';
-import { playCue } from '../app/audio';
-import { requireScreenAssets } from '../app/assetLoading';
-import { closeOpenOnBackPress } from '../app/backPress';
-import { isAndroid } from '../app/platform';
-import type { SceneKey } from '../app/sceneKeys';
-import { SceneBackground } from '../game/backdrop/SceneBackground';
+import { playCue } from './audio';
+import { requireScreenAssets } from './assetLoading';
+import { closeOpenOnBackPress } from '../platform/backPress';
+import { isAndroid } from '../platform/platform';
+import type { SceneKey } from './sceneKeys';
+import { SceneBackground } from './SceneBackground';
 import type { UiObject } from '../ui/commonOps';
 import { LayoutPositions } from '../ui/LayoutPositions';
 import { UiText } from '../ui/UiText';

@@ -1,6 +1,8 @@
 // Every asset file the game loads. Paths are relative to the web root; loadingPlan.ts says
 // which screen needs which, and when each is fetched.
 
+import { categoryWordIds } from '../content/words.ts';
+
 export interface AtlasAsset {
   key: string;
   image: string;
@@ -70,19 +72,5 @@ export const SOUND_EFFECTS = [
   'star-get-3',
 ] as const;
 
-/** Word recordings preloaded in a browser: the words of numbers, animals and animals-2. */
-export const PRELOADED_WORDS = [
-  'zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten',
-  'dog', 'cat', 'bird', 'chicken', 'cow', 'horse', 'deer', 'mouse', 'rabbit', 'pig',
-  'elephant', 'duck', 'sheep', 'monkey', 'lion', 'tiger', 'bear', 'panda', 'koala', 'fox',
-] as const;
-
-/** The recording of a sound or word, relative to the web root (browser loader). */
-export function audioFile(name: string): string {
-  return `audio/${name}.mp3`;
-}
-
-/** The same file as the phone's native audio player addresses it. */
-export function nativeAudioPath(name: string): string {
-  return `/${audioFile(name)}`;
-}
+/** Word recordings preloaded in a browser: the words of the first categories a player opens. */
+export const PRELOADED_WORDS: readonly string[] = (['numbers', 'animals', 'animals-2'] as const).flatMap((category) => categoryWordIds[category]);

@@ -1,5 +1,5 @@
-import type { DisplayOptions } from '../../ui/displayOptions';
-import { UiTileSprite } from '../../ui/UiTileSprite';
+import type { DisplayOptions } from '../ui/displayOptions';
+import { UiTileSprite } from '../ui/UiTileSprite';
 
 type TileOptions = Omit<DisplayOptions, 'frame'>;
 

@@ -1,9 +1,10 @@
 import { EventEmitter } from 'node:events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { replaceSettings } from '../state/settingsStore';
-import { AudioCues, playCue, playSound, playWord, type SoundScene } from './audio';
-import { installShell, restoreShell } from './shell';
-import { SimulatedShell } from './shellSimulator';
+import { playSound, type SoundScene } from '../platform/audioOutput';
+import { AudioCues, playCue, playWord } from './audio';
+import { installShell, restoreShell } from '../platform/shell';
+import { SimulatedShell } from '../platform/shellSimulator';
 
 /** A scene's sound system, cache and loader, as far as the sound operations use them. */
 function fakeScene(cached: string[] = []) {

@@ -3,7 +3,7 @@
 import { isLocaleCode, localeTables, type LocaleCode, type LocaleTable } from '../locales';
 import type { CheckedTextPath } from '../locales/textKeys';
 import { readSetting } from '../state/settingsAccess';
-import { isNativePlatform } from './platform';
+import { isNativePlatform } from '../platform/platform';
 
 type TextNode = string | { readonly [key: string]: TextNode };
 

@@ -11,8 +11,8 @@ import {
   PRELOADED_WORDS,
   SOUND_EFFECTS,
   SOUND_ICONS_ATLAS,
-  audioFile,
 } from './assetManifest.ts';
+import { audioFile } from '../platform/audioFiles.ts';
 import { isSceneKey, type ScreenKey } from './sceneKeys.ts';
 
 export type AssetKind = 'atlas' | 'bitmapFont' | 'image' | 'audio';
