@@ -4,32 +4,49 @@
 //
 //   1. The first screen against a bare page of the same engine (its stock build) showing one
 //      sprite, both production builds on one server, empty cache; also on a slow link
-//      (BENCH_SLOW=0 skips).
-//   2. In a test build: every scene's first start, against the backdrop-only scene's start.
+//      (BENCH_SLOW=0 skips) and on a slow phone (CPU slowed 4×, 390×844 at DPR 3). The main
+//      script's size, and what a first visit moves, page and offline copy together, against
+//      the built files.
+//   2. In a test build: every scene's first start, against the median of several starts of
+//      the backdrop-only scene.
 //   3. The heaviest game (insane, 50 questions, clusters of 4, every meteor opened and
 //      answered right) against the backdrop-only scene: frames, taps, the won ending,
 //      texture memory at its peak.
 //   4. Ten games in a row that nobody plays: crashes with their explosions and shakes, the
 //      lost ending, and the JS heap after the first and the tenth.
 //
+// The game scene's parts are reached only through bench/meteorGame.mjs, which the type
+// checker holds to the scene's classes.
+//
 // BENCH_REPEATS (default 5) sets the first-screen repeats. BENCH_ONLY (a comma-separated list of
-// first, scenes, games) runs only those sections, for quick checks while working; a goal whose
+// first, visit, scenes, games) runs only those sections, for quick checks while working; a goal whose
 // section did not run is printed as skipped.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
-import { SLOW_LINK, measureFirstScreen } from './bench/firstScreen.mjs';
-import { installFrameTimer, installPlayer, timeSceneStart, watchGameEvents } from './bench/inPage.mjs';
+import { SLOW_LINK, SLOW_PHONE, measureFirstScreen } from './bench/firstScreen.mjs';
+import { builtBytes, mainScriptGzipped, measureFirstVisit, transferCounter } from './bench/firstVisit.mjs';
+import { callSceneAccess, installFrameTimer, installPlayer, installSceneAccess, timeSceneStart, watchGameEvents } from './bench/inPage.mjs';
+import { MOMENT_METHODS, SCENE_ACCESS_SOURCE } from './bench/meteorGame.mjs';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const REPEATS = Number(process.env.BENCH_REPEATS ?? 5);
-const SECTIONS = new Set((process.env.BENCH_ONLY ?? 'first,scenes,games').split(',').map((name) => name.trim()));
+const SECTIONS = new Set((process.env.BENCH_ONLY ?? 'first,visit,scenes,games').split(',').map((name) => name.trim()));
 // The yardstick is measured before and after the game, so that a change in the
 // machine's load during the run weighs on both sides alike.
 const BACKDROP_FRAMES = 600;
+// Starts of the backdrop-only scene whose median is the yardstick of a scene start.
+const BACKDROP_STARTS = 5;
 const MiB = 1024 * 1024;
+const KB = 1000;
+// The main script gzipped (level 9) as it was before the engine entry named its game-object
+// kinds one by one (main at 0d3f01d: 1 509 389 bytes, 405 883 gzipped here, 404 006 by
+// gzip -9). A reference of its own
+// kind: the stock engine's script of the bare page is printed beside it, but it is not the
+// same program, so the goal is measured against this figure.
+const MAIN_SCRIPT_GZIPPED_BEFORE = 405_883;
 
 const SETTINGS = { newUser: false, difficulty: 'insane', audioEnabled: false, hideGenericLastSeen: Date.now() };
 
@@ -56,6 +73,10 @@ function percentile(sorted, fraction) {
   return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))];
 }
 
+function median(values) {
+  return percentile([...values].sort((a, b) => a - b), 0.5);
+}
+
 function summary(samples) {
   const sorted = [...samples].sort((a, b) => a - b);
   return { frames: sorted.length, median: percentile(sorted, 0.5), p95: percentile(sorted, 0.95), max: sorted.at(-1) ?? 0 };
@@ -80,7 +101,7 @@ async function record(page, until, argument, timeout) {
     window.bench.recording = true;
   });
   await page.waitForFunction(until, argument, { timeout, polling: 250 });
-  return page.evaluate(() => {
+  return await page.evaluate(() => {
     window.bench.recording = false;
     return window.bench.samples;
   });
@@ -120,20 +141,34 @@ async function newGamePage(browser, url) {
   // started before that would be timed with them.
   await page.waitForFunction(() => window.game.registry.get('shaders-warm') === true, undefined, { timeout: 120_000, polling: 100 });
   await page.evaluate(installFrameTimer);
+  await page.evaluate(installSceneAccess, SCENE_ACCESS_SOURCE);
   return { context, page };
 }
 
-/** Every scene's first start on a fresh page; the texture memory once every screen has been. */
+/** The worst step of each start of a scene from the start call to `settle` frames after it runs. */
+async function worstStartStep(page, key, data, settle = 10) {
+  const samples = await page.evaluate(timeSceneStart, [key, data, settle]);
+  return { worst: Math.max(...samples), frames: samples.length };
+}
+
+/**
+ * Every scene's first start on a fresh page, and the backdrop's starts spread among them (the
+ * first of them is its first start); the texture memory once every screen has been.
+ */
 async function measureSceneStarts(browser, url) {
   const { context, page } = await newGamePage(browser, url);
   try {
     const starts = [];
-    for (const [key, data] of SCENE_STARTS) {
-      const samples = await page.evaluate(timeSceneStart, [key, data, 10]);
-      starts.push({ key, worst: Math.max(...samples), frames: samples.length });
+    const backdropStarts = [];
+    const others = SCENE_STARTS.filter(([key]) => key !== 'BackdropBenchScene');
+    const every = Math.ceil(others.length / (BACKDROP_STARTS - 1));
+    for (const [index, [key, data]] of others.entries()) {
+      if (index % every === 0) backdropStarts.push((await worstStartStep(page, 'BackdropBenchScene')).worst);
+      starts.push({ key, ...(await worstStartStep(page, key, data)) });
     }
+    while (backdropStarts.length < BACKDROP_STARTS) backdropStarts.push((await worstStartStep(page, 'BackdropBenchScene')).worst);
     const allLoaded = await page.evaluate(() => window.bench.textureBytes());
-    return { starts, allLoaded };
+    return { starts, backdropStarts, backdropStart: median(backdropStarts), allLoaded };
   } finally {
     await context.close();
   }
@@ -143,33 +178,29 @@ async function measureGames(browser, url) {
   const { context, page } = await newGamePage(browser, url);
   try {
     const isolated = await page.evaluate(() => window.crossOriginIsolated);
+    // Its starts here are the yardstick of the result screen's `create`, on the same page.
+    const backdropStarts = [];
     const measureBackdrop = async () => {
-      await startScene(page, 'BackdropBenchScene');
+      for (let start = 0; start < Math.ceil(BACKDROP_STARTS / 2); start++) backdropStarts.push((await worstStartStep(page, 'BackdropBenchScene')).worst);
       return record(page, (count) => window.bench.samples.length >= count, BACKDROP_FRAMES, 600_000);
     };
     const backdropSamples = await measureBackdrop();
 
     await startScene(page, 'MeteorGameScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
-    const setup = await page.evaluate(() => {
-      const scene = window.game.scene.getScene('MeteorGameScene');
-      scene.playState.round.config.meteorClusterChance = 0;
-      scene.playState.round.config.meteorClusters = [4];
-      return { questions: scene.playState.round.questions.length, difficulty: scene.difficulty };
-    });
-    await page.evaluate(watchGameEvents);
+    const setup = await page.evaluate(callSceneAccess, ['crowd', 'MeteorGameScene']);
+    await page.evaluate(watchGameEvents, MOMENT_METHODS);
     await page.evaluate(installPlayer, 0.55);
     const game = summary(
       await record(
         page,
-        () => {
-          const scene = window.game.scene.getScene('MeteorGameScene');
-          return !window.game.scene.isActive('MeteorGameScene') || scene.playState.round.resolved >= scene.playState.round.questions.length;
-        },
+        () =>
+          !window.game.scene.isActive('MeteorGameScene') ||
+          window.bench.access.allAnswered(window.game.scene.getScene('MeteorGameScene')),
         undefined,
         600_000,
       ),
     );
-    const launched = await page.evaluate(() => window.game.scene.getScene('MeteorGameScene').playState?.round.spawned ?? 0);
+    const launched = await page.evaluate(callSceneAccess, ['launched', 'MeteorGameScene']);
     await waitForScene(page, 'GameCompleteScene', 300_000);
     await page.evaluate(() => {
       window.bench.playing = false;
@@ -183,18 +214,19 @@ async function measureGames(browser, url) {
     const heaps = [];
     for (let run = 1; run <= 10; run++) {
       await startScene(page, 'MeteorGameScene', { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 });
-      await page.evaluate(() => {
-        const scene = window.game.scene.getScene('MeteorGameScene');
-        scene.time.timeScale = 4;
-        scene.tweens.timeScale = 4;
-      });
+      await page.evaluate(callSceneAccess, ['speedUp', 'MeteorGameScene', 4]);
       await waitForScene(page, 'GameCompleteScene', 300_000);
       if (run === 1 || run === 10) heaps.push(await heapUsed(client));
     }
-    const { events, taps } = await page.evaluate(() => ({ events: window.bench.events, taps: window.bench.taps }));
+    const { events, taps, resultCreate } = await page.evaluate(() => ({
+      events: window.bench.events,
+      taps: window.bench.taps,
+      resultCreate: window.bench.resultCreate,
+    }));
     const tapTotals = (kind) => taps[kind].map((handler, index) => handler + (events[`tap.${kind}`]?.[index] ?? 0));
     return {
       isolated, backdrop, game, setup, launched, texturePeak, heaps,
+      backdropStarts, backdropStart: median(backdropStarts), resultCreate: summary(resultCreate),
       taps: { open: summary(tapTotals('open')), answer: summary(tapTotals('answer')) },
       events: Object.fromEntries(Object.entries(events).filter(([kind]) => !kind.startsWith('tap.')).map(([kind, s]) => [kind, summary(s)])),
     };
@@ -203,13 +235,13 @@ async function measureGames(browser, url) {
   }
 }
 
-function report({ first, slow, scenes, games }) {
+function report({ first, slow, phone, visit, scenes, games }) {
   const ms = (value) => `${value.toFixed(2)} ms`;
   const x = (value) => `${value.toFixed(2)} ×`;
   const verdict = (ok) => (ok ? 'met' : 'NOT MET');
   const line = (figure, measured, goal, ok) => console.log(`  ${figure.padEnd(36)} ${measured.padEnd(52)} goal ${goal} — ${verdict(ok)}`);
   const skipped = (...figures) => figures.forEach((figure) => console.log(`  ${figure.padEnd(36)} ${'(section not run)'.padEnd(52)} skipped`));
-  const backdropStart = scenes?.starts.find((start) => start.key === 'BackdropBenchScene').worst;
+  const backdropStart = scenes?.backdropStart;
 
   console.log(`\nBenchmark (script time per engine step; fine clock: ${games?.isolated ?? 'not measured'}; first screen: median of ${REPEATS})`);
   console.log('Goals');
@@ -220,6 +252,10 @@ function report({ first, slow, scenes, games }) {
       const slowRatio = slow.game.at / slow.bare.at;
       line('  … on the slow link (4 Mbit/s, 100 ms)', `${(slow.game.at / 1000).toFixed(2)} s vs bare ${(slow.bare.at / 1000).toFixed(2)} s = ${x(slowRatio)}`, '≤ 2 ×', slowRatio <= 2);
     }
+    if (phone) {
+      const phoneRatio = phone.game.at / phone.bare.at;
+      line('  … on a slow phone (CPU 4×, 390×844 @3)', `${(phone.game.at / 1000).toFixed(2)} s vs bare ${(phone.bare.at / 1000).toFixed(2)} s = ${x(phoneRatio)}`, '≤ 1.2 ×', phoneRatio <= 1.2);
+    }
     line('requests before the first screen', `${first.game.requests} (bare ${first.bare.requests}, ${x(first.game.requests / first.bare.requests)})`, '≤ 20', first.game.requests <= 20);
     line('bytes before the first screen', `${(first.game.bytes / MiB).toFixed(2)} MiB (bare ${(first.bare.bytes / MiB).toFixed(2)} MiB, ${x(first.game.bytes / first.bare.bytes)})`, '≤ 1.5 MiB', first.game.bytes <= 1.5 * MiB);
     const textures = first.game.textureBytes;
@@ -228,13 +264,54 @@ function report({ first, slow, scenes, games }) {
   } else {
     skipped('time to the first screen', 'requests before the first screen', 'bytes before the first screen', 'texture memory after the first screen');
   }
+  if (visit) {
+    const { script, bareScript } = visit;
+    const scriptRatio = script.gzipped / MAIN_SCRIPT_GZIPPED_BEFORE;
+    line(
+      'main script gzipped / before',
+      `${(script.gzipped / KB).toFixed(1)} KB vs ${(MAIN_SCRIPT_GZIPPED_BEFORE / KB).toFixed(1)} KB = ${x(scriptRatio)} (bare ${(bareScript.gzipped / KB).toFixed(1)} KB)`,
+      '≤ 0.9 ×',
+      scriptRatio <= 0.9,
+    );
+    const { moved, built } = visit;
+    const visitRatio = moved.bytes / moved.once;
+    line(
+      'first visit moved / its files once',
+      `${(moved.bytes / MiB).toFixed(2)} vs ${(moved.once / MiB).toFixed(2)} MiB = ${x(visitRatio)} (${moved.fetchedAgain} of ${moved.files} again)`,
+      '≤ 1.05 ×',
+      moved.controlled && visitRatio <= 1.05,
+    );
+    if (!moved.controlled) console.log(`  ${''.padEnd(36)} (the offline copy never took control of the page within 3 minutes)`);
+    console.log(`  ${''.padEnd(36)} (all built files: ${(built / MiB).toFixed(2)} MiB uncompressed, ${visit.builtFiles} files)`);
+  } else {
+    skipped('main script gzipped / before', 'first visit moved / its files once');
+  }
   if (games) {
     const { backdrop, game } = games;
     line('texture memory at the peak of a game', `${(games.texturePeak / MiB).toFixed(1)} MiB`, '≤ 28 MiB', games.texturePeak <= 28 * MiB);
     line('game frame, median', `${ms(game.median)} vs backdrop ${ms(backdrop.median)} = ${x(game.median / backdrop.median)}`, '≤ 1.5 ×', game.median / backdrop.median <= 1.5);
     line('game frame, p95', `${ms(game.p95)} vs backdrop ${ms(backdrop.p95)} = ${x(game.p95 / backdrop.p95)}`, '≤ 2 ×', game.p95 / backdrop.p95 <= 2);
+    const worstStep = (figure, s, goal) => {
+      if (!s?.frames) return console.log(`  ${figure.padEnd(36)} ${'(did not happen)'.padEnd(52)} NOT MET`);
+      const ratio = s.max / backdrop.max;
+      line(figure, `${ms(s.max)} vs backdrop worst ${ms(backdrop.max)} = ${x(ratio)}`, `≤ ${goal} ×`, ratio <= goal);
+    };
+    worstStep('worst step of an opening tap', games.taps.open, 1.5);
+    worstStep('worst step of an answering tap', games.taps.answer, 1.5);
+    worstStep('worst step of a won ending', games.events['ending: won'], 2);
+    worstStep('worst step of a lost ending', games.events['ending: lost'], 2);
+    const create = games.resultCreate;
+    line(
+      'result screen create / backdrop start',
+      `${ms(create.max)} (median ${ms(create.median)} over ${create.frames}) vs ${ms(games.backdropStart)} = ${x(create.max / games.backdropStart)}`,
+      '≤ 1 ×',
+      create.max / games.backdropStart <= 1,
+    );
   } else {
-    skipped('texture memory at the peak of a game', 'game frame, median', 'game frame, p95');
+    skipped(
+      'texture memory at the peak of a game', 'game frame, median', 'game frame, p95', 'worst step of an opening tap',
+      'worst step of an answering tap', 'worst step of a won ending', 'worst step of a lost ending', 'result screen create / backdrop start',
+    );
   }
   if (scenes) {
     const worstStart = scenes.starts.filter((start) => start.key !== 'BackdropBenchScene').reduce((a, b) => (b.worst > a.worst ? b : a));
@@ -253,9 +330,10 @@ function report({ first, slow, scenes, games }) {
     moment('tap opening a meteor (+ next step)', games.taps.open);
     moment('tap answering (+ next step)', games.taps.answer);
     for (const [kind, s] of Object.entries(games.events)) moment(kind, s);
+    console.log(`  backdrop worst step ${ms(games.backdrop.max)}; its starts on this page ${games.backdropStarts.map(ms).join(', ')}`);
   }
   if (scenes) {
-    console.log('Scene starts (worst step from the start call to 10 frames after it runs; first visit)');
+    console.log(`Scene starts (worst step from the start call to 10 frames after it runs; first visit; the backdrop: median of ${scenes.backdropStarts.map(ms).join(', ')})`);
     for (const start of scenes.starts) console.log(`  ${start.key.padEnd(36)} ${ms(start.worst)} = ${x(start.worst / backdropStart)} the backdrop's start, ${start.frames} steps`);
   }
 }
@@ -265,7 +343,8 @@ async function main() {
   await buildAll(outDir);
   // A cross-origin isolated page gets the fine-grained clock (5 µs instead of 100 µs).
   const headers = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
-  const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, headers }, logLevel: 'warn' });
+  const counter = transferCounter();
+  const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, headers }, plugins: [counter.plugin], logLevel: 'warn' });
   const { port } = server.httpServer.address();
   const root = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({
@@ -278,9 +357,18 @@ async function main() {
     const runFirst = SECTIONS.has('first');
     const first = runFirst ? await measureFirstScreen(browser, { ...urls, repeats: REPEATS }) : undefined;
     const slow = !runFirst || process.env.BENCH_SLOW === '0' ? undefined : await measureFirstScreen(browser, { ...urls, repeats: Math.max(1, Math.ceil(REPEATS / 2)), link: SLOW_LINK });
+    const phone = runFirst ? await measureFirstScreen(browser, { ...urls, repeats: REPEATS, device: SLOW_PHONE }) : undefined;
+    const visit = SECTIONS.has('visit')
+      ? {
+          script: mainScriptGzipped(join(outDir, 'app')),
+          bareScript: mainScriptGzipped(join(outDir, 'bare')),
+          ...builtBytes(join(outDir, 'app')),
+          moved: await measureFirstVisit(browser, counter, { url: `${root}/app/`, prefix: '/app/', settings: SETTINGS }),
+        }
+      : undefined;
     const scenes = SECTIONS.has('scenes') ? await measureSceneStarts(browser, `${root}/test/`) : undefined;
     const games = SECTIONS.has('games') ? await measureGames(browser, `${root}/test/`) : undefined;
-    report({ first, slow, scenes, games });
+    report({ first, slow, phone, visit, scenes, games });
   } finally {
     await browser.close();
     await new Promise((resolve) => server.httpServer.close(resolve));

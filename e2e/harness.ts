@@ -259,3 +259,35 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForSelector('#splash.splash-gone', { state: 'detached', timeout: 5_000 });
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
 }
+
+/**
+ * From now on, notes each animation frame in which nothing is drawn: no screen has been made
+ * (every scene but the two loading ones is still waiting or gone) and the page's splash is not up.
+ */
+export async function watchBlankFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const blank: string[] = [];
+    (window as unknown as { blankFrames: string[] }).blankFrames = blank;
+    const look = () => {
+      const game = window.game;
+      const splash = document.getElementById('splash');
+      const splashUp = !!splash && !splash.classList.contains('splash-gone');
+      const RUNNING = 5;
+      const drawn = game?.scene.scenes.some((scene) => {
+        const key = scene.sys.settings.key;
+        return key !== 'BootScene' && key !== 'PreloadScene' && scene.sys.settings.status === RUNNING;
+      });
+      if (!splashUp && !drawn) {
+        const waiting = game?.scene.scenes.filter((scene) => scene.sys.settings.status === 3).map((scene) => scene.sys.settings.key);
+        blank.push(`frame ${game?.getFrame()}: waiting ${waiting?.join(',') || 'nothing'}`);
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/** The blank frames noted since `watchBlankFrames`. */
+export async function blankFrames(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { blankFrames?: string[] }).blankFrames ?? [])]);
+}

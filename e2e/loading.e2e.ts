@@ -4,7 +4,7 @@
 // assets are still on their way).
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { openGame, screenshot, useBrowser, waitForScene } from './harness';
+import { blankFrames, openGame, screenshot, useBrowser, waitForScene, watchBlankFrames } from './harness';
 import { pollInPage } from './sceneAccess';
 import type { ScreenKey } from '../src/stage/sceneKeys';
 
@@ -69,17 +69,25 @@ const START_DATA: { readonly [Key in Exclude<ScreenKey, 'HomeScene' | 'Commitmen
 const SCREENS = Object.entries(START_DATA) as [ScreenKey, object | undefined][];
 
 describe('loading on a slow link', () => {
-  it('shows the page splash before the engine, fills its bar by bytes, then gives way to Home', async () => {
+  it('shows the page splash before the engine, fills its bar by bytes from the start, then gives way to Home', async () => {
     const context = await browser().newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
     await throttle(page);
     await page.addInitScript((document) => localStorage.setItem('rus-settings', document), returning);
-    // The page asks for the first screen's files beside its script, so on a quiet machine they
-    // may be through before the engine starts; the main atlas is held back until the bar has
-    // been seen, so that there is always something left for it to count.
+    // The page asks for the first screen's files beside its script. The game's script is held
+    // back until the bar has moved, which its own small script does as those files arrive; the
+    // main atlas is held back until the bar has been seen, so that there is always something
+    // left for the loading scene to count.
+    let releaseScript = () => {};
+    const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+    await page.route(/assets\/index-[^/]*\.js$/, async (route) => {
+      await scriptHeld;
+      await route.continue();
+    });
     let releaseAtlas = () => {};
     const atlasHeld = new Promise<void>((resolve) => (releaseAtlas = resolve));
-    await page.route('**/atlases/atlas1.webp', async (route) => {
+    // By its path: the address also carries the file's version.
+    await page.route((url) => url.pathname.endsWith('/atlases/atlas1.webp'), async (route) => {
       await atlasHeld;
       await route.continue();
     });
@@ -87,12 +95,9 @@ describe('loading on a slow link', () => {
     await page.waitForSelector('#splash .splash-title', { state: 'visible' });
     expect(await page.evaluate(() => !!window.game?.scene)).toBe(false);
     await screenshot(page, 'loading-splash');
-    // The bar, in the splash, once the loading scene counts. It counts the bytes of the
-    // pictures too: everything but the atlas, well over a quarter of the first screen's
-    // bytes, arrives while the atlas is held.
+    // It counts the bytes of the pictures too: everything but the atlas, well over a quarter
+    // of the first screen's bytes, arrives while the atlas is held.
     await page.waitForSelector('#splash.splash-loading .splash-bar', { state: 'visible', timeout: 60_000 });
-    const LOADING = 3;
-    expect(await page.evaluate(() => window.game?.scene?.getScene('PreloadScene')?.sys.settings.status)).toBe(LOADING);
     const filled = () =>
       page.evaluate(() => {
         const fill = document.querySelector<HTMLElement>('#splash .splash-bar-fill');
@@ -101,6 +106,13 @@ describe('loading on a slow link', () => {
       });
     await expect.poll(filled, { timeout: 60_000 }).toBeGreaterThan(0.3);
     expect(await filled()).toBeLessThan(0.7);
+    expect(await page.evaluate(() => !!window.game?.scene)).toBe(false);
+    releaseScript();
+    // The loading scene counts on from what has arrived.
+    const LOADING = 3;
+    await expect
+      .poll(() => page.evaluate(() => window.game?.scene?.getScene('PreloadScene')?.sys.settings.status), { timeout: 60_000 })
+      .toBe(LOADING);
     expect(await page.evaluate(() => (window.game?.scene?.getScene('PreloadScene') as { progress?: number } | null)?.progress)).toBeCloseTo(await filled(), 3);
     await screenshot(page, 'loading-bar');
     releaseAtlas();
@@ -108,6 +120,38 @@ describe('loading on a slow link', () => {
     // The splash stays until the first screen has drawn, then fades out over it.
     await page.waitForSelector('#splash', { state: 'detached', timeout: 10_000 });
     await screenshot(page, 'loading-home');
+  });
+
+  it('puts the splash up while a screen waits for its share, its bar counting that share, and fades it as the screen draws', async () => {
+    const { page, logs } = await openGame(browser(), { storage: { 'rus-settings': returning } });
+    await throttle(page);
+    await waitForScene(page, 'HomeScene');
+    await page.waitForSelector('#splash', { state: 'detached', timeout: 10_000 });
+    // The meteors are held back until the bar has been seen short of full.
+    let releaseMeteors = () => {};
+    const meteorsHeld = new Promise<void>((resolve) => (releaseMeteors = resolve));
+    await page.route('**/atlases/meteors.png', async (route) => {
+      await meteorsHeld;
+      await route.continue();
+    });
+    await watchBlankFrames(page);
+    await page.evaluate(() => window.game!.scene.getScene('HomeScene')!.scene.start('MeteorGameScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 1 }));
+    await page.waitForSelector('#splash.splash-loading .splash-bar', { state: 'visible', timeout: 10_000 });
+    const LOADING = 3;
+    expect(await page.evaluate(() => window.game!.scene.getScene('MeteorGameScene')!.sys.settings.status)).toBe(LOADING);
+    const filled = () =>
+      page.evaluate(() => {
+        const shown = /scaleX\(([\d.]+)\)/.exec(document.querySelector<HTMLElement>('#splash .splash-bar-fill')?.style.transform ?? '');
+        return shown ? Number(shown[1]) : 0;
+      });
+    await expect.poll(filled, { timeout: 90_000 }).toBeGreaterThan(0.3);
+    expect(await filled()).toBeLessThan(1);
+    await screenshot(page, 'loading-screen-wait');
+    releaseMeteors();
+    await waitForScene(page, 'MeteorGameScene', 90_000);
+    await page.waitForSelector('#splash', { state: 'detached', timeout: 10_000 });
+    expect(await blankFrames(page)).toEqual([]);
+    expect(logs.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 
   it.each(SCREENS)('%s, opened right after the first screen, has all its pictures and fonts on its first frame', async (key, data) => {

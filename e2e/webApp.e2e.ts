@@ -162,12 +162,23 @@ describe('offline after one visit', () => {
 
     await context.setOffline(true);
     requests.splice(0);
+    // Where each of the game's own files came from. (The browser's own online flag is no
+    // witness: on a busy machine it has read true after the switch and a reload.)
+    const origin = new URL(page.url()).origin;
+    const fromCopy: string[] = [];
+    const fromNetwork: string[] = [];
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.origin === origin) (response.fromServiceWorker() ? fromCopy : fromNetwork).push(url.pathname.slice(1));
+    });
     await page.reload();
     await waitForScene(page, 'HomeScene');
     // An update check or a cache never touches what the player has stored.
     expect(await page.evaluate(() => localStorage.getItem('rus-settings'))).toBe(stored);
-    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
     expect(requests).toContain('atlases/atlas1.webp');
+    expect(fromCopy).toEqual(expect.arrayContaining(['', 'atlases/atlas1.webp', 'atlases/atlas1.json']));
+    // The network is really gone: a file the copy does not keep cannot be had.
+    expect(await page.evaluate(() => fetch('./no-such-file.txt', { cache: 'no-store' }).then(() => 'fetched', () => 'unreachable'))).toBe('unreachable');
     // The sounds follow the first screen in the background, from the offline copy too.
     await expect
       .poll(() => page.evaluate(() => ['click', 'correct', 'crash', 'star-get-1'].every((name) => window.game!.cache.audio.exists(name))), { timeout: 60_000 })
@@ -211,6 +222,9 @@ describe('offline after one visit', () => {
     expect(logs.filter((line) => /Unable to (play audio|load asset)/.test(line))).toEqual([]);
     expect(policyViolations(logs)).toEqual([]);
     expect(categoryName).toBeTruthy();
+    // Home, the game and every sound came from the copy.
+    expect(fromCopy).toEqual(expect.arrayContaining(['atlases/meteors.png', 'audio/correct.mp3', `audio/${word}.mp3`]));
+    expect(fromNetwork).toEqual([]);
   });
 
   it('keeps a new version waiting during a game and starts on it at the next start, the settings untouched', async () => {

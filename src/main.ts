@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import { createGameConfig } from './app/gameConfig';
+import { BACKGROUND_LOADED } from './app/PreloadScene';
 import { isNativePlatform } from './platform/platform';
 import { startApp, startOrReportFailure } from './app/startApp';
 import { startupServices } from './app/startupServices';
@@ -15,11 +16,10 @@ applyWebFrame();
 function createGame(): Phaser.Game {
   const game = new Phaser.Game(createGameConfig());
   window.game = game;
-  // The offline copy is fetched once the first screen no longer needs the network.
-  game.events.once(Phaser.Core.Events.READY, () => {
-    game.scene.getScene('PreloadScene')?.sys.events.once(Phaser.Scenes.Events.SHUTDOWN, registerOfflineCache);
-    watchGames(game);
-  });
+  // The offline copy is fetched once every screen's share has arrived, so that it never
+  // competes with what the player has opened.
+  game.events.once(BACKGROUND_LOADED, registerOfflineCache);
+  game.events.once(Phaser.Core.Events.READY, () => watchGames(game));
   return game;
 }
 

@@ -19,18 +19,47 @@ function usedNames(pattern: RegExp): Set<string> {
 
 const keysOf = (text: string, pattern: RegExp) => new Set([...text.matchAll(pattern)].map((match) => match[1]));
 
+/** The text of the object literal that opens with `opening` in the engine entry. */
+function block(entry: string, opening: string): string {
+  const start = entry.indexOf(opening);
+  expect(start, opening).toBeGreaterThanOrEqual(0);
+  let depth = 0;
+  for (let at = start + opening.length - 1; at < entry.length; at++) {
+    if (entry[at] === '{') depth++;
+    else if (entry[at] === '}' && --depth === 0) return entry.slice(start, at + 1);
+  }
+  throw new Error(`unclosed ${opening}`);
+}
+
+const ENTRY = read('src/app/engine.cjs');
+const OWN_KEY = /^ {2}(\w+)(?::|,)/gm;
+const NESTED_KEY = /^ {4}(\w+): require\(/gm;
+
 describe('the engine the built game carries', () => {
   it('has every engine namespace and constant the game names', () => {
-    const entry = keysOf(read('src/app/engine.cjs'), /^\s+(\w+): require\(/gm);
+    const entry = keysOf(block(ENTRY, 'const Phaser = {'), OWN_KEY);
     const constants = keysOf(read('node_modules/phaser/src/const.js'), /^\s+([A-Z_]+):/gm);
     // `Phaser.Types` holds only type declarations.
     const missing = [...usedNames(/\bPhaser\.([A-Z]\w*)/g)].filter((name) => name !== 'Types' && !entry.has(name) && !constants.has(name));
     expect(missing).toEqual([]);
   });
 
-  it('has every kind of game object the game names (the 3D ones are left out)', () => {
-    const gameObjects = keysOf(read('node_modules/phaser/src/gameobjects/index.js'), /^\s+(\w+): require\(/gm);
-    const missing = [...usedNames(/\bPhaser\.GameObjects\.(\w+)/g)].filter((name) => !gameObjects.has(name));
+  it('has every kind of game object the game names', () => {
+    const kinds = keysOf(block(ENTRY, 'const GameObjects = {'), OWN_KEY);
+    const missing = [...usedNames(/\bPhaser\.GameObjects\.(\w+)/g)].filter((name) => !kinds.has(name));
     expect(missing).toEqual([]);
+  });
+
+  it('has the factory of every kind the game adds to a scene by name', () => {
+    const factories = keysOf(block(ENTRY, 'Factories: {'), NESTED_KEY);
+    const registered = new Set([...factories].map((kind) => kind[0].toLowerCase() + kind.slice(1)));
+    // The engine's factory always has `existing`, which adds an object made with `new`.
+    const missing = [...usedNames(/\.add\.(\w+)\(/g)].filter((name) => name !== 'existing' && !registered.has(name));
+    expect(missing).toEqual([]);
+  });
+
+  it('makes nothing from a configuration object, so it carries no creators', () => {
+    expect(block(ENTRY, 'Creators: {')).toBe('Creators: {}');
+    expect([...usedNames(/\.make\.(\w+)\(/g)]).toEqual([]);
   });
 });

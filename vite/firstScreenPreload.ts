@@ -1,9 +1,12 @@
 // The first screen's pictures and fonts are asked for by the page itself, beside the script,
 // so that they download while the script is fetched, compiled and starts the game rather than
 // after the engine's loader asks for them. The engine's loader fetches them again with the
-// same address and mode, and the browser hands it the preloaded copy.
+// same address (its version included) and mode, and the browser hands it the preloaded copy.
 
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { versionedAddress } from '../src/platform/assetAddress.ts';
 import { assetsForScreen } from '../src/stage/loadingPlan.ts';
 
 /**
@@ -23,18 +26,36 @@ export function preloadKind(file: string): 'image' | 'fetch' {
   return /\.(png|webp)$/.test(file) ? 'image' : 'fetch';
 }
 
-export function firstScreenPreloadPlugin(): Plugin {
+// A script of its own, ahead of the game's: it fills the splash's bar as the preloads arrive.
+const SPLASH_BAR_ENTRY = 'splashBar';
+
+/** `versions`: the files' versions, which the loader puts in each address (vite/assetVersions.ts). */
+export function firstScreenPreloadPlugin(versions: Readonly<Record<string, string>> = {}): Plugin {
   return {
     name: 'quorvana-first-screen-preload',
     apply: 'build',
+    config: () => ({
+      build: { rollupOptions: { input: { index: 'index.html', [SPLASH_BAR_ENTRY]: 'src/app/splashBar.ts' } } },
+    }),
     transformIndexHtml: {
       order: 'post',
-      handler: (): HtmlTagDescriptor[] =>
-        firstScreenPreloads().map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', href: `./${file}`, as: preloadKind(file), crossorigin: 'anonymous' },
-          injectTo: 'head',
-        })),
+      handler: (_html, context): HtmlTagDescriptor[] => {
+        const splashBar = Object.values(context.bundle ?? {}).find((chunk) => chunk.type === 'chunk' && chunk.isEntry && chunk.name === SPLASH_BAR_ENTRY);
+        return [
+          ...(splashBar ? [{ tag: 'script', attrs: { type: 'module', async: true, src: `./${splashBar.fileName}` }, injectTo: 'head' as const }] : []),
+          ...firstScreenPreloads().map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `./${versionedAddress(file, versions)}`,
+              as: preloadKind(file),
+              crossorigin: 'anonymous',
+              'data-bytes': String(statSync(join('public', file)).size),
+            },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
     },
   };
 }

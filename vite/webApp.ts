@@ -6,6 +6,8 @@
 
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { ManifestTransform } from 'workbox-build';
+import { versionedAddress } from '../src/platform/assetAddress.ts';
 import { contentSecurityPolicy, type PolicyInputs } from './contentSecurityPolicy.ts';
 import { firstScreenPreloadPlugin } from './firstScreenPreload.ts';
 
@@ -16,13 +18,14 @@ export function hasServiceWorker(command: 'build' | 'serve', mode: string): bool
   return command === 'build' && mode !== 'phone';
 }
 
-export function webAppPlugins(mode: string, env: Record<string, string>): Plugin[] {
+/** `versions`: the version of each file the loader asks for (vite/assetVersions.ts), empty when none is. */
+export function webAppPlugins(mode: string, env: Record<string, string>, versions: Readonly<Record<string, string>> = {}): Plugin[] {
   const policy: PolicyInputs = {
     authDomain: env.VITE_FIREBASE_AUTH_DOMAIN || 'demo-quorvana.firebaseapp.com',
     authEmulatorUrl: env.VITE_AUTH_EMULATOR_URL || undefined,
     storageEmulatorHost: env.VITE_STORAGE_EMULATOR_HOST || undefined,
   };
-  return [contentSecurityPolicyPlugin(policy), firstScreenPreloadPlugin(), ...(mode === 'phone' ? [] : serviceWorkerPlugins())];
+  return [contentSecurityPolicyPlugin(policy), firstScreenPreloadPlugin(versions), ...(mode === 'phone' ? [] : serviceWorkerPlugins(versions))];
 }
 
 // Only in builds: the dev server's own client injects styles and talks over a web socket.
@@ -42,7 +45,21 @@ function contentSecurityPolicyPlugin(policy: PolicyInputs): Plugin {
   };
 }
 
-function serviceWorkerPlugins(): Plugin[] {
+/**
+ * The offline copy lists each file the loader asks for under its versioned address and no
+ * revision: the address names its bytes, so the worker fetches it through the browser's cache
+ * and takes the copy the page fetched moments before. A file with a revision would be fetched
+ * again with the cache bypassed. The other files (the page, the worker's own, the icons, the
+ * dialogues' pictures) keep their revisions.
+ */
+function versionedEntries(versions: Readonly<Record<string, string>>): ManifestTransform {
+  return (entries) => ({
+    manifest: entries.map((entry) => (versions[entry.url] ? { ...entry, url: versionedAddress(entry.url, versions), revision: null } : entry)),
+    warnings: [],
+  });
+}
+
+function serviceWorkerPlugins(versions: Readonly<Record<string, string>>): Plugin[] {
   return VitePWA({
     // The page registers the worker itself, after its first screen (src/app/offlineCache.ts).
     injectRegister: false,
@@ -74,6 +91,7 @@ function serviceWorkerPlugins(): Plugin[] {
       // all), so that any category, word list or game has its sounds offline. The fonts' .fnt
       // descriptions are left out: the game reads their JSON form.
       globPatterns: ['**/*.{html,js,css,json,png,webp,ico,mp3,woff2}'],
+      manifestTransforms: [versionedEntries(versions)],
       maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,

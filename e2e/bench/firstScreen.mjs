@@ -32,8 +32,13 @@ const PROBE = (target) => {
 /** The benchmark's slow link: 4 Mbit/s down, 1 Mbit/s up, 100 ms round trip. */
 export const SLOW_LINK = { offline: false, latency: 100, downloadThroughput: 4e6 / 8, uploadThroughput: 1e6 / 8 };
 
-async function firstScreenOnce(browser, url, target, link, settings) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+/** The benchmark's phone: a 390×844 view at three device pixels a point, its CPU four times slower. */
+export const SLOW_PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, cpuSlowdown: 4 };
+
+const DESKTOP = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 1, cpuSlowdown: 1 };
+
+async function firstScreenOnce(browser, url, target, { link, device = DESKTOP }, settings) {
+  const context = await browser.newContext({ viewport: device.viewport, deviceScaleFactor: device.deviceScaleFactor });
   try {
     const page = await context.newPage();
     page.on('crash', () => console.error(`bench: the page of ${url} crashed`));
@@ -42,14 +47,18 @@ async function firstScreenOnce(browser, url, target, link, settings) {
       await page.addInitScript((document) => localStorage.setItem('rus-settings', document), JSON.stringify(settings));
     }
     await page.addInitScript(PROBE, target);
-    if (link) {
+    if (link || device.cpuSlowdown > 1) {
       const client = await context.newCDPSession(page);
-      await client.send('Network.enable');
-      await client.send('Network.emulateNetworkConditions', link);
+      if (link) {
+        await client.send('Network.enable');
+        await client.send('Network.emulateNetworkConditions', link);
+      }
+      if (device.cpuSlowdown > 1) await client.send('Emulation.setCPUThrottlingRate', { rate: device.cpuSlowdown });
     }
     await page.goto(url);
     await page.waitForFunction(() => window.firstScreen, undefined, { timeout: 180_000, polling: 100 });
-    return page.evaluate(() => window.firstScreen);
+    // Awaited here: the context closes in `finally`, and a call still under way would die with it.
+    return await page.evaluate(() => window.firstScreen);
   } finally {
     await context.close();
   }
@@ -64,12 +73,12 @@ function median(values) {
  * Alternates game and bare page `repeats` times, so that a change in the machine's load
  * weighs on both alike, and returns the medians.
  */
-export async function measureFirstScreen(browser, { gameUrl, bareUrl, settings, repeats, link }) {
+export async function measureFirstScreen(browser, { gameUrl, bareUrl, settings, repeats, link, device }) {
   const game = [];
   const bare = [];
   for (let run = 0; run < repeats; run++) {
-    game.push(await firstScreenOnce(browser, gameUrl, 'HomeScene', link, settings));
-    bare.push(await firstScreenOnce(browser, bareUrl, 'BareScene', link));
+    game.push(await firstScreenOnce(browser, gameUrl, 'HomeScene', { link, device }, settings));
+    bare.push(await firstScreenOnce(browser, bareUrl, 'BareScene', { link, device }));
   }
   const pick = (runs) => ({
     at: median(runs.map((run) => run.at)),

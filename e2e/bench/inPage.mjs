@@ -35,25 +35,33 @@ export function installFrameTimer() {
 }
 
 /**
- * Marks crashes (with their explosion and shake) and the two ending sequences of the game scene.
- * A crash is the play loop's own step; each game makes a new loop, so the step is wrapped on
- * the loop's class, which every later game's loop shares.
+ * Makes the scene accessors of meteorGame.mjs (sent as their source) callable in the page as
+ * `window.bench.access`. Made here, in an evaluation the benchmark starts: the page's content
+ * security policy refuses code made from text in the page's own tasks (a frame callback).
  */
-export function watchGameEvents() {
-  const scene = window.game.scene.getScene('MeteorGameScene');
+export function installSceneAccess(sources) {
+  window.bench.access = Object.fromEntries(
+    Object.entries(sources).map(([name, source]) => [name, new Function(`return (${source});`)()]),
+  );
+}
+
+/**
+ * Marks crashes (with their explosion and shake) and the two ending sequences of the game
+ * scene, and times every run of the result screen's `create`.
+ */
+export function watchGameEvents(methods) {
   const bench = window.bench;
+  const { access } = bench;
   const next = () => window.game.scene.getScene('GameCompleteScene').sys.settings.status === 5;
-  const wrap = (owner, name, kind, frames, until) => {
-    const original = owner[name];
-    owner[name] = function (...args) {
-      bench.mark(kind, frames, until);
-      return original.apply(this, args);
-    };
+  const windows = {
+    // The crash's explosion runs about half a second.
+    crash: ['crash, explosion and shake', 30],
+    won: ['ending: won', 0, next],
+    lost: ['ending: lost', 0, next],
   };
-  // The crash's explosion runs about half a second.
-  wrap(Object.getPrototypeOf(scene.playLoop), 'shakeCamera', 'crash, explosion and shake', 30);
-  wrap(scene, 'gameComplete', 'ending: won', 0, next);
-  wrap(scene, 'gameFailed', 'ending: lost', 0, next);
+  access.watchMoments(window.game.scene.getScene('MeteorGameScene'), (moment) => bench.mark(...windows[moment]), methods);
+  bench.resultCreate = [];
+  access.timeResultCreate(window.game.scene.getScene('GameCompleteScene'), (ms) => bench.resultCreate.push(ms));
 }
 
 /**
@@ -64,6 +72,7 @@ export function watchGameEvents() {
 export function installPlayer(answerAt) {
   let pressTime = 0;
   const bench = window.bench;
+  const { access } = bench;
   bench.taps = { open: [], answer: [] };
   bench.playing = true;
   const click = (target, kind) => {
@@ -78,20 +87,23 @@ export function installPlayer(answerAt) {
   const play = () => {
     if (!bench.playing) return;
     const scene = window.game.scene.getScene('MeteorGameScene');
-    if (scene?.sys.settings.status === 5 && !scene.playState.gamePaused && scene.playLoop.meteors) {
-      for (const meteor of scene.playLoop.meteors) {
-        if (!meteor.active) continue;
+    if (scene?.sys.settings.status === 5 && access.playable(scene)) {
+      const low = access.fieldHeight(scene) * answerAt;
+      for (const meteor of access.falling(scene)) {
         // Open each new meteor once; reopen a closed one when it is time to answer it.
-        const low = meteor.y > scene.gameHeight * answerAt;
-        if (meteor.input?.enabled && (!meteor.isQuestion || low)) click(meteor, 'open');
-        if (low && meteor.isQuestion && !meteor.input?.enabled) {
-          click(meteor.firstChoiceWord === meteor.promptWord ? meteor.firstChoiceButton : meteor.secondChoiceButton, 'answer');
-        }
+        const due = meteor.y > low;
+        if (access.canOpen(meteor) && (!access.isOpen(meteor) || due)) click(meteor, 'open');
+        if (due && access.isOpen(meteor) && !access.canOpen(meteor)) click(access.rightChoice(meteor), 'answer');
       }
     }
     window.requestAnimationFrame(play);
   };
   window.requestAnimationFrame(play);
+}
+
+/** Runs the scene accessor `name` on the scene under `key` with `args`, and answers its result. */
+export function callSceneAccess([name, key, ...args]) {
+  return window.bench.access[name](window.game.scene.getScene(key), ...args);
 }
 
 /**

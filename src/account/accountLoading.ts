@@ -34,9 +34,18 @@ export const loadAccountDialogs = onDemand(async () => {
   return module;
 });
 
-/** Runs the action with the dialogues once they have loaded; a failure is logged. */
-export function withAccountDialogs(action: (module: AccountDialogsModule) => void): void {
-  loadAccountDialogs().then(action, (error: unknown) => console.error('Unable to load account dialogues:', error));
+/**
+ * Runs the action with the dialogues once they have loaded, if `stillWanted` (asked then)
+ * agrees: on a slow link the code may arrive after the player has left the screen that asked,
+ * and a dialogue must never open over another screen. A failure is logged.
+ */
+export function withAccountDialogs(action: (module: AccountDialogsModule) => void, stillWanted: () => boolean = () => true): void {
+  loadAccountDialogs().then(
+    (module) => {
+      if (stillWanted()) action(module);
+    },
+    (error: unknown) => console.error('Unable to load account dialogues:', error),
+  );
 }
 
 /** Once the first screen is up: fetch the account code ahead of its first use. */

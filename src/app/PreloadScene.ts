@@ -1,11 +1,15 @@
 import Phaser from 'phaser';
 import { prefetchAccountCode } from '../account/accountLoading';
 import { readSetting } from '../state/settingsAccess';
+import { servedFile } from '../platform/assetAddress';
 import { claimAsset, loadInBackground, planOptions } from '../stage/assetLoading';
 import { ByteProgress, planLoading, type LoadingPlan } from '../stage/loadingPlan';
 import { SHADERS_WARM, warmUpShaders } from '../stage/shaderWarmUp';
-import { hidePageSplash, showSplashProgress } from './splash';
+import { hidePageSplash, showSplashProgress } from '../stage/splash';
 import type { SceneKey } from '../stage/sceneKeys';
+
+/** A game event: every asset of the loading plan has arrived (or failed) after the first screen. */
+export const BACKGROUND_LOADED = 'background-loaded';
 
 /**
  * Loads what the first screen draws, filling the page splash's bar as the bytes arrive, and
@@ -48,21 +52,29 @@ export class PreloadScene extends Phaser.Scene {
 
   private loadTheRest(): void {
     const boot = this.scene.get('BootScene');
-    void loadInBackground(boot.load, this.plan.background);
-    prefetchAccountCode();
     const game = this.game;
+    void loadInBackground(boot.load, this.plan.background).then(() => game.events.emit(BACKGROUND_LOADED));
+    prefetchAccountCode();
     void warmUpShaders(game).then(() => game.registry.set(SHADERS_WARM, true));
   }
 
   private countBytes(): void {
+    // The loader names each file by its address, which carries the file's version.
     const files = this.plan.firstScreen.flatMap((asset) => asset.files);
-    const bytes = new ByteProgress(files, __ASSET_BYTES__);
+    const sizes = Object.fromEntries(files.map((file) => [servedFile(file), __ASSET_BYTES__[file]]));
+    const bytes = new ByteProgress(files.map(servedFile), sizes);
     const update = (file: Phaser.Loader.File, fraction: number) => {
       bytes.update(file.url as string, fraction);
       this.progress = bytes.fraction;
       showSplashProgress(this.progress);
     };
-    showSplashProgress(0);
+    // The files the page asked for beside the script may be in already.
+    for (const file of files) {
+      const [entry] = performance.getEntriesByName(new URL(file, document.baseURI).href, 'resource');
+      if (entry) bytes.update(file, 1);
+    }
+    this.progress = bytes.fraction;
+    showSplashProgress(this.progress);
     this.load.on(Phaser.Loader.Events.FILE_PROGRESS, update);
     // Pictures load as image elements, which report no progress until they have arrived.
     this.load.on(Phaser.Loader.Events.FILE_LOAD, (file: Phaser.Loader.File) => update(file, 1));

@@ -1,11 +1,47 @@
 // The engine as the built game carries it: assembled from the engine's own modules like its
-// stock build, but without the parts this game never uses (physics, tile maps, the 3D objects
-// and, through the build flags in vite/engineBuild.ts, the canvas renderer). About a fifth
-// less script to download and compile before the first screen. Code that names an engine
-// namespace missing here fails a unit test (vite/engineBuild.test.ts).
+// stock build, but without the parts this game never uses (physics, tile maps, the 3D objects,
+// every kind of game object it never makes and, through the build flags in
+// vite/engineBuild.ts, the canvas renderer). About a fifth less script to download and
+// compile before the first screen. Code that names an engine namespace, a kind of game object
+// or a factory (`scene.add.…`) missing here fails a unit test (vite/engineBuild.test.ts).
 require('phaser/src/polyfills/requestVideoFrame');
 const CONST = require('phaser/src/const');
 const Extend = require('phaser/src/utils/object/Extend');
+
+// The engine's own index of game objects brings in every kind it has (particles, text, video,
+// noise, nine-slice, meshes, the sprite GPU layer, blitters…); the game makes only these.
+// Requiring a factory registers its `scene.add.…` method.
+const GameObjects = {
+  // What every scene's display and update lists, and every game object, are built on.
+  Events: require('phaser/src/gameobjects/events'),
+  DisplayList: require('phaser/src/gameobjects/DisplayList'),
+  GameObjectCreator: require('phaser/src/gameobjects/GameObjectCreator'),
+  GameObjectFactory: require('phaser/src/gameobjects/GameObjectFactory'),
+  UpdateList: require('phaser/src/gameobjects/UpdateList'),
+  Components: require('phaser/src/gameobjects/components'),
+  GetCalcMatrix: require('phaser/src/gameobjects/GetCalcMatrix'),
+  GameObject: require('phaser/src/gameobjects/GameObject'),
+
+  BitmapText: require('phaser/src/gameobjects/bitmaptext/static/BitmapText'),
+  Container: require('phaser/src/gameobjects/container/Container'),
+  Graphics: require('phaser/src/gameobjects/graphics/Graphics'),
+  Image: require('phaser/src/gameobjects/image/Image'),
+  Layer: require('phaser/src/gameobjects/layer/Layer'),
+  Shape: require('phaser/src/gameobjects/shape/Shape'),
+  Rectangle: require('phaser/src/gameobjects/shape/rectangle/Rectangle'),
+  Sprite: require('phaser/src/gameobjects/sprite/Sprite'),
+  TileSprite: require('phaser/src/gameobjects/tilesprite/TileSprite'),
+
+  Factories: {
+    Graphics: require('phaser/src/gameobjects/graphics/GraphicsFactory'),
+    Image: require('phaser/src/gameobjects/image/ImageFactory'),
+    Layer: require('phaser/src/gameobjects/layer/LayerFactory'),
+    Rectangle: require('phaser/src/gameobjects/shape/rectangle/RectangleFactory'),
+    TileSprite: require('phaser/src/gameobjects/tilesprite/TileSpriteFactory'),
+  },
+  // The game makes nothing from a configuration object (`scene.make.…`).
+  Creators: {},
+};
 
 const Phaser = {
   Actions: require('phaser/src/actions'),
@@ -22,7 +58,7 @@ const Phaser = {
   Events: require('phaser/src/events'),
   Filters: require('phaser/src/filters'),
   Game: require('phaser/src/core/Game'),
-  GameObjects: require('phaser/src/gameobjects'),
+  GameObjects,
   Geom: require('phaser/src/geom'),
   Input: require('phaser/src/input'),
   Loader: require('phaser/src/loader'),

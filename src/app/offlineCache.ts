@@ -1,9 +1,9 @@
 // The browser edition's service worker: it keeps a copy of every file of the app, so that
 // after one visit the game starts and plays without a network.
 //
-// The worker is registered once the first screen is up, so that its download of the whole
-// app (the word recordings included) never competes with the files the first screen waits
-// for. A new version found meanwhile installs beside the running one and waits; it takes
+// The worker is registered once the background loading has fetched every screen's share, so
+// that its download of the whole app (the word recordings included, one file at a time) never
+// competes with the files the player has opened, nor with a screen waiting for its share. A new version found meanwhile installs beside the running one and waits; it takes
 // over at the next start of the app, before the game is made, never during a game. The
 // worker keeps only files: the settings live in web storage, which it never touches.
 

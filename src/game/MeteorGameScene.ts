@@ -94,6 +94,8 @@ export class MeteorGameScene extends BaseScene {
   /** The press that ends an explanation of the first game, while one is up. */
   private explanationResume?: () => void;
 
+  /** A pause that came before the game was made, to be made once it is. */
+  private pauseHeld = false;
   /** Counts the visits, so that a save finishing after the player left changes nothing. */
   private visit = 0;
 
@@ -134,6 +136,9 @@ export class MeteorGameScene extends BaseScene {
     this.visit++;
     // The menu of the last visit went with its screen.
     this.pauseMenu = undefined;
+    this.pauseHeld = false;
+    this.events.off(Phaser.Scenes.Events.CREATE, this.pauseIfHeld, this);
+    this.events.once(Phaser.Scenes.Events.CREATE, this.pauseIfHeld, this);
     this.handlePause = () => this.pauseGame();
     this.addPauseEventListener();
     this.categoryName = data.categoryName ?? 'numbers';
@@ -271,7 +276,8 @@ export class MeteorGameScene extends BaseScene {
       y,
       font: 'latin-fira-bold',
       fontSize: 30,
-      text: '',
+      // The first meteor launches as the last part of the game is built, a few frames on.
+      text: `1 / ${this.playState.round.state.total}`,
     });
     this.uiLayer.add([this.progressPlate, this.progressText]);
     // The counter is the lowest part of the bar; the answers keep a little room below it.
@@ -398,6 +404,8 @@ export class MeteorGameScene extends BaseScene {
       this.pauseGame();
     });
     this.pauseButton.onClick(() => {
+      // The pause draws over the whole game, which may still be building in its first frames.
+      this.finishBuilding();
       this.playLoop.playClickAudio();
       this.pauseGame();
     });
@@ -418,6 +426,12 @@ export class MeteorGameScene extends BaseScene {
    * background): the play stands still under the pause menu until Resume has counted 3-2-1.
    */
   pauseGame(): void {
+    // The shell can pause the game while it waits for its assets: the pause then waits for the game.
+    if (this.sys.settings.status < Phaser.Scenes.RUNNING) {
+      this.pauseHeld = true;
+      return;
+    }
+    this.pauseHeld = false;
     const menu = this.builtPauseMenu;
     if (menu.menuState === 'open') return;
     // An explanation of the first game holds the play already, until the next press.
@@ -456,6 +470,10 @@ export class MeteorGameScene extends BaseScene {
     this.anims.pauseAll();
   }
 
+  private pauseIfHeld(): void {
+    if (this.pauseHeld) this.pauseGame();
+  }
+
   resumeGame(meteor?: MeteorPiece): void {
     if (!this.playState.ask('resume')) return;
     // A key may have ended the explanation; its press is no longer awaited.
@@ -473,7 +491,7 @@ export class MeteorGameScene extends BaseScene {
   /** The back button closes a page dialogue first; then it opens the pause menu, or with the menu up resumes. */
   override handleBackPress(): void {
     if (closeOpenOnBackPress()) return;
-    if (this.builtPauseMenu.menuState === 'open') this.resumeAfterCount();
+    if (this.pauseMenu?.menuState === 'open') this.resumeAfterCount();
     else this.pauseGame();
   }
 

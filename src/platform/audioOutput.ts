@@ -2,6 +2,7 @@
 // player plays each file; in a browser the scene's sound system plays what was loaded, and
 // loads a recording on its first request. It knows no settings: the gates are the callers'.
 
+import { servedFile } from './assetAddress';
 import type Phaser from 'phaser';
 import { audioFile, nativeAudioPath } from './audioFiles';
 import { isNativePlatform } from './platform';
@@ -61,6 +62,6 @@ function loadThenPlay(scene: SoundScene, name: string): void {
   scene.events.once('shutdown', settle);
   loader.on('loaderror', onError);
   loader.once(completeEvent, onComplete);
-  loader.audio(name, audioFile(name));
+  loader.audio(name, servedFile(audioFile(name)));
   if (!loader.isLoading()) loader.start();
 }

@@ -39,6 +39,8 @@ export interface GameCompleteData {
 
 const STAR_SCALE = 0.6;
 const SHINY_STAR_COUNT = 30;
+/** Shiny stars built a frame: the burst is ready well before its 1.25 s, no frame builds it all. */
+const SHINY_STARS_A_FRAME = 6;
 const REVIEW_LEVEL = 13;
 
 /** The result of a game: its stars, then back to the categories, the same game again, or on. */
@@ -124,9 +126,6 @@ export class GameCompleteScene extends BaseScene {
     [this.star1, this.star2, this.star3] = starXs.map(
       (x) => new HappyStar({ scene: this, x, y: starY, scale: STAR_SCALE, alpha: 0 }),
     );
-    for (let i = 0; i < SHINY_STAR_COUNT; i++) {
-      this.shinyStars.push(new ShinyStar({ scene: this, x: w / 2, y: starY, alpha: 0, scale: 1 }));
-    }
     this.createRecap();
     this.createRateUsDialogue();
     this.retryButton = new IconButton({
@@ -249,28 +248,43 @@ export class GameCompleteScene extends BaseScene {
       });
     });
     if (lit.length < 3) return;
-    this.animateShinyStarBurst(1250, 450);
+    this.buildShinyStarBurst(1250, 450, 1600);
     this.goldFill.animateFadeIn(1300);
-    this.animateShinyStarShrink(1600);
   }
 
-  private animateShinyStarBurst(delay: number, duration: number): void {
+  /**
+   * Only three stars burst into shiny stars. They are out of sight until the burst, so they
+   * are built a few a frame in the frames after the screen's first, below the recap, the
+   * dialogue and the buttons as if built with them, each with its tweens timed from the
+   * screen's start.
+   */
+  private buildShinyStarBurst(burstAt: number, duration: number, shrinkAt: number): void {
+    const started = this.time.now;
+    const batches: Array<() => void> = [];
+    for (let first = 0; first < SHINY_STAR_COUNT; first += SHINY_STARS_A_FRAME) {
+      batches.push(() => {
+        const elapsed = this.time.now - started;
+        for (let i = first; i < Math.min(first + SHINY_STARS_A_FRAME, SHINY_STAR_COUNT); i++) {
+          const star = new ShinyStar({ scene: this, x: this.gameWidth / 2, y: (this.gameHeight / 10) * 2.5, alpha: 0, scale: 1 });
+          this.children.moveBelow(star, this.categoryText);
+          this.shinyStars.push(star);
+          this.animateShinyStar(star, i, Math.max(0, burstAt - elapsed), duration, Math.max(0, shrinkAt - elapsed));
+        }
+      });
+    }
+    this.buildLater(...batches);
+  }
+
+  private animateShinyStar(star: ShinyStar, i: number, burstDelay: number, duration: number, shrinkDelay: number): void {
     const w = this.gameWidth;
     const h = this.gameHeight;
     const random = Phaser.Math.RND;
-    this.shinyStars.forEach((star, i) => {
-      const alpha = random.pick([0.8, 0.9, 1]);
-      const x = random.between(w / 8, w - w / 8);
-      const y = random.between((h / 10) * 0.8, (h / 10) * 4);
-      this.tweens.add({ targets: star, alpha, delay, duration: 1, ...Ease.linear });
-      this.tweens.add({ targets: star, x, y, delay, duration: duration + 10 * i, ...Ease.quadOut });
-    });
-  }
-
-  private animateShinyStarShrink(delay: number): void {
-    this.shinyStars.forEach((star, i) => {
-      this.tweens.add({ targets: star, scaleX: 0, scaleY: 0, delay, duration: 200 + 10 * i, ...Ease.quadOut });
-    });
+    const alpha = random.pick([0.8, 0.9, 1]);
+    const x = random.between(w / 8, w - w / 8);
+    const y = random.between((h / 10) * 0.8, (h / 10) * 4);
+    this.tweens.add({ targets: star, alpha, delay: burstDelay, duration: 1, ...Ease.linear });
+    this.tweens.add({ targets: star, x, y, delay: burstDelay, duration: duration + 10 * i, ...Ease.quadOut });
+    this.tweens.add({ targets: star, scaleX: 0, scaleY: 0, delay: shrinkDelay, duration: 200 + 10 * i, ...Ease.quadOut });
   }
 
   private attachClicks(): void {

@@ -50,10 +50,10 @@ export class HomeScene extends BaseScene {
   meteorButton!: MenuOptionButton;
   playButton!: IconButton;
   zindrelDialogue!: PromoDialogue;
-  dailyGoalPanel!: DailyGoalPanel;
   /** The "save your progress" card; shown to a signed-out player at most once a day, until hidden. */
   signInPromptDialogue!: SignInPromptDialogue;
   showSignInPrompt = false;
+  dailyGoalPanel!: DailyGoalPanel;
 
   /** Counts the visits, so that remote values arriving after the player left change nothing. */
   private visit = 0;
@@ -258,7 +258,11 @@ export class HomeScene extends BaseScene {
     const room = Math.max(bottom - top - h / 100, 0);
     this.signInPromptDialogue.setScale(Math.min(1, Math.max(0.7, room / this.signInPromptDialogue.base.displayHeight)));
     this.signInPromptDialogue.setVisible(this.showSignInPrompt);
-    if (this.showSignInPrompt) this.signInPromptDialogue.animateTranslateIn();
+    // The card takes the daily goal's place until the player answers it.
+    if (this.showSignInPrompt) {
+      this.dailyGoalPanel.setVisible(false);
+      this.signInPromptDialogue.animateTranslateIn();
+    }
   }
 
   private attachClicks(): void {
@@ -268,7 +272,7 @@ export class HomeScene extends BaseScene {
     };
     this.accountButton.onClick(() => {
       playCue(this, 'click');
-      withAccountDialogs((dialogs) => dialogs.openAccountDialog());
+      withAccountDialogs((dialogs) => dialogs.openAccountDialog(), this.stillShown());
     });
     this.settingsButton.onClick(leaveTo('SettingsScene'));
     this.audioButton.onClick(() => this.toggleAudio());
@@ -287,7 +291,7 @@ export class HomeScene extends BaseScene {
     });
     this.signInPromptDialogue.signInButton.onClick(() => {
       playCue(this, 'click');
-      withAccountDialogs((dialogs) => dialogs.accountDialogs.signInModal.visible(true));
+      withAccountDialogs((dialogs) => dialogs.accountDialogs.signInModal.visible(true), this.stillShown());
     });
     this.signInPromptDialogue.hideButton.onClick(() => this.hideSignInPrompt());
   }
@@ -331,7 +335,14 @@ export class HomeScene extends BaseScene {
     if (!this.showSignInPrompt) return;
     this.showSignInPrompt = false;
     this.signInPromptDialogue.animateTranslateOut();
+    this.dailyGoalPanel.setVisible(true);
     writeSetting('hideGenericLastSeen', Date.now());
     void saveSettings();
+  }
+
+  /** Whether this visit of Home is still on the screen, asked later. */
+  private stillShown(): () => boolean {
+    const visit = this.visit;
+    return () => visit === this.visit && this.sys.isActive();
   }
 }

@@ -171,7 +171,11 @@ export class BaseScene extends Phaser.Scene {
 
   /** The scene's first step can run in the frame that created it; a part waits for the next. */
   private buildNextPart(): void {
-    if (this.game.getFrame() > this.partsQueuedInFrame) this.partsLater.next();
+    if (this.game.getFrame() <= this.partsQueuedInFrame || this.built) return;
+    this.partsLater.next();
+    // The engine lists the objects made interactive at the start of the scene's next frame,
+    // which has already begun: a part drawn in this frame would ignore a tap until the next.
+    (this.input as Phaser.Input.InputPlugin & { preUpdate(): void }).preUpdate();
   }
 
   private handleSceneShutdown(): void {

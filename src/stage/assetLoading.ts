@@ -3,8 +3,11 @@
 // screen, and holds a screen's preload until every asset it needs has arrived.
 
 import Phaser from 'phaser';
+import { servedFile } from '../platform/assetAddress';
 import { assetsForScreen, type PlanOptions, type PlannedAsset } from './loadingPlan';
 import { JsonBitmapFontFile } from './JsonBitmapFontFile';
+import { ByteProgress } from './loadingPlan';
+import { hidePageSplash, showScreenSplash, showSplashProgress } from './splash';
 import { isWeb } from '../platform/platform';
 
 export function planOptions(): PlanOptions {
@@ -24,10 +27,10 @@ export function isLoaded(game: Phaser.Game, asset: PlannedAsset): boolean {
 }
 
 function queueAsset(loader: Phaser.Loader.LoaderPlugin, asset: PlannedAsset): void {
-  const [first, second] = asset.files;
+  const [first, second] = asset.files.map(servedFile);
   if (asset.kind === 'atlas') loader.atlas(asset.key, first, second);
   else if (asset.kind === 'bitmapFont') {
-    if (second.endsWith('.json')) loader.addFile(new JsonBitmapFontFile(loader, asset.key, first, second).files);
+    if (asset.files[1].endsWith('.json')) loader.addFile(new JsonBitmapFontFile(loader, asset.key, first, second).files);
     else loader.bitmapFont(asset.key, first, second);
   }
   else if (asset.kind === 'image') loader.image(asset.key, first);
@@ -103,14 +106,57 @@ class AssetWaitFile extends Phaser.Loader.File {
  */
 export function requireScreenAssets(scene: Phaser.Scene): void {
   const loader = scene.load;
-  for (const asset of assetsForScreen(scene.sys.settings.key, planOptions())) {
-    if (isLoaded(scene.game, asset)) continue;
+  const missing = assetsForScreen(scene.sys.settings.key, planOptions()).filter((asset) => !isLoaded(scene.game, asset));
+  for (const asset of missing) {
     const pending = inFlight.get(asset.key);
     if (pending) {
       moveToFront(asset);
       loader.addFile(new AssetWaitFile(loader, asset.key, pending));
     } else void claimAsset(loader, asset);
   }
+  if (missing.length) showWhileWaiting(scene, missing);
+}
+
+/**
+ * The splash with a bar of the bytes of what the screen waits for, from its loader and from
+ * the loaders those assets were already on their way on; it fades out once the screen has drawn.
+ */
+function showWhileWaiting(scene: Phaser.Scene, assets: readonly PlannedAsset[]): void {
+  const bytes = new ByteProgress(
+    assets.flatMap((asset) => asset.files),
+    __ASSET_BYTES__,
+  );
+  const loaders = new Set([scene.load, ...assets.flatMap((asset) => queuedOn.get(asset.key) ?? [])]);
+  const onProgress = (file: Phaser.Loader.File, fraction: number) => {
+    bytes.update(file.url as string, fraction);
+    showSplashProgress(bytes.fraction);
+  };
+  // Pictures load as image elements, which report no progress until they have arrived.
+  const onLoad = (file: Phaser.Loader.File) => onProgress(file, 1);
+  for (const loader of loaders) {
+    loader.on(Phaser.Loader.Events.FILE_PROGRESS, onProgress);
+    loader.on(Phaser.Loader.Events.FILE_LOAD, onLoad);
+  }
+  const stop = () => {
+    for (const loader of loaders) {
+      loader.off(Phaser.Loader.Events.FILE_PROGRESS, onProgress);
+      loader.off(Phaser.Loader.Events.FILE_LOAD, onLoad);
+    }
+    scene.events.off(Phaser.Scenes.Events.CREATE, drawn);
+    scene.events.off(Phaser.Scenes.Events.SHUTDOWN, left);
+  };
+  const drawn = () => {
+    stop();
+    showSplashProgress(1);
+    scene.game.events.once(Phaser.Core.Events.POST_RENDER, hidePageSplash);
+  };
+  const left = () => {
+    stop();
+    hidePageSplash();
+  };
+  showScreenSplash();
+  scene.events.once(Phaser.Scenes.Events.CREATE, drawn);
+  scene.events.once(Phaser.Scenes.Events.SHUTDOWN, left);
 }
 
 // The loader each asset on its way was queued on, so that a screen waiting for it can move

@@ -3,7 +3,7 @@
 // folder these are the only way in: the dotted-path `getSetting` / `setSetting` of the store
 // are for the state layer itself (lint holds everyone else to that).
 
-import { SETTINGS_SCHEMA, checkSettingsDocument, type KnownSettings, type SettingsKey } from './settingsSchema';
+import { SETTINGS_SCHEMA, checkSettingsDocument, passes, type FieldSchema, type KnownSettings, type SettingsKey } from './settingsSchema';
 import { getSetting, setSetting } from './settingsStore';
 
 // Some settings are read at every text or sound; one line per bad value is enough.
@@ -29,7 +29,21 @@ function reportMisfit(key: string, stored: unknown, problems: readonly string[])
 export function readSetting<K extends SettingsKey>(key: K): KnownSettings[K] | undefined {
   const stored = getSetting(key);
   if (stored === undefined) return undefined;
-  if (SETTINGS_SCHEMA[key].type === 'stringList' && Array.isArray(stored)) return textsOf(key, stored) as KnownSettings[K];
+  const schema: FieldSchema = SETTINGS_SCHEMA[key];
+  switch (schema.type) {
+    case 'stringList':
+      if (Array.isArray(stored)) return textsOf(key, stored) as KnownSettings[K];
+      break;
+    case 'object':
+    case 'starRecords':
+      // A copy of the parts that fit, so that what the caller does with it never reaches the document.
+      break;
+    default:
+      // One value, read at every tap and every sound: its type is all there is to check.
+      if (passes(schema, stored)) return stored as KnownSettings[K];
+      reportMisfit(key, stored, [key]);
+      return undefined;
+  }
   const { document, problems } = checkSettingsDocument({ [key]: stored })!;
   if (problems.length > 0) reportMisfit(key, stored, problems);
   return document[key] as KnownSettings[K] | undefined;
