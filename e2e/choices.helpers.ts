@@ -71,6 +71,8 @@ export async function storedSettings(page: Page): Promise<Record<string, unknown
 
 /** The stored value at a known key (or text field), as it is: a test may look at one that does not fit. */
 export async function setting(page: Page, path: SettingsKey | TextPath): Promise<unknown> {
+  // The test hooks arrive with the account code, which is fetched once the first screen is up.
+  await page.waitForFunction(() => window.accountTestHooks !== undefined);
   return page.evaluate(
     (key) => window.accountTestHooks!.settingsStore.getSetting(key),
     path,

@@ -139,7 +139,7 @@ describe('the result screen recaps the words', () => {
     const result = { categoryName: 'colors', level: 3, won: true, words: [{ wordId: 'red', right: 1, missed: 1 }], questionCount: 2, rightAnswers: 1 };
     await page.evaluate(
       (data) => window.game!.scene.getScenes(true)[0].scene.start('GameCompleteScene', data),
-      { categoryName: 'colors', categoryTitle: 'Colors', level: 3, health: 1, result },
+      { categoryName: 'colors', categoryTitle: 'Colors', level: 3, health: 3, result },
     );
     await waitForScene(page, 'GameCompleteScene');
     const wayOn = () => inScene(page, 'GameCompleteScene', (scene) => [scene.showRateUs, scene.continueButton?.visible, scene.unlockedText?.visible]);

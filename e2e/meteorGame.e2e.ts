@@ -120,7 +120,11 @@ describe('a game of a returning player', () => {
     });
     expect(completeAt - wonAt).toBeGreaterThanOrEqual(300);
     expect(completeAt - wonAt).toBeLessThanOrEqual(300 + 2 * longestFrame);
-    expect(await sceneData(page, 'GameCompleteScene')).toEqual({ ...NUMBERS_1, health: 3 });
+    expect(await sceneData(page, 'GameCompleteScene')).toEqual({
+      ...NUMBERS_1,
+      health: 3,
+      result: expect.objectContaining({ categoryName: 'numbers', level: 1, won: true, questionCount: 6, rightAnswers: 6 }),
+    });
     const stored = await storedSettings(page);
     expect(stored.categories).toEqual({ numbers: { normal: { level1: { stars: 3 } } } });
     expect(stored.lessonCounter).toBe(1);

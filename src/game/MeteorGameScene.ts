@@ -11,6 +11,7 @@ import { readSetting, readSettingText, writeSetting } from '../state/settingsAcc
 import { haptics } from '../services/haptics';
 import { saveSettings } from '../state/settingsStore';
 import { recordStars } from '../state/stars';
+import { recordAnswer } from '../state/wordRecords';
 import type { GameText } from '../content';
 import { BaseScene } from '../stage/BaseScene';
 import { UiText } from '../ui';
@@ -22,10 +23,11 @@ import { HappyStar } from './backdrop/HappyStar';
 import { HealthBar } from './backdrop/HealthBar';
 import { PageBackground } from './backdrop/PageBackground';
 import { buildGameQuestions, type GameStartData } from './gameQuestions';
+import { resultOfRound } from './gameResults';
 import type { Meteor } from './Meteor';
 import { MeteorPlayField } from './MeteorPlayField';
 import { MeteorKeyboard } from './MeteorKeyboard';
-import { MeteorPlayLoop, type PlayLoopOutcomes } from './MeteorPlayLoop';
+import { MeteorPlayLoop, type PlayLoopOutcomes, type WordAnswer } from './MeteorPlayLoop';
 import { MeteorTutorial, type TutorialOutcomes } from './MeteorTutorial';
 import { PauseMenu } from './PauseMenu';
 import { PAUSE_OVERLAY_ALPHA, TutorialView } from './TutorialView';
@@ -69,6 +71,8 @@ export class MeteorGameScene extends BaseScene {
   playField!: MeteorPlayField;
   playLoop!: MeteorPlayLoop<Meteor>;
   tutorial!: MeteorTutorial;
+  /** This game's answers, in the order given. */
+  gameAnswers: WordAnswer[] = [];
 
   declare background: GameBackdrop;
   meteorDisplayLayer!: Phaser.GameObjects.Layer;
@@ -119,6 +123,7 @@ export class MeteorGameScene extends BaseScene {
     lifeLost: (health) => this.healthBar.updateHealth(health),
     decided: (won) => this.playEnding(won),
     forgiven: () => this.restartGame(),
+    answered: (answer) => this.countAnswer(answer),
   };
 
   private readonly tutorialOutcomes: TutorialOutcomes = {
@@ -146,6 +151,7 @@ export class MeteorGameScene extends BaseScene {
     this.level = data.level ?? 1;
     this.audioEnabled = readSetting('audioEnabled') ?? true;
     this.gameText = readSetting('gameText') ?? 'romanized';
+    this.gameAnswers = [];
     this.newUser = readSetting('newUser') ?? false;
     this.lessonCounter = readSetting('lessonCounter') ?? 0;
     this.difficulty = playedDifficulty(readSetting('difficulty'));
@@ -560,11 +566,18 @@ export class MeteorGameScene extends BaseScene {
       categoryTitle: this.categoryTitle,
       level: this.level,
       health: state.round.stars,
+      result: resultOfRound(state.round, this.categoryName, this.level),
     });
   }
 
   checkHighScore(): void {
     recordStars(this.categoryName, this.difficulty, Number(this.level), this.playState.round.stars);
+  }
+
+  /** Each answer counts toward its word's record as it is given; the next save keeps it. */
+  countAnswer(answer: WordAnswer): void {
+    this.gameAnswers.push(answer);
+    recordAnswer(answer.wordId, answer.right, Date.now());
   }
 
   handleMeteorColor(): MeteorTheme {

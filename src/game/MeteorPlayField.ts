@@ -1,12 +1,15 @@
 import Phaser from 'phaser';
 import { StarSprite } from '../ui/widgets/StarSprite';
+import type { GameText } from '../content';
 import type { GameBackdrop } from './backdrop/GameBackdrop';
+import { CorrectionCard } from './CorrectionCard';
 import { PurpleExplosion } from './backdrop/PurpleExplosion';
 import { playRightAnswerBurst } from './backdrop/RightAnswerBurst';
 import { Meteor } from './Meteor';
 import { MeteorPool } from './MeteorPool';
-import type { MeteorMaking, PlayField } from './playPorts';
-import { explosionBottomY } from './playRules';
+import { meteorFont } from './meteorContent';
+import type { Correction, MeteorMaking, PlayField } from './playPorts';
+import { correctionCardPlace, explosionBottomY } from './playRules';
 
 /** The game scene's objects the play field draws into; they exist once the scene has created them. */
 export interface PlayFieldObjects {
@@ -18,11 +21,15 @@ export interface PlayFieldObjects {
   readonly purpleExplosionLayer: Phaser.GameObjects.Layer;
   /** The lower edge of the top bar. */
   readonly topBarBottom: number;
+  /** The script the taught words are written in. */
+  readonly gameText: GameText;
 }
 
 /** The play loop's field in the engine: real meteors on the scene's layers, and their effects. */
 export class MeteorPlayField implements PlayField<Meteor> {
   private pool?: MeteorPool;
+  /** The corrections on the field now, oldest first. */
+  readonly correctionCards: CorrectionCard[] = [];
 
   constructor(
     private readonly scene: Phaser.Scene,
@@ -119,5 +126,14 @@ export class MeteorPlayField implements PlayField<Meteor> {
 
   shake(duration: number, intensity: number): void {
     this.scene.cameras.main.shake(duration, intensity);
+  }
+
+  /** Drawn above the meteors and the buttons, on the layer of the opened meteor. */
+  showCorrection({ wordId, reading, x, y }: Correction): void {
+    const place = correctionCardPlace(x, y, this.width, this.entryY, this.groundY);
+    const card = new CorrectionCard({ scene: this.scene, ...place, wordId, reading, readingFont: meteorFont(this.objects.gameText) }).render();
+    this.objects.activeMeteorDisplayLayer.add(card);
+    this.correctionCards.push(card);
+    card.play(() => this.correctionCards.splice(this.correctionCards.indexOf(card), 1));
   }
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { buildGameQuestions } from './gameQuestions';
-import { MeteorPlayLoop, type PlayLoopOutcomes, type TutorialHooks } from './MeteorPlayLoop';
+import { CORRECTION_WORD_DELAY } from './MeteorCorrection';
+import { MeteorPlayLoop, type PlayLoopOutcomes, type TutorialHooks, type WordAnswer } from './MeteorPlayLoop';
 import { METEOR_THEMES } from './meteorThemes';
-import { FakeHaptics, FakePlayField, FakeSound, FakeTimers } from './playParts.fixture';
+import { FakeHaptics, FakePlayField, FakeSound, FakeTimers, type FakeMeteor } from './playParts.fixture';
 import { explosionScale, FRAME_MS, groundShake } from './playRules';
 import { PlayState } from './playState';
 import { MeteorRound } from './rules/MeteorRound';
@@ -26,7 +27,9 @@ function playGame(count = 6, seed = 7) {
   const sound = new FakeSound();
   const haptics = new FakeHaptics();
   const reported: string[] = [];
+  const answers: WordAnswer[] = [];
   const outcomes: PlayLoopOutcomes = {
+    answered: (answer) => answers.push(answer),
     progressed: (spawned, total) => reported.push(`progress ${spawned}/${total}`),
     lifeLost: (health) => reported.push(`life lost, ${health} left`),
     decided: (won) => reported.push(won ? 'won' : 'lost'),
@@ -38,7 +41,15 @@ function playGame(count = 6, seed = 7) {
   });
   loop.createMeteors();
   loop.startGame();
-  return { loop, state, field, timers, sound, haptics, reported, round: state.round };
+  return { loop, state, field, timers, sound, haptics, reported, answers, round: state.round };
+}
+
+/** Plays frames on the game clock until `meteor` has left play. */
+function fallToGround(game: ReturnType<typeof playGame>, meteor: FakeMeteor): void {
+  for (let frame = 0; meteor.active && frame < 20_000; frame++) {
+    game.timers.advance(FRAME_MS / 1000);
+    game.loop.update(FRAME_MS);
+  }
 }
 
 describe('the play loop', () => {
@@ -181,5 +192,88 @@ describe('the play loop', () => {
     const y = meteor.y;
     loop.update(FRAME_MS);
     expect(meteor.y).toBe(y);
+  });
+});
+
+describe('a mistake', () => {
+  /** The second meteor asks (the first may teach a new word), opened high on the field. */
+  function openedQuestion() {
+    const game = playGame();
+    game.timers.advance(game.round.config.delayInterval * 1.2);
+    const meteor = game.loop.meteors[1];
+    expect(meteor.active).toBe(true);
+    // The one before it is out of the way, so that this one lands first.
+    game.loop.removeMeteor(game.loop.meteors[0]);
+    meteor.tap();
+    game.sound.played.length = 0;
+    return { ...game, meteor };
+  }
+
+  const rightButtonOf = (meteor: FakeMeteor) =>
+    (meteor.firstChoiceWord === meteor.promptWord ? meteor.firstChoiceButton : meteor.secondChoiceButton).getWorldTransformMatrix();
+
+  it.each([
+    ['a wrong answer', (meteor: FakeMeteor) => meteor.answer(false), ['incorrect', 'word', 'crash']],
+    ['an opened meteor that lands unanswered', () => {}, ['crash', 'word']],
+  ])('shows the right answer at its button and says it: %s, then crashes as before', (_name, play, sounds) => {
+    const game = openedQuestion();
+    const { meteor, field, sound, answers, reported } = game;
+    const { tx, ty } = rightButtonOf(meteor);
+    play(meteor);
+    fallToGround(game, meteor);
+    game.timers.advance(CORRECTION_WORD_DELAY);
+    expect(field.corrections).toEqual([{ wordId: meteor.promptWord, reading: meteor.promptText, x: tx, y: ty }]);
+    expect(meteor.promptText).not.toBe('');
+    expect(sound.played).toEqual(sounds.map((name) => (name === 'word' ? `word:${meteor.promptWord}` : name)));
+    // It counts once against the word, and the crash costs its life as ever.
+    expect(answers).toEqual([{ wordId: meteor.promptWord, right: false }]);
+    expect(reported.filter((line) => line.startsWith('life'))).toEqual(['life lost, 2 left']);
+    expect(field.explosions).toHaveLength(1);
+  });
+
+  it('says the right word only once the buzz is over, and the game never waits for it', () => {
+    const { meteor, loop, timers, sound, state } = openedQuestion();
+    const y = meteor.y;
+    meteor.answer(false);
+    loop.update(FRAME_MS);
+    expect([state.gamePaused, meteor.speedY]).toEqual([false, 1280 / 100]);
+    expect(meteor.y).toBeCloseTo(y + meteor.speedY, 6);
+    timers.advance(CORRECTION_WORD_DELAY * 0.9);
+    expect(sound.played).toEqual(['incorrect']);
+    timers.advance(CORRECTION_WORD_DELAY * 0.2);
+    expect(sound.played).toEqual(['incorrect', `word:${meteor.promptWord}`]);
+  });
+
+  it.each([
+    ['a right answer', (m: FakeMeteor) => { m.tap(); m.answer(true); }, [true], 0],
+    ['a meteor never opened, which lands', () => {}, [], 0],
+    ['a meteor opened, closed by the pause, which lands', (m: FakeMeteor, loop: MeteorPlayLoop<FakeMeteor>) => {
+      m.tap();
+      loop.disableAllMeteorQuestions();
+    }, [false], 1],
+  ])('counts %s as it was, corrected only when a mistake', (_name, play, rights, corrections) => {
+    const game = playGame();
+    game.timers.advance(game.round.config.delayInterval * 1.2);
+    const meteor = game.loop.meteors[1];
+    play(meteor, game.loop);
+    fallToGround(game, meteor);
+    expect(game.answers).toEqual(rights.map((right) => ({ wordId: meteor.promptWord, right })));
+    expect(game.field.corrections).toHaveLength(corrections);
+  });
+
+  it('is shown for the crash that loses the game, whose ending then has the speakers', () => {
+    const game = openedQuestion();
+    game.round.health = 1;
+    fallToGround(game, game.meteor);
+    game.timers.advance(CORRECTION_WORD_DELAY);
+    expect(game.reported.slice(-1)).toEqual(['lost']);
+    expect(game.field.corrections).toHaveLength(1);
+    expect(game.sound.played).toEqual(['crash']);
+    // Once decided, further mistakes are neither shown nor counted.
+    const [next] = game.loop.meteors.filter((m, i) => i > 1 && !m.active);
+    while (!next.active) game.timers.advance(1);
+    next.tap();
+    fallToGround(game, next);
+    expect([game.field.corrections.length, game.answers.length]).toEqual([1, 1]);
   });
 });

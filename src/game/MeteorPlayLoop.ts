@@ -1,5 +1,6 @@
 import type { GameText } from '../content';
 import { answerStackShift } from './answerSafeZone';
+import { MeteorCorrection } from './MeteorCorrection';
 import { meteorFont } from './meteorContent';
 import { themeForMeteorType, type MeteorTheme } from './meteorThemes';
 import type { ChoicePiece, GameHaptics, GameSound, GameTimers, MeteorPiece, PlayField } from './playPorts';
@@ -41,6 +42,18 @@ export interface PlayLoopOutcomes {
   decided(won: boolean): void;
   /** A crash the tutorial forgives: the first game starts over. */
   forgiven(): void;
+  /** An answer that counts toward the word's record. */
+  answered(answer: WordAnswer): void;
+}
+
+/**
+ * One answer to a word: a choice judged, or an opened meteor that landed unanswered (wrong).
+ * A wrongly answered meteor counts once, when it is answered; a meteor never opened showed no
+ * question, and a crash the tutorial forgives costs nothing, so neither counts.
+ */
+export interface WordAnswer {
+  wordId: string;
+  right: boolean;
 }
 
 export interface PlayLoopSetup<M extends MeteorPiece> {
@@ -79,6 +92,8 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
   private readonly random: RandomSource;
   private readonly tutorial: TutorialHooks;
   private readonly outcomes: PlayLoopOutcomes;
+  /** Shows a mistake's right answer where it happened. */
+  readonly correction: MeteorCorrection;
 
   constructor(private readonly setup: PlayLoopSetup<M>) {
     this.state = setup.state;
@@ -88,6 +103,7 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
     this.random = setup.random;
     this.tutorial = setup.tutorial;
     this.outcomes = setup.outcomes;
+    this.correction = new MeteorCorrection(setup);
   }
 
   private get round(): MeteorRound {
@@ -229,6 +245,7 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
       this.outcomes.forgiven();
       return;
     }
+    if (meteor.isQuestion && !meteor.plunging && !this.state.decided) this.missOpenedMeteor(meteor);
     this.shakeCamera();
     this.round.meteorMissed();
     this.outcomes.lifeLost(this.round.health);
@@ -297,7 +314,9 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
   }
 
   checkAnswer(meteor: M, button: ChoicePiece, wordId: string): void {
-    if (this.round.answer(meteor.promptWord, wordId)) {
+    const right = this.round.answer(meteor.promptWord, wordId);
+    this.outcomes.answered({ wordId: meteor.promptWord, right });
+    if (right) {
       this.playMeteorCorrectAudio();
       this.feelRightAnswer();
       if (this.setup.newUser) this.tutorial.recordRightAnswer();
@@ -309,6 +328,22 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
     meteor.disableAllButtonInput();
     meteor.hideAllButtons();
     meteor.setDeathSpeed(this.field.height);
+    this.correctMistake(meteor);
+  }
+
+  /** An opened meteor landed unanswered: a mistake on its word, corrected as it crashes. */
+  missOpenedMeteor(meteor: M): void {
+    this.outcomes.answered({ wordId: meteor.promptWord, right: false });
+    this.correctMistake(meteor);
+  }
+
+  /**
+   * A mistake shows its right answer, without slowing the game. Not in the part of the first
+   * game that forgives crashes, which starts over at once, nor once the game is decided.
+   */
+  correctMistake(meteor: M): void {
+    if (this.state.decided || (this.setup.newUser && this.tutorial.forgivesCrash())) return;
+    this.correction.show(meteor);
   }
 
   /** Two yellow stars burst from the pressed button. */

@@ -37,6 +37,7 @@ function firstGame(audioEnabled = true) {
   const timers = new FakeTimers();
   const sound = new FakeSound();
   const reported: string[] = [];
+  const answers: string[] = [];
   const explained: TutorialTexts[] = [];
   let shown: (() => void) | undefined;
   const tutorial = new MeteorTutorial({
@@ -65,6 +66,7 @@ function firstGame(audioEnabled = true) {
       lifeLost: (health) => reported.push(`life lost, ${health} left`),
       decided: (won) => reported.push(won ? 'won' : 'lost'),
       forgiven: () => reported.push('forgiven'),
+      answered: ({ wordId, right }) => answers.push(`${wordId} ${right ? 'right' : 'wrong'}`),
     },
   });
   loop.createMeteors();
@@ -82,7 +84,7 @@ function firstGame(audioEnabled = true) {
     closeExplanation(meteor);
     meteor.answer(true);
   };
-  return { loop, tutorial, state, timers, sound, reported, explained, answer, closeExplanation };
+  return { loop, tutorial, state, timers, sound, field, reported, answers, explained, answer, closeExplanation };
 }
 
 function fallToGround(loop: MeteorPlayLoop<FakeMeteor>, meteor: FakeMeteor): void {
@@ -147,6 +149,26 @@ describe('the first game', () => {
     after.timers.advance(120);
     fallToGround(after.loop, after.loop.meteors[2]);
     expect(after.reported.filter((line) => line.startsWith('life'))).toEqual(['life lost, 2 left']);
+  });
+
+  it('shows no correction while it forgives crashes, and corrects a mistake like any game after the two answers', () => {
+    const before = firstGame();
+    const [first] = before.loop.meteors;
+    first.tap();
+    before.closeExplanation(first);
+    fallToGround(before.loop, first);
+    expect([before.reported, before.field.corrections, before.answers]).toEqual([['paused on 0', 'hand', 'forgiven'], [], []]);
+
+    const after = firstGame();
+    const [one, two, three] = after.loop.meteors;
+    after.answer(one);
+    after.timers.advance(120);
+    after.answer(two);
+    after.timers.advance(120);
+    three.tap();
+    three.answer(false);
+    expect(after.field.corrections.map(({ wordId }) => wordId)).toEqual([three.promptWord]);
+    expect(after.answers).toEqual([`${one.promptWord} right`, `${two.promptWord} right`, `${three.promptWord} wrong`]);
   });
 
   it('skips to Home once, after saving that the player is no longer new', async () => {

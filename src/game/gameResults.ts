@@ -1,6 +1,6 @@
 // The outcome of the last game that was won or lost, for the result screen: how each word fared
-// and how many questions the game had. The game is watched from outside the scene
-// (app/gameWatch.ts), which hands the outcome over here when the scene ends.
+// and how many questions the game had. The game scene passes it to the result screen in the
+// start data (`resultOfRound`); the published copy is for a result screen started without it.
 
 import type { MeteorRound, WordResult } from './rules/MeteorRound';
 

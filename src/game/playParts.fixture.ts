@@ -1,7 +1,7 @@
 // Fakes of the play parts' ports for the Node tests: a play field of plain meteors, a clock
 // that runs when told, speakers that write down what they say.
 import type { AudioCueName } from '../stage/audio';
-import type { ChoicePiece, GameHaptics, GameSound, GameTimers, MeteorMaking, MeteorPiece, PlayField, PromptPiece } from './playPorts';
+import type { ChoicePiece, Correction, GameHaptics, GameSound, GameTimers, MeteorMaking, MeteorPiece, PlayField, PromptPiece } from './playPorts';
 
 class FakeButton implements ChoicePiece, PromptPiece {
   private readonly clicks: (() => void)[] = [];
@@ -39,6 +39,7 @@ export class FakeMeteor implements MeteorPiece {
   active = false;
   visible = false;
   readonly promptWord: string;
+  readonly promptText: string;
   readonly firstChoiceWord: string;
   readonly secondChoiceWord: string;
   isQuestion = false;
@@ -61,6 +62,7 @@ export class FakeMeteor implements MeteorPiece {
   constructor(readonly making: MeteorMaking) {
     ({ x: this.x, y: this.y, speedY: this.speedY } = making);
     this.promptWord = making.spec.promptWord;
+    this.promptText = making.spec.promptText;
     this.firstChoiceWord = making.spec.firstChoiceWord;
     this.secondChoiceWord = making.spec.secondChoiceWord;
     this.playWordPromptAudio = making.spec.questionType === 'audio-icon';
@@ -165,6 +167,7 @@ export class FakePlayField implements PlayField<FakeMeteor> {
   readonly stars: [number, number][] = [];
   readonly explosions: [number, number][] = [];
   readonly shakes: [number, number][] = [];
+  readonly corrections: Correction[] = [];
   stocked = 0;
 
   addMeteor(making: MeteorMaking): FakeMeteor {
@@ -189,6 +192,10 @@ export class FakePlayField implements PlayField<FakeMeteor> {
 
   shake(duration: number, intensity: number): void {
     this.shakes.push([duration, intensity]);
+  }
+
+  showCorrection(correction: Correction): void {
+    this.corrections.push(correction);
   }
 }
 

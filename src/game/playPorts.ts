@@ -28,6 +28,8 @@ export interface MeteorPiece {
   readonly height: number;
   readonly active: boolean;
   readonly promptWord: string;
+  /** The right word's reading, in the game's script. */
+  readonly promptText: string;
   readonly firstChoiceWord: string;
   readonly secondChoiceWord: string;
   readonly isQuestion: boolean;
@@ -95,6 +97,16 @@ export interface PlayField<M extends MeteorPiece = MeteorPiece> {
   /** The purple explosion of a crash on the ground at `x`. */
   explode(x: number, scale: number): void;
   shake(duration: number, intensity: number): void;
+  /** The right answer of a mistake, lit where its button is, with its picture and reading, for a moment. */
+  showCorrection(correction: Correction): void;
+}
+
+/** What a mistake's correction shows: the right word, at the place of its button. */
+export interface Correction {
+  wordId: string;
+  reading: string;
+  x: number;
+  y: number;
 }
 
 /** A short vibration under the player's finger (on a phone, when the player's setting allows it). */

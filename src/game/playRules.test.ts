@@ -6,6 +6,7 @@ import {
   METEOR_START_Y,
   clusterSpeedDivisor,
   columnLocations,
+  correctionCardPlace,
   createColumnSequence,
   explosionBottomY,
   explosionScale,
@@ -128,5 +129,16 @@ describe('ground contact', () => {
       { duration: 350, intensity: 0.01 },
     ]);
     expect([3, 2, 1, 0].map(explosionScale)).toEqual([1, 1.1, 1.2, 1.2]);
+  });
+});
+
+describe('the correction card', () => {
+  it.each([
+    ['in the open field: at the button', 360, 600, { x: 360, y: 600 }],
+    ['just below the clouds: lowered clear of the top bar', 360, 250, { x: 360, y: 301 }],
+    ['at an edge column: moved in whole', 40, 600, { x: 152, y: 600 }],
+    ['of a meteor that landed: lifted above the ground', 680, 1090, { x: 568, y: 1019 }],
+  ])('%s', (_name, x, y, place) => {
+    expect(correctionCardPlace(x, y, 720, 174, 1146)).toEqual(place);
   });
 });

@@ -124,3 +124,22 @@ export const TAIL_DURATION_FACTORS = [1, 1.1, 1.2];
 
 /** The prompt word can be replayed at most once in this time. */
 export const PROMPT_REPLAY_MS = 700;
+
+/** The correction card: a lit button wide enough for the word's picture above its reading. */
+export const CORRECTION_CARD = { width: 280, height: 230, margin: 12 } as const;
+
+/**
+ * Where a correction card is drawn for a right answer's button at (x, y): there, moved only as
+ * far as needed to stay whole inside the field, below the top bar (whose buttons it would
+ * cover; `topY` is where the meteors come out of the clouds) and above the ground, where a
+ * landed meteor's buttons reach down to.
+ */
+export function correctionCardPlace(x: number, y: number, fieldWidth: number, topY: number, groundY: number): { x: number; y: number } {
+  const { width, height, margin } = CORRECTION_CARD;
+  const halfWidth = width / 2 + margin;
+  const halfHeight = height / 2 + margin;
+  return {
+    x: Math.min(Math.max(x, halfWidth), fieldWidth - halfWidth),
+    y: Math.min(Math.max(y, topY + halfHeight), groundY - halfHeight),
+  };
+}

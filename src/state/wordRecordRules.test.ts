@@ -73,6 +73,15 @@ describe('word records merge by the larger count per device', () => {
     const old = mergeSettingsDocuments({ audioEnabled: true }, { audioEnabled: false }, { newer: 'local' });
     expect(old.document).not.toHaveProperty('wordRecords');
   });
+
+  it.each([
+    ['a stamped reset on this device: the tablet, which has not seen it, brings none', { progressReset: '9000:0:phone', wordRecords: {} }, { wordRecords: tablet }, {}, {}],
+    ['the same reset seen by both: both count', { progressReset: '9000:0:phone', wordRecords: phone }, { progressReset: '9000:0:phone', wordRecords: tablet }, {}, { cat: [0, 3], dog: [1, 1], red: [0, 1], blue: [1, 0] }],
+    ['at sign-in: the records of the device join those of the account, whatever reset it saw', { wordRecords: phone }, { progressReset: '9000:0:tablet', wordRecords: tablet }, { keepAllStars: true }, { cat: [0, 3], dog: [1, 1], red: [0, 1], blue: [1, 0] }],
+  ])('after %s', (_name, local, other, options, expected) => {
+    const merged = mergeSettingsDocuments(local, other, { newer: 'local', ...options });
+    expect(totals(merged.document.wordRecords as WordRecords)).toEqual(expected);
+  });
 });
 
 describe('word records after a reset on another device', () => {
