@@ -116,15 +116,16 @@ interface Row {
 
 const pausedGame = async (page: Page) => {
   await waitInScene(page, 'MeteorGameScene', (scene) => scene.built && scene.playState.gamePaused);
-  expect(await readScene(page, 'MeteorGameScene', (scene) => [scene.pauseText.alpha, scene.blackFill.alpha > 0, scene.playState.round.spawned])).toEqual([1, true, 1]);
+  expect(await readScene(page, 'MeteorGameScene', (scene) => [scene.pauseMenu?.menuState, scene.playState.round.spawned])).toEqual(['open', 1]);
 };
 
 const GAME: Row[] = [
   { act: 'pause button', whens: [0, 1, 2, 3], then: 'MeteorGameScene', check: pausedGame },
   { act: 'page pause', whens: ['loading', 0, 1, 2, 3], then: 'MeteorGameScene', check: pausedGame },
   { act: 'background', whens: ['loading', 0, 1, 2, 3], then: 'MeteorGameScene', check: pausedGame },
-  { act: 'back button', whens: [0, 1, 2, 3], then: 'LevelSelectScene' },
-  { act: 'back key', whens: ['loading', 0, 1, 2, 3], then: 'LevelSelectScene' },
+  // ← and the back key never quit a game at once: they open its pause menu.
+  { act: 'back button', whens: [0, 1, 2, 3], then: 'MeteorGameScene', check: pausedGame },
+  { act: 'back key', whens: ['loading', 0, 1, 2, 3], then: 'MeteorGameScene', check: pausedGame },
 ];
 
 const TUTORIAL: Row[] = [

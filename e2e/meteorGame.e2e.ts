@@ -199,44 +199,6 @@ describe('a game of a returning player', () => {
     expect((await meteors(page))[1].active).toBe(false);
     await context.close();
   });
-
-  it('pauses on the pause button and on the app-pause event, and the resuming press reaches what it lands on', async () => {
-    const { page, context } = await openReturningPlayer();
-    await startMeteorGame(page, { categoryName: 'numbers', categoryTitle: 'Numbers', level: 13 });
-    await waitForFallingMeteor(page, 0, 300);
-    // Its tails swing: the middle one towards 0.85 of its length.
-    await waitFor(page, (scene) => scene.playLoop.meteors[0].midTail.scaleY < 0.95);
-    const pause = await inScene(page, (scene) => ({ x: scene.pauseButton.x, y: scene.pauseButton.y }));
-    await tap(page, pause.x, pause.y);
-    expect(await inScene(page, (scene) => [scene.playState.gamePaused, scene.time.paused, scene.pauseText.text, scene.pauseText.alpha])).toEqual([
-      true,
-      true,
-      'Click to unpause',
-      1,
-    ]);
-    await screenshot(page, 'game-paused');
-    const still: GameBody<undefined, number[]> = (scene) => {
-      const meteor = scene.playLoop.meteors[0];
-      return [meteor.y, scene.playState.round.spawned, ...[meteor.backTail, meteor.midTail, meteor.frontTail].map((tail) => tail.scaleY)];
-    };
-    const frozen = await inScene(page, still);
-    await page.waitForTimeout(1500);
-    expect(await inScene(page, still)).toEqual(frozen);
-    // The press on the pause button resumes, and its release pauses again.
-    await tap(page, pause.x, pause.y);
-    expect(await inScene(page, (scene) => scene.playState.gamePaused)).toBe(true);
-    await tap(page, 360, 700);
-    expect(await inScene(page, (scene) => [scene.playState.gamePaused, scene.blackFill.alpha, scene.pauseText.alpha])).toEqual([false, 0, 0]);
-    await waitFor(page, (scene, y) => scene.playLoop.meteors[0].y > y, frozen[0] + 20);
-    await waitFor(page, (scene, scale) => scene.playLoop.meteors[0].midTail.scaleY !== scale, frozen[3]);
-    await page.evaluate(() => document.dispatchEvent(new Event('pause')));
-    expect(await inScene(page, (scene) => scene.playState.gamePaused)).toBe(true);
-    // A resuming press on a falling meteor opens it too.
-    const meteor = (await meteors(page))[0];
-    await tapMeteor(page, meteor);
-    expect(await inScene(page, (scene) => [scene.playState.gamePaused, scene.playLoop.meteors[0].isQuestion])).toEqual([false, true]);
-    await context.close();
-  });
 });
 
 describe('how the game looks', () => {

@@ -68,8 +68,11 @@ describe('the app plug-in', () => {
     await waitForScene(page, 'HomeScene');
     expect(await seen(page)).toEqual({ backbutton: 2, pause: 0 });
 
+    // In a game the press opens the pause menu; its Quit is the way to the level list.
     await startMeteorGame(page, { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 });
     await page.evaluate(() => window.testShell!.pressBackButton());
+    expect(await inScene(page, (scene) => [scene.sys.isActive(), scene.pauseMenu?.menuState])).toEqual([true, 'open']);
+    await tapObject(page, 'MeteorGameScene', (scene) => scene.pauseMenu!.quitButton);
     await waitForScene(page, 'LevelSelectScene');
     expect((await sceneHistory(page)).slice(-2)).toEqual(['MeteorGameScene', 'LevelSelectScene']);
   });

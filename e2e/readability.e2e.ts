@@ -35,7 +35,6 @@ const PLAYER = {
 
 // Known shortfalls, each with its reason; the game scene's own are left for its owner.
 const KNOWN_LOW: [screen: string, label: RegExp, reason: string][] = [
-  ['MeteorGameScene', /^\d+ \/ \d+$/, 'the "n / N" counter is white at half strength over the clouds (about 2.2 : 1): the game scene’s own text'],
 ];
 
 const SCREENS: [SceneKey, object?][] = [

@@ -48,7 +48,9 @@ describe('a slow first visit', () => {
     expect(await blankFrames(page)).toEqual([]);
 
     // Back on Home nothing opens by itself, and the card is still offered.
-    await tapTo(page, 'MeteorGameScene', (scene) => scene.backButton, 'LevelSelectScene');
+    await tapObject(page, 'MeteorGameScene', (scene) => scene.backButton);
+    await waitInScene(page, 'MeteorGameScene', (scene) => scene.pauseMenu?.menuState === 'open');
+    await tapTo(page, 'MeteorGameScene', (scene) => scene.pauseMenu!.quitButton, 'LevelSelectScene');
     await tapTo(page, 'LevelSelectScene', (scene) => scene.backButton, 'CategorySelectScene');
     await tapTo(page, 'CategorySelectScene', (scene) => scene.backButton, 'HomeScene');
     await waitInScene(page, 'HomeScene', (scene) => scene.showSignInPrompt && scene.signInPromptDialogue.visible);

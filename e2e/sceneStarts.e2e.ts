@@ -3,9 +3,9 @@
 // before the screen is whole.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openGame, tap, useBrowser, waitForScene } from './harness';
+import { openGame, useBrowser, waitForScene } from './harness';
 import type { SceneKey } from '../src/stage/sceneKeys';
-import { inScene, runBodies, waitInScene, type SceneBody } from './sceneAccess';
+import { inScene, runBodies, tapObject, waitInScene, type SceneBody } from './sceneAccess';
 import { returningPlayer } from './returningPlayer';
 
 const browser = useBrowser({ closePagesAfterEach: true });
@@ -80,14 +80,14 @@ describe('a screen built over several frames', () => {
     await page.context().close();
   });
 
-  it('builds the whole game at once when the phone pauses it in its first frame, and plays on after a tap', async () => {
+  it('builds the whole game at once when the phone pauses it in its first frame, and plays on after Resume', async () => {
     const { page, logs } = await openHome();
     await startGameAnd(page, 'pause');
     await waitForScene(page, 'MeteorGameScene');
     expect(
-      await inScene(page, 'MeteorGameScene', (scene) => [scene.built, scene.playState.gamePaused, scene.playState.round.spawned, scene.blackFill.alpha > 0, scene.pauseText.alpha]),
-    ).toEqual([true, true, 1, true, 1]);
-    await tap(page, 180, 500);
+      await inScene(page, 'MeteorGameScene', (scene) => [scene.built, scene.playState.gamePaused, scene.playState.round.spawned, scene.pauseMenu?.menuState]),
+    ).toEqual([true, true, 1, 'open']);
+    await tapObject(page, 'MeteorGameScene', (scene) => scene.pauseMenu!.resumeButton);
     await waitInScene(page, 'MeteorGameScene', (scene) => !scene.playState.gamePaused && scene.playLoop.meteors[0].y > 100);
     expect(logs.filter((line) => line.startsWith('pageerror') || line.includes('missing from displayOrder'))).toEqual([]);
     await page.context().close();

@@ -27,8 +27,10 @@ const GameObjects = {
   Graphics: require('phaser/src/gameobjects/graphics/Graphics'),
   Image: require('phaser/src/gameobjects/image/Image'),
   Layer: require('phaser/src/gameobjects/layer/Layer'),
-  // A mistake's lit button, stretched wide with its rounded corners kept.
+  // A mistake's lit button and the pause menu's box, stretched with their rounded corners kept.
   NineSlice: require('phaser/src/gameobjects/nineslice/NineSlice'),
+  // The burst of small stars of a right answer.
+  Particles: require('phaser/src/gameobjects/particles'),
   Shape: require('phaser/src/gameobjects/shape/Shape'),
   Rectangle: require('phaser/src/gameobjects/shape/rectangle/Rectangle'),
   Sprite: require('phaser/src/gameobjects/sprite/Sprite'),
@@ -38,6 +40,7 @@ const GameObjects = {
     Graphics: require('phaser/src/gameobjects/graphics/GraphicsFactory'),
     Image: require('phaser/src/gameobjects/image/ImageFactory'),
     Layer: require('phaser/src/gameobjects/layer/LayerFactory'),
+    Particles: require('phaser/src/gameobjects/particles/ParticleEmitterFactory'),
     Rectangle: require('phaser/src/gameobjects/shape/rectangle/RectangleFactory'),
     TileSprite: require('phaser/src/gameobjects/tilesprite/TileSpriteFactory'),
   },

@@ -3,6 +3,7 @@ import { Ease, UiContainer, UiSprite, type DisplayOptions } from '../ui';
 import { meteorButtonContent, type MeteorButtonContent } from './meteorContent';
 import { MeteorButton } from './MeteorButton';
 import { MeteorTail } from './MeteorTail';
+import type { Span } from './answerSafeZone';
 import { TAIL_DURATION_FACTORS, TAIL_SWINGS, deathSpeed } from './playRules';
 import { tailFrameName, type TailLayer, type TailType } from './meteorThemes';
 
@@ -96,6 +97,8 @@ export class Meteor extends UiContainer {
   /** The font of the button texts, once `addButtonContent` has run. */
   private contentFont?: string;
   private teachesNewWord = false;
+  /** How far the prompt and answers stand from their own place, to stay inside the field. */
+  private answersShift = 0;
 
   constructor(options: MeteorOptions) {
     super(options);
@@ -210,10 +213,35 @@ export class Meteor extends UiContainer {
   }
 
   private layOutButtons(parts: MeteorParts): void {
+    this.answersShift = 0;
     if (!this.teachesNewWord) return;
     parts.secondChoiceButton.setVisible(false);
     parts.promptButton.y = TEACHING_BUTTON_Y.prompt;
     parts.firstChoiceButton.y = TEACHING_BUTTON_Y.firstChoice;
+  }
+
+  /** The buttons' own places: one step lower, and without the second choice, for a new word. */
+  private get buttonRest(): { prompt: number; firstChoice: number; secondChoice: number } {
+    return this.teachesNewWord ? { ...TEACHING_BUTTON_Y, secondChoice: TEACHING_BUTTON_Y.firstChoice } : BUTTON_Y;
+  }
+
+  get answersOpen(): boolean {
+    return this.hasParts && !this.plunging && this.promptButton.alpha > 0;
+  }
+
+  get answerStack(): Span {
+    const rest = this.buttonRest;
+    const half = this.promptButton.height / 2;
+    return { top: rest.prompt - half, bottom: rest.secondChoice + half };
+  }
+
+  shiftAnswers(dy: number): void {
+    if (!this.parts || dy === this.answersShift) return;
+    this.answersShift = dy;
+    const rest = this.buttonRest;
+    this.parts.promptButton.y = rest.prompt + dy;
+    this.parts.firstChoiceButton.y = rest.firstChoice + dy;
+    this.parts.secondChoiceButton.y = rest.secondChoice + dy;
   }
 
   private fillButtons(parts: MeteorParts, font: string): void {

@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import { playCue, playWord } from '../stage/audio';
+import { closeOpenOnBackPress } from '../platform/backPress';
 import { displayText } from '../stage/localisation';
 import { isAndroid, isNativePlatform } from '../platform/platform';
 import { WARM_UP_OBJECT } from '../stage/shaderWarmUp';
@@ -7,6 +8,7 @@ import type { SceneKey } from '../stage/sceneKeys';
 import { phoneLengthGamesInBrowser } from '../config/playOptions';
 import { reportScreen } from '../services/analytics';
 import { readSetting, readSettingText, writeSetting } from '../state/settingsAccess';
+import { haptics } from '../services/haptics';
 import { saveSettings } from '../state/settingsStore';
 import { recordStars } from '../state/stars';
 import { recordAnswer } from '../state/wordRecords';
@@ -24,15 +26,20 @@ import { buildGameQuestions, type GameStartData } from './gameQuestions';
 import { resultOfRound } from './gameResults';
 import type { Meteor } from './Meteor';
 import { MeteorPlayField } from './MeteorPlayField';
+import { MeteorKeyboard } from './MeteorKeyboard';
 import { MeteorPlayLoop, type PlayLoopOutcomes, type WordAnswer } from './MeteorPlayLoop';
 import { MeteorTutorial, type TutorialOutcomes } from './MeteorTutorial';
+import { PauseMenu } from './PauseMenu';
 import { PAUSE_OVERLAY_ALPHA, TutorialView } from './TutorialView';
 import { resolveGameTheme, type MeteorTheme } from './meteorThemes';
-import type { GameSound, GameTimers, MeteorPiece } from './playPorts';
+import type { GameHaptics, GameSound, GameTimers, MeteorPiece } from './playPorts';
 import { PlayState } from './playState';
 import { difficultyConfig, playedDifficulty } from './rules/DifficultyConfig';
 import { MeteorRound } from './rules/MeteorRound';
 import { repeatableRandomSource, type RandomSource } from './rules/RandomSource';
+
+/** The plate under the "n / N" counter: wide enough for "30 / 30". */
+const PROGRESS_PLATE = { width: 150, height: 46, color: 0x1c1233, alpha: 0.8 } as const;
 
 /** The page colour around the canvas while a game runs. */
 const GAME_PAGE_COLOR = '#443469';
@@ -72,15 +79,24 @@ export class MeteorGameScene extends BaseScene {
   activeMeteorDisplayLayer!: Phaser.GameObjects.Layer;
   purpleExplosionLayer!: Phaser.GameObjects.Layer;
   uiLayer!: Phaser.GameObjects.Layer;
+  /** The lower edge of the top bar, under the counter; opened answers stay below it. */
+  topBarBottom = 0;
   progressText!: UiText;
+  progressPlate!: Phaser.GameObjects.Graphics;
   healthBar!: HealthBar;
   pauseButton!: IconButton;
   happyStar!: HappyStar;
   blackHole!: BlackHole;
   blackFill!: BlackFill;
-  pauseText!: UiText;
+  /** The player's pause: Resume (after a 3-2-1), Restart and Quit; built a frame or two after the start. */
+  pauseMenu: PauseMenu | undefined;
   /** The first game's buttons, hand and explanation box. */
   tutorialView!: TutorialView;
+
+  /** Space, Enter, 1, 2, the arrows and Esc on a desktop. */
+  keyboardPlay?: MeteorKeyboard;
+  /** The press that ends an explanation of the first game, while one is up. */
+  private explanationResume?: () => void;
 
   /** A pause that came before the game was made, to be made once it is. */
   private pauseHeld = false;
@@ -90,6 +106,12 @@ export class MeteorGameScene extends BaseScene {
   private readonly speakers: GameSound = {
     cue: (name) => playCue(this, name),
     word: (wordId) => playWord(this, wordId),
+  };
+
+  /** The phone's light tap for a right answer and heavy one for a crash; the service keeps to the player's setting. */
+  private readonly feel: GameHaptics = {
+    rightAnswer: () => haptics.tapLight(),
+    crash: () => haptics.tapHeavy(),
   };
 
   private readonly timers: GameTimers = {
@@ -105,7 +127,7 @@ export class MeteorGameScene extends BaseScene {
   };
 
   private readonly tutorialOutcomes: TutorialOutcomes = {
-    paused: (meteor) => this.pauseGame(meteor),
+    paused: (meteor) => this.pauseForExplanation(meteor),
     restart: () => this.restartGame(),
     skipped: () => this.startScene('HomeScene'),
   };
@@ -117,6 +139,8 @@ export class MeteorGameScene extends BaseScene {
   override init(data: Partial<GameStartData> = {}): void {
     super.init(data);
     this.visit++;
+    // The menu of the last visit went with its screen.
+    this.pauseMenu = undefined;
     this.pauseHeld = false;
     this.events.off(Phaser.Scenes.Events.CREATE, this.pauseIfHeld, this);
     this.events.once(Phaser.Scenes.Events.CREATE, this.pauseIfHeld, this);
@@ -152,7 +176,7 @@ export class MeteorGameScene extends BaseScene {
     });
     this.playField = new MeteorPlayField(this, this);
     this.playLoop = new MeteorPlayLoop({
-      state, sound, timers, newUser, field: this.playField, random: this.random, tutorial: this.tutorial,
+      state, sound, timers, newUser, field: this.playField, random: this.random, tutorial: this.tutorial, haptics: this.feel,
       outcomes: this.loopOutcomes, gameText: this.gameText, meteorColor: this.meteorColor, meteorSpeedY: this.meteorSpeedY,
     });
   }
@@ -191,7 +215,7 @@ export class MeteorGameScene extends BaseScene {
     this.createHappyStar();
     this.createBlackHole();
     this.createBlackFill();
-    this.createPauseText();
+    this.createPauseMenu();
     this.tutorialView.createTutorialDialogueBox();
     this.createObjectDisplayOrder();
   }
@@ -245,17 +269,25 @@ export class MeteorGameScene extends BaseScene {
   }
 
   createProgressText(): void {
+    const x = this.gameWidth / 2;
+    const y = this.gameHeight / 10;
+    // White on a deep plate of its own reads the same over the pale clouds and their highlights.
+    this.progressPlate = this.add
+      .graphics()
+      .fillStyle(PROGRESS_PLATE.color, PROGRESS_PLATE.alpha)
+      .fillRoundedRect(x - PROGRESS_PLATE.width / 2, y - PROGRESS_PLATE.height / 2, PROGRESS_PLATE.width, PROGRESS_PLATE.height, PROGRESS_PLATE.height / 2);
     this.progressText = new UiText({
       scene: this,
-      x: this.gameWidth / 2,
-      y: this.gameHeight / 10,
+      x,
+      y,
       font: 'latin-fira-bold',
       fontSize: 30,
-      alpha: 0.5,
       // The first meteor launches as the last part of the game is built, a few frames on.
       text: `1 / ${this.playState.round.state.total}`,
     });
-    this.uiLayer.add(this.progressText);
+    this.uiLayer.add([this.progressPlate, this.progressText]);
+    // The counter is the lowest part of the bar; the answers keep a little room below it.
+    this.topBarBottom = this.progressText.y + 40;
   }
 
   createHappyStar(): void {
@@ -277,16 +309,30 @@ export class MeteorGameScene extends BaseScene {
     });
   }
 
-  createPauseText(): void {
-    this.pauseText = new UiText({
+  createPauseMenu(): void {
+    const menu = (this.pauseMenu = new PauseMenu({
       scene: this,
-      x: this.gameWidth / 2,
-      y: this.gameHeight / 2,
-      font: 'latin-fira-bold',
-      fontSize: 33,
-      text: '',
-      alpha: 0,
-      align: 1,
+      width: this.gameWidth,
+      height: this.gameHeight,
+      texts: {
+        title: displayText('pause.title'),
+        resume: displayText('pause.resume'),
+        restart: displayText('pause.restart'),
+        quit: displayText('pause.quit'),
+      },
+    }));
+    const { resumeButton, restartButton, quitButton } = menu;
+    resumeButton.onClick(() => {
+      this.playLoop.playClickAudio();
+      this.resumeAfterCount();
+    });
+    restartButton.onClick(() => {
+      this.playLoop.playClickAudio();
+      this.restartLevel();
+    });
+    quitButton.onClick(() => {
+      this.playLoop.playClickAudio();
+      this.navigateBack();
     });
   }
 
@@ -294,7 +340,7 @@ export class MeteorGameScene extends BaseScene {
   createObjectDisplayOrder(): void {
     const backdrop = this.background;
     const view = this.tutorialView;
-    const order: Phaser.GameObjects.GameObject[] = [
+    const order: (Phaser.GameObjects.GameObject | undefined)[] = [
       backdrop.backgroundCloudTiles,
       backdrop.backgroundStarTiles,
       backdrop.foregroundStarTiles,
@@ -315,9 +361,9 @@ export class MeteorGameScene extends BaseScene {
       this.happyStar,
       this.blackFill,
       this.blackHole,
-      this.pauseText,
       view.skipTutorialButton,
       view.tutorialDialogueBox,
+      this.pauseMenu,
     ];
     // The overlays are built a frame or two after the rest; until then they have no place.
     for (const object of order) if (object) this.children.bringToTop(object);
@@ -334,6 +380,23 @@ export class MeteorGameScene extends BaseScene {
     this.addInputObjects();
     this.enableInput();
     this.addUIEvents();
+    this.addKeyboardPlay();
+  }
+
+  addKeyboardPlay(): void {
+    this.keyboardPlay = new MeteorKeyboard(this.input.keyboard, {
+      playLoop: this.playLoop,
+      playHeld: () => this.playState.gamePaused,
+      escape: () => {
+        if (this.pauseMenu?.menuState === 'open') this.resumeAfterCount();
+        else this.pauseGame();
+      },
+      confirm: () => {
+        if (this.pauseMenu?.menuState === 'open') this.resumeAfterCount();
+        else this.explanationResume?.();
+      },
+    });
+    this.keyboardPlay.listen();
   }
 
   addInputObjects(): void {
@@ -341,16 +404,15 @@ export class MeteorGameScene extends BaseScene {
   }
 
   addUIEvents(): void {
+    // ← never quits at once: the way out is the pause menu's Quit.
     this.backButton.onClick(() => {
       this.playLoop.playClickAudio();
-      this.navigateBack();
+      this.pauseGame();
     });
     this.pauseButton.onClick(() => {
       // The pause draws over the whole game, which may still be building in its first frames.
       this.finishBuilding();
       this.playLoop.playClickAudio();
-      this.playLoop.disableAllMeteorQuestions();
-      this.changePauseTextDefault();
       this.pauseGame();
     });
     this.tutorialView.audioButton.onClick(() => this.tutorial.toggleTutorialAudio());
@@ -365,23 +427,53 @@ export class MeteorGameScene extends BaseScene {
     document.removeEventListener('pause', this.handlePause);
   }
 
-  /** Stops the play until the next press anywhere; that press also reaches what it lands on. */
-  pauseGame(meteor?: MeteorPiece): void {
+  /**
+   * The player's pause (the pause button, ←, the back button, Esc, the app going to the
+   * background): the play stands still under the pause menu until Resume has counted 3-2-1.
+   */
+  pauseGame(): void {
     // The shell can pause the game while it waits for its assets: the pause then waits for the game.
     if (this.sys.settings.status < Phaser.Scenes.RUNNING) {
       this.pauseHeld = true;
       return;
     }
     this.pauseHeld = false;
-    // The shell can pause the game in its first frames, before the overlay is built.
+    const menu = this.builtPauseMenu;
+    if (menu.menuState === 'open') return;
+    // An explanation of the first game holds the play already, until the next press.
+    if (this.playState.gamePaused && !menu.isUp) return;
+    // The answers of an opened meteor are not for study while the clock stands still.
+    if (!this.newUser) this.playLoop.disableAllMeteorQuestions();
+    this.freezePlay();
+    menu.open(!this.newUser);
+  }
+
+  /** The shell, a key or the back button can pause the game in its first frames, before the menu is built. */
+  private get builtPauseMenu(): PauseMenu {
+    this.finishBuilding();
+    return this.pauseMenu!;
+  }
+
+  /** The first game's explanation holds the play until the next press anywhere, which also reaches what it lands on. */
+  pauseForExplanation(meteor: MeteorPiece): void {
     this.finishBuilding();
     this.blackFill.setAlpha(PAUSE_OVERLAY_ALPHA);
-    this.pauseText.show();
+    this.freezePlay();
+    const resume = (this.explanationResume = () => this.resumeGame(meteor));
+    this.input.once(Phaser.Input.Events.POINTER_DOWN, resume);
+  }
+
+  /** Resume: the menu goes, and play goes on after 3-2-1 (the shade keeps every press meanwhile). */
+  resumeAfterCount(): void {
+    const menu = this.builtPauseMenu;
+    if (menu.menuState === 'open') menu.countDown(() => this.resumeGame());
+  }
+
+  private freezePlay(): void {
     this.playState.ask('pause');
     this.tweens.pauseAll();
     this.time.paused = true;
     this.anims.pauseAll();
-    this.input.once(Phaser.Input.Events.POINTER_DOWN, () => this.resumeGame(meteor));
   }
 
   private pauseIfHeld(): void {
@@ -390,23 +482,35 @@ export class MeteorGameScene extends BaseScene {
 
   resumeGame(meteor?: MeteorPiece): void {
     if (!this.playState.ask('resume')) return;
+    // A key may have ended the explanation; its press is no longer awaited.
+    if (this.explanationResume) this.input.off(Phaser.Input.Events.POINTER_DOWN, this.explanationResume);
+    this.explanationResume = undefined;
     this.tweens.resumeAll();
     this.time.paused = false;
     this.anims.resumeAll();
+    this.pauseMenu?.close();
     this.blackFill.hide();
-    this.pauseText.hide();
     this.tutorialView.closeExplanation();
     this.tutorial.playTutorialWordAudio(meteor);
   }
 
-  changePauseTextDefault(): void {
-    this.pauseText.setText(displayText('pause.default'));
+  /** The back button closes a page dialogue first; then it opens the pause menu, or with the menu up resumes. */
+  override handleBackPress(): void {
+    if (closeOpenOnBackPress()) return;
+    if (this.pauseMenu?.menuState === 'open') this.resumeAfterCount();
+    else this.pauseGame();
   }
 
   override navigateBack(): void {
     if (!this.playState.ask('leave')) return;
     if (Array.isArray(this.categoryName)) this.startScene('CustomReviewScene');
     else this.startScene('LevelSelectScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle });
+  }
+
+  /** The pause menu's Restart: the same level again, from its first meteor. */
+  restartLevel(): void {
+    if (!this.playState.ask('leave')) return;
+    this.scene.start('MeteorGameScene' satisfies SceneKey, { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level: this.level });
   }
 
   restartGame(): void {
@@ -481,11 +585,15 @@ export class MeteorGameScene extends BaseScene {
   }
 
   override update(_time: number, delta: number): void {
+    // The menu keeps its own time: the scene clock stands still under it.
+    this.pauseMenu?.tick(delta);
     if (!this.built) return;
     this.playLoop.update(delta);
   }
 
   override shutdown(): void {
+    this.keyboardPlay?.stop();
+    this.explanationResume = undefined;
     if (isAndroid() && !this.newUser) this.removeBackEventListener();
     this.removePauseEventListener();
     PageBackground.clearBackgroundColor();

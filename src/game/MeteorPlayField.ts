@@ -4,6 +4,7 @@ import type { GameText } from '../content';
 import type { GameBackdrop } from './backdrop/GameBackdrop';
 import { CorrectionCard } from './CorrectionCard';
 import { PurpleExplosion } from './backdrop/PurpleExplosion';
+import { playRightAnswerBurst } from './backdrop/RightAnswerBurst';
 import { Meteor } from './Meteor';
 import { MeteorPool } from './MeteorPool';
 import { meteorFont } from './meteorContent';
@@ -18,6 +19,8 @@ export interface PlayFieldObjects {
   readonly meteorDisplayLayer: Phaser.GameObjects.Layer;
   readonly activeMeteorDisplayLayer: Phaser.GameObjects.Layer;
   readonly purpleExplosionLayer: Phaser.GameObjects.Layer;
+  /** The lower edge of the top bar. */
+  readonly topBarBottom: number;
   /** The script the taught words are written in. */
   readonly gameText: GameText;
 }
@@ -57,6 +60,10 @@ export class MeteorPlayField implements PlayField<Meteor> {
 
   get groundY(): number {
     return this.objects.background.groundTiles.y;
+  }
+
+  get safeTop(): number {
+    return this.objects.topBarBottom;
   }
 
   addMeteor({ spec, x, y, speedY, theme }: MeteorMaking): Meteor {
@@ -107,6 +114,7 @@ export class MeteorPlayField implements PlayField<Meteor> {
       star.animateScale(scale, duration);
       star.animateOpacity(duration);
     }
+    playRightAnswerBurst(this.scene, x, y);
   }
 
   explode(x: number, scale: number): void {

@@ -3,7 +3,7 @@ import { buildGameQuestions } from './gameQuestions';
 import { CORRECTION_WORD_DELAY } from './MeteorCorrection';
 import { MeteorPlayLoop, type PlayLoopOutcomes, type TutorialHooks, type WordAnswer } from './MeteorPlayLoop';
 import { METEOR_THEMES } from './meteorThemes';
-import { FakePlayField, FakeSound, FakeTimers, type FakeMeteor } from './playParts.fixture';
+import { FakeHaptics, FakePlayField, FakeSound, FakeTimers, type FakeMeteor } from './playParts.fixture';
 import { explosionScale, FRAME_MS, groundShake } from './playRules';
 import { PlayState } from './playState';
 import { MeteorRound } from './rules/MeteorRound';
@@ -25,6 +25,7 @@ function playGame(count = 6, seed = 7) {
   const field = new FakePlayField();
   const timers = new FakeTimers();
   const sound = new FakeSound();
+  const haptics = new FakeHaptics();
   const reported: string[] = [];
   const answers: WordAnswer[] = [];
   const outcomes: PlayLoopOutcomes = {
@@ -35,12 +36,12 @@ function playGame(count = 6, seed = 7) {
     forgiven: () => reported.push('forgiven'),
   };
   const loop = new MeteorPlayLoop({
-    state, field, timers, sound, random, outcomes, tutorial: NO_TUTORIAL,
+    state, field, timers, sound, haptics, random, outcomes, tutorial: NO_TUTORIAL,
     newUser: false, gameText: 'romanized', meteorColor: METEOR_THEMES[0], meteorSpeedY: 1280 / 600,
   });
   loop.createMeteors();
   loop.startGame();
-  return { loop, state, field, timers, sound, reported, answers, round: state.round };
+  return { loop, state, field, timers, sound, haptics, reported, answers, round: state.round };
 }
 
 /** Plays frames on the game clock until `meteor` has left play. */
@@ -89,6 +90,28 @@ describe('the play loop', () => {
     expect(second.buttonsShown).toBe(true);
   });
 
+  it('keeps an opened meteor\'s answers between the top bar and the ground while it falls', () => {
+    const { loop, field } = playGame();
+    const meteor = loop.meteors[0];
+    meteor.tap();
+    const inField = () => {
+      const top = meteor.y + meteor.answerStack.top + meteor.answersShift;
+      const bottom = meteor.y + meteor.answerStack.bottom + meteor.answersShift;
+      return top >= field.safeTop && bottom <= field.groundY;
+    };
+    // Opened at its entry, under the top clouds, the stack stands just below the bar.
+    expect(meteor.y + meteor.answerStack.top + meteor.answersShift).toBe(field.safeTop);
+    const shifts = [meteor.answersShift];
+    while (meteor.active && meteor.y < field.groundY - 30) {
+      loop.update(FRAME_MS * 4);
+      expect(inField()).toBe(true);
+      shifts.push(meteor.answersShift);
+    }
+    // It rides along with the meteor once the meteor is low enough for it to fit above.
+    expect(shifts.at(-1)).toBe(0);
+    expect(shifts.every((shift, n) => n === 0 || shift <= shifts[n - 1])).toBe(true);
+  });
+
   it.each([
     ['right', true, ['correct'], false],
     ['wrong', false, ['incorrect'], true],
@@ -112,8 +135,19 @@ describe('the play loop', () => {
     }
   });
 
+  it.each([
+    ['a right answer', true, ['light']],
+    ['a wrong one', false, []],
+  ])('gives %s its light tap under the finger', (_name, right, felt) => {
+    const { loop, haptics } = playGame();
+    const meteor = loop.meteors[0];
+    meteor.tap();
+    meteor.answer(right);
+    expect(haptics.felt).toEqual(felt);
+  });
+
   it('turns each ground contact into a lost life, and the third into a lost round, decided once', () => {
-    const { loop, state, field, timers, sound, reported } = playGame();
+    const { loop, state, field, timers, sound, haptics, reported } = playGame();
     // Nobody plays: every meteor is launched and falls to the ground.
     for (let frame = 0; frame < 20_000 && loop.meteors.some((m) => m.active || m.y < 0); frame++) {
       timers.advance(FRAME_MS / 1000);
@@ -126,8 +160,9 @@ describe('the play loop', () => {
     expect(state.life).toBe('decided');
     expect(field.shakes.slice(0, 3)).toEqual([3, 2, 1].map((lives) => Object.values(groundShake(lives))));
     expect(field.explosions.slice(0, 3).map(([, scale]) => scale)).toEqual([2, 1, 0].map(explosionScale));
-    // Once decided the meteors fall silent: only the three crashes before it were heard.
+    // Once decided the meteors fall silent and still: only the three crashes before it were heard and felt.
     expect(sound.played.filter((cue) => cue === 'crash')).toHaveLength(3);
+    expect(haptics.felt).toEqual(['heavy', 'heavy', 'heavy']);
     expect(loop.meteors.filter((m) => m.active)).toEqual([]);
   });
 

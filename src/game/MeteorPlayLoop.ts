@@ -1,8 +1,9 @@
 import type { GameText } from '../content';
+import { answerStackShift } from './answerSafeZone';
 import { MeteorCorrection } from './MeteorCorrection';
 import { meteorFont } from './meteorContent';
 import { themeForMeteorType, type MeteorTheme } from './meteorThemes';
-import type { ChoicePiece, GameSound, GameTimers, MeteorPiece, PlayField } from './playPorts';
+import type { ChoicePiece, GameHaptics, GameSound, GameTimers, MeteorPiece, PlayField } from './playPorts';
 import {
   CLUSTER_SPEED_FACTORS,
   FRAME_MS,
@@ -60,6 +61,8 @@ export interface PlayLoopSetup<M extends MeteorPiece> {
   field: PlayField<M>;
   timers: GameTimers;
   sound: GameSound;
+  /** Without one (a device that cannot vibrate), the outcomes are only seen and heard. */
+  haptics?: GameHaptics;
   random: RandomSource;
   tutorial: TutorialHooks;
   outcomes: PlayLoopOutcomes;
@@ -217,6 +220,7 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
       const meteor = meteors[index];
       if (!meteor.active) continue;
       this.moveMeteor(meteor, delta);
+      if (meteor.answersOpen) this.keepAnswersInField(meteor);
       this.checkForGroundCollision(meteor);
       if (this.state.hasLeft) return;
     }
@@ -224,6 +228,12 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
 
   moveMeteor(meteor: M, delta: number): void {
     meteor.y += (meteor.speedY * delta) / FRAME_MS;
+  }
+
+  /** An opened meteor's prompt and answers stay between the top bar and the ground, wherever it is. */
+  keepAnswersInField(meteor: M): void {
+    const zone = { top: this.field.safeTop, bottom: this.field.groundY };
+    meteor.shiftAnswers(answerStackShift(meteor.y, meteor.answerStack, zone));
   }
 
   checkForGroundCollision(meteor: M): void {
@@ -261,6 +271,7 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
     if (!newUser) this.disableAllMeteorQuestions(meteor);
     meteor.enableQuestion();
     meteor.showButtons();
+    this.keepAnswersInField(meteor);
     meteor.animateButtons();
     if (meteor.playWordPromptAudio) this.playWordAudio(meteor);
     else this.playMeteorTapAudio();
@@ -307,6 +318,7 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
     this.outcomes.answered({ wordId: meteor.promptWord, right });
     if (right) {
       this.playMeteorCorrectAudio();
+      this.feelRightAnswer();
       if (this.setup.newUser) this.tutorial.recordRightAnswer();
       this.createCorrectStar(button);
       this.removeMeteor(meteor);
@@ -382,6 +394,15 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
 
   playCrashAudio(): void {
     if (!this.state.decided) this.sound.cue('crash');
+    this.feelCrash();
+  }
+
+  feelRightAnswer(): void {
+    if (!this.state.decided) this.setup.haptics?.rightAnswer();
+  }
+
+  feelCrash(): void {
+    if (!this.state.decided) this.setup.haptics?.crash();
   }
 
   /** The buttons' click, silent once the game is decided. */

@@ -1,7 +1,7 @@
 // Fakes of the play parts' ports for the Node tests: a play field of plain meteors, a clock
 // that runs when told, speakers that write down what they say.
 import type { AudioCueName } from '../stage/audio';
-import type { ChoicePiece, Correction, GameSound, GameTimers, MeteorMaking, MeteorPiece, PlayField, PromptPiece } from './playPorts';
+import type { ChoicePiece, Correction, GameHaptics, GameSound, GameTimers, MeteorMaking, MeteorPiece, PlayField, PromptPiece } from './playPorts';
 
 class FakeButton implements ChoicePiece, PromptPiece {
   private readonly clicks: (() => void)[] = [];
@@ -52,6 +52,8 @@ export class FakeMeteor implements MeteorPiece {
   tailsSwinging = false;
   partsWorn = false;
   singleChoice = false;
+  answersShift = 0;
+  readonly answerStack = { top: -409, bottom: 9 };
   readonly promptButton = new FakeButton({ tx: 0, ty: 0 });
   readonly firstChoiceButton: FakeButton;
   readonly secondChoiceButton: FakeButton;
@@ -145,6 +147,14 @@ export class FakeMeteor implements MeteorPiece {
   releaseParts(): void {
     this.partsWorn = false;
   }
+
+  get answersOpen(): boolean {
+    return this.buttonsShown && !this.plunging;
+  }
+
+  shiftAnswers(dy: number): void {
+    this.answersShift = dy;
+  }
 }
 
 export class FakePlayField implements PlayField<FakeMeteor> {
@@ -152,6 +162,7 @@ export class FakePlayField implements PlayField<FakeMeteor> {
   readonly height = 1280;
   readonly entryY = 174;
   readonly groundY = 1146;
+  readonly safeTop = 170;
   readonly raised: FakeMeteor[] = [];
   readonly stars: [number, number][] = [];
   readonly explosions: [number, number][] = [];
@@ -208,6 +219,18 @@ export class FakeTimers implements GameTimers {
       due.callback();
     }
     this.now = end;
+  }
+}
+
+export class FakeHaptics implements GameHaptics {
+  readonly felt: ('light' | 'heavy')[] = [];
+
+  rightAnswer(): void {
+    this.felt.push('light');
+  }
+
+  crash(): void {
+    this.felt.push('heavy');
   }
 }
 

@@ -2,6 +2,7 @@
 // the screen, the clock and the speakers, named by what it does. The game scene gives the real
 // ones (engine objects); the Node tests give fakes. Nothing here imports the engine.
 import type { AudioCueName } from '../stage/audio';
+import type { Span } from './answerSafeZone';
 import type { MeteorTheme } from './meteorThemes';
 import type { MeteorSpec } from './rules/MeteorRound';
 
@@ -55,6 +56,12 @@ export interface MeteorPiece {
   disableAllButtonInput(): void;
   setDeathSpeed(height: number): void;
   releaseParts(): void;
+  /** Whether its prompt and answers are on the screen, to be answered. */
+  readonly answersOpen: boolean;
+  /** The extent of its prompt and answers at their own place, measured from the meteor's position. */
+  readonly answerStack: Span;
+  /** Moves the prompt and answers by `dy` from their own place (0 puts them back). */
+  shiftAnswers(dy: number): void;
 }
 
 /** How one meteor is made: what it asks, where and how fast it falls, and its colours. */
@@ -77,6 +84,8 @@ export interface PlayField<M extends MeteorPiece = MeteorPiece> {
   readonly entryY: number;
   /** The top of the ground: a meteor whose lower edge reaches it has crashed. */
   readonly groundY: number;
+  /** The lower edge of the top bar (lives, counter, pause): opened answers stay below it. */
+  readonly safeTop: number;
   /** A parked, hidden meteor on the field's meteor layer. */
   addMeteor(making: MeteorMaking): M;
   /** An opened meteor is drawn above the others and the buttons. */
@@ -98,6 +107,14 @@ export interface Correction {
   reading: string;
   x: number;
   y: number;
+}
+
+/** A short vibration under the player's finger (on a phone, when the player's setting allows it). */
+export interface GameHaptics {
+  /** A light tap: a right answer. */
+  rightAnswer(): void;
+  /** A heavy one: a meteor crashing on the ground. */
+  crash(): void;
 }
 
 /** The scene clock: a wait pauses with the game. */

@@ -305,7 +305,10 @@ export const deu: LocaleTable = {
     goalReached: 'Ziel erreicht!',
   },
   pause: {
-    default: 'Tippe, um weiterzuspielen',
+    title: 'Pause',
+    resume: 'Weiterspielen',
+    restart: 'Neu starten',
+    quit: 'Beenden',
   },
   accountDialogs: {
     signInTitle: 'Anmelden',
@@ -371,9 +374,6 @@ export const deu: LocaleTable = {
         audioEnabledDescription: 'Klicke auf die richtige Zahl',
         audioDisabledDescription: 'Klicke auf das richtige Wort',
       },
-    },
-    pause: {
-      default: 'Klicke, um weiterzuspielen',
     },
   },
   sync: {

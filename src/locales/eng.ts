@@ -306,7 +306,10 @@ export const eng = {
     goalReached: 'Goal reached!',
   },
   pause: {
-    default: 'Tap to unpause',
+    title: 'Paused',
+    resume: 'Resume',
+    restart: 'Restart',
+    quit: 'Quit',
   },
   accountDialogs: {
     signInTitle: 'Sign in',
@@ -372,9 +375,6 @@ export const eng = {
         audioEnabledDescription: 'Click the right number',
         audioDisabledDescription: 'Click on the right word',
       },
-    },
-    pause: {
-      default: 'Click to unpause',
     },
   },
   sync: {

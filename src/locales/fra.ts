@@ -305,7 +305,10 @@ export const fra: LocaleTable = {
     goalReached: 'Objectif atteint !',
   },
   pause: {
-    default: 'Touche pour reprendre',
+    title: 'Pause',
+    resume: 'Reprendre',
+    restart: 'Recommencer',
+    quit: 'Quitter',
   },
   accountDialogs: {
     signInTitle: 'Connexion',
@@ -371,9 +374,6 @@ export const fra: LocaleTable = {
         audioEnabledDescription: 'Clique sur le bon nombre',
         audioDisabledDescription: 'Clique sur le bon mot',
       },
-    },
-    pause: {
-      default: 'Clique pour reprendre',
     },
   },
   sync: {

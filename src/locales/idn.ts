@@ -305,7 +305,10 @@ export const idn: LocaleTable = {
     goalReached: 'Target tercapai!',
   },
   pause: {
-    default: 'Ketuk untuk melanjutkan',
+    title: 'Jeda',
+    resume: 'Lanjutkan',
+    restart: 'Ulangi',
+    quit: 'Keluar',
   },
   accountDialogs: {
     signInTitle: 'Masuk',
@@ -371,9 +374,6 @@ export const idn: LocaleTable = {
         audioEnabledDescription: 'Klik angka yang benar',
         audioDisabledDescription: 'Klik kata yang benar',
       },
-    },
-    pause: {
-      default: 'Klik untuk melanjutkan',
     },
   },
   sync: {

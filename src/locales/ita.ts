@@ -305,7 +305,10 @@ export const ita: LocaleTable = {
     goalReached: 'Obiettivo raggiunto!',
   },
   pause: {
-    default: 'Tocca per riprendere',
+    title: 'Pausa',
+    resume: 'Riprendi',
+    restart: 'Ricomincia',
+    quit: 'Esci',
   },
   accountDialogs: {
     signInTitle: 'Accedi',
@@ -371,9 +374,6 @@ export const ita: LocaleTable = {
         audioEnabledDescription: 'Clicca il numero giusto',
         audioDisabledDescription: 'Clicca la parola giusta',
       },
-    },
-    pause: {
-      default: 'Clicca per riprendere',
     },
   },
   sync: {

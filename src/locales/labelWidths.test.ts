@@ -74,8 +74,11 @@ const BOX_LINES: readonly [path: string, face: 'regular' | 'bold', size: number,
   ['dialogueBox.account.descriptionLine2', 'regular', 26, DIALOGUE_ROOM],
   ['dialogueBox.ratingTitle', 'bold', 37, DIALOGUE_ROOM],
   ['dialogueBox.ratingSubtitle', 'regular', 24, DIALOGUE_ROOM],
-  ['pause.default', 'bold', 33, SCREEN_ROOM],
-  ['desktop.pause.default', 'bold', 33, SCREEN_ROOM],
+  // The pause menu: its title in the 560-pixel box, its labels on the 467-pixel buttons.
+  ['pause.title', 'bold', 52, 560 - 2 * 40],
+  ['pause.resume', 'bold', 34, 467 - 2 * 30],
+  ['pause.restart', 'bold', 34, 467 - 2 * 30],
+  ['pause.quit', 'bold', 34, 467 - 2 * 30],
   ['settingsOptions.soundEffects', 'regular', 35, SCREEN_ROOM],
   ['settingsOptions.termsOfUse', 'regular', 25, SCREEN_ROOM, true],
   // The sound switch: half-size option buttons (492 pixels before scaling) with the label at 65.

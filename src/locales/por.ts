@@ -305,7 +305,10 @@ export const por: LocaleTable = {
     goalReached: 'Meta alcançada!',
   },
   pause: {
-    default: 'Toque para retomar',
+    title: 'Pausa',
+    resume: 'Continuar',
+    restart: 'Recomeçar',
+    quit: 'Sair',
   },
   accountDialogs: {
     signInTitle: 'Entrar',
@@ -371,9 +374,6 @@ export const por: LocaleTable = {
         audioEnabledDescription: 'Clique no número certo',
         audioDisabledDescription: 'Clique na palavra certa',
       },
-    },
-    pause: {
-      default: 'Clique para retomar',
     },
   },
   sync: {

@@ -305,7 +305,10 @@ export const spa: LocaleTable = {
     goalReached: '¡Meta cumplida!',
   },
   pause: {
-    default: 'Toca para reanudar',
+    title: 'Pausa',
+    resume: 'Continuar',
+    restart: 'Reiniciar',
+    quit: 'Salir',
   },
   accountDialogs: {
     signInTitle: 'Iniciar sesión',
@@ -371,9 +374,6 @@ export const spa: LocaleTable = {
         audioEnabledDescription: 'Haz clic en el número correcto',
         audioDisabledDescription: 'Haz clic en la palabra correcta',
       },
-    },
-    pause: {
-      default: 'Haz clic para reanudar',
     },
   },
   sync: {

@@ -51,7 +51,7 @@ describe('translate merges the chosen table over English by whole groups', () =>
       return { ...real, localeTables: { ...real.localeTables, deu }, isLocaleCode: real.isLocaleCode };
     });
     const fresh = await import('./localisation');
-    expect(fresh.translate('pause.default', 'deu')).toBe('Tap to unpause');
+    expect(fresh.translate('pause.resume', 'deu')).toBe('Resume');
     expect(fresh.translate('titles.review', 'deu')).toBeUndefined();
     expect(fresh.translate('titles.settings', 'deu')).toBe('Einstellungen');
     vi.doUnmock('../locales');
@@ -95,7 +95,7 @@ describe('texts that name the gesture', () => {
   it.each([
     ['a mouse reads Click', true, 'eng', 'tutorial.continue', 'Click to continue'],
     ['a finger reads Tap', false, 'eng', 'tutorial.continue', 'Tap to continue'],
-    ['a mouse in German', true, 'deu', 'pause.default', 'Klicke, um weiterzuspielen'],
+    ['a mouse in German', true, 'deu', 'tutorial.continue', 'Klicke, um fortzufahren'],
     ['a mouse in Spanish', true, 'spa', 'tutorial.secondDialogue.audioEnabledDescription', 'Haz clic en el número correcto'],
     ['a text without a gesture is the same for both', true, 'deu', 'tutorial.skip', 'Überspringen'],
   ])('%s', (_case, fine, locale, path, text) => {
