@@ -1,7 +1,6 @@
 // Helpers for driving the meteor game through the real canvas.
 import type { Page } from 'playwright-core';
 import { waitForScene } from './harness';
-import { returningPlayer } from './returningPlayer';
 import { readScene, runBodies, type SceneBody, type ScenesByKey } from './sceneAccess';
 
 export interface StartData {
@@ -9,14 +8,6 @@ export interface StartData {
   categoryTitle: string;
   level: number | string;
   replayNumber?: number;
-}
-
-/**
- * @deprecated Call `returningPlayer` (from `./returningPlayer`): kept only while other branches'
- * tests still call this name. Phone-length games unless `phoneLength` is false.
- */
-export function settingsStorage(extra: Record<string, unknown> = {}, phoneLength = true): Record<string, string> {
-  return returningPlayer(extra, { phoneLengthGames: phoneLength });
 }
 
 /** Records every sound the game asks for (the test build has no sound files to play). */
