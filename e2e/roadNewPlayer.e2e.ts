@@ -62,7 +62,9 @@ describe('the road of a new player', () => {
 
     await answerEveryMeteor(page);
     await waitForScene(page, 'GameCompleteScene');
-    expect(await sceneData(page, 'GameCompleteScene')).toEqual({ categoryName: 'numbers', categoryTitle: 'Numbers', level: 1, health: 3 });
+    expect(await sceneData(page, 'GameCompleteScene')).toEqual({
+      categoryName: 'numbers', categoryTitle: 'Numbers', level: 1, health: 3, result: expect.objectContaining({ won: true, categoryName: 'numbers', level: 1 }),
+    });
     expect(await inScene(page, 'GameCompleteScene', (scene) => [scene.title.text, scene.stars, scene.showRateUs])).toEqual(['LEVEL 1', 3, false]);
 
     await tapTo(page, 'GameCompleteScene', (scene) => scene.playButton, 'LevelSelectScene');

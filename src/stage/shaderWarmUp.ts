@@ -33,6 +33,8 @@ function shapes(count: number): Shape[] {
   }
   list.push((scene, keys) => [scene.add.tileSprite(1, 1, 2, 2, keys[0])]);
   list.push((scene) => [scene.add.graphics().fillStyle(0x000000, 0.01).fillRect(0, 0, 1, 1)]);
+  // A path fill (rounded plates, rings) is drawn by a shape program of its own.
+  list.push((scene) => [scene.add.graphics().fillStyle(0x000000, 0.01).fillRoundedRect(0, 0, 4, 4, 2)]);
   return list;
 }
 
