@@ -18,8 +18,8 @@ const NO_TUTORIAL: TutorialHooks = {
 };
 
 /** A returning player's game of `count` questions of the animals review, built as the scene builds it. */
-function playGame(count = 6, seed = 7) {
-  const random = repeatableRandomSource(seed);
+function playGame(count = 6, start = 7) {
+  const random = repeatableRandomSource(start);
   const questions = buildGameQuestions({ categoryName: 'animals', level: 13 }, count, true, () => random.frac());
   const state = new PlayState(new MeteorRound(questions, 'normal', 'romanized', false, random));
   const field = new FakePlayField();
@@ -68,7 +68,7 @@ describe('the play loop', () => {
     expect(loop.columns.slice(1, 6).every((x, n) => x !== loop.columns[n])).toBe(true);
   });
 
-  it('replays the same columns, speeds and launches from the same seed', () => {
+  it('replays the same columns, speeds and launches from the same start', () => {
     const look = () => {
       const { loop, timers } = playGame(6, 42);
       timers.advance(30);
