@@ -66,20 +66,20 @@ export class MeteorPlayField implements PlayField<Meteor> {
     return this.objects.topBarBottom;
   }
 
-  addMeteor({ spec, x, y, speedY, theme }: MeteorMaking): Meteor {
+  addMeteor({ meteorSpec, x, y, speedY, theme }: MeteorMaking): Meteor {
     const meteor = new Meteor({
       scene: this.scene,
       x,
       y,
       speedY,
-      questionType: spec.questionType,
-      promptWord: spec.promptWord,
-      promptText: spec.promptText,
-      firstChoiceWord: spec.firstChoiceWord,
-      firstChoiceText: spec.firstChoiceText,
-      secondChoiceWord: spec.secondChoiceWord,
-      secondChoiceText: spec.secondChoiceText,
-      tailType: spec.tailType,
+      questionType: meteorSpec.questionType,
+      promptWord: meteorSpec.promptWord,
+      promptText: meteorSpec.promptText,
+      firstChoiceWord: meteorSpec.firstChoiceWord,
+      firstChoiceText: meteorSpec.firstChoiceText,
+      secondChoiceWord: meteorSpec.secondChoiceWord,
+      secondChoiceText: meteorSpec.secondChoiceText,
+      tailType: meteorSpec.tailType,
       backTailColor: theme.backColor,
       midTailColor: theme.midColor,
       frontTailColor: theme.frontColor,

@@ -145,7 +145,7 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
 
   createMeteor(meteorSpec: MeteorSpec, x: number): M {
     const speedY = meteorSpeed(this.setup.meteorSpeedY, meteorSpec.meteorType, this.round.config.speedMultiplier, this.random);
-    const meteor = this.field.addMeteor({ spec: meteorSpec, x, y: -this.field.height, speedY, theme: this.themeFor(meteorSpec.meteorType) });
+    const meteor = this.field.addMeteor({ meteorSpec, x, y: -this.field.height, speedY, theme: this.themeFor(meteorSpec.meteorType) });
     // A new word is shown with itself as the only choice.
     if (meteorSpec.meteorType === 'new') meteor.showSingleChoice();
     return meteor;

@@ -61,11 +61,11 @@ export class FakeMeteor implements MeteorPiece {
 
   constructor(readonly making: MeteorMaking) {
     ({ x: this.x, y: this.y, speedY: this.speedY } = making);
-    this.promptWord = making.spec.promptWord;
-    this.promptText = making.spec.promptText;
-    this.firstChoiceWord = making.spec.firstChoiceWord;
-    this.secondChoiceWord = making.spec.secondChoiceWord;
-    this.playWordPromptAudio = making.spec.questionType === 'audio-icon';
+    this.promptWord = making.meteorSpec.promptWord;
+    this.promptText = making.meteorSpec.promptText;
+    this.firstChoiceWord = making.meteorSpec.firstChoiceWord;
+    this.secondChoiceWord = making.meteorSpec.secondChoiceWord;
+    this.playWordPromptAudio = making.meteorSpec.questionType === 'audio-icon';
     this.firstChoiceButton = new FakeButton({ tx: making.x - 40, ty: 500 });
     this.secondChoiceButton = new FakeButton({ tx: making.x + 40, ty: 500 });
   }

@@ -66,7 +66,7 @@ export interface MeteorPiece {
 
 /** How one meteor is made: what it asks, where and how fast it falls, and its colours. */
 export interface MeteorMaking {
-  spec: MeteorSpec;
+  meteorSpec: MeteorSpec;
   x: number;
   y: number;
   speedY: number;
