@@ -282,7 +282,17 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   // The page splash fades out over the first screen's first frames; the picture is of the screen.
   await page.waitForSelector('#splash.splash-gone', { state: 'detached', timeout: 5_000 });
+  await screensCameIn(page);
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+/** Waits until no screen is still coming in out of the purple (its camera `screen-transition` is gone). */
+export async function screensCameIn(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    () => !window.game?.scene.getScenes(true).some((scene) => scene.cameras.getCamera('screen-transition')),
+    undefined,
+    { timeout, polling: 50 },
+  );
 }
 
 /**
