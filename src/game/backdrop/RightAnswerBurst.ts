@@ -1,10 +1,9 @@
 import Phaser from 'phaser';
+import { addRightAnswerGlow } from '../../stage/rightAnswerGlow';
 import { MAIN_ATLAS } from '../../ui';
 import { Ease } from '../../ui/easing';
 import { StarSprite } from '../../ui/widgets/StarSprite';
 
-/** The warm yellow of a right answer's glow. */
-const GLOW_COLOR = 0xfff3b0;
 const GLOW_MS = 380;
 const SPARKS = 10;
 const SPARK_MS = 480;
@@ -17,8 +16,7 @@ export function playRightAnswerBurst(scene: Phaser.Scene, x: number, y: number):
   const glow = new StarSprite({ scene, x, y, color: 'yellow', scale: 1.4 });
   // Light adds to what lies beneath, so the glow brightens the sky rather than tinting it.
   glow.setBlendMode(Phaser.BlendModes.ADD);
-  glow.enableFilters();
-  glow.filters?.internal.addGlow(GLOW_COLOR, 6, 1, 1, false, 10, 16);
+  addRightAnswerGlow(glow);
   scene.tweens.add({
     targets: glow,
     scale: 3.4,
