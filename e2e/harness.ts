@@ -289,7 +289,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Waits until no screen is still coming in out of the purple (its camera `screen-transition` is gone). */
 export async function screensCameIn(page: Page, timeout = 30_000): Promise<void> {
   await page.waitForFunction(
-    () => !window.game?.scene.getScenes(true).some((scene) => scene.cameras.getCamera('screen-transition')),
+    // Without the start-up's hooks (a page opened by hand) `window.game` may still be the page's element.
+    () => !window.game?.scene?.getScenes(true).some((scene) => scene.cameras.getCamera('screen-transition')),
     undefined,
     { timeout, polling: 50 },
   );
