@@ -8,6 +8,8 @@ import { installPageTestShell } from './app/shellTestHook';
 import { registerOfflineCache, takeWaitingUpdate } from './app/offlineCache';
 import { applyWebFrame } from './app/webFrame';
 import { watchGames } from './app/gameWatch';
+import { onLateLocaleTable } from './stage/localisation';
+import { redrawRunningScene } from './account/accountStartup';
 
 // Test builds may run the phone paths against a simulated shell set up by the test page.
 if (import.meta.env.MODE === 'test') installPageTestShell();
@@ -20,6 +22,7 @@ function createGame(): Phaser.Game {
   // competes with what the player has opened.
   game.events.once(BACKGROUND_LOADED, registerOfflineCache);
   game.events.once(Phaser.Core.Events.READY, () => watchGames(game));
+  onLateLocaleTable(redrawRunningScene);
   return game;
 }
 
