@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { MAIN_ATLAS } from '../../ui';
 import { Ease } from '../../ui/easing';
 import { StarSprite } from '../../ui/widgets/StarSprite';
+import { loadParticles, particlesReady } from '../../stage/engineOnDemand';
 
 /** The warm yellow of a right answer's glow. */
 const GLOW_COLOR = 0xfff3b0;
@@ -27,6 +28,13 @@ export function playRightAnswerBurst(scene: Phaser.Scene, x: number, y: number):
     ...Ease.quadOut,
     onComplete: () => glow.destroy(),
   });
+  if (particlesReady()) burstSparks(scene, x, y);
+  // The engine's particles come after the first screen; only an answer given before they
+  // have arrived waits for them.
+  else void loadParticles().then(() => particlesReady() && scene.sys.isActive() && burstSparks(scene, x, y));
+}
+
+function burstSparks(scene: Phaser.Scene, x: number, y: number): void {
   const sparks = scene.add.particles(x, y, MAIN_ATLAS, {
     frame: 'yellow-star',
     emitting: false,
