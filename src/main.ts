@@ -8,6 +8,7 @@ import { installPageTestShell } from './app/shellTestHook';
 import { registerOfflineCache, takeWaitingUpdate } from './app/offlineCache';
 import { applyWebFrame } from './app/webFrame';
 import { watchGames } from './app/gameWatch';
+import { loadPicturesAsBitmaps } from './stage/pictureDecoding';
 import { onLateLocaleTable } from './stage/localisation';
 import { redrawRunningScene } from './account/accountStartup';
 
@@ -16,6 +17,7 @@ if (import.meta.env.MODE === 'test') installPageTestShell();
 applyWebFrame();
 
 function createGame(): Phaser.Game {
+  loadPicturesAsBitmaps();
   const game = new Phaser.Game(createGameConfig());
   window.game = game;
   // The offline copy is fetched once every screen's share has arrived, so that it never
