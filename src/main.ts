@@ -8,13 +8,14 @@ import { installPageTestShell } from './app/shellTestHook';
 import { registerOfflineCache, takeWaitingUpdate } from './app/offlineCache';
 import { applyWebFrame } from './app/webFrame';
 import { watchGames } from './app/gameWatch';
-import { loadPicturesAsBitmaps } from './stage/pictureDecoding';
+import { decodePreloadedPictures, loadPicturesAsBitmaps } from './stage/pictureDecoding';
 import { onLateLocaleTable } from './stage/localisation';
 import { redrawRunningScene } from './account/accountStartup';
 
 // Test builds may run the phone paths against a simulated shell set up by the test page.
 if (import.meta.env.MODE === 'test') installPageTestShell();
 applyWebFrame();
+decodePreloadedPictures();
 
 function createGame(): Phaser.Game {
   loadPicturesAsBitmaps();

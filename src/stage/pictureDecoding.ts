@@ -60,6 +60,32 @@ export async function fetchPicture(address: string): Promise<ImageBitmap | HTMLI
   return (await bitmapsFlip()) ? createImageBitmap(blob, BITMAP_OPTIONS) : imageOf(blob);
 }
 
+// Pictures asked for before the engine's loader wants them, by their full address.
+const early = new Map<string, Promise<ImageBitmap | HTMLImageElement>>();
+
+/**
+ * Starts fetching and decoding the pictures the page preloads (the first screen's), so that
+ * their decoding runs beside start-up (the settings, the sign-in state, the engine's boot)
+ * instead of after it. The loader takes each over when it asks for it.
+ */
+export function decodePreloadedPictures(page: Pick<Document, 'querySelectorAll'> = document): void {
+  for (const link of page.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="fetch"]')) {
+    if (!/\.(png|webp)(\?|$)/.test(link.href) || early.has(link.href)) continue;
+    const picture = fetchPicture(link.href);
+    // A failure is the loader's to report when it asks for the picture.
+    picture.catch(() => {});
+    early.set(link.href, picture);
+  }
+}
+
+function pictureAt(address: string): Promise<ImageBitmap | HTMLImageElement> {
+  const href = new URL(address, document.baseURI).href;
+  const started = early.get(href);
+  if (!started) return fetchPicture(address);
+  early.delete(href);
+  return started;
+}
+
 interface PictureFile {
   state: number;
   src: string;
@@ -80,7 +106,7 @@ export function loadPicturesAsBitmaps(): void {
     const loader = this.loader;
     if (!loader) return;
     this.src = Phaser.Loader.GetURL(this as unknown as Phaser.Loader.File, this.baseURL);
-    fetchPicture(this.src).then(
+    pictureAt(this.src).then(
       (picture) => {
         this.data = picture;
         this.state = Phaser.Loader.FILE_LOADED;
