@@ -214,16 +214,8 @@ describe('pictures decoded off the main thread', () => {
     ['arrive as image elements where bitmaps cannot flip', true, 'HTMLImageElement'],
   ])('%s', async (_case, withoutBitmaps, kind) => {
     const context = await browser().newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    if (withoutBitmaps) await page.addInitScript(() => Reflect.deleteProperty(window, 'createImageBitmap'));
-    await page.addInitScript((document) => localStorage.setItem('rus-settings', document), returning);
-    const logs: string[] = [];
-    page.on('console', (message) => logs.push(message.text()));
-    const pictures: string[] = [];
-    page.on('request', (request) => {
-      if (/\.(webp|png)(\?|$)/.test(request.url())) pictures.push(new URL(request.url()).pathname);
-    });
-    await page.goto(inject('baseUrl'));
+    if (withoutBitmaps) await context.addInitScript(() => Reflect.deleteProperty(window, 'createImageBitmap'));
+    const { page, logs, requests } = await openGame(browser(), { context, storage: { 'rus-settings': returning } });
     await waitForScene(page, 'HomeScene');
     expect(await sourcesOf(page)).toEqual([
       ['atlas1', kind, true],
@@ -231,9 +223,8 @@ describe('pictures decoded off the main thread', () => {
       ['cog-icon', kind, true],
     ]);
     // The preloads are taken over: no picture of the first screen crosses the network twice.
-    const atlas = pictures.filter((path) => path.endsWith('/atlases/atlas1.webp'));
-    expect(atlas).toHaveLength(1);
-    expect(logs.filter((line) => /Unable to fetch picture|preloaded .* not used/i.test(line))).toEqual([]);
+    expect(requests.filter((path) => path.endsWith('atlases/atlas1.webp'))).toHaveLength(1);
+    expect(logs.filter((line) => /Unable to (fetch|decode) picture|preloaded .* not used/i.test(line))).toEqual([]);
     await screenshot(page, `loading-home-${kind}`);
     await context.close();
   });

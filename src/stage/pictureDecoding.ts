@@ -50,18 +50,35 @@ function imageOf(blob: Blob): Promise<HTMLImageElement> {
   });
 }
 
-/** The picture at `address`, ready to upload. Rejects when it cannot be had or decoded. */
-export async function fetchPicture(address: string): Promise<ImageBitmap | HTMLImageElement> {
+/** The bytes of the picture at `address`. Rejects when they cannot be had. */
+export async function fetchPictureBytes(address: string): Promise<Blob> {
   // In cors mode without cookies, like the page's preloads of the first screen's pictures
   // (vite/firstScreenPreload.ts), so that the browser hands over the preloaded copy.
   const response = await fetch(address, { mode: 'cors', credentials: 'same-origin' });
   if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
-  const blob = await response.blob();
-  return (await bitmapsFlip()) ? createImageBitmap(blob, BITMAP_OPTIONS) : imageOf(blob);
+  return response.blob();
+}
+
+/** The picture, ready to upload. Rejects when it cannot be decoded. */
+export async function decodePicture(bytes: Blob): Promise<ImageBitmap | HTMLImageElement> {
+  return (await bitmapsFlip()) ? createImageBitmap(bytes, BITMAP_OPTIONS) : imageOf(bytes);
+}
+
+interface Picture {
+  bytes: Promise<Blob>;
+  decoded: Promise<ImageBitmap | HTMLImageElement>;
+}
+
+function startPicture(address: string): Picture {
+  const bytes = fetchPictureBytes(address);
+  const decoded = bytes.then(decodePicture);
+  // A failure is the loader's to report, when it asks for the picture.
+  decoded.catch(() => {});
+  return { bytes, decoded };
 }
 
 // Pictures asked for before the engine's loader wants them, by their full address.
-const early = new Map<string, Promise<ImageBitmap | HTMLImageElement>>();
+const early = new Map<string, Picture>();
 
 /**
  * Starts fetching and decoding the pictures the page preloads (the first screen's), so that
@@ -70,20 +87,15 @@ const early = new Map<string, Promise<ImageBitmap | HTMLImageElement>>();
  */
 export function decodePreloadedPictures(page: Pick<Document, 'querySelectorAll'> = document): void {
   for (const link of page.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="fetch"]')) {
-    if (!/\.(png|webp)(\?|$)/.test(link.href) || early.has(link.href)) continue;
-    const picture = fetchPicture(link.href);
-    // A failure is the loader's to report when it asks for the picture.
-    picture.catch(() => {});
-    early.set(link.href, picture);
+    if (/\.(png|webp)(\?|$)/.test(link.href) && !early.has(link.href)) early.set(link.href, startPicture(link.href));
   }
 }
 
-function pictureAt(address: string): Promise<ImageBitmap | HTMLImageElement> {
+function pictureAt(address: string): Picture {
   const href = new URL(address, document.baseURI).href;
   const started = early.get(href);
-  if (!started) return fetchPicture(address);
   early.delete(href);
-  return started;
+  return started ?? startPicture(address);
 }
 
 interface PictureFile {
@@ -91,30 +103,53 @@ interface PictureFile {
   src: string;
   baseURL: string;
   data: unknown;
-  url: unknown;
   loader: Phaser.Loader.LoaderPlugin | null;
+  picture?: Picture;
+  onProcessComplete(): void;
+  onProcessError(): void;
 }
 
+const asFile = (file: PictureFile) => file as unknown as Phaser.Loader.File;
+
 /**
- * Makes the engine's loader take every picture through `fetchPicture` (once, before the game
- * exists). Its image-element path is the one taken (see the loader settings in gameConfig.ts).
+ * Makes the engine's loader take every picture through `fetch` and `decodePicture` (once,
+ * before the game exists), on its image-element path (see the loader settings in
+ * gameConfig.ts): a picture counts as loaded when its bytes have arrived, as the loading bar
+ * counts it, and its decoding is the loader's processing step.
  */
 export function loadPicturesAsBitmaps(): void {
-  const prototype = Phaser.Loader.FileTypes.ImageFile.prototype as unknown as { loadImage(this: PictureFile): void };
+  const prototype = Phaser.Loader.FileTypes.ImageFile.prototype as unknown as {
+    loadImage(this: PictureFile): void;
+    onProcessImage(this: PictureFile): void;
+  };
   prototype.loadImage = function (this: PictureFile) {
     this.state = Phaser.Loader.FILE_LOADING;
-    const loader = this.loader;
-    if (!loader) return;
-    this.src = Phaser.Loader.GetURL(this as unknown as Phaser.Loader.File, this.baseURL);
-    pictureAt(this.src).then(
-      (picture) => {
-        this.data = picture;
+    this.src = Phaser.Loader.GetURL(asFile(this), this.baseURL);
+    const picture = pictureAt(this.src);
+    this.picture = picture;
+    picture.bytes.then(
+      () => {
         this.state = Phaser.Loader.FILE_LOADED;
-        this.loader?.nextFile(this as unknown as Phaser.Loader.File, true);
+        this.loader?.nextFile(asFile(this), true);
       },
       (error: unknown) => {
         console.error('Unable to fetch picture:', this.src, error);
-        this.loader?.nextFile(this as unknown as Phaser.Loader.File, false);
+        this.loader?.nextFile(asFile(this), false);
+      },
+    );
+  };
+  prototype.onProcessImage = function (this: PictureFile) {
+    this.state = Phaser.Loader.FILE_PROCESSING;
+    const picture = this.picture;
+    if (!picture) return this.onProcessError();
+    picture.decoded.then(
+      (decoded) => {
+        this.data = decoded;
+        this.onProcessComplete();
+      },
+      (error: unknown) => {
+        console.error('Unable to decode picture:', this.src, error);
+        this.onProcessError();
       },
     );
   };
