@@ -34,7 +34,7 @@ function block(entry: string, opening: string): string {
 const ENTRY = read('src/app/engine.cjs');
 // The engine parts fetched on demand (src/stage/engineOnDemand.ts): the `scene.add.…` method each
 // registers, and the calls that fetch it and tell whether it has arrived.
-const ON_DEMAND = [{ part: 'src/app/engineParticles.cjs', method: 'particles', load: 'loadParticles()', ready: 'particlesReady()' }];
+const ON_DEMAND = [{ part: 'src/stage/engineParticles.cjs', method: 'particles', load: 'loadParticles()', ready: 'particlesReady()' }];
 const OWN_KEY = /^ {2}(\w+)(?::|,)/gm;
 const NESTED_KEY = /^ {4}(\w+): require\(/gm;
 

@@ -11,7 +11,7 @@ const Extend = require('phaser/src/utils/object/Extend');
 // The engine's own index of game objects brings in every kind it has (particles, text, video,
 // noise, nine-slice, meshes, the sprite GPU layer, blitters…); the game makes only these.
 // Requiring a factory registers its `scene.add.…` method. The particles of a right answer's
-// burst come on demand, after the first screen (engineParticles.cjs).
+// burst come on demand, after the first screen (src/stage/engineParticles.cjs).
 const GameObjects = {
   // What every scene's display and update lists, and every game object, are built on.
   Events: require('phaser/src/gameobjects/events'),

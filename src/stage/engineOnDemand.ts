@@ -15,7 +15,7 @@ export function particlesReady(): boolean {
 /** Fetches the engine's particles, once; a failed fetch (offline) is logged and tried again on the next call. */
 export function loadParticles(): Promise<void> {
   if (particlesReady()) return Promise.resolve();
-  particles ??= import('../app/engineParticles.cjs').then(
+  particles ??= import('./engineParticles.cjs').then(
     () => undefined,
     (error: unknown) => {
       particles = undefined;
