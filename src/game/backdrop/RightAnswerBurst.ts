@@ -3,6 +3,7 @@ import { addRightAnswerGlow } from '../../stage/rightAnswerGlow';
 import { MAIN_ATLAS } from '../../ui';
 import { Ease } from '../../ui/easing';
 import { StarSprite } from '../../ui/widgets/StarSprite';
+import { loadParticles, particlesReady } from '../../stage/engineOnDemand';
 
 const GLOW_MS = 380;
 const SPARKS = 10;
@@ -25,6 +26,13 @@ export function playRightAnswerBurst(scene: Phaser.Scene, x: number, y: number):
     ...Ease.quadOut,
     onComplete: () => glow.destroy(),
   });
+  if (particlesReady()) burstSparks(scene, x, y);
+  // The engine's particles come after the first screen; only an answer given before they
+  // have arrived waits for them.
+  else void loadParticles().then(() => particlesReady() && scene.sys.isActive() && burstSparks(scene, x, y));
+}
+
+function burstSparks(scene: Phaser.Scene, x: number, y: number): void {
   const sparks = scene.add.particles(x, y, MAIN_ATLAS, {
     frame: 'yellow-star',
     emitting: false,
