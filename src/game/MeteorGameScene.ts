@@ -196,11 +196,14 @@ export class MeteorGameScene extends BaseScene {
     this.addEvents();
     this.createObjectDisplayOrder();
     this.background.animateTopCloudIntro();
-    // The sky and the bar come first; the meteors, what the pauses, the tutorial and the
-    // endings show, and the first launch follow over the next frames.
+    // The sky and the bar come first; the first launch's parts, the meteors, what the
+    // pauses, the tutorial and the endings show, and the first launch follow, one part a frame.
     this.buildLater(
+      () => this.playField.meteorPool,
       () => this.playLoop.createMeteors(),
-      () => this.createOverlays(),
+      () => this.createOverlays('endings'),
+      () => this.createOverlays('pause'),
+      () => this.createOverlays('tutorial'),
       () => this.playLoop.startGame(),
     );
   }
@@ -209,14 +212,21 @@ export class MeteorGameScene extends BaseScene {
     return this.tutorialView.tutorialDialogueBox !== undefined;
   }
 
-  /** What a pause, the tutorial and the two endings draw over the play. */
-  createOverlays(): void {
-    this.tutorialView.createHandIcon(this.playLoop.meteors[0], (seconds, callback) => this.addTimer(seconds, callback));
-    this.createHappyStar();
-    this.createBlackHole();
-    this.createBlackFill();
-    this.createPauseMenu();
-    this.tutorialView.createTutorialDialogueBox();
+  /**
+   * What the endings (and the tutorial's hand), the pause, and the tutorial's explanations
+   * draw over the play: one group at a time, each in its place among the rest.
+   */
+  createOverlays(group: 'endings' | 'pause' | 'tutorial'): void {
+    if (group === 'endings') {
+      this.tutorialView.createHandIcon(this.playLoop.meteors[0], (seconds, callback) => this.addTimer(seconds, callback));
+      this.createHappyStar();
+      this.createBlackHole();
+      this.createBlackFill();
+    } else if (group === 'pause') {
+      this.createPauseMenu();
+    } else {
+      this.tutorialView.createTutorialDialogueBox();
+    }
     this.createObjectDisplayOrder();
   }
 
