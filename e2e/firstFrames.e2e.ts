@@ -27,6 +27,8 @@ type Act =
   | 'review button'
   | 'first card'
   | 'newest theme'
+  | 'first level'
+  | 'eye button'
   | 'letter button'
   | 'drag'
   | 'page pause'
@@ -76,10 +78,12 @@ async function startAndAct(page: Page, key: SceneKey, data: object | undefined, 
             case 'back button': return tapOn(scene.backButton);
             case 'audio button': return tapOn(tutorial().audioButton);
             case 'skip button': return tapOn(tutorial().skipTutorialButton);
-            case 'review button': return tapOn(scene.customReviewButton);
+            case 'review button': return tapOn(scene.customReviewButton ?? scene.reviewButton);
             case 'first card': return tapOn((scene.categoryButtons as unknown[]).find(Boolean), scene.scrollCamera);
             case 'newest theme': return tapOn((scene.selectionButtons as unknown[]).at(-1));
             case 'letter button': return tapOn(scene.letterButton);
+            case 'first level': return tapOn((scene.levelButtons as unknown[])[0]);
+            case 'eye button': return tapOn(scene.eyeButton);
             case 'drag': return press(engine.scale.width / 2, engine.scale.height / 2, engine.scale.height / 2 - 200);
             case 'page pause': return void document.dispatchEvent(new Event('pause'));
             case 'background': return window.testShell!.sendToBackground();
@@ -126,8 +130,8 @@ const pausedGame = async (page: Page) => {
   expect(await readScene(page, 'MeteorGameScene', (scene) => [scene.pauseMenu?.menuState, scene.playState.round.spawned])).toEqual(['open', 1]);
 };
 
-// The game builds its last part (the first launch) in the sixth frame after its create.
-const GAME_FRAMES = frames(6);
+// The game builds its last part (the first launch) in the seventh frame after its create.
+const GAME_FRAMES = frames(7);
 
 const GAME: Row[] = [
   { act: 'pause button', whens: GAME_FRAMES, then: 'MeteorGameScene', check: pausedGame },
@@ -199,6 +203,20 @@ const COLOURS: Row[] = [
 ];
 
 const ANIMALS = { categoryName: 'animals', categoryTitle: 'Animals' };
+// The level screen builds its twelve levels two rows a frame.
+const LEVELS_FRAMES = frames(2);
+
+const LEVELS: Row[] = [
+  { act: 'back button', whens: LEVELS_FRAMES, then: 'CategorySelectScene' },
+  { act: 'back key', whens: LEVELS_FRAMES, then: 'CategorySelectScene' },
+  { act: 'eye button', whens: LEVELS_FRAMES, then: 'WordListScene' },
+  { act: 'review button', whens: LEVELS_FRAMES, then: 'MeteorGameScene' },
+  // The first level comes in the frame after the screen's first.
+  { act: 'first level', whens: LEVELS_FRAMES.slice(1), then: 'MeteorGameScene' },
+  { act: 'page pause', whens: LEVELS_FRAMES, then: 'LevelSelectScene' },
+  { act: 'background', whens: LEVELS_FRAMES, then: 'LevelSelectScene' },
+];
+
 // The word list builds its ten animals two rows a frame.
 const WORDS_FRAMES = frames(3);
 
@@ -272,6 +290,10 @@ describe('inputs and phone events in the first frames', () => {
 
   it.each(COLOURS.map((row) => [row.act, row] as const))('of the meteor colours: %s', async (_act, row) => {
     await runRow(await samePage(), 'MeteorSelectScene', undefined, row);
+  });
+
+  it.each(LEVELS.map((row) => [row.act, row] as const))('of the level screen: %s', async (_act, row) => {
+    await runRow(await samePage(), 'LevelSelectScene', ANIMALS, row);
   });
 
   // The letter button's choice stays for the page's next visits: each of its moments gets a page of its own.

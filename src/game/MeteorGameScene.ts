@@ -196,9 +196,11 @@ export class MeteorGameScene extends BaseScene {
     this.addEvents();
     this.createObjectDisplayOrder();
     this.background.animateTopCloudIntro();
-    // The sky and the bar come first; the first launch's parts, the meteors, what the
-    // pauses, the tutorial and the endings show, and the first launch follow, one part a frame.
+    // The sky and the bar's buttons come first; the bar's stars and counter, the first launch's
+    // parts, the meteors, what the pauses, the tutorial and the endings show, and the first
+    // launch follow, one part a frame.
     this.buildLater(
+      () => this.createBarDisplays(),
       () => this.playField.meteorPool,
       () => this.playLoop.createMeteors(),
       () => this.createOverlays('endings'),
@@ -235,14 +237,19 @@ export class MeteorGameScene extends BaseScene {
     return this.background;
   }
 
+  /** The bar's buttons, which take a tap from the first frame on. */
   createUI(): void {
     this.createBackButton();
     this.tutorialView.createAudioButton();
     this.tutorialView.setAudioButtonFrame();
     this.createPauseButton();
+    this.tutorialView.createSkipTutorialButton();
+  }
+
+  /** What the bar shows and no tap reaches: the health stars and the counter. */
+  createBarDisplays(): void {
     this.createHealthBar();
     this.createProgressText();
-    this.tutorialView.createSkipTutorialButton();
   }
 
   override createBackButton(): IconButton {
