@@ -14,7 +14,7 @@ const browser = useBrowser({ closePagesAfterEach: true });
 const NUMBERS_1 = { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 };
 
 /** When the act comes: while the screen waits for an asset, or after a frame counted from its create. */
-type When = 'loading' | 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
+type When = 'loading' | 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
 
 /** Every frame of a start from its create to the one that builds its last part. */
 const frames = (last: number): When[] => Array.from({ length: last + 1 }, (_, frame) => frame as When);
@@ -157,8 +157,8 @@ const TUTORIAL: Row[] = [
   },
 ];
 
-// The grid builds its fades in the frame after its create, then its eighteen cards three a frame.
-const GRID_FRAMES = frames(7);
+// The grid builds its fades in the frame after its create, then its eighteen cards a row a frame.
+const GRID_FRAMES = frames(10);
 
 const GRID: Row[] = [
   { act: 'back button', whens: GRID_FRAMES, then: 'HomeScene' },

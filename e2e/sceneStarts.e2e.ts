@@ -115,7 +115,7 @@ describe('a screen built over several frames', () => {
     await page.context().close();
   });
 
-  it('builds the fades, then the category cards in view first, three a frame, each drawn by the scrolled camera only', async () => {
+  it('builds the fades, then the category cards in view first, a row a frame, each drawn by the scrolled camera only', async () => {
     // One row down: rows 1 to 7 (cards 2 to 15) are in view, rows 0 and 8 one row away.
     const { page } = await openHome({ categorySelectScroll: 1 });
     const batches = await readEachFrame(page, 'CategorySelectScene', (scene) => [
@@ -123,15 +123,13 @@ describe('a screen built over several frames', () => {
       scene.categoryButtons.flatMap((card, n) => (card ? [n] : [])),
     ]);
     const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    // Row by row: the seven in view, then row 0 above and row 8 below.
     expect(batches).toEqual([
       [0, [0, []]],
       [1, [2, []]],
-      [2, [2, range(2, 4)]],
-      [3, [2, range(2, 7)]],
-      [4, [2, range(2, 10)]],
-      [5, [2, range(2, 13)]],
-      [6, [2, [0, ...range(2, 15)]]],
-      [7, [2, range(0, 17)]],
+      ...[3, 5, 7, 9, 11, 13, 15].map((last, n) => [n + 2, [2, range(2, last)]]),
+      [9, [2, range(0, 15)]],
+      [10, [2, range(0, 17)]],
     ]);
     expect(
       await inScene(page, 'CategorySelectScene', (scene) =>

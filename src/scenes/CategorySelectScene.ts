@@ -33,8 +33,8 @@ const FADE_TEXTURE = 'category-scroll-fade';
 const FULL_CATEGORY_STARS = 36;
 /** A card opens only on a tap that moved at most this far. */
 const CARD_TAP_DISTANCE = 8;
-/** Cards built in one frame: the seven rows in view come in five frames. */
-const CARDS_PER_FRAME = 3;
+/** Cards built in one frame, a row: the seven rows in view come in seven frames. */
+const CARDS_PER_FRAME = 2;
 
 /** The grid of word categories, scrolled by touch inside a viewport of its own camera. */
 export class CategorySelectScene extends BaseScene {
