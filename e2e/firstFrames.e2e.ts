@@ -29,6 +29,8 @@ type Act =
   | 'newest theme'
   | 'first level'
   | 'eye button'
+  | 'select all'
+  | 'play button'
   | 'letter button'
   | 'drag'
   | 'page pause'
@@ -84,6 +86,8 @@ async function startAndAct(page: Page, key: SceneKey, data: object | undefined, 
             case 'letter button': return tapOn(scene.letterButton);
             case 'first level': return tapOn((scene.levelButtons as unknown[])[0]);
             case 'eye button': return tapOn(scene.eyeButton);
+            case 'select all': return tapOn(scene.selectAllButton);
+            case 'play button': return tapOn(scene.playButton);
             case 'drag': return press(engine.scale.width / 2, engine.scale.height / 2, engine.scale.height / 2 - 200);
             case 'page pause': return void document.dispatchEvent(new Event('pause'));
             case 'background': return window.testShell!.sendToBackground();
@@ -202,6 +206,30 @@ const COLOURS: Row[] = [
   { act: 'background', whens: COLOURS_FRAMES, then: 'MeteorSelectScene', check: oneThemeChosen },
 ];
 
+// The custom review builds its eighteen categories two rows a frame.
+const REVIEW_FRAMES = frames(3);
+
+/** The player's stored choice of the custom review. */
+const CHOSEN = ['numbers', 'animals'];
+
+/** The way back keeps the whole choice, however few of its buttons were built. */
+const choiceKept = async (page: Page) => {
+  expect(await readScene(page, 'CustomReviewScene', (scene) => scene.selectedCustomCategories)).toEqual(CHOSEN);
+};
+
+const REVIEW: Row[] = [
+  { act: 'back button', whens: REVIEW_FRAMES, then: 'CategorySelectScene', check: choiceKept },
+  { act: 'back key', whens: REVIEW_FRAMES, then: 'CategorySelectScene', check: choiceKept },
+  // Select all with some chosen chooses all eighteen, however few buttons are built.
+  { act: 'select all', whens: REVIEW_FRAMES, then: 'CustomReviewScene', check: async (page) => {
+    await waitInScene(page, 'CustomReviewScene', (scene) => scene.built);
+    expect(await readScene(page, 'CustomReviewScene', (scene) => scene.categoryButtons.map((button) => button.color))).toEqual(Array(18).fill('green'));
+  } },
+  { act: 'play button', whens: REVIEW_FRAMES, then: 'MeteorGameScene' },
+  { act: 'page pause', whens: REVIEW_FRAMES, then: 'CustomReviewScene' },
+  { act: 'background', whens: REVIEW_FRAMES, then: 'CustomReviewScene' },
+];
+
 const ANIMALS = { categoryName: 'animals', categoryTitle: 'Animals' };
 // The level screen builds its twelve levels two rows a frame.
 const LEVELS_FRAMES = frames(2);
@@ -262,8 +290,8 @@ async function runRow(open: () => Promise<{ page: Page; logs: string[] }>, key: 
 }
 
 /** One page, playing an Android phone, for every moment of a row. */
-async function samePage() {
-  const game = await openGame(browser(), { shell: { platform: 'android', files: { 'quorvana-rus.txt': returningPlayer()['rus-settings'] } } });
+async function samePage(extra: Record<string, unknown> = {}) {
+  const game = await openGame(browser(), { shell: { platform: 'android', files: { 'quorvana-rus.txt': returningPlayer(extra)['rus-settings'] } } });
   await waitForScene(game.page, 'HomeScene');
   return () => Promise.resolve(game);
 }
@@ -290,6 +318,13 @@ describe('inputs and phone events in the first frames', () => {
 
   it.each(COLOURS.map((row) => [row.act, row] as const))('of the meteor colours: %s', async (_act, row) => {
     await runRow(await samePage(), 'MeteorSelectScene', undefined, row);
+  });
+
+  // Select all changes the choice for the page's next visits: each of its moments gets a page of its own.
+  it.each(REVIEW.map((row) => [row.act, row] as const))('of the custom review: %s', async (_act, row) => {
+    const chosen = { selectedCustomCategories: CHOSEN };
+    const open = row.act === 'select all' ? async () => (await samePage(chosen))() : await samePage(chosen);
+    await runRow(open, 'CustomReviewScene', undefined, row);
   });
 
   it.each(LEVELS.map((row) => [row.act, row] as const))('of the level screen: %s', async (_act, row) => {
