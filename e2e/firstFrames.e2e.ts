@@ -12,6 +12,8 @@ import { readScene, waitInScene } from './sceneAccess';
 const browser = useBrowser({ closePagesAfterEach: true });
 
 const NUMBERS_1 = { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 };
+/** A row of many moments, each on a page of its own or in a long start, outlasts the usual test time. */
+const LONG_ROW = 480_000;
 
 /** When the act comes: while the screen waits for an asset, or after a frame counted from its create. */
 type When = 'loading' | 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
@@ -310,11 +312,11 @@ describe('inputs and phone events in the first frames', () => {
       return game;
     };
     await runRow(freshPage, 'MeteorGameScene', NUMBERS_1, row);
-  });
+  }, LONG_ROW);
 
   it.each(GRID.map((row) => [row.act, row] as const))('of the category grid: %s', async (_act, row) => {
     await runRow(await samePage(), 'CategorySelectScene', undefined, row);
-  });
+  }, LONG_ROW);
 
   it.each(COLOURS.map((row) => [row.act, row] as const))('of the meteor colours: %s', async (_act, row) => {
     await runRow(await samePage(), 'MeteorSelectScene', undefined, row);
