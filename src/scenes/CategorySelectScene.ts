@@ -76,7 +76,9 @@ export class CategorySelectScene extends BaseScene {
     this.scrollFades = [];
     this.activePointerId = undefined;
     this.leaving = false;
-    void saveSettings();
+    // The save copies and writes the whole document: it runs in a task of its own just after
+    // this start's first frame, not inside it, and whether or not the player has left by then.
+    setTimeout(() => void saveSettings(), 0);
     reportScreen('CategorySelect');
   }
 
