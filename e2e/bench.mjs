@@ -10,8 +10,9 @@
 //   2. In a test build: every scene's first start, against the median of several starts of
 //      the backdrop-only scene.
 //   3. The heaviest game (insane, 50 questions, clusters of 4, every meteor opened and
-//      answered right) against the backdrop-only scene: frames, taps, the won ending,
-//      texture memory at its peak.
+//      answered right) against the backdrop-only scene: frames, taps, the won ending (from
+//      its start until the result screen has built every part and the game scene has been
+//      taken apart), texture memory at its peak.
 //   4. Ten games in a row that nobody plays: crashes with their explosions and shakes, the
 //      lost ending, and the JS heap after the first and the tenth.
 //
@@ -92,6 +93,15 @@ async function waitForScene(page, key, timeout = 120_000) {
   await page.waitForFunction(
     (sceneKey) => window.game?.scene?.getScene(sceneKey)?.sys.settings.status === 5,
     key,
+    { timeout, polling: 100 },
+  );
+}
+
+/** Waits until a game's ending is over: the result screen built, the game scene taken apart. */
+async function waitForEnding(page, timeout) {
+  await page.waitForFunction(
+    () => window.bench.access.endingOver(window.game.scene.getScene('GameCompleteScene'), window.game.scene.getScene('MeteorGameScene')),
+    undefined,
     { timeout, polling: 100 },
   );
 }
@@ -207,7 +217,7 @@ async function measureGames(browser, url) {
       ),
     );
     const launched = await page.evaluate(callSceneAccess, ['launched', 'MeteorGameScene']);
-    await waitForScene(page, 'GameCompleteScene', 300_000);
+    await waitForEnding(page, 300_000);
     await page.evaluate(() => {
       window.bench.playing = false;
     });
@@ -221,7 +231,7 @@ async function measureGames(browser, url) {
     for (let run = 1; run <= 10; run++) {
       await startScene(page, 'MeteorGameScene', { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 });
       await page.evaluate(callSceneAccess, ['speedUp', 'MeteorGameScene', 4]);
-      await waitForScene(page, 'GameCompleteScene', 300_000);
+      await waitForEnding(page, 300_000);
       if (run === 1 || run === 10) heaps.push(await heapUsed(client));
     }
     const { events, taps, resultCreate } = await page.evaluate(() => ({
@@ -309,7 +319,7 @@ function report({ first, slow, phone, visit, scenes, games }) {
     const create = games.resultCreate;
     line(
       'result screen create / backdrop start',
-      `${ms(create.max)} (median ${ms(create.median)} over ${create.frames}) vs ${ms(games.backdropStart)} = ${x(create.max / games.backdropStart)}`,
+      `${ms(create.max)} (worst step of its build; median ${ms(create.median)} over ${create.frames}) vs ${ms(games.backdropStart)} = ${x(create.max / games.backdropStart)}`,
       '≤ 1 ×',
       create.max / games.backdropStart <= 1,
     );

@@ -44,12 +44,15 @@ export function installSceneAccess(bodies, names) {
 
 /**
  * Marks crashes (with their explosion and shake) and the two ending sequences of the game
- * scene, and times every run of the result screen's `create`.
+ * scene, each from its start until the result screen has built every part and the game scene
+ * has been taken apart and stopped; and times every step of the result screen's build (its
+ * `create` and each part it builds later: the figure is the worst of them).
  */
 export function watchGameEvents(methods) {
   const bench = window.bench;
   const { access } = bench;
-  const next = () => window.game.scene.getScene('GameCompleteScene').sys.settings.status === 5;
+  const scenes = window.game.scene;
+  const next = () => access.endingOver(scenes.getScene('GameCompleteScene'), scenes.getScene('MeteorGameScene'));
   const windows = {
     // The crash's explosion runs about half a second.
     crash: ['crash, explosion and shake', 30],
