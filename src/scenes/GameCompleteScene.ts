@@ -42,6 +42,8 @@ const STAR_SCALE = 0.6;
 const SHINY_STAR_COUNT = 30;
 /** Shiny stars built a frame: the burst is ready well before its 1.25 s, no frame builds it all. */
 const SHINY_STARS_A_FRAME = 6;
+/** Word cards of the recap built a frame. */
+const WORD_CARDS_A_FRAME = 2;
 const REVIEW_LEVEL = 13;
 
 /** The result of a game: its stars, then back to the categories, the same game again, or on. */
@@ -135,6 +137,8 @@ export class GameCompleteScene extends BaseScene {
     this.buildLater(
       () => this.withShadeOnTop(() => this.createStars()),
       () => this.withShadeOnTop(() => this.createRecap()),
+      ...this.wordCardParts(),
+      () => this.withShadeOnTop(() => this.createWayOn()),
       () => this.withShadeOnTop(() => this.createRateUsDialogue()),
       () => this.withShadeOnTop(() => this.createButtons()),
     );
@@ -197,7 +201,7 @@ export class GameCompleteScene extends BaseScene {
     return `${displayText('titles.level').toUpperCase()} ${this.level}`;
   }
 
-  /** Below the stars: what was played, how it went, each word of it, and the way on. */
+  /** Below the stars: what was played and how it went. */
   private createRecap(): void {
     const w = this.gameWidth;
     const h = this.gameHeight;
@@ -207,15 +211,13 @@ export class GameCompleteScene extends BaseScene {
     if (this.result) {
       const text = fillText(displayText('learning.rightAnswers'), { right: this.result.rightAnswers, total: this.result.questionCount });
       this.rightAnswersText = new UiText({ scene: this, x: w / 2, y: (h / 10) * 3.97, font: 'latin-open-regular', fontSize: 27, text });
-      const words = wordsForReview(this.result.words);
-      const places = resultCardPlaces(words.length, w, (h / 10) * 4.65, (h / 10) * 0.76);
-      this.wordCards = places.map(({ x, y }, i) => new ResultWordCard({
-        scene: this, x, y, word: getWord(words[i].wordId), gameText: this.gameText, missed: words[i].missed > 0,
-        missedLabel: displayText('learning.missed'),
-      }).render());
-      this.addInputs(...this.wordCards);
-      for (const card of this.wordCards) card.onClick(() => this.playCardWord(card));
     }
+  }
+
+  /** Under the cards: the level a win opens, and the way on. */
+  private createWayOn(): void {
+    const w = this.gameWidth;
+    const h = this.gameHeight;
     const won = this.stars > 0;
     if (won && this.unlockedLevel === undefined) return;
     if (this.unlockedLevel !== undefined && getStars(this.categoryName, readSetting('difficulty') ?? 'normal', this.unlockedLevel) === 0) {
@@ -234,6 +236,30 @@ export class GameCompleteScene extends BaseScene {
     });
     // The rate-us invitation stands over this place; the way on shows once it is answered.
     if (this.showRateUs) this.setWayOnVisible(false);
+  }
+
+  /** The cards of the game's words, a few a frame, each tappable from the frame it is drawn in. */
+  private wordCardParts(): Array<() => void> {
+    const w = this.gameWidth;
+    const h = this.gameHeight;
+    const words = wordsForReview(this.result?.words ?? []);
+    const places = resultCardPlaces(words.length, w, (h / 10) * 4.65, (h / 10) * 0.76);
+    const missedLabel = displayText('learning.missed');
+    const batches: Array<() => void> = [];
+    for (let first = 0; first < places.length; first += WORD_CARDS_A_FRAME) {
+      batches.push(() => this.withShadeOnTop(() => {
+        for (let i = first; i < Math.min(first + WORD_CARDS_A_FRAME, places.length); i++) {
+          const { x, y } = places[i];
+          const card = new ResultWordCard({
+            scene: this, x, y, word: getWord(words[i].wordId), gameText: this.gameText, missed: words[i].missed > 0, missedLabel,
+          }).render();
+          this.wordCards.push(card);
+          this.addInputs(card);
+          card.onClick(() => this.playCardWord(card));
+        }
+      }));
+    }
+    return batches;
   }
 
   private setWayOnVisible(visible: boolean): void {
