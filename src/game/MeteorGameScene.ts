@@ -583,8 +583,8 @@ export class MeteorGameScene extends BaseScene {
   private leaveForResult(data: GameCompleteData): void {
     this.stopListening();
     PageBackground.clearBackgroundColor();
-    this.scene.launch('GameCompleteScene' satisfies SceneKey, data);
     this.scene.sleep();
+    this.scene.launch('GameCompleteScene' satisfies SceneKey, data);
     this.teardown.begin(this, this.scene.get('GameCompleteScene' satisfies SceneKey) as BaseScene);
   }
 

@@ -130,7 +130,10 @@ export class GameCompleteScene extends BaseScene {
     this.blackFill.setFrame('dark-fill');
     this.blackFill.setDisplaySize(w * 1.2, h * 1.2);
     // A lost game went dark: its result comes out of the dark from the first frame.
-    if (this.stars <= 0) this.blackFill.setAlpha(1);
+    if (this.stars <= 0) {
+      this.blackFill.setAlpha(1);
+      this.blackFill.animateFadeOut();
+    }
     this.inputObjects.push(this.backButton);
     this.enableInput();
     this.attachBackButtonClick();
@@ -315,11 +318,8 @@ export class GameCompleteScene extends BaseScene {
   /** The stars one after another, each with its sound; three add a shake, a burst and a flash. */
   setStars(stars: number): void {
     const lit = [this.star1, this.star2, this.star3].slice(0, Math.max(0, Math.min(3, stars)));
-    if (lit.length === 0) {
-      this.blackFill.setAlpha(1);
-      this.blackFill.animateFadeOut();
-      return;
-    }
+    // No star: the screen comes out of the dark, from its first frame on (`create`).
+    if (lit.length === 0) return;
     const delays = [0, 600, 1250];
     lit.forEach((star, index) => {
       star.setAlpha(1);
