@@ -115,10 +115,10 @@ export class GameCompleteScene extends BaseScene {
   }
 
   /**
-   * The sky, the title and the way back come in the first frame; the stars (which start
-   * their show as they come), the recap, the rate-us invitation and the buttons follow one a
-   * frame, so that no frame builds the whole screen. Each part answers taps from the frame
-   * it is drawn in; the hardware back button builds the rest at once.
+   * The sky, the title, the way back and the stars (whose show starts with the screen) come
+   * in the first frame; the recap, the word cards, the rate-us invitation and the buttons
+   * follow a part a frame, so that no frame builds the whole screen. Each part answers taps
+   * from the frame it is drawn in; the hardware back button builds the rest at once.
    */
   create(): void {
     this.createBackground();
@@ -129,22 +129,18 @@ export class GameCompleteScene extends BaseScene {
     this.blackFill = new BlackFill({ scene: this, x: w / 2, y: h / 2, width: w, height: h, alpha: 0 });
     this.blackFill.setFrame('dark-fill');
     this.blackFill.setDisplaySize(w * 1.2, h * 1.2);
-    // A lost game went dark: its result comes out of the dark from the first frame.
-    if (this.stars <= 0) {
-      this.blackFill.setAlpha(1);
-      this.blackFill.animateFadeOut();
-    }
     this.inputObjects.push(this.backButton);
     this.enableInput();
     this.attachBackButtonClick();
     this.buildLater(
-      () => this.withShadeOnTop(() => this.createStars()),
       () => this.withShadeOnTop(() => this.createRecap()),
       ...this.wordCardParts(),
       () => this.withShadeOnTop(() => this.createWayOn()),
       () => this.withShadeOnTop(() => this.createRateUsDialogue()),
       () => this.withShadeOnTop(() => this.createButtons()),
     );
+    // After the parts: the burst of shiny stars that three stars queue comes last.
+    this.withShadeOnTop(() => this.createStars());
   }
 
   /** The shade that a lost game's result fades in from lies over every part of the screen. */
@@ -318,8 +314,11 @@ export class GameCompleteScene extends BaseScene {
   /** The stars one after another, each with its sound; three add a shake, a burst and a flash. */
   setStars(stars: number): void {
     const lit = [this.star1, this.star2, this.star3].slice(0, Math.max(0, Math.min(3, stars)));
-    // No star: the screen comes out of the dark, from its first frame on (`create`).
-    if (lit.length === 0) return;
+    if (lit.length === 0) {
+      this.blackFill.setAlpha(1);
+      this.blackFill.animateFadeOut();
+      return;
+    }
     const delays = [0, 600, 1250];
     lit.forEach((star, index) => {
       star.setAlpha(1);
