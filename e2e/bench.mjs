@@ -8,7 +8,8 @@
 //      script's size, and what a first visit moves, page and offline copy together, against
 //      the built files.
 //   2. In a test build: every scene's first start, against the median of several starts of
-//      the backdrop-only scene.
+//      the backdrop-only scene; the result screen, which follows the game in the list, by the
+//      game's own handover to it.
 //   3. The heaviest game (insane, 50 questions, clusters of 4, every meteor opened and
 //      answered right) against the backdrop-only scene: frames, taps, the won ending (from
 //      its start until the result screen has built every part and the game scene has been
@@ -161,9 +162,15 @@ async function newGamePage(browser, url) {
   return { context, page };
 }
 
+// The screens that the game reaches by a way of its own from the screen before them in the
+// list, by the scene accessor (bench/meteorGame.mjs) that takes it.
+const START_WAY = { GameCompleteScene: ['MeteorGameScene', 'handOverToResult'] };
+
 /** The worst step of each start of a scene from the start call to `settle` frames after it runs. */
 async function worstStartStep(page, key, data, settle = 10) {
-  const samples = await page.evaluate(timeSceneStart, [key, data, settle]);
+  const [from, how] = START_WAY[key] ?? [];
+  const running = await page.evaluate(() => window.game.scene.getScenes(true)[0].sys.settings.key);
+  const samples = await page.evaluate(timeSceneStart, [key, data, settle, from === running ? how : undefined]);
   return { worst: Math.max(...samples), frames: samples.length };
 }
 

@@ -107,10 +107,11 @@ export function callSceneAccess([name, key, ...args]) {
 }
 
 /**
- * Starts a scene from the one running now and records every engine step from the call
- * until `settle` frames after the new scene runs; resolves to those step times.
+ * Starts a scene from the one running now (by the scene accessor `how` when the game has a
+ * way of its own to that scene) and records every engine step from the call until `settle`
+ * frames after the new scene runs; resolves to those step times.
  */
-export function timeSceneStart([key, data, settle]) {
+export function timeSceneStart([key, data, settle, how]) {
   return new Promise((resolve) => {
     const bench = window.bench;
     let after = -1;
@@ -127,6 +128,8 @@ export function timeSceneStart([key, data, settle]) {
         return false;
       },
     });
-    window.game.scene.getScenes(true)[0].scene.start(key, data);
+    const running = window.game.scene.getScenes(true)[0];
+    if (how) bench.access[how](running, data);
+    else running.scene.start(key, data);
   });
 }

@@ -107,6 +107,14 @@ export const sceneAccess = {
   },
 
   /**
+   * A game reaches its result only through its own handover, never by a plain scene start:
+   * the scene-start section starts the result screen this way.
+   * @param {MeteorGameScene} scene
+   * @param {import('../../src/scenes/GameCompleteScene').GameCompleteData} data
+   */
+  handOverToResult: (scene, data) => scene.leaveForResult(data),
+
+  /**
    * Whether a game's ending is over: the result screen runs with every part built, and the
    * game scene it replaced has been taken apart and stopped.
    * @param {GameCompleteScene} result

@@ -579,8 +579,9 @@ export class MeteorGameScene extends BaseScene {
    * The result screen starts as this one goes to sleep: the step of the switch builds only
    * the result's first part. This screen, no longer drawn, heard or updated, is taken apart
    * over the frames after the result has built itself, a little a frame, and then stopped.
+   * The one way from a game to its result.
    */
-  private leaveForResult(data: GameCompleteData): void {
+  leaveForResult(data: GameCompleteData): void {
     this.stopListening();
     PageBackground.clearBackgroundColor();
     this.scene.sleep();
