@@ -197,15 +197,20 @@ export class MeteorGameScene extends BaseScene {
     this.purpleExplosionLayer = this.add.layer();
     this.uiLayer = this.add.layer();
     this.createBackground();
-    this.createUI();
-    this.addEvents();
+    this.createUI(this.newUser ? 'tutorial' : 'play');
+    this.addKeyboardPlay();
     this.createObjectDisplayOrder();
     this.background.animateTopCloudIntro();
-    // The sky and the bar come first; the meteors, what the pauses, the tutorial and the
-    // endings show, and the first launch follow over the next frames.
+    // The sky and the bar's buttons the player sees come first; the bar's hidden buttons, stars
+    // and counter, the first launch's parts, the meteors, what the pauses, the tutorial and the
+    // endings show, and the first launch follow, one part a frame.
     this.buildLater(
+      () => this.createBarDisplays(),
+      () => this.playField.meteorPool,
       () => this.playLoop.createMeteors(),
-      () => this.createOverlays(),
+      () => this.createOverlays('endings'),
+      () => this.createOverlays('pause'),
+      () => this.createOverlays('tutorial'),
       () => this.playLoop.startGame(),
     );
   }
@@ -214,14 +219,21 @@ export class MeteorGameScene extends BaseScene {
     return this.tutorialView.tutorialDialogueBox !== undefined;
   }
 
-  /** What a pause, the tutorial and the two endings draw over the play. */
-  createOverlays(): void {
-    this.tutorialView.createHandIcon(this.playLoop.meteors[0], (seconds, callback) => this.addTimer(seconds, callback));
-    this.createHappyStar();
-    this.createBlackHole();
-    this.createBlackFill();
-    this.createPauseMenu();
-    this.tutorialView.createTutorialDialogueBox();
+  /**
+   * What the endings (and the tutorial's hand), the pause, and the tutorial's explanations
+   * draw over the play: one group at a time, each in its place among the rest.
+   */
+  createOverlays(group: 'endings' | 'pause' | 'tutorial'): void {
+    if (group === 'endings') {
+      this.tutorialView.createHandIcon(this.playLoop.meteors[0], (seconds, callback) => this.addTimer(seconds, callback));
+      this.createHappyStar();
+      this.createBlackHole();
+      this.createBlackFill();
+    } else if (group === 'pause') {
+      this.createPauseMenu();
+    } else {
+      this.tutorialView.createTutorialDialogueBox();
+    }
     this.createObjectDisplayOrder();
   }
 
@@ -230,14 +242,29 @@ export class MeteorGameScene extends BaseScene {
     return this.background;
   }
 
-  createUI(): void {
-    this.createBackButton();
-    this.tutorialView.createAudioButton();
-    this.tutorialView.setAudioButtonFrame();
-    this.createPauseButton();
+  /**
+   * A pair of the bar's buttons, each taking a tap from the frame it is built: ← and pause in
+   * play, the sound switch and Skip in the tutorial. Only one pair shows in a game.
+   */
+  createUI(pair: 'play' | 'tutorial'): void {
+    if (pair === 'play') {
+      this.createBackButton();
+      this.createPauseButton();
+      this.addPlayButtonEvents();
+    } else {
+      this.tutorialView.createAudioButton();
+      this.tutorialView.setAudioButtonFrame();
+      this.tutorialView.createSkipTutorialButton();
+      this.addTutorialButtonEvents();
+    }
+  }
+
+  /** The pair of buttons this game hides, the health stars and the counter. */
+  createBarDisplays(): void {
+    this.createUI(this.newUser ? 'play' : 'tutorial');
     this.createHealthBar();
     this.createProgressText();
-    this.tutorialView.createSkipTutorialButton();
+    this.createObjectDisplayOrder();
   }
 
   override createBackButton(): IconButton {
@@ -381,13 +408,6 @@ export class MeteorGameScene extends BaseScene {
     }
   }
 
-  addEvents(): void {
-    this.addInputObjects();
-    this.enableInput();
-    this.addUIEvents();
-    this.addKeyboardPlay();
-  }
-
   addKeyboardPlay(): void {
     this.keyboardPlay = new MeteorKeyboard(this.input.keyboard, {
       playLoop: this.playLoop,
@@ -404,11 +424,10 @@ export class MeteorGameScene extends BaseScene {
     this.keyboardPlay.listen();
   }
 
-  addInputObjects(): void {
-    this.inputObjects.push(this.backButton, this.pauseButton, this.tutorialView.audioButton, this.tutorialView.skipTutorialButton);
-  }
-
-  addUIEvents(): void {
+  private addPlayButtonEvents(): void {
+    this.inputObjects.push(this.backButton, this.pauseButton);
+    this.backButton.enableInput();
+    this.pauseButton.enableInput();
     // ← never quits at once: the way out is the pause menu's Quit.
     this.backButton.onClick(() => {
       this.playLoop.playClickAudio();
@@ -420,8 +439,15 @@ export class MeteorGameScene extends BaseScene {
       this.playLoop.playClickAudio();
       this.pauseGame();
     });
-    this.tutorialView.audioButton.onClick(() => this.tutorial.toggleTutorialAudio());
-    this.tutorialView.skipTutorialButton.onClick(() => void this.tutorial.skipTutorial());
+  }
+
+  private addTutorialButtonEvents(): void {
+    const { audioButton, skipTutorialButton } = this.tutorialView;
+    this.inputObjects.push(audioButton, skipTutorialButton);
+    audioButton.enableInput();
+    skipTutorialButton.enableInput();
+    audioButton.onClick(() => this.tutorial.toggleTutorialAudio());
+    skipTutorialButton.onClick(() => void this.tutorial.skipTutorial());
   }
 
   addPauseEventListener(): void {
