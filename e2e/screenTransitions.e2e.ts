@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openGame, SCREENSHOT_DIR, screensCameIn, useBrowser, waitForScene } from './harness';
+import { startMeteorGame, tapChoice, tapMeteor, waitForFallingMeteor } from './meteorGame.helpers';
 import { returningPlayer } from './returningPlayer';
 import { pollInPage, tapObject, tapTo } from './sceneAccess';
 import type { SceneKey } from '../src/stage/sceneKeys';
@@ -47,8 +48,8 @@ async function openHome(view: View): Promise<Page> {
  * Notes every frame drawn through a screen's veil; with `freezeBelow`, stops the game's loop at
  * the first frame whose veil covers less than that, so that a picture can be taken mid-fade.
  */
-async function recordVeils(page: Page, freezeBelow?: number): Promise<void> {
-  await page.evaluate((below) => {
+async function recordVeils(page: Page, freezeBelow?: number, freezeIn?: SceneKey): Promise<void> {
+  await page.evaluate(([below, freezeKey]) => {
     const game = window.game!;
     const frames: VeilFrame[] = [];
     const state = window as unknown as { veilFrames: VeilFrame[]; frozenMidFade: boolean };
@@ -68,13 +69,13 @@ async function recordVeils(page: Page, freezeBelow?: number): Promise<void> {
           seen: scene.children.list.filter((object) => object.willRender(veil)).length,
           takesInput: veil.inputEnabled,
         });
-        if (below !== null && !state.frozenMidFade && cover < below) {
+        if (below !== null && !state.frozenMidFade && cover < below && (freezeKey === null || freezeKey === scene.sys.settings.key)) {
           state.frozenMidFade = true;
           game.loop.sleep();
         }
       }
     });
-  }, freezeBelow ?? null);
+  }, [freezeBelow ?? null, freezeIn ?? null] as const);
 }
 
 const veilFrames = (page: Page) => page.evaluate(() => (window as unknown as { veilFrames: VeilFrame[] }).veilFrames);
@@ -100,10 +101,10 @@ function expectFadeIn(frames: VeilFrame[], key: SceneKey): void {
 
 // Each screen is reached as a player reaches it, the result screen as the game starts it; each
 // way in only starts the screen, which the game's loop, stopped mid-fade for a picture, then builds.
-const SCREENS: [SceneKey, (page: Page) => Promise<void>][] = [
-  ['SettingsScene', (page) => tapObject(page, 'HomeScene', (scene) => scene.settingsButton)],
+const SCREENS: [SceneKey, (page: Page) => Promise<void>, string][] = [
+  ['SettingsScene', (page) => tapObject(page, 'HomeScene', (scene) => scene.settingsButton), 'from Home'],
   // Two cameras: the cards scroll under a camera of their own, which the veil must cover too.
-  ['CategorySelectScene', (page) => tapObject(page, 'HomeScene', (scene) => scene.playButton)],
+  ['CategorySelectScene', (page) => tapObject(page, 'HomeScene', (scene) => scene.playButton), 'from Home'],
   [
     'GameCompleteScene',
     async (page) => {
@@ -117,17 +118,29 @@ const SCREENS: [SceneKey, (page: Page) => Promise<void>][] = [
         window.game!.scene.getScene('HomeScene')!.scene.start('GameCompleteScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 1, health: 3 }),
       );
     },
+    'started by itself',
+  ],
+  [
+    'GameCompleteScene',
+    // The way a player reaches it: a one-question game won, and the game's own handover.
+    async (page) => {
+      await startMeteorGame(page, { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 });
+      const meteor = await waitForFallingMeteor(page, 0, 300);
+      await tapMeteor(page, meteor);
+      await tapChoice(page, 0, true);
+    },
+    'after a game',
   ],
 ];
 
 describe('screen transitions', () => {
-  it.each((Object.keys(VIEWS) as View[]).flatMap((view) => SCREENS.map(([key, reach]) => [key, view, reach] as const)))(
-    '%s comes in out of the dark purple on the %s view',
-    async (key, view, reach) => {
+  it.each((Object.keys(VIEWS) as View[]).flatMap((view) => SCREENS.map(([key, reach, how]) => [key, how, view, reach] as const)))(
+    '%s %s comes in out of the dark purple on the %s view',
+    async (key, how, view, reach) => {
       const page = await openHome(view);
-      await recordVeils(page, 0.3);
+      await recordVeils(page, 0.3, key);
       await reach(page);
-      await pictureMidFade(page, `transition-${key}-${view}`);
+      await pictureMidFade(page, `transition-${key}-${how.replace(/ /g, '-')}-${view}`);
       await waitForScene(page, key);
       await screensCameIn(page);
       expectFadeIn(await veilFrames(page), key);
