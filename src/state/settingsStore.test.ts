@@ -90,6 +90,13 @@ describe('paths', () => {
     expect(logs).toContainEqual(['setSetting', 'difficulty', 'hard']);
   });
 
+  it('logs an object or a list written by its size, not its content', () => {
+    setSetting('wordRecords', { cat: {}, dog: {}, fish: {} });
+    setSetting('selectedCustomCategories', ['animals', 'food']);
+    expect(logs).toContainEqual(['setSetting', 'wordRecords', '(object of 3 keys)']);
+    expect(logs).toContainEqual(['setSetting', 'selectedCustomCategories', '(list of 2)']);
+  });
+
   it('hands out snapshots that later writes do not reach', () => {
     setSetting('theme.meteorColor', '2');
     const snapshot = snapshotSettings();
