@@ -16,6 +16,7 @@ import {
   resetSettingsToDefaults,
   saveSettings,
   setSetting,
+  setSettingUnlogged,
   snapshotSettings,
 } from './settingsStore';
 
@@ -90,11 +91,11 @@ describe('paths', () => {
     expect(logs).toContainEqual(['setSetting', 'difficulty', 'hard']);
   });
 
-  it('logs an object or a list written by its size, not its content', () => {
-    setSetting('wordRecords', { cat: {}, dog: {}, fish: {} });
-    setSetting('selectedCustomCategories', ['animals', 'food']);
-    expect(logs).toContainEqual(['setSetting', 'wordRecords', '(object of 3 keys)']);
-    expect(logs).toContainEqual(['setSetting', 'selectedCustomCategories', '(list of 2)']);
+  it('writes and stamps the same without a log line when asked to', () => {
+    setSettingUnlogged('wordRecords', { cat: {} });
+    expect([getSetting('wordRecords'), getSetting('updated')]).toEqual([{ cat: {} }, Date.now()]);
+    expect(snapshotSettings().stamps).toHaveProperty('wordRecords');
+    expect(logs.filter((args) => args[0] === 'setSetting')).toEqual([]);
   });
 
   it('hands out snapshots that later writes do not reach', () => {

@@ -95,19 +95,18 @@ function writePath(segments: string[], value: unknown): void {
   node[segments[segments.length - 1]] = value;
 }
 
-/**
- * A written value as the log shows it: a plain value as it is, an object or a list by its size.
- * The word records are written at every answer and grow with every word played; a console that
- * prints (or, on the phone, forwards) the whole value would cost a tap more the longer one plays.
- */
-function loggedValue(value: unknown): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  return Array.isArray(value) ? `(list of ${value.length})` : `(object of ${Object.keys(value).length} keys)`;
+export function setSetting(path: string, value: unknown): void {
+  console.log('setSetting', rewritePath(path).join('.'), value);
+  setSettingUnlogged(path, value);
 }
 
-export function setSetting(path: string, value: unknown): void {
+/**
+ * `setSetting` without its console line, for a write the game makes at every answer (the word
+ * records): a line per answer tells a developer nothing, and a console (an inspector, or the
+ * phone shell, which forwards every line to the system log) can cost the tap a frame.
+ */
+export function setSettingUnlogged(path: string, value: unknown): void {
   const segments = rewritePath(path);
-  console.log('setSetting', segments.join('.'), loggedValue(value));
   writePath(segments, value);
   stampChange(segments, value, () => deviceClock.next());
   document_.updated = Date.now();
@@ -116,7 +115,7 @@ export function setSetting(path: string, value: unknown): void {
 /** A value start-up fills in itself: it never wins over a value the player chose anywhere. */
 function setDefaultSetting(path: string, value: unknown): void {
   const segments = rewritePath(path);
-  console.log('setSetting', segments.join('.'), loggedValue(value));
+  console.log('setSetting', segments.join('.'), value);
   writePath(segments, value);
   stampChange(segments, value, () => ZERO_STAMP);
   document_.updated = Date.now();
