@@ -25,8 +25,8 @@ export interface PlayFieldObjects {
   readonly gameText: GameText;
 }
 
-/** Right answers bursting at once that the field is ready for before the first: a cluster's worth is rare. */
-const READY_BURSTS = 2;
+/** Right-answer bursts ready before the first answer: a cluster's worth, answered within half a second. */
+const READY_BURSTS = 4;
 
 /** The play loop's field in the engine: real meteors on the scene's layers, and their effects. */
 export class MeteorPlayField implements PlayField<Meteor> {
