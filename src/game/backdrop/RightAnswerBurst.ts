@@ -1,9 +1,9 @@
 import Phaser from 'phaser';
 import { addRightAnswerGlow } from '../../stage/rightAnswerGlow';
+import { loadParticles, particlesReady } from '../../stage/engineOnDemand';
 import { MAIN_ATLAS } from '../../ui';
 import { Ease } from '../../ui/easing';
 import { StarSprite } from '../../ui/widgets/StarSprite';
-import { loadParticles, particlesReady } from '../../stage/engineOnDemand';
 
 /**
  * The two yellow stars that swell and fade where a right answer was pressed: scale, ms. The
@@ -17,6 +17,8 @@ const GLOW_SCALE = 1.4;
 const GLOW_MS = 380;
 const SPARKS = 10;
 const SPARK_MS = 480;
+// Named through the factory: the engine's particles are not in the main script (see makeSparks).
+type SparkEmitter = ReturnType<Phaser.GameObjects.GameObjectFactory['particles']>;
 
 /**
  * What a right answer shows where it was pressed: two yellow stars that swell and fade, a
@@ -27,17 +29,20 @@ const SPARK_MS = 480;
  * only places it, puts its parts back on the scene and restarts their kept tweens. Between
  * plays its parts are on no display list, so the game draws and updates nothing of it; the
  * owner disposes of it when the scene shuts down.
+ *
+ * The engine's particles come after the first screen: a burst made before they have arrived
+ * makes its sparks once they are there, and plays without sparks until then.
  */
 export class RightAnswerBurst {
-  /** In drawing order: the stars, the glow above them; the sparks go on top. */
+  /** In drawing order: the stars, then the glow above them; the sparks go on top. */
   private readonly pieces: readonly StarSprite[];
-  /** Built once the engine's particles are there (they come after the first screen). */
-  private sparks?: Sparks;
   private readonly tweens: readonly Phaser.Tweens.Tween[];
+  private sparks?: SparkEmitter;
+  private destroyed = false;
 
   /** `done` is told when a play is over and the burst can play again. */
   constructor(
-    private readonly scene: Phaser.Scene,
+    scene: Phaser.Scene,
     private readonly done: (burst: RightAnswerBurst) => void,
   ) {
     const stars = STARS.map(() => new StarSprite({ scene, color: 'yellow' }));
@@ -64,29 +69,38 @@ export class RightAnswerBurst {
     // Stopped, not paused, until the first play: the pause menu's resume wakes paused tweens.
     for (const tween of this.tweens) tween.stop();
     for (const piece of this.pieces) piece.removeFromDisplayList();
-    if (particlesReady()) this.sparks = buildSparks(scene).removeFromDisplayList();
+    if (particlesReady()) this.makeSparks(scene);
+    else void loadParticles().then(() => !this.destroyed && particlesReady() && this.makeSparks(scene));
   }
 
   /** Plays the burst with its centre at (`x`, `y`), above everything on the scene. */
   play(x: number, y: number): void {
     for (const piece of this.pieces) piece.setPosition(x, y).addToDisplayList();
     for (const tween of this.tweens) tween.restart();
-    if (!this.sparks && particlesReady()) this.sparks = buildSparks(this.scene);
-    if (this.sparks) {
-      this.sparks.setPosition(x, y).addToDisplayList();
-      this.sparks.explode(SPARKS);
-      return;
-    }
-    // Only an answer given before the engine's particles have arrived waits for them, with
-    // sparks of its own.
-    const { scene } = this;
-    void loadParticles().then(() => particlesReady() && scene.sys.isActive() && burstSparksOnce(scene, x, y));
+    this.sparks?.setPosition(x, y).addToDisplayList();
+    this.sparks?.explode(SPARKS);
   }
 
   /** Destroys its parts, also those off the display list (a scene destroys only those on it). */
   destroy(): void {
+    this.destroyed = true;
     for (const piece of this.pieces) piece.destroy();
     this.sparks?.destroy();
+  }
+
+  private makeSparks(scene: Phaser.Scene): void {
+    this.sparks = scene.add.particles(0, 0, MAIN_ATLAS, {
+      frame: 'yellow-star',
+      emitting: false,
+      speed: { min: 260, max: 560 },
+      angle: { min: 0, max: 360 },
+      rotate: { min: -180, max: 180 },
+      scale: { start: 0.45, end: 0 },
+      alpha: { start: 1, end: 0.2 },
+      lifespan: SPARK_MS,
+      blendMode: Phaser.BlendModes.ADD,
+    });
+    this.sparks.removeFromDisplayList();
   }
 
   private finish(): void {
@@ -94,28 +108,4 @@ export class RightAnswerBurst {
     this.sparks?.killAll().removeFromDisplayList();
     this.done(this);
   }
-}
-
-// Its type is the factory's: the engine's particles are a part the built game fetches on demand.
-function buildSparks(scene: Phaser.Scene, x = 0, y = 0) {
-  return scene.add.particles(x, y, MAIN_ATLAS, {
-    frame: 'yellow-star',
-    emitting: false,
-    speed: { min: 260, max: 560 },
-    angle: { min: 0, max: 360 },
-    rotate: { min: -180, max: 180 },
-    scale: { start: 0.45, end: 0 },
-    alpha: { start: 1, end: 0.2 },
-    lifespan: SPARK_MS,
-    blendMode: Phaser.BlendModes.ADD,
-  });
-}
-
-type Sparks = ReturnType<typeof buildSparks>;
-
-function burstSparksOnce(scene: Phaser.Scene, x: number, y: number): void {
-  const sparks = buildSparks(scene, x, y);
-  sparks.explode(SPARKS);
-  // The scene clock stops with a pause, and the sparks wait with it.
-  scene.time.delayedCall(SPARK_MS + 100, () => sparks.destroy());
 }
