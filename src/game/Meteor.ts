@@ -4,7 +4,8 @@ import { meteorButtonContent, type MeteorButtonContent } from './meteorContent';
 import { MeteorButton } from './MeteorButton';
 import { MeteorTail } from './MeteorTail';
 import type { Span } from './answerSafeZone';
-import { TAIL_DURATION_FACTORS, TAIL_SWINGS, deathSpeed } from './playRules';
+import { TAIL_DURATION_FACTORS, TAIL_SWINGS, deathSpeed, tailSwingScale } from './playRules';
+import { followSceneFrames } from './backdrop/frameUpdates';
 import { tailFrameName, type TailLayer, type TailType } from './meteorThemes';
 
 /** The display parts of a meteor, below its `blank` base: three tails and three buttons. */
@@ -26,6 +27,8 @@ export interface MeteorPartsSource {
 const BUTTON_Y = { prompt: -340, firstChoice: -200, secondChoice: -60 } as const;
 /** A meteor that teaches a new word shows its prompt and the word itself, one step lower. */
 const TEACHING_BUTTON_Y = { prompt: -200, firstChoice: -60 } as const;
+/** The buttons' places of a teaching meteor: the hidden second choice stands with the first. */
+const TEACHING_BUTTON_REST = { ...TEACHING_BUTTON_Y, secondChoice: TEACHING_BUTTON_Y.firstChoice } as const;
 
 /** New parts, in the colours of set 1 and with blank buttons, until a meteor dresses them. */
 export function buildMeteorParts(scene: Phaser.Scene): MeteorParts {
@@ -89,7 +92,6 @@ export class Meteor extends UiContainer {
   buttonEventsAdded = false;
   /** Answered wrongly and falling to the ground: it can no longer be opened. */
   plunging = false;
-  tailTweens: Phaser.Tweens.Tween[] = [];
 
   readonly blankBase: UiSprite;
   private readonly partsSource?: MeteorPartsSource;
@@ -99,6 +101,13 @@ export class Meteor extends UiContainer {
   private teachesNewWord = false;
   /** How far the prompt and answers stand from their own place, to stay inside the field. */
   private answersShift = 0;
+  /** Where the prompt and answers reach, measured from the meteor; one record, rewritten on each read. */
+  private readonly stackSpan = { top: 0, bottom: 0 };
+  /** Whether the tails swing, how long they have, and each one's half swing (back, mid, front), in ms. */
+  private swinging = false;
+  private swingElapsed = 0;
+  private readonly swingDurations = [0, 0, 0];
+  private followsFrames = false;
 
   constructor(options: MeteorOptions) {
     super(options);
@@ -221,18 +230,21 @@ export class Meteor extends UiContainer {
   }
 
   /** The buttons' own places: one step lower, and without the second choice, for a new word. */
-  private get buttonRest(): { prompt: number; firstChoice: number; secondChoice: number } {
-    return this.teachesNewWord ? { ...TEACHING_BUTTON_Y, secondChoice: TEACHING_BUTTON_Y.firstChoice } : BUTTON_Y;
+  private get buttonRest(): { readonly prompt: number; readonly firstChoice: number; readonly secondChoice: number } {
+    return this.teachesNewWord ? TEACHING_BUTTON_REST : BUTTON_Y;
   }
 
   get answersOpen(): boolean {
     return this.hasParts && !this.plunging && this.promptButton.alpha > 0;
   }
 
+  /** Read every frame of an opened meteor, so it answers the same record each time. */
   get answerStack(): Span {
     const rest = this.buttonRest;
     const half = this.promptButton.height / 2;
-    return { top: rest.prompt - half, bottom: rest.secondChoice + half };
+    this.stackSpan.top = rest.prompt - half;
+    this.stackSpan.bottom = rest.secondChoice + half;
+    return this.stackSpan;
   }
 
   shiftAnswers(dy: number): void {
@@ -305,25 +317,40 @@ export class Meteor extends UiContainer {
     this.secondChoiceButton.animateScaleIn(40);
   }
 
-  /** The three tails swing endlessly, each at its own randomly stretched pace. */
+  /**
+   * The three tails swing endlessly, each at its own randomly stretched pace. They keep the
+   * scene's tween clock (its pause and its speed), but every launch of a game would otherwise
+   * build three tweens and their records, so the meteor swings them itself, frame by frame.
+   */
   animateTails(): void {
     this.stopTails();
-    const swing = (tail: MeteorTail, layer: TailLayer): Phaser.Tweens.Tween =>
-      this.scene.tweens.add({
-        targets: tail,
-        scaleY: { from: 1, to: TAIL_SWINGS[layer].scaleY },
-        duration: TAIL_SWINGS[layer].duration * Phaser.Math.RND.pick(TAIL_DURATION_FACTORS),
-        yoyo: true,
-        repeat: -1,
-        ...Ease.quadInOut,
-      });
-    this.tailTweens = [swing(this.backTail, 'back'), swing(this.midTail, 'mid'), swing(this.frontTail, 'front')];
+    // Takes the parts now, as the first frame of the swing needs them.
+    this.worn();
+    for (let index = 0; index < SWING_LAYERS.length; index++) {
+      this.swingDurations[index] = TAIL_SWINGS[SWING_LAYERS[index]].duration * Phaser.Math.RND.pick(TAIL_DURATION_FACTORS);
+    }
+    this.swingElapsed = 0;
+    this.swinging = true;
+    if (!this.followsFrames) {
+      this.followsFrames = true;
+      followSceneFrames(this, (dt) => this.swingTails(dt));
+    }
   }
 
-  /** Stops and discards the tail animations. */
+  /** Stops the tail swing; the tails stay as they are until the parts are dressed again. */
   stopTails(): void {
-    for (const tween of this.tailTweens) tween.remove();
-    this.tailTweens = [];
+    this.swinging = false;
+  }
+
+  private swingTails(dt: number): void {
+    const parts = this.parts;
+    const tweens = this.scene.tweens;
+    if (!this.swinging || !parts || tweens.paused) return;
+    this.swingElapsed += dt * tweens.timeScale;
+    const elapsed = this.swingElapsed;
+    parts.backTail.scaleY = tailSwingScale(elapsed, this.swingDurations[0], TAIL_SWINGS.back.scaleY);
+    parts.midTail.scaleY = tailSwingScale(elapsed, this.swingDurations[1], TAIL_SWINGS.mid.scaleY);
+    parts.frontTail.scaleY = tailSwingScale(elapsed, this.swingDurations[2], TAIL_SWINGS.front.scaleY);
   }
 
   /** Drops into place from `distance` above, as the colour preview does; it waits out the delay up there. */
@@ -347,6 +374,9 @@ export class Meteor extends UiContainer {
     this.plunging = true;
   }
 }
+
+/** The tail layers in the order of a meteor's swing records. */
+const SWING_LAYERS: readonly TailLayer[] = ['back', 'mid', 'front'];
 
 /** The parts in drawing order, after the base. */
 export function partList(parts: MeteorParts): (MeteorTail | MeteorButton)[] {

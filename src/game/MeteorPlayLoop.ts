@@ -85,6 +85,8 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
   columnLocations: number[] = [];
   columns: number[] = [];
   private framesPlayed = 0;
+  /** Where opened answers may stand: below the top bar, above the ground. */
+  private readonly answerZone = { top: 0, bottom: 0 };
   private readonly state: PlayState;
   private readonly field: PlayField<M>;
   private readonly timers: GameTimers;
@@ -232,7 +234,10 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
 
   /** An opened meteor's prompt and answers stay between the top bar and the ground, wherever it is. */
   keepAnswersInField(meteor: M): void {
-    const zone = { top: this.field.safeTop, bottom: this.field.groundY };
+    // Run every frame for each opened meteor: the zone is one record, brought up to date here.
+    const zone = this.answerZone;
+    zone.top = this.field.safeTop;
+    zone.bottom = this.field.groundY;
     meteor.shiftAnswers(answerStackShift(meteor.y, meteor.answerStack, zone));
   }
 
