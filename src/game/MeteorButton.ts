@@ -1,4 +1,4 @@
-import type Phaser from 'phaser';
+import Phaser from 'phaser';
 import { METEOR_ATLAS } from '../stage/assetManifest';
 import { DEFAULT_FONT, Ease, IconSprite, UiContainer, UiSprite, UiText, type DisplayOptions } from '../ui';
 import { BLANK_ICON, TITLE_FONT_SIZE, fittedTitleFontSize, titleFontSize } from './meteorContent';
@@ -20,7 +20,9 @@ export class MeteorButton extends UiContainer {
   private readonly initialIcon: string;
   private readonly iconScale: number;
   private restScale: number;
+  /** The pop, built at the first and played again at every later one; it lives as long as the button. */
   private scaleTween?: Phaser.Tweens.Tween;
+  private scaleTweenDelay = 0;
 
   constructor(options: MeteorButtonOptions) {
     super(options);
@@ -75,9 +77,9 @@ export class MeteorButton extends UiContainer {
    * its pop and its icon's pulse stopped, its click handlers gone.
    */
   reset(color: string, y: number): this {
-    this.scaleTween?.stop();
-    this.scaleTween = undefined;
-    this.scene.tweens.killTweensOf([this, this.icon]);
+    // The pop is kept for the next meteor, held where it stands until then.
+    this.scaleTween?.pause();
+    this.scene.tweens.killTweensOf(this.icon);
     this.setScale(this.restScale);
     this.icon.setScale(this.iconScale);
     this.removeAllListeners('pointerdown');
@@ -92,16 +94,28 @@ export class MeteorButton extends UiContainer {
     return this.setVisible(true).hide();
   }
 
-  /** A small elastic pop from 0.95 back to the button's own scale. */
+  /**
+   * A small elastic pop from 0.95 back to the button's own scale. A meteor pops its buttons at
+   * every opening; the button plays its one pop again rather than building a tween each time.
+   */
   animateScaleIn(delay: number): void {
-    this.scaleTween?.stop();
-    if (!this.scaleTween) this.restScale = this.scaleX;
+    const tween = this.scaleTween;
+    if (tween && !tween.isDestroyed() && delay === this.scaleTweenDelay) {
+      tween.restart();
+      return;
+    }
+    tween?.destroy();
+    if (!tween) this.restScale = this.scaleX;
+    this.scaleTweenDelay = delay;
     this.scaleTween = this.scene.tweens.add({
       targets: this,
       scale: { from: 0.95, to: this.restScale },
       duration: 600,
       delay,
+      // Kept after it ends, to be played again.
+      persist: true,
       ...Ease.elasticOut,
     });
+    this.once(Phaser.GameObjects.Events.DESTROY, () => this.scaleTween?.destroy());
   }
 }
