@@ -107,7 +107,6 @@ export class Meteor extends UiContainer {
   private swinging = false;
   private swingElapsed = 0;
   private readonly swingDurations = [0, 0, 0];
-  private followsFrames = false;
 
   constructor(options: MeteorOptions) {
     super(options);
@@ -132,6 +131,8 @@ export class Meteor extends UiContainer {
     this.blankBase.setVisible(false);
     this.add(this.blankBase);
     this.setSize(this.blankBase.width, this.blankBase.height);
+    // Followed from the start, so that a launch adds nothing; a resting meteor returns at once.
+    followSceneFrames(this, (dt) => this.swingTails(dt));
   }
 
   render(): this {
@@ -331,10 +332,6 @@ export class Meteor extends UiContainer {
     }
     this.swingElapsed = 0;
     this.swinging = true;
-    if (!this.followsFrames) {
-      this.followsFrames = true;
-      followSceneFrames(this, (dt) => this.swingTails(dt));
-    }
   }
 
   /** Stops the tail swing; the tails stay as they are until the parts are dressed again. */
