@@ -59,8 +59,13 @@ describe('feedback in play', () => {
       scene.tweens.resumeAll();
       scene.time.paused = false;
     });
-    // Gone within half a second of game time.
-    await waitInScene(page, 'MeteorGameScene', (scene) => !scene.children.list.some((object) => object.type === 'ParticleEmitter'));
+    // Gone within half a second of game time: the glow with its tween, the sparks from their
+    // emitter, which stays for the next burst.
+    await waitInScene(page, 'MeteorGameScene', (scene) =>
+      scene.children.list.every((object) =>
+        object.type === 'ParticleEmitter'
+          ? (object as Phaser.GameObjects.Particles.ParticleEmitter).getAliveParticleCount() === 0
+          : (object as Phaser.GameObjects.Sprite).texture?.key !== 'right-answer-glow'));
     // The next meteor is left to land.
     await waitInScene(page, 'MeteorGameScene', (scene) => scene.playState.round.health === 2, undefined, 200_000);
     expect(await impacts(page)).toEqual(['light', 'heavy']);

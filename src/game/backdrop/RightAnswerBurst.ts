@@ -19,27 +19,42 @@ const GLOW_MS = 380;
 const SPARKS = 10;
 const SPARK_MS = 480;
 
+/** The frame names of the glow's steps, by step (1 to `GLOW_STEPS`), made once. */
+const GLOW_FRAMES = Array.from({ length: GLOW_STEPS + 1 }, (_, step) => `glow-${step}`);
+
 /**
- * What a right answer does where it was pressed, besides the two stars: a glowing star that
- * swells and fades, and a burst of small stars flying out. Both are gone within half a second.
+ * The glowing star of a burst. Its `fade` goes from 1 to 0: it shows the drawn step at or above
+ * the fade, made as much fainter again as the fade lies below that step. A property the tween
+ * sets, so that no callback runs (and no list of its arguments is made) in every frame.
  */
-export function playRightAnswerBurst(scene: Phaser.Scene, x: number, y: number): void {
-  const baked = glowingStarTexture(scene);
-  const glow = baked
-    ? new UiSprite({ scene, x, y, key: GLOW_TEXTURE, frame: glowStepFrame(GLOW_STEPS), scale: 1.4 })
-    : new StarSprite({ scene, x, y, color: 'yellow', scale: 1.4 });
-  // Light adds to what lies beneath, so the glow brightens the sky rather than tinting it.
-  glow.setBlendMode(Phaser.BlendModes.ADD);
-  scene.tweens.add({
-    targets: glow,
-    scale: 3.4,
-    alpha: 0,
-    duration: GLOW_MS,
-    ...Ease.quadOut,
-    onUpdate: baked ? () => showGlowStep(glow) : undefined,
-    onComplete: () => glow.destroy(),
-  });
-  const sparks = scene.add.particles(x, y, MAIN_ATLAS, {
+class GlowingStar extends UiSprite {
+  private fadeShown = 1;
+
+  get fade(): number {
+    return this.fadeShown;
+  }
+
+  set fade(value: number) {
+    const fade = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
+    this.fadeShown = fade;
+    const step = Math.max(1, Math.ceil(fade * GLOW_STEPS));
+    this.setFrame(GLOW_FRAMES[step], false, false);
+    this.alpha = (fade * GLOW_STEPS) / step;
+  }
+}
+
+/** Each scene's sparks: one emitter, whose spent particles the next burst fires again. */
+const sceneSparks = new WeakMap<Phaser.Scene, Phaser.GameObjects.Particles.ParticleEmitter>();
+
+function sparksOf(scene: Phaser.Scene): Phaser.GameObjects.Particles.ParticleEmitter {
+  const kept = sceneSparks.get(scene);
+  // A scene that shut down took its emitter with it; a new run of it makes another.
+  if (kept?.scene === scene && kept.active) {
+    // Drawn above what came before it, as a new emitter would be.
+    scene.children.bringToTop(kept);
+    return kept;
+  }
+  const sparks = scene.add.particles(0, 0, MAIN_ATLAS, {
     frame: 'yellow-star',
     emitting: false,
     speed: { min: 260, max: 560 },
@@ -50,24 +65,31 @@ export function playRightAnswerBurst(scene: Phaser.Scene, x: number, y: number):
     lifespan: SPARK_MS,
     blendMode: Phaser.BlendModes.ADD,
   });
-  sparks.explode(SPARKS);
-  // The scene clock stops with a pause, and the sparks wait with it.
-  scene.time.delayedCall(SPARK_MS + 100, () => sparks.destroy());
-}
-
-function glowStepFrame(step: number): string {
-  return `glow-${step}`;
+  sceneSparks.set(scene, sparks);
+  return sparks;
 }
 
 /**
- * Shows the glow at the fade the tween has just set: the drawn step at or above it, made as
- * much fainter again as the fade lies below that step.
+ * What a right answer does where it was pressed, besides the two stars: a glowing star that
+ * swells and fades, and a burst of small stars flying out. Both are gone within half a second.
  */
-function showGlowStep(glow: Phaser.GameObjects.Sprite): void {
-  const fade = Math.min(1, Math.max(0, glow.alpha));
-  const step = Math.max(1, Math.ceil(fade * GLOW_STEPS));
-  glow.setFrame(glowStepFrame(step), false, false);
-  glow.alpha = (fade * GLOW_STEPS) / step;
+export function playRightAnswerBurst(scene: Phaser.Scene, x: number, y: number): void {
+  const baked = glowingStarTexture(scene);
+  const glow = baked
+    ? new GlowingStar({ scene, x, y, key: GLOW_TEXTURE, frame: GLOW_FRAMES[GLOW_STEPS], scale: 1.4 })
+    : new StarSprite({ scene, x, y, color: 'yellow', scale: 1.4 });
+  // Light adds to what lies beneath, so the glow brightens the sky rather than tinting it.
+  glow.setBlendMode(Phaser.BlendModes.ADD);
+  scene.tweens.add({
+    targets: glow,
+    scale: 3.4,
+    ...(baked ? { fade: 0 } : { alpha: 0 }),
+    duration: GLOW_MS,
+    ...Ease.quadOut,
+    onComplete: () => glow.destroy(),
+  });
+  // The sparks live out their lifespan on the emitter and wait there for the next burst.
+  sparksOf(scene).explode(SPARKS, x, y);
 }
 
 /**
@@ -98,7 +120,7 @@ export function glowingStarTexture(scene: Phaser.Scene): boolean {
     star.setAlpha(step / GLOW_STEPS);
     // Drawn at once: a drawing waits for `render`, and would take the star's last fade.
     texture.draw(star, left + width / 2, top + height / 2).render();
-    texture.add(glowStepFrame(step), 0, left, top, width, height);
+    texture.add(GLOW_FRAMES[step], 0, left, top, width, height);
   }
   star.destroy();
   return true;
