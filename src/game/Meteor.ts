@@ -98,6 +98,8 @@ export class Meteor extends UiContainer {
   private parts?: MeteorParts;
   /** The font of the button texts, once `addButtonContent` has run. */
   private contentFont?: string;
+  /** What the buttons show, worked out once: every launch dresses a new set of parts in it. */
+  private content?: MeteorButtonContent;
   private teachesNewWord = false;
   /** How far the prompt and answers stand from their own place, to stay inside the field. */
   private answersShift = 0;
@@ -172,7 +174,8 @@ export class Meteor extends UiContainer {
   /** Fills the three buttons by question type; texts are written in `font`. */
   addButtonContent(font: string): this {
     this.contentFont = font;
-    if (meteorButtonContent(this).speaksPrompt) this.flagWordPromptAudio();
+    this.content = meteorButtonContent(this);
+    if (this.content.speaksPrompt) this.flagWordPromptAudio();
     if (this.parts) this.fillButtons(this.parts, font);
     return this;
   }
@@ -191,10 +194,19 @@ export class Meteor extends UiContainer {
     this.parts = undefined;
     // The answers were wired on the buttons, which go with the parts.
     this.buttonEventsAdded = false;
-    const list = partList(parts);
-    this.remove(list);
-    for (const part of list) part.removeFromDisplayList();
+    // Part by part, as at every leave a list of them would be one more piece of garbage.
+    this.takeOff(parts.backTail);
+    this.takeOff(parts.midTail);
+    this.takeOff(parts.frontTail);
+    this.takeOff(parts.promptButton);
+    this.takeOff(parts.firstChoiceButton);
+    this.takeOff(parts.secondChoiceButton);
     this.partsSource.release(parts);
+  }
+
+  private takeOff(part: MeteorTail | MeteorButton): void {
+    this.remove(part);
+    part.removeFromDisplayList();
   }
 
   private worn(): MeteorParts {
@@ -205,21 +217,22 @@ export class Meteor extends UiContainer {
   /** Puts the parts on in this meteor's colours and question: tails at rest, buttons hidden and shut. */
   private dress(parts: MeteorParts): void {
     this.parts = parts;
-    const tails: [MeteorTail, TailLayer, string][] = [
-      [parts.backTail, 'back', this.backTailColor],
-      [parts.midTail, 'mid', this.midTailColor],
-      [parts.frontTail, 'front', this.frontTailColor],
-    ];
-    for (const [tail, layer, color] of tails) {
-      this.scene.tweens.killTweensOf(tail);
-      tail.setFrame(tailFrameName(this.tailType, layer, color)).setScale(1);
-    }
+    // Done at every launch, one tail at a time rather than through a list of them.
+    parts.backTail.setFrame(tailFrameName(this.tailType, 'back', this.backTailColor)).setScale(1);
+    parts.midTail.setFrame(tailFrameName(this.tailType, 'mid', this.midTailColor)).setScale(1);
+    parts.frontTail.setFrame(tailFrameName(this.tailType, 'front', this.frontTailColor)).setScale(1);
     parts.promptButton.reset('gray', BUTTON_Y.prompt);
     parts.firstChoiceButton.reset(this.buttonColor, BUTTON_Y.firstChoice);
     parts.secondChoiceButton.reset(this.buttonColor, BUTTON_Y.secondChoice);
     this.layOutButtons(parts);
     if (this.contentFont !== undefined) this.fillButtons(parts, this.contentFont);
-    this.add(partList(parts));
+    // In drawing order (see `partList`), one by one, as at every launch.
+    this.add(parts.backTail);
+    this.add(parts.midTail);
+    this.add(parts.frontTail);
+    this.add(parts.promptButton);
+    this.add(parts.firstChoiceButton);
+    this.add(parts.secondChoiceButton);
   }
 
   private layOutButtons(parts: MeteorParts): void {
@@ -258,16 +271,10 @@ export class Meteor extends UiContainer {
   }
 
   private fillButtons(parts: MeteorParts, font: string): void {
-    const content: MeteorButtonContent = meteorButtonContent(this);
-    const faces: [MeteorButton, MeteorButtonContent['prompt']][] = [
-      [parts.promptButton, content.prompt],
-      [parts.firstChoiceButton, content.firstChoice],
-      [parts.secondChoiceButton, content.secondChoice],
-    ];
-    for (const [button, face] of faces) {
-      button.setIcon(face.icon);
-      if (face.text) button.setText(face.text, font);
-    }
+    const content = (this.content ??= meteorButtonContent(this));
+    showFace(parts.promptButton, content.prompt, font);
+    showFace(parts.firstChoiceButton, content.firstChoice, font);
+    showFace(parts.secondChoiceButton, content.secondChoice, font);
     // Two answers side by side read as a pair: both take the size the longer one fits in.
     if (content.firstChoice.text && content.secondChoice.text) {
       const size = Math.min(parts.firstChoiceButton.getTitleFontSize(), parts.secondChoiceButton.getTitleFontSize());
@@ -370,6 +377,11 @@ export class Meteor extends UiContainer {
     this.speedY = deathSpeed(height);
     this.plunging = true;
   }
+}
+
+function showFace(button: MeteorButton, face: MeteorButtonContent['prompt'], font: string): void {
+  button.setIcon(face.icon);
+  if (face.text) button.setText(face.text, font);
 }
 
 /** The tail layers in the order of a meteor's swing records. */
