@@ -370,6 +370,10 @@ function report({ first, slow, phone, visit, scenes, games }) {
         ` over ${allocated.game.frames} frames = ${(perFrame(allocated.game) / KB).toFixed(1)} KB a frame;` +
         ` the backdrop ${(perFrame(allocated.backdrop) / KB).toFixed(1)} KB a frame = ${x(perFrame(allocated.game) / perFrame(allocated.backdrop))}`,
     );
+    // A busy machine draws fewer frames of the same game, and the engine's own garbage goes
+    // with the frames: what the game adds beyond the backdrop's rate is the game's own.
+    const own = allocated.game.bytes - perFrame(allocated.backdrop) * allocated.game.frames;
+    console.log(`  the game's own, beyond the backdrop's rate over as many frames: ${(own / 1e6).toFixed(2)} MB`);
     console.log('Moments (worst and median step, as ratios to the backdrop median; no goal of their own)');
     const moment = (name, s) => console.log(`  ${name.padEnd(36)} worst ${ms(s.max)} (${x(s.max / backdrop.median)}), median ${ms(s.median)} (${x(s.median / backdrop.median)}) over ${s.frames}`);
     moment('tap opening a meteor (+ next step)', games.taps.open);
