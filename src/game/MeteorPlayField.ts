@@ -4,7 +4,7 @@ import type { GameText } from '../content';
 import type { GameBackdrop } from './backdrop/GameBackdrop';
 import { CorrectionCard } from './CorrectionCard';
 import { PurpleExplosion } from './backdrop/PurpleExplosion';
-import { playRightAnswerBurst } from './backdrop/RightAnswerBurst';
+import { drawNextGlowStep, playRightAnswerBurst } from './backdrop/RightAnswerBurst';
 import { Meteor } from './Meteor';
 import { MeteorPool } from './MeteorPool';
 import { meteorFont } from './meteorContent';
@@ -100,8 +100,9 @@ export class MeteorPlayField implements PlayField<Meteor> {
     activeMeteorDisplayLayer.add(meteor);
   }
 
+  /** One more set of parts a frame; once they are all built, one step of the right answer's glow. */
   stockParts(): void {
-    this.meteorPool.buildAhead();
+    if (!this.meteorPool.buildAhead()) drawNextGlowStep(this.scene);
   }
 
   burstStars(x: number, y: number): void {

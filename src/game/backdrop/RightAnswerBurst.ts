@@ -93,35 +93,45 @@ export function playRightAnswerBurst(scene: Phaser.Scene, x: number, y: number):
 }
 
 /**
- * The star with its glow filter, drawn into a texture the first time it is needed, at each step
- * of its fade; false where no shader renderer runs filters. The filter works in the star's own
- * pixels, so the picture is the same at any scale; drawn live it would be worked out again for
- * every pixel around the star in every frame of every burst.
+ * The star with its glow filter, drawn into a texture at each step of its fade: all that is
+ * missing at once, for a burst that needs it now; false where no shader renderer runs filters.
+ * The filter works in the star's own pixels, so the picture is the same at any scale; drawn
+ * live it would be worked out again for every pixel around the star in every frame of every
+ * burst. A game draws the steps ahead, one a frame (`drawNextGlowStep`).
  */
 export function glowingStarTexture(scene: Phaser.Scene): boolean {
-  if (scene.textures.exists(GLOW_TEXTURE)) return true;
-  if (!(scene.renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer)) return false;
+  while (drawNextGlowStep(scene));
+  return glowDrawn(scene);
+}
+
+function glowDrawn(scene: Phaser.Scene): boolean {
+  return scene.textures.exists(GLOW_TEXTURE) && scene.textures.get(GLOW_TEXTURE).has(GLOW_FRAMES[GLOW_STEPS]);
+}
+
+/** Draws the first step of the glow not drawn yet; false once none is left (or none can be drawn). */
+export function drawNextGlowStep(scene: Phaser.Scene): boolean {
+  if (glowDrawn(scene) || !(scene.renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer)) return false;
   const star = new StarSprite({ scene, color: 'yellow' });
   star.removeFromDisplayList();
   const width = Math.ceil(star.width) + 2 * GLOW_DISTANCE;
   const height = Math.ceil(star.height) + 2 * GLOW_DISTANCE;
-  const texture = scene.textures.addDynamicTexture(GLOW_TEXTURE, width * GLOW_COLUMNS, height * Math.ceil(GLOW_STEPS / GLOW_COLUMNS));
+  const texture = scene.textures.exists(GLOW_TEXTURE)
+    ? (scene.textures.get(GLOW_TEXTURE) as Phaser.Textures.DynamicTexture)
+    : scene.textures.addDynamicTexture(GLOW_TEXTURE, width * GLOW_COLUMNS, height * Math.ceil(GLOW_STEPS / GLOW_COLUMNS));
   if (!texture) {
     star.destroy();
     return false;
   }
+  let step = 1;
+  while (texture.has(GLOW_FRAMES[step])) step++;
+  const left = ((step - 1) % GLOW_COLUMNS) * width;
+  const top = Math.floor((step - 1) / GLOW_COLUMNS) * height;
   // Drawn as it was shown: added light, faded, through the filter.
-  star.setBlendMode(Phaser.BlendModes.ADD);
+  star.setBlendMode(Phaser.BlendModes.ADD).setAlpha(step / GLOW_STEPS);
   star.enableFilters();
   star.filters?.internal.addGlow(GLOW_COLOR, 6, 1, 1, false, 10, GLOW_DISTANCE);
-  for (let step = 1; step <= GLOW_STEPS; step++) {
-    const left = ((step - 1) % GLOW_COLUMNS) * width;
-    const top = Math.floor((step - 1) / GLOW_COLUMNS) * height;
-    star.setAlpha(step / GLOW_STEPS);
-    // Drawn at once: a drawing waits for `render`, and would take the star's last fade.
-    texture.draw(star, left + width / 2, top + height / 2).render();
-    texture.add(GLOW_FRAMES[step], 0, left, top, width, height);
-  }
+  texture.draw(star, left + width / 2, top + height / 2).render();
+  texture.add(GLOW_FRAMES[step], 0, left, top, width, height);
   star.destroy();
-  return true;
+  return step < GLOW_STEPS;
 }
