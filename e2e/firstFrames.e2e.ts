@@ -12,9 +12,14 @@ import { readScene, waitInScene } from './sceneAccess';
 const browser = useBrowser({ closePagesAfterEach: true });
 
 const NUMBERS_1 = { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 };
+/** A row of many moments, each on a page of its own or in a long start, outlasts the usual test time. */
+const LONG_ROW = 480_000;
 
 /** When the act comes: while the screen waits for an asset, or after a frame counted from its create. */
-type When = 'loading' | 0 | 1 | 2 | 3;
+type When = 'loading' | 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
+
+/** Every frame of a start from its create to the one that builds its last part. */
+const frames = (last: number): When[] => Array.from({ length: last + 1 }, (_, frame) => frame as When);
 
 type Act =
   | 'pause button'
@@ -23,6 +28,12 @@ type Act =
   | 'skip button'
   | 'review button'
   | 'first card'
+  | 'newest theme'
+  | 'first level'
+  | 'eye button'
+  | 'select all'
+  | 'play button'
+  | 'letter button'
   | 'drag'
   | 'page pause'
   | 'background'
@@ -71,8 +82,14 @@ async function startAndAct(page: Page, key: SceneKey, data: object | undefined, 
             case 'back button': return tapOn(scene.backButton);
             case 'audio button': return tapOn(tutorial().audioButton);
             case 'skip button': return tapOn(tutorial().skipTutorialButton);
-            case 'review button': return tapOn(scene.customReviewButton);
+            case 'review button': return tapOn(scene.customReviewButton ?? scene.reviewButton);
             case 'first card': return tapOn((scene.categoryButtons as unknown[]).find(Boolean), scene.scrollCamera);
+            case 'newest theme': return tapOn((scene.selectionButtons as unknown[]).at(-1));
+            case 'letter button': return tapOn(scene.letterButton);
+            case 'first level': return tapOn((scene.levelButtons as unknown[])[0]);
+            case 'eye button': return tapOn(scene.eyeButton);
+            case 'select all': return tapOn(scene.selectAllButton);
+            case 'play button': return tapOn(scene.playButton);
             case 'drag': return press(engine.scale.width / 2, engine.scale.height / 2, engine.scale.height / 2 - 200);
             case 'page pause': return void document.dispatchEvent(new Event('pause'));
             case 'background': return window.testShell!.sendToBackground();
@@ -119,46 +136,141 @@ const pausedGame = async (page: Page) => {
   expect(await readScene(page, 'MeteorGameScene', (scene) => [scene.pauseMenu?.menuState, scene.playState.round.spawned])).toEqual(['open', 1]);
 };
 
+// The game builds its last part (the first launch) in the seventh frame after its create.
+const GAME_FRAMES = frames(7);
+
 const GAME: Row[] = [
-  { act: 'pause button', whens: [0, 1, 2, 3], then: 'MeteorGameScene', check: pausedGame },
-  { act: 'page pause', whens: ['loading', 0, 1, 2, 3], then: 'MeteorGameScene', check: pausedGame },
-  { act: 'background', whens: ['loading', 0, 1, 2, 3], then: 'MeteorGameScene', check: pausedGame },
+  { act: 'pause button', whens: GAME_FRAMES, then: 'MeteorGameScene', check: pausedGame },
+  { act: 'page pause', whens: ['loading', ...GAME_FRAMES], then: 'MeteorGameScene', check: pausedGame },
+  { act: 'background', whens: ['loading', ...GAME_FRAMES], then: 'MeteorGameScene', check: pausedGame },
   // ← and the back key never quit a game at once: they open its pause menu.
-  { act: 'back button', whens: [0, 1, 2, 3], then: 'MeteorGameScene', check: pausedGame },
-  { act: 'back key', whens: ['loading', 0, 1, 2, 3], then: 'MeteorGameScene', check: pausedGame },
+  { act: 'back button', whens: GAME_FRAMES, then: 'MeteorGameScene', check: pausedGame },
+  { act: 'back key', whens: ['loading', ...GAME_FRAMES], then: 'MeteorGameScene', check: pausedGame },
 ];
 
 const TUTORIAL: Row[] = [
   {
     act: 'skip button',
-    whens: [0, 1, 2, 3],
+    whens: GAME_FRAMES,
     then: 'HomeScene',
     check: async (page) => expect(await soundsPlayed(page)).toContain('click'),
   },
   {
     act: 'audio button',
-    whens: [0, 1, 2, 3],
+    whens: GAME_FRAMES,
     then: 'MeteorGameScene',
     check: (page) => waitInScene(page, 'MeteorGameScene', (scene) => scene.built && !scene.audioEnabled),
   },
 ];
 
+// The grid builds its fades in the frame after its create, then its eighteen cards a row a frame.
+const GRID_FRAMES = frames(10);
+
 const GRID: Row[] = [
-  { act: 'back button', whens: [0, 1, 2, 3], then: 'HomeScene' },
-  { act: 'back key', whens: [0, 1, 2, 3], then: 'HomeScene' },
-  { act: 'review button', whens: [0, 1, 2, 3], then: 'CustomReviewScene' },
-  // The cards in view come in the frame after the grid's first.
-  { act: 'first card', whens: [1, 2, 3], then: 'LevelSelectScene' },
+  { act: 'back button', whens: GRID_FRAMES, then: 'HomeScene' },
+  { act: 'back key', whens: GRID_FRAMES, then: 'HomeScene' },
+  { act: 'review button', whens: GRID_FRAMES, then: 'CustomReviewScene' },
+  // The first cards in view come in the second frame after the grid's first.
+  { act: 'first card', whens: GRID_FRAMES.slice(2), then: 'LevelSelectScene' },
   {
     act: 'drag',
-    whens: [0, 1, 2, 3],
+    whens: GRID_FRAMES,
     then: 'CategorySelectScene',
     check: async (page) => {
       await waitInScene(page, 'CategorySelectScene', (scene) => scene.built && scene.scroll.offset > 0);
     },
   },
-  { act: 'page pause', whens: [0, 1, 2, 3], then: 'CategorySelectScene' },
-  { act: 'background', whens: [0, 1, 2, 3], then: 'CategorySelectScene' },
+  { act: 'page pause', whens: GRID_FRAMES, then: 'CategorySelectScene' },
+  { act: 'background', whens: GRID_FRAMES, then: 'CategorySelectScene' },
+];
+
+// The colours screen builds its three meteors a frame each, starts their drop, then its buttons two rows a frame.
+const COLOURS_FRAMES = frames(7);
+
+/** One theme is chosen, stored, and worn by every preview meteor once the screen is whole. */
+const oneThemeChosen = async (page: Page) => {
+  await waitInScene(page, 'MeteorSelectScene', (scene) => scene.built);
+  const [chosen, stored, tails] = await readScene(page, 'MeteorSelectScene', (scene) => [
+    scene.selectionButtons.filter((button) => button.isChosen).map((button) => button.theme.id),
+    scene.meteorColor,
+    scene.meteors.map((meteor) => meteor.backTail.frame.name),
+  ]);
+  expect(chosen).toEqual([stored]);
+  expect(tails).toEqual(Array(3).fill(`normal-back-${stored}`));
+};
+
+const COLOURS: Row[] = [
+  { act: 'back button', whens: COLOURS_FRAMES, then: 'HomeScene' },
+  { act: 'back key', whens: COLOURS_FRAMES, then: 'HomeScene' },
+  // The first buttons come in the fifth frame.
+  { act: 'newest theme', whens: COLOURS_FRAMES.slice(5), then: 'MeteorSelectScene', check: oneThemeChosen },
+  { act: 'page pause', whens: COLOURS_FRAMES, then: 'MeteorSelectScene', check: oneThemeChosen },
+  { act: 'background', whens: COLOURS_FRAMES, then: 'MeteorSelectScene', check: oneThemeChosen },
+];
+
+// The custom review builds its eighteen categories two rows a frame.
+const REVIEW_FRAMES = frames(3);
+
+/** The player's stored choice of the custom review. */
+const CHOSEN = ['numbers', 'animals'];
+
+/** The way back keeps the whole choice, however few of its buttons were built. */
+const choiceKept = async (page: Page) => {
+  expect(await readScene(page, 'CustomReviewScene', (scene) => scene.selectedCustomCategories)).toEqual(CHOSEN);
+};
+
+const REVIEW: Row[] = [
+  { act: 'back button', whens: REVIEW_FRAMES, then: 'CategorySelectScene', check: choiceKept },
+  { act: 'back key', whens: REVIEW_FRAMES, then: 'CategorySelectScene', check: choiceKept },
+  // Select all with some chosen chooses all eighteen, however few buttons are built.
+  { act: 'select all', whens: REVIEW_FRAMES, then: 'CustomReviewScene', check: async (page) => {
+    await waitInScene(page, 'CustomReviewScene', (scene) => scene.built);
+    expect(await readScene(page, 'CustomReviewScene', (scene) => scene.categoryButtons.map((button) => button.color))).toEqual(Array(18).fill('green'));
+  } },
+  { act: 'play button', whens: REVIEW_FRAMES, then: 'MeteorGameScene' },
+  { act: 'page pause', whens: REVIEW_FRAMES, then: 'CustomReviewScene' },
+  { act: 'background', whens: REVIEW_FRAMES, then: 'CustomReviewScene' },
+];
+
+const ANIMALS = { categoryName: 'animals', categoryTitle: 'Animals' };
+// The level screen builds its twelve levels two rows a frame.
+const LEVELS_FRAMES = frames(2);
+
+const LEVELS: Row[] = [
+  { act: 'back button', whens: LEVELS_FRAMES, then: 'CategorySelectScene' },
+  { act: 'back key', whens: LEVELS_FRAMES, then: 'CategorySelectScene' },
+  { act: 'eye button', whens: LEVELS_FRAMES, then: 'WordListScene' },
+  { act: 'review button', whens: LEVELS_FRAMES, then: 'MeteorGameScene' },
+  // The first level comes in the frame after the screen's first.
+  { act: 'first level', whens: LEVELS_FRAMES.slice(1), then: 'MeteorGameScene' },
+  { act: 'page pause', whens: LEVELS_FRAMES, then: 'LevelSelectScene' },
+  { act: 'background', whens: LEVELS_FRAMES, then: 'LevelSelectScene' },
+];
+
+// The word list builds its ten animals two rows a frame.
+const WORDS_FRAMES = frames(3);
+
+const WORDS: Row[] = [
+  { act: 'back button', whens: WORDS_FRAMES, then: 'LevelSelectScene' },
+  { act: 'back key', whens: WORDS_FRAMES, then: 'LevelSelectScene' },
+  {
+    act: 'letter button',
+    whens: WORDS_FRAMES,
+    then: 'WordListScene',
+    // Every word, built before or after the tap, shows its translation.
+    check: async (page) => {
+      await waitInScene(page, 'WordListScene', (scene) => scene.built);
+      expect(
+        await readScene(page, 'WordListScene', (scene) => [
+          scene.wordListNativeText,
+          scene.wordButtons.length,
+          scene.wordButtons.filter((button) => button.title.text === button.nativeWordText).length,
+        ]),
+      ).toEqual([false, 10, 0]);
+    },
+  },
+  { act: 'page pause', whens: WORDS_FRAMES, then: 'WordListScene' },
+  { act: 'background', whens: WORDS_FRAMES, then: 'WordListScene' },
 ];
 
 /** Acts at each moment of the row, each time from Home on the page `open` gives (a new one, or the same again). */
@@ -180,8 +292,8 @@ async function runRow(open: () => Promise<{ page: Page; logs: string[] }>, key: 
 }
 
 /** One page, playing an Android phone, for every moment of a row. */
-async function samePage() {
-  const game = await openGame(browser(), { shell: { platform: 'android', files: { 'quorvana-rus.txt': returningPlayer()['rus-settings'] } } });
+async function samePage(extra: Record<string, unknown> = {}) {
+  const game = await openGame(browser(), { shell: { platform: 'android', files: { 'quorvana-rus.txt': returningPlayer(extra)['rus-settings'] } } });
   await waitForScene(game.page, 'HomeScene');
   return () => Promise.resolve(game);
 }
@@ -200,9 +312,30 @@ describe('inputs and phone events in the first frames', () => {
       return game;
     };
     await runRow(freshPage, 'MeteorGameScene', NUMBERS_1, row);
-  });
+  }, LONG_ROW);
 
   it.each(GRID.map((row) => [row.act, row] as const))('of the category grid: %s', async (_act, row) => {
     await runRow(await samePage(), 'CategorySelectScene', undefined, row);
+  }, LONG_ROW);
+
+  it.each(COLOURS.map((row) => [row.act, row] as const))('of the meteor colours: %s', async (_act, row) => {
+    await runRow(await samePage(), 'MeteorSelectScene', undefined, row);
+  });
+
+  // Select all changes the choice for the page's next visits: each of its moments gets a page of its own.
+  it.each(REVIEW.map((row) => [row.act, row] as const))('of the custom review: %s', async (_act, row) => {
+    const chosen = { selectedCustomCategories: CHOSEN };
+    const open = row.act === 'select all' ? async () => (await samePage(chosen))() : await samePage(chosen);
+    await runRow(open, 'CustomReviewScene', undefined, row);
+  });
+
+  it.each(LEVELS.map((row) => [row.act, row] as const))('of the level screen: %s', async (_act, row) => {
+    await runRow(await samePage(), 'LevelSelectScene', ANIMALS, row);
+  });
+
+  // The letter button's choice stays for the page's next visits: each of its moments gets a page of its own.
+  it.each(WORDS.map((row) => [row.act, row] as const))('of the word list: %s', async (_act, row) => {
+    const open = row.act === 'letter button' ? async () => (await samePage())() : await samePage();
+    await runRow(open, 'WordListScene', ANIMALS, row);
   });
 });

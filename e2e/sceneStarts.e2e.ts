@@ -1,4 +1,4 @@
-// The two screens too big for one frame build the rest of their parts over the next frames.
+// The screens too big for one frame build the rest of their parts over the next frames.
 // These tests follow those frames, and what happens when the player (or the phone) acts
 // before the screen is whole.
 import type { Page } from 'playwright-core';
@@ -63,19 +63,26 @@ async function readEachFrame<K extends SceneKey, T>(page: Page, key: K, read: Sc
 }
 
 describe('a screen built over several frames', () => {
-  it('starts a game with the sky and bar, then builds the meteors, the overlays and the first launch a frame each', async () => {
+  it('starts a game with the sky and the bar\'s buttons, then builds the bar\'s stars and counter, the first parts, the meteors, each overlay and the first launch a frame each', async () => {
     const { page } = await openHome();
     const rows = await readEachFrame(
       page,
       'MeteorGameScene',
-      (scene) => [scene.pauseButton !== undefined, scene.playLoop.meteors.length > 0, scene.tutorialView.tutorialDialogueBox !== undefined, scene.playState.round.spawned, scene.built],
+      (scene) => [
+        scene.pauseButton !== undefined, scene.progressText?.text, scene.playLoop.meteors.length > 0, scene.happyStar !== undefined,
+        scene.pauseMenu !== undefined, scene.tutorialView.tutorialDialogueBox !== undefined, scene.playState.round.spawned, scene.built,
+      ],
       NUMBERS_1,
     );
     expect(rows.map(([frame, row]) => [frame, ...row])).toEqual([
-      [0, true, false, false, 0, false],
-      [1, true, true, false, 0, false],
-      [2, true, true, true, 0, false],
-      [3, true, true, true, 1, true],
+      [0, true, undefined, false, false, false, false, 0, false],
+      [1, true, '1 / 6', false, false, false, false, 0, false],
+      [2, true, '1 / 6', false, false, false, false, 0, false],
+      [3, true, '1 / 6', true, false, false, false, 0, false],
+      [4, true, '1 / 6', true, true, false, false, 0, false],
+      [5, true, '1 / 6', true, true, true, false, 0, false],
+      [6, true, '1 / 6', true, true, true, true, 0, false],
+      [7, true, '1 / 6', true, true, true, true, 1, true],
     ]);
     await page.context().close();
   });
@@ -108,17 +115,67 @@ describe('a screen built over several frames', () => {
     await page.context().close();
   });
 
-  it('builds the category cards in view first, six a frame, each drawn by the scrolled camera only', async () => {
+  it('builds the fades, then the category cards in view first, a row a frame, each drawn by the scrolled camera only', async () => {
     // One row down: rows 1 to 7 (cards 2 to 15) are in view, rows 0 and 8 one row away.
     const { page } = await openHome({ categorySelectScroll: 1 });
-    const batches = await readEachFrame(page, 'CategorySelectScene', (scene) => scene.categoryButtons.flatMap((card, n) => (card ? [n] : [])));
+    const batches = await readEachFrame(page, 'CategorySelectScene', (scene) => [
+      scene.scrollFades.length,
+      scene.categoryButtons.flatMap((card, n) => (card ? [n] : [])),
+    ]);
     const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-    expect(batches).toEqual([[0, []], [1, range(2, 7)], [2, range(2, 13)], [3, range(0, 17)]]);
+    // Row by row: the seven in view, then row 0 above and row 8 below.
+    expect(batches).toEqual([
+      [0, [0, []]],
+      [1, [2, []]],
+      ...[3, 5, 7, 9, 11, 13, 15].map((last, n) => [n + 2, [2, range(2, last)]]),
+      [9, [2, range(0, 15)]],
+      [10, [2, range(0, 17)]],
+    ]);
     expect(
       await inScene(page, 'CategorySelectScene', (scene) =>
-        scene.categoryButtons.every((card) => !card.willRender(scene.cameras.main) && card.willRender(scene.scrollCamera)),
+        [...scene.categoryButtons, ...scene.scrollFades].every((part) => !part.willRender(scene.cameras.main) && part.willRender(scene.scrollCamera)),
       ),
     ).toBe(true);
+    // One row down, the top fade is fully in and the bottom one too.
+    expect(await inScene(page, 'CategorySelectScene', (scene) => scene.scrollFades.map((fade) => fade.alpha))).toEqual([1, 1]);
+    await page.context().close();
+  });
+
+  it('builds the meteor colours screen over its first frames: the preview one meteor a frame, then its drop, then two rows of buttons a frame', async () => {
+    const { page } = await openHome();
+    const rows = await readEachFrame(page, 'MeteorSelectScene', (scene) => [
+      scene.meteors.length,
+      scene.selectionButtons.length,
+      scene.selectionButtons.filter((button) => button.isChosen).length,
+      scene.tweens.getTweens().some((tween) => tween.targets.includes(scene.meteors[1])),
+    ]);
+    expect(rows).toEqual([
+      [0, [0, 0, 0, false]],
+      [1, [1, 0, 0, false]],
+      [2, [2, 0, 0, false]],
+      [3, [3, 0, 0, false]],
+      [4, [3, 0, 0, true]],
+      [5, [3, 8, 1, true]],
+      [6, [3, 16, 1, true]],
+      [7, [3, 17, 1, true]],
+    ]);
+    await page.context().close();
+  });
+
+  it('builds the word list (ten words of animals) two rows a frame, each word in the text shown when it is built', async () => {
+    const { page } = await openHome({ wordListNativeText: false });
+    const rows = await readEachFrame(
+      page,
+      'WordListScene',
+      (scene) => [scene.wordButtons.length, scene.recordDots.length, scene.wordButtons.filter((button) => button.title.text === button.nativeWordText).length],
+      { categoryName: 'animals', categoryTitle: 'Animals' },
+    );
+    expect(rows).toEqual([
+      [0, [0, 0, 0]],
+      [1, [4, 4, 0]],
+      [2, [8, 8, 0]],
+      [3, [10, 10, 0]],
+    ]);
     await page.context().close();
   });
 });

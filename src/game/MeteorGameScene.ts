@@ -14,6 +14,8 @@ import { recordStars } from '../state/stars';
 import { recordAnswer } from '../state/wordRecords';
 import type { GameText } from '../content';
 import { BaseScene } from '../stage/BaseScene';
+import type { GameCompleteData } from '../scenes/GameCompleteScene';
+import { SceneTeardown } from '../stage/SceneTeardown';
 import { UiText } from '../ui';
 import { IconButton } from '../ui/widgets/IconButton';
 import { BlackFill } from './backdrop/BlackFill';
@@ -105,6 +107,9 @@ export class MeteorGameScene extends BaseScene {
   /** Counts the visits, so that a save finishing after the player left changes nothing. */
   private visit = 0;
 
+  /** Takes a left game apart over the frames after the switch to its result. */
+  private readonly teardown = new SceneTeardown();
+
   private readonly speakers: GameSound = {
     cue: (name) => playCue(this, name),
     word: (wordId) => playWord(this, wordId),
@@ -194,15 +199,20 @@ export class MeteorGameScene extends BaseScene {
     this.purpleExplosionLayer = this.add.layer();
     this.uiLayer = this.add.layer();
     this.createBackground();
-    this.createUI();
-    this.addEvents();
+    this.createUI(this.newUser ? 'tutorial' : 'play');
+    this.addKeyboardPlay();
     this.createObjectDisplayOrder();
     this.background.animateTopCloudIntro();
-    // The sky and the bar come first; the meteors, what the pauses, the tutorial and the
-    // endings show, and the first launch follow over the next frames.
+    // The sky and the bar's buttons the player sees come first; the bar's hidden buttons, stars
+    // and counter, the first launch's parts, the meteors, what the pauses, the tutorial and the
+    // endings show, and the first launch follow, one part a frame.
     this.buildLater(
+      () => this.createBarDisplays(),
+      () => this.playField.meteorPool,
       () => this.playLoop.createMeteors(),
-      () => this.createOverlays(),
+      () => this.createOverlays('endings'),
+      () => this.createOverlays('pause'),
+      () => this.createOverlays('tutorial'),
       () => this.playLoop.startGame(),
     );
   }
@@ -211,14 +221,21 @@ export class MeteorGameScene extends BaseScene {
     return this.tutorialView.tutorialDialogueBox !== undefined;
   }
 
-  /** What a pause, the tutorial and the two endings draw over the play. */
-  createOverlays(): void {
-    this.tutorialView.createHandIcon(this.playLoop.meteors[0], (seconds, callback) => this.addTimer(seconds, callback));
-    this.createHappyStar();
-    this.createBlackHole();
-    this.createBlackFill();
-    this.createPauseMenu();
-    this.tutorialView.createTutorialDialogueBox();
+  /**
+   * What the endings (and the tutorial's hand), the pause, and the tutorial's explanations
+   * draw over the play: one group at a time, each in its place among the rest.
+   */
+  createOverlays(group: 'endings' | 'pause' | 'tutorial'): void {
+    if (group === 'endings') {
+      this.tutorialView.createHandIcon(this.playLoop.meteors[0], (seconds, callback) => this.addTimer(seconds, callback));
+      this.createHappyStar();
+      this.createBlackHole();
+      this.createBlackFill();
+    } else if (group === 'pause') {
+      this.createPauseMenu();
+    } else {
+      this.tutorialView.createTutorialDialogueBox();
+    }
     this.createObjectDisplayOrder();
   }
 
@@ -227,14 +244,29 @@ export class MeteorGameScene extends BaseScene {
     return this.background;
   }
 
-  createUI(): void {
-    this.createBackButton();
-    this.tutorialView.createAudioButton();
-    this.tutorialView.setAudioButtonFrame();
-    this.createPauseButton();
+  /**
+   * A pair of the bar's buttons, each taking a tap from the frame it is built: ← and pause in
+   * play, the sound switch and Skip in the tutorial. Only one pair shows in a game.
+   */
+  createUI(pair: 'play' | 'tutorial'): void {
+    if (pair === 'play') {
+      this.createBackButton();
+      this.createPauseButton();
+      this.addPlayButtonEvents();
+    } else {
+      this.tutorialView.createAudioButton();
+      this.tutorialView.setAudioButtonFrame();
+      this.tutorialView.createSkipTutorialButton();
+      this.addTutorialButtonEvents();
+    }
+  }
+
+  /** The pair of buttons this game hides, the health stars and the counter. */
+  createBarDisplays(): void {
+    this.createUI(this.newUser ? 'play' : 'tutorial');
     this.createHealthBar();
     this.createProgressText();
-    this.tutorialView.createSkipTutorialButton();
+    this.createObjectDisplayOrder();
   }
 
   override createBackButton(): IconButton {
@@ -385,13 +417,6 @@ export class MeteorGameScene extends BaseScene {
     }
   }
 
-  addEvents(): void {
-    this.addInputObjects();
-    this.enableInput();
-    this.addUIEvents();
-    this.addKeyboardPlay();
-  }
-
   addKeyboardPlay(): void {
     this.keyboardPlay = new MeteorKeyboard(this.input.keyboard, {
       playLoop: this.playLoop,
@@ -408,11 +433,10 @@ export class MeteorGameScene extends BaseScene {
     this.keyboardPlay.listen();
   }
 
-  addInputObjects(): void {
-    this.inputObjects.push(this.backButton, this.pauseButton, this.tutorialView.audioButton, this.tutorialView.skipTutorialButton);
-  }
-
-  addUIEvents(): void {
+  private addPlayButtonEvents(): void {
+    this.inputObjects.push(this.backButton, this.pauseButton);
+    this.backButton.enableInput();
+    this.pauseButton.enableInput();
     // ← never quits at once: the way out is the pause menu's Quit.
     this.backButton.onClick(() => {
       this.playLoop.playClickAudio();
@@ -424,8 +448,15 @@ export class MeteorGameScene extends BaseScene {
       this.playLoop.playClickAudio();
       this.pauseGame();
     });
-    this.tutorialView.audioButton.onClick(() => this.tutorial.toggleTutorialAudio());
-    this.tutorialView.skipTutorialButton.onClick(() => void this.tutorial.skipTutorial());
+  }
+
+  private addTutorialButtonEvents(): void {
+    const { audioButton, skipTutorialButton } = this.tutorialView;
+    this.inputObjects.push(audioButton, skipTutorialButton);
+    audioButton.enableInput();
+    skipTutorialButton.enableInput();
+    audioButton.onClick(() => this.tutorial.toggleTutorialAudio());
+    skipTutorialButton.onClick(() => void this.tutorial.skipTutorial());
   }
 
   addPauseEventListener(): void {
@@ -570,13 +601,27 @@ export class MeteorGameScene extends BaseScene {
     await saveSettings();
     // The player may have left, or come back for another game, while the save ran.
     if (visit !== this.visit || !state.ask('leave')) return;
-    this.startScene('GameCompleteScene', {
+    this.leaveForResult({
       categoryName: this.categoryName,
       categoryTitle: this.categoryTitle,
       level: this.level,
       health: state.round.stars,
       result: resultOfRound(state.round, this.categoryName, this.level),
     });
+  }
+
+  /**
+   * The result screen starts as this one goes to sleep: the step of the switch builds only
+   * the result's first part. This screen, no longer drawn, heard or updated, is taken apart
+   * over the frames after the result has built itself, a little a frame, and then stopped.
+   * The one way from a game to its result.
+   */
+  leaveForResult(data: GameCompleteData): void {
+    this.stopListening();
+    PageBackground.clearBackgroundColor();
+    this.scene.sleep();
+    this.scene.launch('GameCompleteScene' satisfies SceneKey, data);
+    this.teardown.begin(this, this.scene.get('GameCompleteScene' satisfies SceneKey) as BaseScene);
   }
 
   checkHighScore(): void {
@@ -600,11 +645,17 @@ export class MeteorGameScene extends BaseScene {
     this.playLoop.update(delta);
   }
 
-  override shutdown(): void {
+  /** The keyboard, the back button and the phone's pause no longer reach this visit. */
+  private stopListening(): void {
     this.keyboardPlay?.stop();
     this.explanationResume = undefined;
-    if (isAndroid() && !this.newUser) this.removeBackEventListener();
+    this.removeBackEventListener();
     this.removePauseEventListener();
+  }
+
+  override shutdown(): void {
+    this.teardown.cancel();
+    this.stopListening();
     PageBackground.clearBackgroundColor();
   }
 }

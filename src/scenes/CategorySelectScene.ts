@@ -33,8 +33,8 @@ const FADE_TEXTURE = 'category-scroll-fade';
 const FULL_CATEGORY_STARS = 36;
 /** A card opens only on a tap that moved at most this far. */
 const CARD_TAP_DISTANCE = 8;
-/** Cards built in one frame: the seven rows in view come in three frames. */
-const CARDS_PER_FRAME = 6;
+/** Cards built in one frame, a row: the seven rows in view come in seven frames. */
+const CARDS_PER_FRAME = 2;
 
 /** The grid of word categories, scrolled by touch inside a viewport of its own camera. */
 export class CategorySelectScene extends BaseScene {
@@ -76,7 +76,9 @@ export class CategorySelectScene extends BaseScene {
     this.scrollFades = [];
     this.activePointerId = undefined;
     this.leaving = false;
-    void saveSettings();
+    // The save copies and writes the whole document: it runs in a task of its own just after
+    // this start's first frame, not inside it, and whether or not the player has left by then.
+    setTimeout(() => void saveSettings(), 0);
     reportScreen('CategorySelect');
   }
 
@@ -94,7 +96,6 @@ export class CategorySelectScene extends BaseScene {
     }).render();
     this.customReviewButton.hideStars();
     const metrics = this.createScrollLayout();
-    this.createScrollFades();
     this.createScrollCamera();
     this.inputObjects.push(this.customReviewButton, this.backButton);
     this.enableInput();
@@ -106,9 +107,13 @@ export class CategorySelectScene extends BaseScene {
     this.addScrollListeners();
     this.scroll.setOffset(storedScrollOffset(readSetting('categorySelectScroll'), this.rowSpacing));
     this.applyScroll();
-    // The cards follow over the next frames, those in view first.
+    // The fades (a texture of their own the first time) and the cards follow over the next
+    // frames, the cards in view first.
     const batches = categoryCardBatches(this.categoryInfo.length, metrics, this.scroll.offset, CARDS_PER_FRAME);
-    this.buildLater(...batches.map((batch) => () => this.createCategoryCards(metrics, batch)));
+    this.buildLater(
+      () => this.createScrollFades(),
+      ...batches.map((batch) => () => this.createCategoryCards(metrics, batch)),
+    );
   }
 
   override update(_time: number, delta: number): void {
@@ -156,6 +161,7 @@ export class CategorySelectScene extends BaseScene {
     }
   }
 
+  /** The fades over the viewport's edges, drawn by the scrolled camera only and above the cards. */
   private createScrollFades(): void {
     const w = this.gameWidth;
     if (!this.textures.exists(FADE_TEXTURE)) createFadeTexture(this.textures);
@@ -170,18 +176,17 @@ export class CategorySelectScene extends BaseScene {
       fade.setDepth(1);
     }
     this.scrollFades = [this.topFade, this.bottomFade];
+    this.cameras.main.ignore(this.scrollFades);
+    this.applyScroll();
   }
 
   /**
    * The cards and fades are drawn by a camera over the viewport only; all else by the main
-   * camera. Each card leaves the main camera when it is built.
+   * camera. Each card and fade leaves the main camera when it is built.
    */
   private createScrollCamera(): void {
-    const scrolled: Phaser.GameObjects.GameObject[] = [...this.scrollFades];
-    const fixed = this.children.list.filter((object) => !scrolled.includes(object));
     this.scrollCamera = this.cameras.add(0, this.viewportTop, this.gameWidth, this.viewportHeight);
-    this.scrollCamera.ignore(fixed);
-    this.cameras.main.ignore(scrolled);
+    this.scrollCamera.ignore(this.children.list);
   }
 
   private addScrollListeners(): void {
@@ -216,6 +221,8 @@ export class CategorySelectScene extends BaseScene {
   applyScroll(): void {
     const { offset, maxOffset } = this.scroll;
     this.scrollCamera.scrollY = this.viewportTop + offset;
+    // The fades come in the frame after the first; until then there is nothing to fade.
+    if (this.scrollFades.length === 0) return;
     const alphas = fadeAlphas(offset, maxOffset, this.fadeHeight);
     this.topFade.setAlpha(alphas.top);
     this.bottomFade.setAlpha(alphas.bottom);

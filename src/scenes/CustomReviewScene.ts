@@ -14,6 +14,8 @@ const COLUMN_STEPS = [3.25, 7.75, 12.25, 16.75];
 const ROW_STEPS = [2.3, 3.6, 4.9, 6.2, 7.5];
 /** Enough of the mistakes to know whether there are any and which to show. */
 const MISTAKES_PREVIEW = 1;
+/** Category buttons built in one frame of the start: two rows. */
+const CATEGORIES_PER_FRAME = 8;
 
 /** Picks any set of categories for one review game that mixes their words. */
 export class CustomReviewScene extends BaseScene {
@@ -58,15 +60,6 @@ export class CustomReviewScene extends BaseScene {
     this.selectAllButton = new IconButton({
       scene: this, position: this.positions.RIGHT_NAV_BUTTON, frame: 'blank-icon-button', icon: 'select-all-icon',
     }).render();
-    this.categoryButtons = CUSTOM_REVIEW_CATEGORIES.map(([categoryName, icon, iconScale], i) => {
-      // The last two stand in the middle columns of the fifth row.
-      const column = i < 16 ? i % 4 : i - 15;
-      const x = (w / 20) * COLUMN_STEPS[column];
-      const y = (h / 10) * ROW_STEPS[Math.floor(i / 4)];
-      const button = new CustomCategoryButton({ scene: this, x, y, categoryName, icon, iconScale }).render();
-      button.unlock();
-      return button;
-    });
     this.createMistakesButton();
     this.playButton = new IconButton({
       scene: this,
@@ -76,19 +69,39 @@ export class CustomReviewScene extends BaseScene {
       iconScale: 0.5,
       iconOffset: { x: 6 },
     }).render();
-    for (const button of this.categoryButtons) {
-      if (this.selectedCustomCategories.includes(button.categoryName)) button.setColor('green');
-    }
-    this.inputObjects.push(this.backButton, this.selectAllButton, ...this.categoryButtons, this.playButton);
+    this.inputObjects.push(this.backButton, this.selectAllButton, this.playButton);
     if (this.mistakesButton) this.inputObjects.push(this.mistakesButton);
     this.enableInput();
     this.attachClicks();
+    // The categories follow, two rows a frame, so that no frame of the start builds the whole
+    // screen; whatever reads the choice builds the rest at once (see `chosenSet`).
+    for (let first = 0; first < CUSTOM_REVIEW_CATEGORIES.length; first += CATEGORIES_PER_FRAME) {
+      this.buildLater(() => this.createCategoryButtons(first, first + CATEGORIES_PER_FRAME));
+    }
+  }
+
+  /** The buttons of the categories from `first` up to `end`, green where the stored choice has them. */
+  private createCategoryButtons(first: number, end: number): void {
+    const w = this.gameWidth;
+    const h = this.gameHeight;
+    CUSTOM_REVIEW_CATEGORIES.slice(first, end).forEach(([categoryName, icon, iconScale], offset) => {
+      const i = first + offset;
+      // The last two stand in the middle columns of the fifth row.
+      const column = i < 16 ? i % 4 : i - 15;
+      const x = (w / 20) * COLUMN_STEPS[column];
+      const y = (h / 10) * ROW_STEPS[Math.floor(i / 4)];
+      const button = new CustomCategoryButton({ scene: this, x, y, categoryName, icon, iconScale }).render();
+      button.unlock();
+      if (this.selectedCustomCategories.includes(categoryName)) button.setColor('green');
+      this.inputObjects.push(button);
+      button.onClick(() => this.toggleCategory(button));
+      this.categoryButtons.push(button);
+    });
   }
 
   private attachClicks(): void {
     this.attachBackButtonClick();
     this.selectAllButton.onClick(() => this.selectAll());
-    for (const button of this.categoryButtons) button.onClick(() => this.toggleCategory(button));
     this.playButton.onClick(() => this.play());
     this.mistakesButton?.onClick(() => this.playMistakes());
   }
@@ -146,7 +159,9 @@ export class CustomReviewScene extends BaseScene {
     this.startScene('MeteorGameScene', { categoryName: chosen, categoryTitle: 'Custom Review', level: '13' });
   }
 
+  /** The categories chosen now; in the first frames the buttons not yet built are built first, so that none is missed. */
   private chosenSet(): Set<string> {
+    this.finishBuilding();
     return new Set(this.categoryButtons.filter((button) => button.color === 'green').map((button) => button.categoryName));
   }
 

@@ -19,6 +19,9 @@ export interface LevelSelectData {
 /** Rows of the level grid, in tenths of the canvas height. */
 const GRID_ROWS = [2.4, 3.725, 5.05, 6.375];
 const REVIEW_LEVEL = 13;
+const LEVELS = 12;
+/** Level buttons built in one frame of the start: two rows. */
+const LEVELS_PER_FRAME = 6;
 
 /** The twelve levels of one category with their stars, and the category's review. */
 export class LevelSelectScene extends BaseScene {
@@ -59,7 +62,6 @@ export class LevelSelectScene extends BaseScene {
     this.createTitle(this.categoryTitle.toUpperCase());
     this.difficultyText = this.subtitleText((w / 10) * 3.9, displayText(`difficulties.${this.difficulty}`));
     this.gameTextText = this.subtitleText((w / 10) * 6.1, displayText(`gameTextOptions.${this.gameText}`));
-    this.createLevelButtons();
     this.reviewButton = new ReviewButton({
       scene: this,
       x: w / 2,
@@ -70,7 +72,6 @@ export class LevelSelectScene extends BaseScene {
       highScore: getStars(this.categoryName, this.difficulty, REVIEW_LEVEL),
     }).render();
     this.reviewButton.changeStarColor();
-    this.unlockLevels();
     this.inputObjects.push(this.backButton, this.eyeButton, this.reviewButton);
     this.enableInput();
     this.attachBackButtonClick();
@@ -79,18 +80,26 @@ export class LevelSelectScene extends BaseScene {
       this.leave('WordListScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle });
     });
     this.reviewButton.onClick(() => this.startLevel(REVIEW_LEVEL));
-    this.levelButtons.forEach((button, index) => button.onClick(() => this.startLevel(index + 1)));
+    // The level grid follows, two rows a frame, so that no frame of the start builds the whole screen.
+    const stars = Array.from({ length: LEVELS }, (_, index) => getStars(this.categoryName, this.difficulty, index + 1));
+    const open = openLevels(stars);
+    for (let first = 1; first <= LEVELS; first += LEVELS_PER_FRAME) {
+      this.buildLater(() => this.createLevelButtons(first, Math.min(LEVELS, first + LEVELS_PER_FRAME - 1), stars, open));
+    }
   }
 
   private subtitleText(x: number, text: string): UiText {
     return new UiText({ scene: this, x, y: (this.gameHeight / 10) * 0.95, font: 'latin-open-regular', fontSize: 25, text });
   }
 
-  /** Twelve buttons, three a row, each locked and painted with its stars. */
-  private createLevelButtons(): void {
+  /**
+   * The buttons of levels `first` to `last`, three a row, each painted with its stars, open
+   * (level 1, and each level whose predecessor has a star) or locked.
+   */
+  private createLevelButtons(first: number, last: number, stars: readonly number[], open: readonly boolean[]): void {
     const w = this.gameWidth;
     const h = this.gameHeight;
-    for (let level = 1; level <= 12; level++) {
+    for (let level = first; level <= last; level++) {
       const column = (level - 1) % 3;
       const row = Math.floor((level - 1) / 3);
       const button = new LevelButton({
@@ -99,20 +108,14 @@ export class LevelSelectScene extends BaseScene {
         y: (h / 10) * GRID_ROWS[row],
         color: 'purple',
         title: level,
-        highScore: getStars(this.categoryName, this.difficulty, level),
+        highScore: stars[level - 1],
       }).render();
       button.lock();
       button.changeStarColor();
+      if (open[level - 1]) button.unlock();
+      button.onClick(() => this.startLevel(level));
       this.levelButtons.push(button);
     }
-  }
-
-  /** Opens level 1 and every level whose predecessor has a star. */
-  unlockLevels(): void {
-    const open = openLevels(this.levelButtons.map((button) => button.highScore));
-    this.levelButtons.forEach((button, index) => {
-      if (open[index]) button.unlock();
-    });
   }
 
   private startLevel(level: number): void {

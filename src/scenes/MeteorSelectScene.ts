@@ -14,6 +14,10 @@ const PREVIEW_PLACES: readonly [x: (w: number) => number, scale: number][] = [
   [(w) => w / 2, 0.625],
   [(w) => w - w / 3, 0.475],
 ];
+/** The theme buttons stand in rows of four (the last theme alone under them). */
+const BUTTONS_PER_ROW = 4;
+/** Button rows built in one frame of the start. */
+const ROWS_PER_FRAME = 2;
 
 /** Chooses the meteors' colour theme, with a preview of three meteors in the chosen colours. */
 export class MeteorSelectScene extends BaseScene {
@@ -46,48 +50,55 @@ export class MeteorSelectScene extends BaseScene {
     this.createBackground();
     this.createBackButton();
     this.createTitle(displayText('titles.meteors').toUpperCase());
-    this.createPreview();
-    this.createSelectionButtons();
-    this.inputObjects.push(this.backButton, ...this.selectionButtons);
+    this.meteorDisplayLayer = this.add.layer();
+    this.inputObjects.push(this.backButton);
     this.enableInput();
     this.attachBackButtonClick();
-    for (const button of this.selectionButtons) button.onClick(() => this.chooseTheme(button));
-    this.selectionButtons[this.themeIndex]?.setColor('green');
-    this.animateDrop();
+    // The preview meteors follow one a frame, then the buttons, two rows a frame, so that no
+    // frame of the start builds the whole screen.
+    const rows = Math.ceil(METEOR_THEMES.length / BUTTONS_PER_ROW);
+    this.buildLater(
+      ...PREVIEW_PLACES.map((place) => () => this.createPreviewMeteor(place)),
+      () => this.animateDrop(),
+      ...Array.from({ length: Math.ceil(rows / ROWS_PER_FRAME) }, (_, batch) => () => this.createSelectionButtons(batch * ROWS_PER_FRAME, ROWS_PER_FRAME)),
+    );
   }
 
-  private createPreview(): void {
-    const w = this.gameWidth;
-    const y = this.gameHeight / 3.8;
+  private createPreviewMeteor([x, scale]: (typeof PREVIEW_PLACES)[number]): void {
     const theme = this.currentTheme;
-    this.meteorDisplayLayer = this.add.layer();
-    this.meteors = PREVIEW_PLACES.map(([x, scale]) => {
-      const meteor = new Meteor({
-        scene: this,
-        x: x(w),
-        y,
-        scale,
-        speedY: 0,
-        tailType: 'normal',
-        backTailColor: theme.backColor,
-        midTailColor: theme.midColor,
-        frontTailColor: theme.frontColor,
-        buttonColor: theme.buttonColor,
-      }).render();
-      this.meteorDisplayLayer.add(meteor);
-      meteor.animateTails();
-      return meteor;
-    });
+    const meteor = new Meteor({
+      scene: this,
+      x: x(this.gameWidth),
+      y: this.gameHeight / 3.8,
+      scale,
+      speedY: 0,
+      tailType: 'normal',
+      backTailColor: theme.backColor,
+      midTailColor: theme.midColor,
+      frontTailColor: theme.frontColor,
+      buttonColor: theme.buttonColor,
+    }).render();
+    this.meteorDisplayLayer.add(meteor);
+    meteor.animateTails();
+    this.meteors.push(meteor);
   }
 
-  private createSelectionButtons(): void {
+  /** The buttons of `count` rows from `firstRow`, each chosen by a tap; the stored theme's is green. */
+  private createSelectionButtons(firstRow: number, count: number): void {
     const w = this.gameWidth;
     const h = this.gameHeight;
     const columns = [3.25, 7.75, 12.25, 16.75].map((step) => (w / 20) * step);
     const rows = [3.75, 5, 6.25, 7.5].map((step) => (h / 10) * step);
-    this.selectionButtons = METEOR_THEMES.map((theme, i) => {
+    const first = firstRow * BUTTONS_PER_ROW;
+    METEOR_THEMES.slice(first, first + count * BUTTONS_PER_ROW).forEach((theme, offset) => {
+      const i = first + offset;
       const place = i < 16 ? { x: columns[i % 4], y: rows[Math.floor(i / 4)] } : { x: w / 2, y: (h / 10) * 8.8 };
-      return new MeteorSelectionButton({ scene: this, ...place, theme }).render();
+      const button = new MeteorSelectionButton({ scene: this, ...place, theme }).render();
+      if (i === this.themeIndex) button.setColor('green');
+      this.inputObjects.push(button);
+      button.enableInput();
+      button.onClick(() => this.chooseTheme(button));
+      this.selectionButtons[i] = button;
     });
   }
 

@@ -11,6 +11,8 @@ import { WordRecordDots } from './WordRecordDots';
 
 /** Row steps of the word grid, in row units of h / 14. */
 const WORD_ROW_STEPS = [2.4, 3.9, 5.4, 6.9, 8.4, 9.9, 11.4];
+/** Word buttons built in one frame of the start: two rows. */
+const WORDS_PER_FRAME = 4;
 
 /** The words of one category with their pictures; a tap speaks the word. */
 export class WordListScene extends BaseScene {
@@ -54,7 +56,6 @@ export class WordListScene extends BaseScene {
 
   create(): void {
     const w = this.gameWidth;
-    const t = this.gameHeight / 14;
     this.createBackground();
     this.createBackButton();
     this.createTitle(displayText('titles.wordList').toUpperCase());
@@ -64,26 +65,37 @@ export class WordListScene extends BaseScene {
     this.letterButton = new IconButton({
       scene: this, position: this.positions.RIGHT_NAV_BUTTON, frame: 'blank-icon-button', icon: 'letter-icon',
     }).render();
-    const iconScale = toKebabCase(this.categoryName) === 'colors' ? 0.3 : 0.5;
-    this.wordButtons = this.categoryWords.slice(0, WORD_ROW_STEPS.length * 2).map((word, i) => {
-      const x = i % 2 === 0 ? w / 3.4 : w - w / 3.4;
-      const y = t * WORD_ROW_STEPS[Math.floor(i / 2)] + t / 2;
-      const button = new WordButton({ scene: this, x, y, word, gameText: this.gameText, iconScale }).render();
-      button.showText(button.nativeWordText, this.gameText);
-      return button;
-    });
-    // The dots ride on their buttons, so that a tapped word bounces with its record.
-    this.recordDots = this.wordButtons.map((button) => {
-      const dots = new WordRecordDots({ scene: this, x: 20, y: 32, lit: readLitDots(button.wordText) }).render();
-      button.add(dots);
-      return dots;
-    });
-    if (!this.wordListNativeText) this.showTranslations();
-    this.inputObjects.push(this.backButton, this.letterButton, ...this.wordButtons);
+    this.inputObjects.push(this.backButton, this.letterButton);
     this.enableInput();
     this.attachBackButtonClick();
     this.letterButton.onClick(() => this.toggleText());
-    for (const button of this.wordButtons) button.onClick(() => this.sayWord(button));
+    // The words follow, two rows a frame, so that no frame of the start builds the whole grid.
+    const shown = Math.min(this.categoryWords.length, WORD_ROW_STEPS.length * 2);
+    for (let first = 0; first < shown; first += WORDS_PER_FRAME) {
+      this.buildLater(() => this.createWordButtons(first, Math.min(shown, first + WORDS_PER_FRAME)));
+    }
+  }
+
+  /** The buttons of the words from `first` up to `end`, each with its record, in the text shown now. */
+  private createWordButtons(first: number, end: number): void {
+    const w = this.gameWidth;
+    const t = this.gameHeight / 14;
+    const iconScale = toKebabCase(this.categoryName) === 'colors' ? 0.3 : 0.5;
+    for (let i = first; i < end; i++) {
+      const x = i % 2 === 0 ? w / 3.4 : w - w / 3.4;
+      const y = t * WORD_ROW_STEPS[Math.floor(i / 2)] + t / 2;
+      const button = new WordButton({ scene: this, x, y, word: this.categoryWords[i], gameText: this.gameText, iconScale }).render();
+      button.showText(button.nativeWordText, this.gameText);
+      if (!this.wordListNativeText) button.showText(displayText(`words.${button.wordText}`), this.selectedText);
+      // The dots ride on their buttons, so that a tapped word bounces with its record.
+      const dots = new WordRecordDots({ scene: this, x: 20, y: 32, lit: readLitDots(button.wordText) }).render();
+      button.add(dots);
+      this.inputObjects.push(button);
+      button.enableInput();
+      button.onClick(() => this.sayWord(button));
+      this.wordButtons.push(button);
+      this.recordDots.push(dots);
+    }
   }
 
   private showTranslations(): void {

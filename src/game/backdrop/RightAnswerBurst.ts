@@ -1,12 +1,10 @@
 import Phaser from 'phaser';
+import { GLOW_DISTANCE, addRightAnswerGlow } from '../../stage/rightAnswerGlow';
 import { MAIN_ATLAS, UiSprite } from '../../ui';
 import { Ease } from '../../ui/easing';
 import { StarSprite } from '../../ui/widgets/StarSprite';
+import { loadParticles, particlesReady } from '../../stage/engineOnDemand';
 
-/** The warm yellow of a right answer's glow. */
-const GLOW_COLOR = 0xfff3b0;
-/** How far the glow reaches beyond the star, in the star's own pixels. */
-const GLOW_DISTANCE = 16;
 /** The glowing star, drawn once into a texture of its own (see `glowingStarTexture`). */
 const GLOW_TEXTURE = 'right-answer-glow';
 /**
@@ -89,7 +87,10 @@ export function playRightAnswerBurst(scene: Phaser.Scene, x: number, y: number):
     onComplete: () => glow.destroy(),
   });
   // The sparks live out their lifespan on the emitter and wait there for the next burst.
-  sparksOf(scene).explode(SPARKS, x, y);
+  if (particlesReady()) sparksOf(scene).explode(SPARKS, x, y);
+  // The engine's particles come after the first screen; only an answer given before they
+  // have arrived waits for them.
+  else void loadParticles().then(() => particlesReady() && scene.sys.isActive() && sparksOf(scene).explode(SPARKS, x, y));
 }
 
 /**
@@ -128,8 +129,7 @@ export function drawNextGlowStep(scene: Phaser.Scene): boolean {
   const top = Math.floor((step - 1) / GLOW_COLUMNS) * height;
   // Drawn as it was shown: added light, faded, through the filter.
   star.setBlendMode(Phaser.BlendModes.ADD).setAlpha(step / GLOW_STEPS);
-  star.enableFilters();
-  star.filters?.internal.addGlow(GLOW_COLOR, 6, 1, 1, false, 10, GLOW_DISTANCE);
+  addRightAnswerGlow(star);
   texture.draw(star, left + width / 2, top + height / 2).render();
   texture.add(GLOW_FRAMES[step], 0, left, top, width, height);
   star.destroy();
