@@ -41,10 +41,13 @@ class GlowingStar extends UiSprite {
   }
 }
 
-/** Each scene's sparks: one emitter, whose spent particles the next burst fires again. */
-const sceneSparks = new WeakMap<Phaser.Scene, Phaser.GameObjects.Particles.ParticleEmitter>();
+/** The engine's particle emitter, named by its factory: the engine fetches its particles on demand. */
+type SparkEmitter = ReturnType<Phaser.GameObjects.GameObjectFactory['particles']>;
 
-function sparksOf(scene: Phaser.Scene): Phaser.GameObjects.Particles.ParticleEmitter {
+/** Each scene's sparks: one emitter, whose spent particles the next burst fires again. */
+const sceneSparks = new WeakMap<Phaser.Scene, SparkEmitter>();
+
+function sparksOf(scene: Phaser.Scene): SparkEmitter {
   const kept = sceneSparks.get(scene);
   // A scene that shut down took its emitter with it; a new run of it makes another.
   if (kept?.scene === scene && kept.active) {
