@@ -35,20 +35,20 @@ describe('feedback in play', () => {
     await tapMeteor(page, meteor);
     await tapChoice(page, 0, true);
     expect(await impacts(page)).toEqual(['light']);
-    // The glow is the engine's glow filter on a star, drawn once into a texture of its own; the
-    // star swells where the answer was. Held still a moment into the burst, for its picture.
-    type Glow = Phaser.GameObjects.Sprite;
+    // The glow is a filter of the engine's own, on a star that swells where the answer was.
+    // Held still a moment into the burst, for its picture.
+    type Filtered = Phaser.GameObjects.Sprite & { filters?: { internal: { list: { renderNode: string }[] } } | null };
     await whenInScene(
       page,
       'MeteorGameScene',
-      (scene) => scene.children.list.some((object) => (object as Glow).texture?.key === 'right-answer-glow' && (object as Glow).scaleX > 2),
+      (scene) => scene.children.list.some((object) => (object as Filtered).filters?.internal.list.some((f) => f.renderNode === 'FilterGlow') && (object as Filtered).scaleX > 2),
       (scene) => {
         scene.tweens.pauseAll();
         scene.time.paused = true;
       },
     );
     const burst = await inScene(page, (scene) => {
-      const glowing = scene.children.list.filter((object) => (object as Glow).texture?.key === 'right-answer-glow');
+      const glowing = scene.children.list.filter((object) => (object as unknown as Filtered).filters?.internal.list.some((filter) => filter.renderNode === 'FilterGlow'));
       const sparks = scene.children.list.filter((object) => object.type === 'ParticleEmitter') as Phaser.GameObjects.Particles.ParticleEmitter[];
       return { glowing: glowing.length, sparks: sparks.map((emitter) => emitter.getAliveParticleCount()) };
     });
@@ -59,13 +59,8 @@ describe('feedback in play', () => {
       scene.tweens.resumeAll();
       scene.time.paused = false;
     });
-    // Gone within half a second of game time: the glow with its tween, the sparks from their
-    // emitter, which stays for the next burst.
-    await waitInScene(page, 'MeteorGameScene', (scene) =>
-      scene.children.list.every((object) =>
-        object.type === 'ParticleEmitter'
-          ? (object as Phaser.GameObjects.Particles.ParticleEmitter).getAliveParticleCount() === 0
-          : (object as Phaser.GameObjects.Sprite).texture?.key !== 'right-answer-glow'));
+    // Gone within half a second of game time.
+    await waitInScene(page, 'MeteorGameScene', (scene) => !scene.children.list.some((object) => object.type === 'ParticleEmitter'));
     // The next meteor is left to land.
     await waitInScene(page, 'MeteorGameScene', (scene) => scene.playState.round.health === 2, undefined, 200_000);
     expect(await impacts(page)).toEqual(['light', 'heavy']);

@@ -282,6 +282,10 @@ export class Meteor extends UiContainer {
       parts.secondChoiceButton.setTitleFontSize(size);
     }
     if (content.speaksPrompt) parts.promptButton.enableInput();
+    // Laid out now, as the meteor is dressed, rather than in the first frame after it is opened.
+    parts.promptButton.title.getTextBounds();
+    parts.firstChoiceButton.title.getTextBounds();
+    parts.secondChoiceButton.title.getTextBounds();
   }
 
   get buttons(): readonly MeteorButton[] {

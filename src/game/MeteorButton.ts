@@ -1,6 +1,6 @@
-import Phaser from 'phaser';
+import type Phaser from 'phaser';
 import { METEOR_ATLAS } from '../stage/assetManifest';
-import { DEFAULT_FONT, Ease, IconSprite, UiContainer, UiSprite, UiText, type DisplayOptions } from '../ui';
+import { DEFAULT_FONT, Ease, IconSprite, UiContainer, UiSprite, UiText, objectBounds, toBoundsNode, type DisplayOptions, type Rect } from '../ui';
 import { BLANK_ICON, TITLE_FONT_SIZE, fittedTitleFontSize, titleFontSize } from './meteorContent';
 import { choiceButtonFrame } from './meteorThemes';
 
@@ -20,9 +20,14 @@ export class MeteorButton extends UiContainer {
   private readonly initialIcon: string;
   private readonly iconScale: number;
   private restScale: number;
-  /** The pop, built at the first and played again at every later one; it lives as long as the button. */
-  private scaleTween?: Phaser.Tweens.Tween;
-  private scaleTweenDelay = 0;
+  /**
+   * Where a tap lands, around the position: the base, which every colour draws at one size and
+   * which holds the title and the icon. Worked out once: the button serves meteor after meteor.
+   */
+  private readonly tapArea: Rect;
+  /** The pop, kept and restarted at every opening; undefined until the first. */
+  private popTween?: Phaser.Tweens.Tween;
+  private popDelay = 0;
 
   constructor(options: MeteorButtonOptions) {
     super(options);
@@ -33,6 +38,11 @@ export class MeteorButton extends UiContainer {
     this.base = new UiSprite({ scene: options.scene, key: METEOR_ATLAS.key, frame: choiceButtonFrame(options.color) });
     this.add(this.base);
     this.setSize(this.base.width, this.base.height);
+    this.tapArea = objectBounds(toBoundsNode(this.base))!;
+  }
+
+  override enableInput(): this {
+    return this.enableInputOver(this.tapArea);
   }
 
   render(): this {
@@ -77,9 +87,10 @@ export class MeteorButton extends UiContainer {
    * its pop and its icon's pulse stopped, its click handlers gone.
    */
   reset(color: string, y: number): this {
-    // The pop is kept for the next meteor, held where it stands until then.
-    this.scaleTween?.pause();
-    this.scene.tweens.killTweensOf(this.icon);
+    // The pop stays the button's own, stopped to be restarted (a paused one would wake with the
+    // pause menu's resume); anything else playing on the button goes.
+    this.popTween?.stop();
+    for (const tween of this.scene.tweens.getTweensOf([this, this.icon])) if (tween !== this.popTween) tween.destroy();
     this.setScale(this.restScale);
     this.icon.setScale(this.iconScale);
     this.removeAllListeners('pointerdown');
@@ -94,28 +105,24 @@ export class MeteorButton extends UiContainer {
     return this.setVisible(true).hide();
   }
 
-  /**
-   * A small elastic pop from 0.95 back to the button's own scale. A meteor pops its buttons at
-   * every opening; the button plays its one pop again rather than building a tween each time.
-   */
+  /** A small elastic pop from 0.95 back to the button's own scale. */
   animateScaleIn(delay: number): void {
-    const tween = this.scaleTween;
-    if (tween && !tween.isDestroyed() && delay === this.scaleTweenDelay) {
-      tween.restart();
+    const pop = this.popTween;
+    if (pop && !pop.isDestroyed() && delay === this.popDelay) {
+      pop.restart();
       return;
     }
-    tween?.destroy();
-    if (!tween) this.restScale = this.scaleX;
-    this.scaleTweenDelay = delay;
-    this.scaleTween = this.scene.tweens.add({
+    // The first pop finds the button at its own scale; a later one may catch it mid-pop.
+    if (!pop) this.restScale = this.scaleX;
+    pop?.destroy();
+    this.popDelay = delay;
+    this.popTween = this.scene.tweens.add({
       targets: this,
       scale: { from: 0.95, to: this.restScale },
       duration: 600,
       delay,
-      // Kept after it ends, to be played again.
       persist: true,
       ...Ease.elasticOut,
     });
-    this.once(Phaser.GameObjects.Events.DESTROY, () => this.scaleTween?.destroy());
   }
 }
