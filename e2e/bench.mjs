@@ -13,7 +13,8 @@
 //   3. The heaviest game (insane, 50 questions, clusters of 4, every meteor opened and
 //      answered right) against the backdrop-only scene: frames, taps, the won ending (from
 //      its start until the result screen has built every part and the game scene has been
-//      taken apart), texture memory at its peak.
+//      taken apart), texture memory at its peak, and the bytes the script allocates (see
+//      `allocatedDuring`).
 //   4. Ten games in a row that nobody plays: crashes with their explosions and shakes, the
 //      lost ending, and the JS heap after the first and the tenth.
 //
@@ -124,6 +125,32 @@ async function record(page, until, argument, timeout) {
   });
 }
 
+// V8's sampling heap profiler records about one allocation in this many bytes, with its size
+// scaled up to stand for those it skipped.
+const ALLOCATION_SAMPLING = 16 * 1024;
+
+/**
+ * Runs `measure` and answers its result with the bytes the page's script allocated meanwhile:
+ * the sum of V8's sampling heap profile, told to keep the objects that the minor and the major
+ * collections have already freed. Freed objects are what a heap-size difference misses (a
+ * collection in between hides them), and they are the garbage that makes a collection's pause.
+ * A sample stands for its share of the interval, so the figure is an estimate, good to a few
+ * per cent over a game's megabytes. The backdrop's frames are measured the same way, with the
+ * same small cost of the sampling on both sides.
+ */
+async function allocatedDuring(client, measure) {
+  await client.send('HeapProfiler.enable');
+  await client.send('HeapProfiler.startSampling', {
+    samplingInterval: ALLOCATION_SAMPLING,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  const result = await measure();
+  const { profile } = await client.send('HeapProfiler.stopSampling');
+  const total = (node) => node.selfSize + node.children.reduce((sum, child) => sum + total(child), 0);
+  return { result, bytes: total(profile.head) };
+}
+
 async function heapUsed(client) {
   await client.send('HeapProfiler.collectGarbage');
   await client.send('HeapProfiler.collectGarbage');
@@ -201,11 +228,16 @@ async function measureGames(browser, url) {
   const { context, page } = await newGamePage(browser, url);
   try {
     const isolated = await page.evaluate(() => window.crossOriginIsolated);
+    const client = await context.newCDPSession(page);
     // Its starts here are the yardstick of the result screen's `create`, on the same page.
     const backdropStarts = [];
+    const backdropAllocated = { bytes: 0, frames: 0 };
     const measureBackdrop = async () => {
       for (let start = 0; start < Math.ceil(BACKDROP_STARTS / 2); start++) backdropStarts.push((await worstStartStep(page, 'BackdropBenchScene')).worst);
-      return record(page, (count) => window.bench.samples.length >= count, BACKDROP_FRAMES, 600_000);
+      const { result, bytes } = await allocatedDuring(client, () => record(page, (count) => window.bench.samples.length >= count, BACKDROP_FRAMES, 600_000));
+      backdropAllocated.bytes += bytes;
+      backdropAllocated.frames += result.length;
+      return result;
     };
     const backdropSamples = await measureBackdrop();
 
@@ -213,8 +245,8 @@ async function measureGames(browser, url) {
     const setup = await page.evaluate(callSceneAccess, ['crowd', 'MeteorGameScene']);
     await page.evaluate(watchGameEvents, MOMENT_METHODS);
     await page.evaluate(installPlayer, 0.55);
-    const game = summary(
-      await record(
+    const played = await allocatedDuring(client, () =>
+      record(
         page,
         () =>
           !window.game.scene.isActive('MeteorGameScene') ||
@@ -223,6 +255,8 @@ async function measureGames(browser, url) {
         600_000,
       ),
     );
+    const game = summary(played.result);
+    const allocated = { game: { bytes: played.bytes, frames: played.result.length }, backdrop: backdropAllocated };
     const launched = await page.evaluate(callSceneAccess, ['launched', 'MeteorGameScene']);
     await waitForEnding(page, 300_000);
     await page.evaluate(() => {
@@ -233,7 +267,6 @@ async function measureGames(browser, url) {
     const backdrop = summary(backdropSamples);
 
     // Ten games in a row that nobody plays, the scene clock sped up so that the run stays short.
-    const client = await context.newCDPSession(page);
     const heaps = [];
     for (let run = 1; run <= 10; run++) {
       await startScene(page, 'MeteorGameScene', { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 });
@@ -248,7 +281,7 @@ async function measureGames(browser, url) {
     }));
     const tapTotals = (kind) => taps[kind].map((handler, index) => handler + (events[`tap.${kind}`]?.[index] ?? 0));
     return {
-      isolated, backdrop, game, setup, launched, texturePeak, heaps,
+      isolated, backdrop, game, setup, launched, texturePeak, heaps, allocated,
       backdropStarts, backdropStart: median(backdropStarts), resultCreate: summary(resultCreate),
       taps: { open: summary(tapTotals('open')), answer: summary(tapTotals('answer')) },
       events: Object.fromEntries(Object.entries(events).filter(([kind]) => !kind.startsWith('tap.')).map(([kind, s]) => [kind, summary(s)])),
@@ -348,6 +381,17 @@ function report({ first, slow, phone, visit, scenes, games }) {
     line('heap after ten games', `${(heap1 / 1e6).toFixed(1)} → ${(heap10 / 1e6).toFixed(1)} MB = ${(growth * 100).toFixed(1)} %`, '≤ 10 %', growth <= 0.1);
     const { backdrop, game } = games;
     console.log(`Game: ${games.setup.difficulty}, ${games.setup.questions} questions, ${games.launched} launched, clusters of 4, every meteor opened; ${game.frames} frames, backdrop ${backdrop.frames}`);
+    const { allocated } = games;
+    const perFrame = (side) => side.bytes / Math.max(1, side.frames);
+    console.log(
+      `Allocated by the script (sampled heap profile, freed objects included; no goal of its own): the game ${(allocated.game.bytes / 1e6).toFixed(2)} MB` +
+        ` over ${allocated.game.frames} frames = ${(perFrame(allocated.game) / KB).toFixed(1)} KB a frame;` +
+        ` the backdrop ${(perFrame(allocated.backdrop) / KB).toFixed(1)} KB a frame = ${x(perFrame(allocated.game) / perFrame(allocated.backdrop))}`,
+    );
+    // A busy machine draws fewer frames of the same game, and the engine's own garbage goes
+    // with the frames: what the game adds beyond the backdrop's rate is the game's own.
+    const own = allocated.game.bytes - perFrame(allocated.backdrop) * allocated.game.frames;
+    console.log(`  the game's own, beyond the backdrop's rate over as many frames: ${(own / 1e6).toFixed(2)} MB`);
     console.log('Moments (worst and median step, as ratios to the backdrop median; no goal of their own)');
     const moment = (name, s) => console.log(`  ${name.padEnd(36)} worst ${ms(s.max)} (${x(s.max / backdrop.median)}), median ${ms(s.median)} (${x(s.median / backdrop.median)}) over ${s.frames}`);
     moment('tap opening a meteor (+ next step)', games.taps.open);

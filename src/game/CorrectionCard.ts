@@ -9,14 +9,16 @@ import { CORRECTION_CARD } from './playRules';
 const LIT_BUTTON_COLOR = '3';
 /**
  * The light around the lit button: rings of warm white, each a little wider and fainter. Drawn
- * once as shapes, so it costs a frame no more than the button (a filter's glow would be worked
- * out for every pixel around it, every frame).
+ * once as shapes into a texture of its own, so it costs a frame no more than the button (a
+ * filter's glow would be worked out for every pixel around it, and shapes drawn live would be
+ * worked out again, every frame).
  */
 const GLOW_COLOR = 0xfff3b0;
 const GLOW_RINGS = 7;
 const GLOW_STEP = 4;
 const GLOW_RING_ALPHA = 0.13;
 const GLOW_CORNER = 26;
+const GLOW_TEXTURE = 'correction-glow';
 /** How long the card stays, from its pop to the start of its fade, and the fade. */
 export const CORRECTION_SHOWN_MS = 1700;
 const FADE_MS = 350;
@@ -37,7 +39,7 @@ export interface CorrectionCardOptions extends DisplayOptions {
  */
 export class CorrectionCard extends UiContainer {
   readonly wordId: string;
-  glow!: Phaser.GameObjects.Graphics;
+  glow!: Phaser.GameObjects.Image;
   button!: Phaser.GameObjects.NineSlice;
   picture!: IconSprite;
   readingText!: UiText;
@@ -67,15 +69,21 @@ export class CorrectionCard extends UiContainer {
     return this;
   }
 
-  private drawGlow(): Phaser.GameObjects.Graphics {
-    const { width, height } = CORRECTION_CARD;
-    const glow = new Phaser.GameObjects.Graphics(this.scene);
-    for (let ring = GLOW_RINGS; ring >= 1; ring--) {
-      const grow = ring * GLOW_STEP;
-      glow.fillStyle(GLOW_COLOR, GLOW_RING_ALPHA);
-      glow.fillRoundedRect(-width / 2 - grow, -height / 2 - grow, width + 2 * grow, height + 2 * grow, GLOW_CORNER + grow);
+  private drawGlow(): Phaser.GameObjects.Image {
+    const { scene } = this;
+    if (!scene.textures.exists(GLOW_TEXTURE)) {
+      const { width, height } = CORRECTION_CARD;
+      const reach = GLOW_RINGS * GLOW_STEP;
+      const rings = new Phaser.GameObjects.Graphics(scene);
+      for (let ring = GLOW_RINGS; ring >= 1; ring--) {
+        const grow = ring * GLOW_STEP;
+        rings.fillStyle(GLOW_COLOR, GLOW_RING_ALPHA);
+        rings.fillRoundedRect(reach - grow, reach - grow, width + 2 * grow, height + 2 * grow, GLOW_CORNER + grow);
+      }
+      scene.textures.addDynamicTexture(GLOW_TEXTURE, width + 2 * reach, height + 2 * reach)?.draw(rings).render();
+      rings.destroy();
     }
-    return glow;
+    return new Phaser.GameObjects.Image(scene, 0, 0, GLOW_TEXTURE);
   }
 
   /** Pops in lit, glows for a moment, fades and is gone; `gone` runs then. */

@@ -4,7 +4,8 @@ import { meteorButtonContent, type MeteorButtonContent } from './meteorContent';
 import { MeteorButton } from './MeteorButton';
 import { MeteorTail } from './MeteorTail';
 import type { Span } from './answerSafeZone';
-import { TAIL_DURATION_FACTORS, TAIL_SWINGS, deathSpeed } from './playRules';
+import { TAIL_DURATION_FACTORS, TAIL_SWINGS, deathSpeed, tailSwingScale } from './playRules';
+import { followSceneFrames } from './backdrop/frameUpdates';
 import { tailFrameName, type TailLayer, type TailType } from './meteorThemes';
 
 /** The display parts of a meteor, below its `blank` base: three tails and three buttons. */
@@ -26,6 +27,8 @@ export interface MeteorPartsSource {
 const BUTTON_Y = { prompt: -340, firstChoice: -200, secondChoice: -60 } as const;
 /** A meteor that teaches a new word shows its prompt and the word itself, one step lower. */
 const TEACHING_BUTTON_Y = { prompt: -200, firstChoice: -60 } as const;
+/** The buttons' places of a teaching meteor: the hidden second choice stands with the first. */
+const TEACHING_BUTTON_REST = { ...TEACHING_BUTTON_Y, secondChoice: TEACHING_BUTTON_Y.firstChoice } as const;
 
 /** New parts, in the colours of set 1 and with blank buttons, until a meteor dresses them. */
 export function buildMeteorParts(scene: Phaser.Scene): MeteorParts {
@@ -89,16 +92,23 @@ export class Meteor extends UiContainer {
   buttonEventsAdded = false;
   /** Answered wrongly and falling to the ground: it can no longer be opened. */
   plunging = false;
-  tailTweens: Phaser.Tweens.Tween[] = [];
 
   readonly blankBase: UiSprite;
   private readonly partsSource?: MeteorPartsSource;
   private parts?: MeteorParts;
   /** The font of the button texts, once `addButtonContent` has run. */
   private contentFont?: string;
+  /** What the buttons show, worked out once: every launch dresses a new set of parts in it. */
+  private content?: MeteorButtonContent;
   private teachesNewWord = false;
   /** How far the prompt and answers stand from their own place, to stay inside the field. */
   private answersShift = 0;
+  /** Where the prompt and answers reach, measured from the meteor; one record, rewritten on each read. */
+  private readonly stackSpan = { top: 0, bottom: 0 };
+  /** Whether the tails swing, how long they have, and each one's half swing (back, mid, front), in ms. */
+  private swinging = false;
+  private swingElapsed = 0;
+  private readonly swingDurations = [0, 0, 0];
 
   constructor(options: MeteorOptions) {
     super(options);
@@ -123,6 +133,8 @@ export class Meteor extends UiContainer {
     this.blankBase.setVisible(false);
     this.add(this.blankBase);
     this.setSize(this.blankBase.width, this.blankBase.height);
+    // Followed from the start, so that a launch adds nothing; a resting meteor returns at once.
+    followSceneFrames(this, (dt) => this.swingTails(dt));
   }
 
   render(): this {
@@ -162,7 +174,8 @@ export class Meteor extends UiContainer {
   /** Fills the three buttons by question type; texts are written in `font`. */
   addButtonContent(font: string): this {
     this.contentFont = font;
-    if (meteorButtonContent(this).speaksPrompt) this.flagWordPromptAudio();
+    this.content = meteorButtonContent(this);
+    if (this.content.speaksPrompt) this.flagWordPromptAudio();
     if (this.parts) this.fillButtons(this.parts, font);
     return this;
   }
@@ -181,10 +194,19 @@ export class Meteor extends UiContainer {
     this.parts = undefined;
     // The answers were wired on the buttons, which go with the parts.
     this.buttonEventsAdded = false;
-    const list = partList(parts);
-    this.remove(list);
-    for (const part of list) part.removeFromDisplayList();
+    // Part by part, as at every leave a list of them would be one more piece of garbage.
+    this.takeOff(parts.backTail);
+    this.takeOff(parts.midTail);
+    this.takeOff(parts.frontTail);
+    this.takeOff(parts.promptButton);
+    this.takeOff(parts.firstChoiceButton);
+    this.takeOff(parts.secondChoiceButton);
     this.partsSource.release(parts);
+  }
+
+  private takeOff(part: MeteorTail | MeteorButton): void {
+    this.remove(part);
+    part.removeFromDisplayList();
   }
 
   private worn(): MeteorParts {
@@ -195,21 +217,22 @@ export class Meteor extends UiContainer {
   /** Puts the parts on in this meteor's colours and question: tails at rest, buttons hidden and shut. */
   private dress(parts: MeteorParts): void {
     this.parts = parts;
-    const tails: [MeteorTail, TailLayer, string][] = [
-      [parts.backTail, 'back', this.backTailColor],
-      [parts.midTail, 'mid', this.midTailColor],
-      [parts.frontTail, 'front', this.frontTailColor],
-    ];
-    for (const [tail, layer, color] of tails) {
-      this.scene.tweens.killTweensOf(tail);
-      tail.setFrame(tailFrameName(this.tailType, layer, color)).setScale(1);
-    }
+    // Done at every launch, one tail at a time rather than through a list of them.
+    parts.backTail.setFrame(tailFrameName(this.tailType, 'back', this.backTailColor)).setScale(1);
+    parts.midTail.setFrame(tailFrameName(this.tailType, 'mid', this.midTailColor)).setScale(1);
+    parts.frontTail.setFrame(tailFrameName(this.tailType, 'front', this.frontTailColor)).setScale(1);
     parts.promptButton.reset('gray', BUTTON_Y.prompt);
     parts.firstChoiceButton.reset(this.buttonColor, BUTTON_Y.firstChoice);
     parts.secondChoiceButton.reset(this.buttonColor, BUTTON_Y.secondChoice);
     this.layOutButtons(parts);
     if (this.contentFont !== undefined) this.fillButtons(parts, this.contentFont);
-    this.add(partList(parts));
+    // In drawing order (see `partList`), one by one, as at every launch.
+    this.add(parts.backTail);
+    this.add(parts.midTail);
+    this.add(parts.frontTail);
+    this.add(parts.promptButton);
+    this.add(parts.firstChoiceButton);
+    this.add(parts.secondChoiceButton);
   }
 
   private layOutButtons(parts: MeteorParts): void {
@@ -221,18 +244,21 @@ export class Meteor extends UiContainer {
   }
 
   /** The buttons' own places: one step lower, and without the second choice, for a new word. */
-  private get buttonRest(): { prompt: number; firstChoice: number; secondChoice: number } {
-    return this.teachesNewWord ? { ...TEACHING_BUTTON_Y, secondChoice: TEACHING_BUTTON_Y.firstChoice } : BUTTON_Y;
+  private get buttonRest(): { readonly prompt: number; readonly firstChoice: number; readonly secondChoice: number } {
+    return this.teachesNewWord ? TEACHING_BUTTON_REST : BUTTON_Y;
   }
 
   get answersOpen(): boolean {
     return this.hasParts && !this.plunging && this.promptButton.alpha > 0;
   }
 
+  /** Read every frame of an opened meteor, so it answers the same record each time. */
   get answerStack(): Span {
     const rest = this.buttonRest;
     const half = this.promptButton.height / 2;
-    return { top: rest.prompt - half, bottom: rest.secondChoice + half };
+    this.stackSpan.top = rest.prompt - half;
+    this.stackSpan.bottom = rest.secondChoice + half;
+    return this.stackSpan;
   }
 
   shiftAnswers(dy: number): void {
@@ -245,16 +271,10 @@ export class Meteor extends UiContainer {
   }
 
   private fillButtons(parts: MeteorParts, font: string): void {
-    const content: MeteorButtonContent = meteorButtonContent(this);
-    const faces: [MeteorButton, MeteorButtonContent['prompt']][] = [
-      [parts.promptButton, content.prompt],
-      [parts.firstChoiceButton, content.firstChoice],
-      [parts.secondChoiceButton, content.secondChoice],
-    ];
-    for (const [button, face] of faces) {
-      button.setIcon(face.icon);
-      if (face.text) button.setText(face.text, font);
-    }
+    const content = (this.content ??= meteorButtonContent(this));
+    showFace(parts.promptButton, content.prompt, font);
+    showFace(parts.firstChoiceButton, content.firstChoice, font);
+    showFace(parts.secondChoiceButton, content.secondChoice, font);
     // Two answers side by side read as a pair: both take the size the longer one fits in.
     if (content.firstChoice.text && content.secondChoice.text) {
       const size = Math.min(parts.firstChoiceButton.getTitleFontSize(), parts.secondChoiceButton.getTitleFontSize());
@@ -263,7 +283,9 @@ export class Meteor extends UiContainer {
     }
     if (content.speaksPrompt) parts.promptButton.enableInput();
     // Laid out now, as the meteor is dressed, rather than in the first frame after it is opened.
-    for (const [button] of faces) button.title.getTextBounds();
+    parts.promptButton.title.getTextBounds();
+    parts.firstChoiceButton.title.getTextBounds();
+    parts.secondChoiceButton.title.getTextBounds();
   }
 
   get buttons(): readonly MeteorButton[] {
@@ -307,25 +329,36 @@ export class Meteor extends UiContainer {
     this.secondChoiceButton.animateScaleIn(40);
   }
 
-  /** The three tails swing endlessly, each at its own randomly stretched pace. */
+  /**
+   * The three tails swing endlessly, each at its own randomly stretched pace. They keep the
+   * scene's tween clock (its pause and its speed), but every launch of a game would otherwise
+   * build three tweens and their records, so the meteor swings them itself, frame by frame.
+   */
   animateTails(): void {
     this.stopTails();
-    const swing = (tail: MeteorTail, layer: TailLayer): Phaser.Tweens.Tween =>
-      this.scene.tweens.add({
-        targets: tail,
-        scaleY: { from: 1, to: TAIL_SWINGS[layer].scaleY },
-        duration: TAIL_SWINGS[layer].duration * Phaser.Math.RND.pick(TAIL_DURATION_FACTORS),
-        yoyo: true,
-        repeat: -1,
-        ...Ease.quadInOut,
-      });
-    this.tailTweens = [swing(this.backTail, 'back'), swing(this.midTail, 'mid'), swing(this.frontTail, 'front')];
+    // Takes the parts now, as the first frame of the swing needs them.
+    this.worn();
+    for (let index = 0; index < SWING_LAYERS.length; index++) {
+      this.swingDurations[index] = TAIL_SWINGS[SWING_LAYERS[index]].duration * Phaser.Math.RND.pick(TAIL_DURATION_FACTORS);
+    }
+    this.swingElapsed = 0;
+    this.swinging = true;
   }
 
-  /** Stops and discards the tail animations. */
+  /** Stops the tail swing; the tails stay as they are until the parts are dressed again. */
   stopTails(): void {
-    for (const tween of this.tailTweens) tween.remove();
-    this.tailTweens = [];
+    this.swinging = false;
+  }
+
+  private swingTails(dt: number): void {
+    const parts = this.parts;
+    const tweens = this.scene.tweens;
+    if (!this.swinging || !parts || tweens.paused) return;
+    this.swingElapsed += dt * tweens.timeScale;
+    const elapsed = this.swingElapsed;
+    parts.backTail.scaleY = tailSwingScale(elapsed, this.swingDurations[0], TAIL_SWINGS.back.scaleY);
+    parts.midTail.scaleY = tailSwingScale(elapsed, this.swingDurations[1], TAIL_SWINGS.mid.scaleY);
+    parts.frontTail.scaleY = tailSwingScale(elapsed, this.swingDurations[2], TAIL_SWINGS.front.scaleY);
   }
 
   /** Drops into place from `distance` above, as the colour preview does; it waits out the delay up there. */
@@ -349,6 +382,14 @@ export class Meteor extends UiContainer {
     this.plunging = true;
   }
 }
+
+function showFace(button: MeteorButton, face: MeteorButtonContent['prompt'], font: string): void {
+  button.setIcon(face.icon);
+  if (face.text) button.setText(face.text, font);
+}
+
+/** The tail layers in the order of a meteor's swing records. */
+const SWING_LAYERS: readonly TailLayer[] = ['back', 'mid', 'front'];
 
 /** The parts in drawing order, after the base. */
 export function partList(parts: MeteorParts): (MeteorTail | MeteorButton)[] {

@@ -41,6 +41,8 @@ import { repeatableRandomSource, type RandomSource } from './rules/RandomSource'
 
 /** The plate under the "n / N" counter: wide enough for "30 / 30". */
 const PROGRESS_PLATE = { width: 150, height: 46, color: 0x1c1233, alpha: 0.8 } as const;
+/** The plate drawn once as a texture: a shape is worked out again in every frame it is shown. */
+const PROGRESS_PLATE_TEXTURE = 'progress-plate';
 
 /** The page colour around the canvas while a game runs. */
 const GAME_PAGE_COLOR = '#443469';
@@ -83,7 +85,7 @@ export class MeteorGameScene extends BaseScene {
   /** The lower edge of the top bar, under the counter; opened answers stay below it. */
   topBarBottom = 0;
   progressText!: UiText;
-  progressPlate!: Phaser.GameObjects.Graphics;
+  progressPlate!: Phaser.GameObjects.Image;
   healthBar!: HealthBar;
   pauseButton!: IconButton;
   happyStar!: HappyStar;
@@ -294,6 +296,16 @@ export class MeteorGameScene extends BaseScene {
     this.uiLayer.add(this.pauseButton);
   }
 
+  /** The counter's plate, drawn by the same shape program as before, once for every game. */
+  private progressPlateTexture(): string {
+    if (this.textures.exists(PROGRESS_PLATE_TEXTURE)) return PROGRESS_PLATE_TEXTURE;
+    const { width, height, color, alpha } = PROGRESS_PLATE;
+    const shape = new Phaser.GameObjects.Graphics(this).fillStyle(color, alpha).fillRoundedRect(0, 0, width, height, height / 2);
+    this.textures.addDynamicTexture(PROGRESS_PLATE_TEXTURE, width, height)?.draw(shape).render();
+    shape.destroy();
+    return PROGRESS_PLATE_TEXTURE;
+  }
+
   createHealthBar(): void {
     this.healthBar = new HealthBar({ scene: this, x: this.gameWidth / 2, y: (this.gameHeight / 10) * 0.55 }).render();
     this.uiLayer.add(this.healthBar);
@@ -303,10 +315,7 @@ export class MeteorGameScene extends BaseScene {
     const x = this.gameWidth / 2;
     const y = this.gameHeight / 10;
     // White on a deep plate of its own reads the same over the pale clouds and their highlights.
-    this.progressPlate = this.add
-      .graphics()
-      .fillStyle(PROGRESS_PLATE.color, PROGRESS_PLATE.alpha)
-      .fillRoundedRect(x - PROGRESS_PLATE.width / 2, y - PROGRESS_PLATE.height / 2, PROGRESS_PLATE.width, PROGRESS_PLATE.height, PROGRESS_PLATE.height / 2);
+    this.progressPlate = this.add.image(x, y, this.progressPlateTexture());
     this.progressText = new UiText({
       scene: this,
       x,

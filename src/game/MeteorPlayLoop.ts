@@ -85,6 +85,12 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
   columnLocations: number[] = [];
   columns: number[] = [];
   private framesPlayed = 0;
+  /** Where opened answers may stand: below the top bar, above the ground. */
+  private readonly answerZone = { top: 0, bottom: 0 };
+  /** The launch the clock waits for, and the callbacks it calls, made once for the whole game. */
+  private readonly nextLaunch = { count: 0, extraWait: 0 };
+  private readonly launchDue = (): void => this.launchNow();
+  private readonly nextLaunchDue = (): void => this.checkForAvailableMeteor();
   private readonly state: PlayState;
   private readonly field: PlayField<M>;
   private readonly timers: GameTimers;
@@ -165,14 +171,21 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
   startMeteorTimer(count: number, extraDelay: number): void {
     const { newUser } = this.setup;
     const timing = launchTiming(this.round.config.delayInterval, extraDelay, this.random, newUser, this.round.spawned);
-    this.timers.after(timing.wait, () => {
-      if (!(newUser && this.tutorial.holdsLaunch(this.round.spawned))) {
-        this.activateMeteor(count);
-        this.updateProgressText();
-      }
-      if (timing.extraWait > 0) this.timers.after(timing.extraWait, () => this.checkForAvailableMeteor());
-      else this.checkForAvailableMeteor();
-    });
+    // One launch waits at a time: the next is asked for only once this one has gone.
+    this.nextLaunch.count = count;
+    this.nextLaunch.extraWait = timing.extraWait;
+    this.timers.after(timing.wait, this.launchDue);
+  }
+
+  /** The waited launch: its meteors go (unless the tutorial holds them), then the next is asked for. */
+  private launchNow(): void {
+    const { count, extraWait } = this.nextLaunch;
+    if (!(this.setup.newUser && this.tutorial.holdsLaunch(this.round.spawned))) {
+      this.activateMeteor(count);
+      this.updateProgressText();
+    }
+    if (extraWait > 0) this.timers.after(extraWait, this.nextLaunchDue);
+    else this.checkForAvailableMeteor();
   }
 
   activateMeteor(count: number): void {
@@ -199,8 +212,7 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
   }
 
   updateProgressText(): void {
-    const { spawned, total } = this.round.state;
-    this.outcomes.progressed(spawned, total);
+    this.outcomes.progressed(this.round.spawned, this.round.questions.length);
   }
 
   /** One frame of play. */
@@ -232,7 +244,10 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
 
   /** An opened meteor's prompt and answers stay between the top bar and the ground, wherever it is. */
   keepAnswersInField(meteor: M): void {
-    const zone = { top: this.field.safeTop, bottom: this.field.groundY };
+    // Run every frame for each opened meteor: the zone is one record, brought up to date here.
+    const zone = this.answerZone;
+    zone.top = this.field.safeTop;
+    zone.bottom = this.field.groundY;
     meteor.shiftAnswers(answerStackShift(meteor.y, meteor.answerStack, zone));
   }
 

@@ -14,7 +14,9 @@ export interface Span {
  * zone keeps its top in view, the prompt being what the player reads first.
  */
 export function answerStackShift(meteorY: number, stack: Span, zone: Span): number {
-  if (![meteorY, stack.top, stack.bottom, zone.top, zone.bottom].every(Number.isFinite)) return 0;
+  // Asked every frame of an opened meteor: checked one by one rather than through a list.
+  if (!(Number.isFinite(meteorY) && Number.isFinite(stack.top) && Number.isFinite(stack.bottom))) return 0;
+  if (!(Number.isFinite(zone.top) && Number.isFinite(zone.bottom))) return 0;
   const top = meteorY + stack.top;
   const bottom = meteorY + stack.bottom;
   if (top < zone.top) return zone.top - top;

@@ -14,6 +14,7 @@ import {
   groundShake,
   launchTiming,
   meteorSpeed,
+  tailSwingScale,
 } from './playRules';
 
 const always = (value: number): RandomSource => ({
@@ -140,5 +141,28 @@ describe('the correction card', () => {
     ['of a meteor that landed: lifted above the ground', 680, 1090, { x: 568, y: 1019 }],
   ])('%s', (_name, x, y, place) => {
     expect(correctionCardPlace(x, y, 720, 174, 1146)).toEqual(place);
+  });
+});
+
+describe('a tail swing', () => {
+  it.each([
+    ['at rest before it starts', 0, 1],
+    ['a quarter of the time down, on the slow start of the curve', 200, 0.9875],
+    ['half way down', 400, 0.95],
+    ['three quarters of the time down', 600, 0.9125],
+    ['at its shortest', 800, 0.9],
+    ['a quarter of the time back, as short as a quarter before the turn', 1000, 0.9125],
+    ['at rest again after a full swing', 1600, 1],
+    ['in a later swing, as in the first', 1600 * 7 + 200, 0.9875],
+  ])('%s', (_name, elapsed, scale) => {
+    expect(tailSwingScale(elapsed, 800, 0.9)).toBeCloseTo(scale, 10);
+  });
+
+  it.each([
+    ['no duration', 100, 0],
+    ['a broken duration', 100, Number.NaN],
+    ['a broken time', Number.NaN, 800],
+  ])('rests with %s', (_name, elapsed, duration) => {
+    expect(tailSwingScale(elapsed, duration, 0.9)).toBe(1);
   });
 });

@@ -122,6 +122,18 @@ export const TAIL_SWINGS = {
 } as const;
 export const TAIL_DURATION_FACTORS = [1, 1.1, 1.2];
 
+/**
+ * A tail's height `elapsed` ms into its endless swing from 1 down to `peak` and back, each way
+ * taking `duration` ms on a quadratic in-out curve: what a yoyo tween of the engine shows.
+ */
+export function tailSwingScale(elapsed: number, duration: number, peak: number): number {
+  if (!(duration > 0) || !Number.isFinite(elapsed) || elapsed <= 0) return 1;
+  const cycle = elapsed % (2 * duration);
+  const progress = cycle < duration ? cycle / duration : 2 - cycle / duration;
+  const eased = progress < 0.5 ? 2 * progress * progress : 1 - 2 * (1 - progress) * (1 - progress);
+  return 1 + (peak - 1) * eased;
+}
+
 /** The prompt word can be replayed at most once in this time. */
 export const PROMPT_REPLAY_MS = 700;
 

@@ -66,6 +66,13 @@ describe('kinetic scroller', () => {
     ['released beyond the top, it springs back to exactly 0', tall,
       [['begin', 500, 0], ['move', 510, 10], ['move', 610, 20], ['end', 500], ['settle']],
       { endedAsScroll: true, offset: 0, velocity: 0, isSettled: true }],
+    // A pointer that reports every millisecond gives more samples than the window keeps room for.
+    ['a long, finely sampled drag releases at its speed over the last 100 ms', tall,
+      [['begin', 800, 0], ['move', 790, 1], ...Array.from({ length: 300 }, (_, n): Action => ['move', 790 - n, 2 + n]), ['end', 301]],
+      { endedAsScroll: true, velocity: 1 }],
+    ['a drag that slowed down releases at its last speed, not its average', tall,
+      [['begin', 800, 0], ['move', 790, 10], ['move', 590, 110], ['move', 580, 160], ['move', 570, 210], ['end', 210]],
+      { endedAsScroll: true, velocity: 0.2 }],
     ['a fast release is clamped to 4 px/ms', tall,
       [['begin', 800, 0], ['move', 700, 10], ['move', 500, 50], ['end', 50]],
       { velocity: 4 }],

@@ -18,10 +18,11 @@ export interface KineticScrollerOptions extends Partial<ScrollerTuning> {
   viewportHeight: number;
 }
 
-export interface ScrollSample {
-  time: number;
-  y: number;
-}
+/**
+ * Pointer samples kept for the release speed: far more than a pointer reports in a velocity
+ * window; beyond it the oldest give way.
+ */
+const SAMPLE_CAPACITY = 64;
 
 const DEFAULT_TUNING: ScrollerTuning = {
   slop: 8,
@@ -40,7 +41,6 @@ export class KineticScroller implements ScrollerTuning {
   engaged = false;
   anchorY = 0;
   anchorOffset = 0;
-  samples: ScrollSample[] = [];
   contentHeight: number;
   viewportHeight: number;
   slop: number;
@@ -50,6 +50,14 @@ export class KineticScroller implements ScrollerTuning {
   resistance: number;
   velocityWindow: number;
   maxVelocity: number;
+  /**
+   * The drag's recent samples, oldest first, from `sampleStart` round a fixed ring: a drag
+   * reports a position every frame, and a new list each time would be garbage every frame.
+   */
+  private readonly sampleTimes = new Float64Array(SAMPLE_CAPACITY);
+  private readonly sampleYs = new Float64Array(SAMPLE_CAPACITY);
+  private sampleStart = 0;
+  private sampleCount = 0;
 
   constructor(options: KineticScrollerOptions) {
     this.contentHeight = options.contentHeight;
@@ -111,8 +119,8 @@ export class KineticScroller implements ScrollerTuning {
       this.anchor(y, time);
     }
     this.offset = this.resist(this.anchorOffset - (y - this.anchorY));
-    this.samples.push({ time, y });
-    this.samples = this.samples.filter((sample) => sample.time >= time - this.velocityWindow);
+    this.addSample(time, y);
+    this.keepSamplesFrom(time - this.velocityWindow);
   }
 
   /** Ends the drag; true when it had been scrolling (a scroll, not a tap). */
@@ -122,7 +130,7 @@ export class KineticScroller implements ScrollerTuning {
     this.dragging = false;
     this.engaged = false;
     if (wasEngaged) this.velocity = this.releaseSpeed(time);
-    this.samples = [];
+    this.sampleCount = 0;
     return wasEngaged;
   }
 
@@ -149,7 +157,33 @@ export class KineticScroller implements ScrollerTuning {
   private anchor(y: number, time: number): void {
     this.anchorY = y;
     this.anchorOffset = this.offset;
-    this.samples = [{ time, y }];
+    this.sampleCount = 0;
+    this.addSample(time, y);
+  }
+
+  private addSample(time: number, y: number): void {
+    if (this.sampleCount === SAMPLE_CAPACITY) {
+      this.sampleStart = (this.sampleStart + 1) % SAMPLE_CAPACITY;
+      this.sampleCount--;
+    }
+    const index = (this.sampleStart + this.sampleCount) % SAMPLE_CAPACITY;
+    this.sampleTimes[index] = time;
+    this.sampleYs[index] = y;
+    this.sampleCount++;
+  }
+
+  /** Drops the samples older than `from`, wherever they stand, keeping the order of the rest. */
+  private keepSamplesFrom(from: number): void {
+    let kept = 0;
+    for (let n = 0; n < this.sampleCount; n++) {
+      const index = (this.sampleStart + n) % SAMPLE_CAPACITY;
+      if (!(this.sampleTimes[index] >= from)) continue;
+      const to = (this.sampleStart + kept) % SAMPLE_CAPACITY;
+      this.sampleTimes[to] = this.sampleTimes[index];
+      this.sampleYs[to] = this.sampleYs[index];
+      kept++;
+    }
+    this.sampleCount = kept;
   }
 
   private clamp(value: number): number {
@@ -164,13 +198,13 @@ export class KineticScroller implements ScrollerTuning {
 
   /** Net speed over the last `velocityWindow` ms; a finger that rested first releases at 0. */
   private releaseSpeed(time: number): number {
-    const kept = this.samples.filter((sample) => sample.time >= time - this.velocityWindow);
-    if (kept.length < 2) return 0;
-    const first = kept[0];
-    const last = kept[kept.length - 1];
-    const span = last.time - first.time;
+    this.keepSamplesFrom(time - this.velocityWindow);
+    if (this.sampleCount < 2) return 0;
+    const first = this.sampleStart;
+    const last = (this.sampleStart + this.sampleCount - 1) % SAMPLE_CAPACITY;
+    const span = this.sampleTimes[last] - this.sampleTimes[first];
     if (span <= 0) return 0;
-    const speed = -(last.y - first.y) / span;
+    const speed = -(this.sampleYs[last] - this.sampleYs[first]) / span;
     return Math.min(this.maxVelocity, Math.max(-this.maxVelocity, speed));
   }
 }
