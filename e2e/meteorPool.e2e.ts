@@ -162,10 +162,13 @@ describe('the meteor pool', () => {
       scene.playState.round.config.delayInterval = 1e4;
       scene.playState.round.meteorMissed = () => {};
     });
-    // How many objects the scene holds itself, and which of them are yellow stars.
+    // How many objects the scene holds itself, and which of them are yellow stars (or the glow's drawn star).
     const onScene = () =>
       inScene(page, (scene) => {
-        const stars = scene.children.list.filter((o) => (o as unknown as { frame?: { name: string } }).frame?.name === 'yellow-star');
+        const stars = scene.children.list.filter((o) => {
+          const { frame, texture } = o as unknown as { frame?: { name: string }; texture?: { key: string } };
+          return frame?.name === 'yellow-star' || texture?.key === 'right-answer-glow';
+        });
         return { stars: stars.length, objects: scene.children.list.length };
       });
     // Answers meteor `index` right; answers whether its burst's stars are those of the burst before.
@@ -178,7 +181,10 @@ describe('the meteor pool', () => {
         .then(() =>
           inScene(page, (scene) => {
             const seen = window as unknown as { burstStars?: unknown[] };
-            const stars = scene.children.list.filter((o) => (o as unknown as { frame?: { name: string } }).frame?.name === 'yellow-star');
+            const stars = scene.children.list.filter((o) => {
+              const { frame, texture } = o as unknown as { frame?: { name: string }; texture?: { key: string } };
+              return frame?.name === 'yellow-star' || texture?.key === 'right-answer-glow';
+            });
             const same = !!seen.burstStars && stars.every((star) => seen.burstStars!.includes(star));
             seen.burstStars = stars;
             // Two stars and the glow while it plays; the sparks are one emitter.
@@ -186,6 +192,8 @@ describe('the meteor pool', () => {
           }),
         );
     await waitForSceneState(page, 'MeteorGameScene', (scene) => scene.playLoop.meteors[0].active && scene.playLoop.meteors[0].y > 300, undefined, 200_000);
+    // The glow drawn ahead, so that each burst keeps the same glowing star.
+    await waitForSceneState(page, 'MeteorGameScene', (scene) => scene.textures.get('right-answer-glow').has('glow-16'), undefined, 120_000);
     const before = (await onScene()).objects;
     expect(await answerRight(0)).toEqual([3, false]);
     await waitInScene(page, 'MeteorGameScene', (scene) => !scene.children.list.some((o) => o.type === 'ParticleEmitter'));

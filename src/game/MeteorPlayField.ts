@@ -3,7 +3,7 @@ import type { GameText } from '../content';
 import type { GameBackdrop } from './backdrop/GameBackdrop';
 import { CorrectionCard } from './CorrectionCard';
 import { PurpleExplosion } from './backdrop/PurpleExplosion';
-import { RightAnswerBurst } from './backdrop/RightAnswerBurst';
+import { RightAnswerBurst, drawNextGlowStep } from './backdrop/RightAnswerBurst';
 import { Meteor } from './Meteor';
 import { MeteorPool } from './MeteorPool';
 import { Pool } from './pool';
@@ -104,11 +104,15 @@ export class MeteorPlayField implements PlayField<Meteor> {
     activeMeteorDisplayLayer.add(meteor);
   }
 
-  /** One set of meteor parts a frame, then one right-answer burst a frame, until both stocks are ready. */
+  /**
+   * One set of meteor parts a frame, then one right-answer burst a frame, until both stocks are
+   * ready; then one step a frame of the bursts' glow, drawn once for the whole page.
+   */
   stockParts(): void {
     if (this.meteorPool.buildAhead()) return;
     const bursts = this.bursts;
     if (bursts.built < READY_BURSTS) bursts.fill(bursts.available + 1);
+    else drawNextGlowStep(this.scene);
   }
 
   burstStars(x: number, y: number): void {
