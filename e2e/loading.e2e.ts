@@ -205,6 +205,8 @@ describe('shader warm-up after the first screen', () => {
     await waitInScene(page, 'MeteorGameScene', (scene) => scene.playState.round.wordResults().some((result) => result.right > 0));
     // Until the burst is gone: the glow and the stars are drawn over a few frames.
     await waitInScene(page, 'MeteorGameScene', (scene) => !scene.children.list.some((object) => object.type === 'ParticleEmitter'));
+    // And the glow drawn ahead into its texture during the game, through the same filter.
+    await waitInScene(page, 'MeteorGameScene', (scene) => scene.textures.get('right-answer-glow').has('glow-16'), undefined, 120_000);
     expect(await page.evaluate(() => (window as unknown as { builtLate: string[] }).builtLate)).toEqual([]);
   });
 });
