@@ -282,7 +282,18 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   // The page splash fades out over the first screen's first frames; the picture is of the screen.
   await page.waitForSelector('#splash.splash-gone', { state: 'detached', timeout: 5_000 });
+  await screensCameIn(page);
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+/** Waits until no screen is still coming in out of the purple (its camera `screen-transition` is gone). */
+export async function screensCameIn(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    // Without the start-up's hooks (a page opened by hand) `window.game` may still be the page's element.
+    () => !window.game?.scene?.getScenes(true).some((scene) => scene.cameras.getCamera('screen-transition')),
+    undefined,
+    { timeout, polling: 50 },
+  );
 }
 
 /**

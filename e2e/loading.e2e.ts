@@ -5,7 +5,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { blankFrames, openGame, screenshot, useBrowser, waitForScene, watchBlankFrames } from './harness';
-import { pollInPage } from './sceneAccess';
+import { tapChoice, tapMeteor, waitForFallingMeteor } from './meteorGame.helpers';
+import { pollInPage, waitInScene } from './sceneAccess';
 import type { ScreenKey } from '../src/stage/sceneKeys';
 
 const browser = useBrowser({ closePagesAfterEach: true });
@@ -173,7 +174,7 @@ describe('loading on a slow link', () => {
 });
 
 describe('shader warm-up after the first screen', () => {
-  it('leaves no shader program for a later screen to build on its first frames', async () => {
+  it('leaves no shader program for a later screen to build, nor for a right answer', async () => {
     const { page } = await openGame(browser(), { storage: { 'rus-settings': returning } });
     await waitForScene(page, 'HomeScene');
     await pollInPage(() => page.evaluate(() => window.game!.registry.get('shaders-warm') === true), 60_000, 'the shaders to be warm');
@@ -195,6 +196,46 @@ describe('shader warm-up after the first screen', () => {
       const frame = await page.evaluate(() => window.game!.loop.frame);
       await pollInPage(() => page.evaluate((since) => window.game!.loop.frame >= since + 10, frame), 30_000, `ten frames of ${key}`);
     }
+    // A game with a right answer: its glow is a filter of a shader of its own, and its burst of stars.
+    await page.evaluate(() => window.game!.scene.getScenes(true)[0].scene.start('MeteorGameScene', { categoryName: 'numbers', categoryTitle: 'Numbers', level: 13 }));
+    await waitForScene(page, 'MeteorGameScene');
+    const meteor = await waitForFallingMeteor(page, 0, 300);
+    await tapMeteor(page, meteor);
+    await tapChoice(page, 0, true);
+    await waitInScene(page, 'MeteorGameScene', (scene) => scene.playState.round.wordResults().some((result) => result.right > 0));
+    // Until the burst is gone: the glow and the stars are drawn over a few frames.
+    await waitInScene(page, 'MeteorGameScene', (scene) => !scene.children.list.some((object) => object.type === 'ParticleEmitter'));
     expect(await page.evaluate(() => (window as unknown as { builtLate: string[] }).builtLate)).toEqual([]);
+  });
+});
+
+describe('pictures decoded off the main thread', () => {
+  // The first screen's pictures: the main atlas, a font page and a single image.
+  const sourcesOf = (page: Page) =>
+    page.evaluate(() =>
+      ['atlas1', 'latin-fira-bold', 'cog-icon'].map((key) => {
+        const source = window.game!.textures.get(key).source[0];
+        return [key, source.image?.constructor.name, source.width > 1 && source.height > 1];
+      }),
+    );
+
+  it.each([
+    ['arrive as bitmaps, fetched once each beside the page preloads', false, 'ImageBitmap'],
+    ['arrive as image elements where bitmaps cannot flip', true, 'HTMLImageElement'],
+  ])('%s', async (_case, withoutBitmaps, kind) => {
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    if (withoutBitmaps) await context.addInitScript(() => Reflect.deleteProperty(window, 'createImageBitmap'));
+    const { page, logs, requests } = await openGame(browser(), { context, storage: { 'rus-settings': returning } });
+    await waitForScene(page, 'HomeScene');
+    expect(await sourcesOf(page)).toEqual([
+      ['atlas1', kind, true],
+      ['latin-fira-bold', kind, true],
+      ['cog-icon', kind, true],
+    ]);
+    // The preloads are taken over: no picture of the first screen crosses the network twice.
+    expect(requests.filter((path) => path.endsWith('atlases/atlas1.webp'))).toHaveLength(1);
+    expect(logs.filter((line) => /Unable to (fetch|decode) picture|preloaded .* not used/i.test(line))).toEqual([]);
+    await screenshot(page, `loading-home-${kind}`);
+    await context.close();
   });
 });

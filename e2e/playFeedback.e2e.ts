@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it, vi } from 'vitest';
 import { openGame, screenshot, useBrowser, waitForScene } from './harness';
 import { inScene, startMeteorGame, tapChoice, tapMeteor, waitForFallingMeteor } from './meteorGame.helpers';
-import { waitInScene } from './road.helpers';
-import { whenInScene } from './sceneAccess';
+import { tapObject, tapTo, waitInScene } from './road.helpers';
+import { readScene, whenInScene } from './sceneAccess';
 import { returningPlayer } from './returningPlayer';
 
 vi.setConfig({ testTimeout: 300_000 });
@@ -74,5 +74,38 @@ describe('feedback in play', () => {
     await tapChoice(page, 0, true);
     await waitInScene(page, 'MeteorGameScene', (scene) => scene.playState.round.health === 2, undefined, 200_000);
     expect(await impacts(page)).toEqual([]);
+  });
+
+  it('on the phone the settings switch turns them off, and back on with a tap to feel', async () => {
+    const page = await openPhone({});
+    await tapTo(page, 'HomeScene', (scene) => scene.settingsButton, 'SettingsScene');
+    await screenshot(page, 'settings-vibration-phone');
+    const switchColors = () => readScene(page, 'SettingsScene', (scene) => [scene.hapticsOnButton?.color, scene.hapticsOffButton?.color]);
+    expect(await switchColors()).toEqual(['purple', 'gray']);
+    await tapObject(page, 'SettingsScene', (scene) => scene.hapticsOffButton!);
+    await waitInScene(page, 'SettingsScene', (scene) => scene.hapticsOffButton!.color === 'purple');
+    await tapObject(page, 'SettingsScene', (scene) => scene.hapticsOnButton!);
+    await waitInScene(page, 'SettingsScene', (scene) => scene.hapticsOnButton!.color === 'purple');
+    expect(await impacts(page)).toEqual(['light']);
+    await tapObject(page, 'SettingsScene', (scene) => scene.hapticsOffButton!);
+    await waitInScene(page, 'SettingsScene', (scene) => scene.hapticsOffButton!.color === 'purple');
+    // The sound switch beside it is another setting.
+    expect(await readScene(page, 'SettingsScene', (scene) => [scene.onButton.color, scene.offButton.color])).toEqual(['purple', 'gray']);
+    await tapTo(page, 'SettingsScene', (scene) => scene.backButton, 'HomeScene');
+    // Off: neither a right answer nor a crash taps.
+    await startMeteorGame(page, { categoryName: 'numbers', categoryTitle: 'Numbers', level: 13 });
+    const meteor = await waitForFallingMeteor(page, 0, 300);
+    await tapMeteor(page, meteor);
+    await tapChoice(page, 0, true);
+    await waitInScene(page, 'MeteorGameScene', (scene) => scene.playState.round.health === 2, undefined, 200_000);
+    expect(await impacts(page)).toEqual(['light']);
+  });
+
+  it('in a browser, which cannot tap under the finger, settings offer no vibration switch', async () => {
+    const { page } = await openGame(browser(), { viewport: { width: 390, height: 844 }, storage: returningPlayer() });
+    await waitForScene(page, 'HomeScene');
+    await tapTo(page, 'HomeScene', (scene) => scene.settingsButton, 'SettingsScene');
+    expect(await readScene(page, 'SettingsScene', (scene) => [scene.hapticsText, scene.hapticsOnButton, scene.hapticsOffButton].filter(Boolean).length)).toBe(0);
+    await screenshot(page, 'settings-browser-phone');
   });
 });

@@ -5,6 +5,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type Phaser from 'phaser';
 import type { Page } from 'playwright-core';
 import type { SceneKey } from '../src/stage/sceneKeys';
+import { screensCameIn } from './harness';
 
 export type Rgb = readonly [number, number, number];
 
@@ -99,6 +100,8 @@ export async function measureContrast(screen: string, withText: Buffer, withoutT
  * drawn by hand for each, with the texts shown and then hidden. Answers the texts' boxes.
  */
 export async function shootCanvasTexts(page: Page, key: SceneKey): Promise<{ withText: Buffer; withoutText: Buffer; boxes: TextBox[] }> {
+  // Measured on the screen itself, not through the purple it comes in from.
+  await screensCameIn(page);
   const boxes = await page.evaluate((sceneKey) => {
     const game = window.game!;
     game.loop.sleep();

@@ -1,6 +1,7 @@
 // Helpers for driving the test-only widget gallery through the real canvas.
 import type { Page } from 'playwright-core';
 import type { GalleryPage, WidgetGalleryScene } from '../src/scenes/WidgetGalleryScene';
+import { screensCameIn } from './harness';
 import { pollInPage, runBodies } from './sceneAccess';
 
 export type Gallery = WidgetGalleryScene;
@@ -35,6 +36,8 @@ export async function openGalleryPage(page: Page, galleryPage: GalleryPage): Pro
     before,
     { timeout: 30_000, polling: 50 },
   );
+  // Its pixels are read: not through the purple the screen comes in from.
+  await screensCameIn(page);
 }
 
 /** Runs `body` inside the page with the gallery scene. */

@@ -222,10 +222,21 @@ describe('offline after one visit', () => {
     expect(requests).toContain(`audio/${word}.mp3`);
     expect(await page.evaluate(() => (window as unknown as { played: string[] }).played.at(-1))).toBe(word);
     expect(logs.filter((line) => /Unable to (play audio|load asset)/.test(line))).toEqual([]);
+
+    // A language this page never showed: its texts come from the copy too.
+    await page.evaluate(() => window.game!.scene.getScenes(true)[0].scene.start('LanguageSelectScene'));
+    await waitForScene(page, 'LanguageSelectScene');
+    await tapTo(page, 'LanguageSelectScene', (scene) => scene.languageButtons.find((button) => button.languageCode === 'deu')!, 'HomeScene');
+    expect(await inScene(page, 'HomeScene', (scene) => scene.meteorButton.title.text)).toBe('Meteore');
     expect(policyViolations(logs)).toEqual([]);
+    expect(logs.filter((line) => /Unable to load/.test(line))).toEqual([]);
     expect(categoryName).toBeTruthy();
-    // Home, the game and every sound came from the copy.
+    // Home, the game and every sound came from the copy, and so did the code fetched on demand:
+    // the right answers' particles and the German texts.
     expect(fromCopy).toEqual(expect.arrayContaining(['atlases/meteors.png', 'audio/correct.mp3', `audio/${word}.mp3`]));
+    expect(fromCopy.filter((path) => /^assets\/(engineParticles|deu)-[\w-]+\.js$/.test(path)).map((path) => path.split('-')[0])).toEqual(
+      expect.arrayContaining(['assets/engineParticles', 'assets/deu']),
+    );
     expect(fromNetwork).toEqual([]);
   });
 

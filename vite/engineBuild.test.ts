@@ -32,6 +32,9 @@ function block(entry: string, opening: string): string {
 }
 
 const ENTRY = read('src/app/engine.cjs');
+// The engine parts fetched on demand (src/stage/engineOnDemand.ts): the `scene.add.…` method each
+// registers, and the calls that fetch it and tell whether it has arrived.
+const ON_DEMAND = [{ part: 'src/stage/engineParticles.cjs', method: 'particles', load: 'loadParticles()', ready: 'particlesReady()' }];
 const OWN_KEY = /^ {2}(\w+)(?::|,)/gm;
 const NESTED_KEY = /^ {4}(\w+): require\(/gm;
 
@@ -50,12 +53,24 @@ describe('the engine the built game carries', () => {
     expect(missing).toEqual([]);
   });
 
-  it('has the factory of every kind the game adds to a scene by name', () => {
+  it('has the factory of every kind the game adds to a scene by name, in the entry or in a part fetched on demand', () => {
     const factories = keysOf(block(ENTRY, 'Factories: {'), NESTED_KEY);
-    const registered = new Set([...factories].map((kind) => kind[0].toLowerCase() + kind.slice(1)));
+    const registered = new Set([...[...factories].map((kind) => kind[0].toLowerCase() + kind.slice(1)), ...ON_DEMAND.map((part) => part.method)]);
     // The engine's factory always has `existing`, which adds an object made with `new`.
     const missing = [...usedNames(/\.add\.(\w+)\(/g)].filter((name) => name !== 'existing' && !registered.has(name));
     expect(missing).toEqual([]);
+  });
+
+  it('adds a kind fetched on demand only where its arrival is checked and awaited', () => {
+    for (const { part, method, load, ready } of ON_DEMAND) {
+      expect(read(part)).toMatch(/require\('phaser\/src\/gameobjects\/[\w/]+Factory'\)/);
+      const users = sourceFiles().filter((file) => read(file).includes(`.add.${method}(`));
+      expect(users.length, method).toBeGreaterThan(0);
+      for (const file of users) {
+        expect(read(file), file).toContain(load);
+        expect(read(file), file).toContain(ready);
+      }
+    }
   });
 
   it('makes nothing from a configuration object, so it carries no creators', () => {

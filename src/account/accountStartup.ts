@@ -19,8 +19,8 @@ const withoutTimes = (document: Record<string, unknown>) => {
   return rest;
 };
 
-/** Draws the running menu again when the document changed under it. */
-function redrawRunningScene(): void {
+/** Draws the running menu again when the document, or the texts of its language, changed under it. */
+export function redrawRunningScene(): void {
   const running = window.game?.scene.getScenes(true)[0];
   if (!running || BUSY_SCENES.has(running.sys.settings.key)) return;
   running.scene.restart();

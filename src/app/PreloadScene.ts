@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import { prefetchAccountCode } from '../account/accountLoading';
+import { loadParticles } from '../stage/engineOnDemand';
 import { readSetting } from '../state/settingsAccess';
 import { servedFile } from '../platform/assetAddress';
 import { claimAsset, loadInBackground, planOptions } from '../stage/assetLoading';
@@ -55,6 +56,7 @@ export class PreloadScene extends Phaser.Scene {
     const game = this.game;
     void loadInBackground(boot.load, this.plan.background).then(() => game.events.emit(BACKGROUND_LOADED));
     prefetchAccountCode();
+    void loadParticles();
     void warmUpShaders(game).then(() => game.registry.set(SHADERS_WARM, true));
   }
 

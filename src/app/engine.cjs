@@ -10,7 +10,8 @@ const Extend = require('phaser/src/utils/object/Extend');
 
 // The engine's own index of game objects brings in every kind it has (particles, text, video,
 // noise, nine-slice, meshes, the sprite GPU layer, blitters…); the game makes only these.
-// Requiring a factory registers its `scene.add.…` method.
+// Requiring a factory registers its `scene.add.…` method. The particles of a right answer's
+// burst come on demand, after the first screen (src/stage/engineParticles.cjs).
 const GameObjects = {
   // What every scene's display and update lists, and every game object, are built on.
   Events: require('phaser/src/gameobjects/events'),
@@ -29,8 +30,6 @@ const GameObjects = {
   Layer: require('phaser/src/gameobjects/layer/Layer'),
   // A mistake's lit button and the pause menu's box, stretched with their rounded corners kept.
   NineSlice: require('phaser/src/gameobjects/nineslice/NineSlice'),
-  // The burst of small stars of a right answer.
-  Particles: require('phaser/src/gameobjects/particles'),
   Shape: require('phaser/src/gameobjects/shape/Shape'),
   Rectangle: require('phaser/src/gameobjects/shape/rectangle/Rectangle'),
   Sprite: require('phaser/src/gameobjects/sprite/Sprite'),
@@ -40,7 +39,6 @@ const GameObjects = {
     Graphics: require('phaser/src/gameobjects/graphics/GraphicsFactory'),
     Image: require('phaser/src/gameobjects/image/ImageFactory'),
     Layer: require('phaser/src/gameobjects/layer/LayerFactory'),
-    Particles: require('phaser/src/gameobjects/particles/ParticleEmitterFactory'),
     Rectangle: require('phaser/src/gameobjects/shape/rectangle/RectangleFactory'),
     TileSprite: require('phaser/src/gameobjects/tilesprite/TileSpriteFactory'),
   },
@@ -48,17 +46,17 @@ const GameObjects = {
   Creators: {},
 };
 
+// The namespaces the game's code names. Those it never names (Actions, Curves, Display,
+// Structs: group actions, paths, alignment, colour tools, trees) are left out; the engine's
+// own modules require what they use of them directly.
 const Phaser = {
-  Actions: require('phaser/src/actions'),
   Animations: require('phaser/src/animations'),
   BlendModes: require('phaser/src/renderer/BlendModes'),
   Cache: require('phaser/src/cache'),
   Cameras: require('phaser/src/cameras'),
   Core: require('phaser/src/core'),
   Class: require('phaser/src/utils/Class'),
-  Curves: require('phaser/src/curves'),
   Data: require('phaser/src/data'),
-  Display: require('phaser/src/display'),
   DOM: require('phaser/src/dom'),
   Events: require('phaser/src/events'),
   Filters: require('phaser/src/filters'),
@@ -75,7 +73,6 @@ const Phaser = {
   Scene: require('phaser/src/scene/Scene'),
   Scenes: require('phaser/src/scene'),
   Sound: require('phaser/src/sound'),
-  Structs: require('phaser/src/structs'),
   Textures: require('phaser/src/textures'),
   Time: require('phaser/src/time'),
   TintModes: require('phaser/src/renderer/TintModes'),

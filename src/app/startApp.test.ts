@@ -4,6 +4,7 @@ import { getSetting, replaceSettings, snapshotSettings } from '../state/settings
 import { installShell, restoreShell } from '../platform/shell';
 import { SimulatedShell, type SimulatedShellOptions } from '../platform/shellSimulator';
 import { waitForFirstSignInState, type IdentityClient } from '../account/signInState';
+import { translate } from '../stage/localisation';
 import { startApp, startOrReportFailure } from './startApp';
 
 let logs: string[];
@@ -18,7 +19,7 @@ function useShell(options: SimulatedShellOptions): SimulatedShell {
 /** Starts the app with a client whose first report is `user`; `sync` stands for the cloud sync. */
 async function start(user: unknown = null, sync: () => Promise<void> = () => Promise.resolve()) {
   const initializeRemoteSettings = vi.fn(() => Promise.resolve());
-  const createGame = vi.fn(() => ({ documentAtCreation: snapshotSettings() }));
+  const createGame = vi.fn(() => ({ documentAtCreation: snapshotSettings(), settingsTitle: translate('titles.settings') }));
   const identity: IdentityClient = {
     onStateChanged: (next) => {
       setTimeout(() => next(user), 0);
@@ -57,6 +58,8 @@ describe('start-up', () => {
     expect(logs).toContain('loadLegacySettings');
     expect(createGame).toHaveBeenCalledOnce();
     expect(game.documentAtCreation).toMatchObject({ newUser: true, seenUpdate: true, locale: 'fra' });
+    // The device's language was chosen after the sign-in wait; its texts are here before the game.
+    expect(game.settingsTitle).toBe('Paramètres');
     expect(sim.calls.map((call) => call.facility)).toEqual(['device']);
     expect(initializeRemoteSettings).not.toHaveBeenCalled();
     expect(errors).toEqual([]);

@@ -6,6 +6,8 @@ import { applyDefaultSettings, importLegacySettings, listenForOtherTabs, loadSet
 import { hideSplashScreen, isAndroid, isIos, isNativePlatform } from '../platform/platform';
 import { getShell } from '../platform/shell';
 import { listenForShellEvents } from '../platform/shellEvents';
+import { loadLocale } from '../stage/localisation';
+import { readSetting } from '../state/settingsAccess';
 
 /** What start-up needs from the rest of the app; main.ts passes the real ones. */
 export interface StartupServices<Game = unknown> {
@@ -31,8 +33,12 @@ export async function startApp<Game>(services: StartupServices<Game>): Promise<G
   if (!isNativePlatform() && typeof window !== 'undefined') listenForOtherTabs(window);
   await importLegacySettings();
   styleStatusBar();
+  // The stored language's texts are fetched while the sign-in state is awaited; a language
+  // that the synchronisation or the device's defaults chose instead is fetched after them.
+  void loadLocale(readSetting('locale'));
   await services.waitForSignInState();
   await applyDefaultSettings();
+  await loadLocale(readSetting('locale'));
   const game = services.createGame();
   if (isNativePlatform()) {
     services.initializeRemoteSettings().catch((error: unknown) => console.error('Unable to initialize remote config:', error));

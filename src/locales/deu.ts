@@ -274,6 +274,7 @@ export const deu: LocaleTable = {
   },
   settingsOptions: {
     soundEffects: 'Soundeffekte',
+    vibration: 'Vibration',
     on: 'An',
     off: 'Aus',
     termsOfUse: 'Nutzungsbedingungen',

@@ -275,6 +275,7 @@ export const eng = {
   },
   settingsOptions: {
     soundEffects: 'Sound Effects',
+    vibration: 'Vibration',
     on: 'On',
     off: 'Off',
     termsOfUse: 'Terms of use',

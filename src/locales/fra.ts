@@ -274,6 +274,7 @@ export const fra: LocaleTable = {
   },
   settingsOptions: {
     soundEffects: 'Effets sonores',
+    vibration: 'Vibrations',
     on: 'Activés',
     off: 'Désactivés',
     termsOfUse: 'Conditions d\'utilisation',

@@ -274,6 +274,7 @@ export const idn: LocaleTable = {
   },
   settingsOptions: {
     soundEffects: 'Efek Suara',
+    vibration: 'Getaran',
     on: 'Nyala',
     off: 'Mati',
     termsOfUse: 'Ketentuan Penggunaan',

@@ -1,4 +1,5 @@
-// The interface-language tables, by locale code (the codes are declared in languages.ts).
+// The interface-language tables, by locale code (the codes are declared in languages.ts), all
+// at once for the tests and tools; the game loads them one by one (loaders.ts).
 
 import { deu } from './deu';
 import { eng, type LocaleTable } from './eng';
@@ -10,11 +11,7 @@ import { por } from './por';
 import { spa } from './spa';
 
 export type { LocaleTable } from './eng';
-export { INTERFACE_LANGUAGES, LOCALE_CODES, type LocaleCode } from './languages';
+export { INTERFACE_LANGUAGES, LOCALE_CODES, isLocaleCode, type LocaleCode } from './languages';
 
 /** A language of the list without its table, or a table of no listed language, fails the type check. */
 export const localeTables = { eng, deu, fra, ita, por, spa, idn } as const satisfies { readonly [Code in LocaleCode]: LocaleTable };
-
-export function isLocaleCode(code: unknown): code is LocaleCode {
-  return typeof code === 'string' && Object.hasOwn(localeTables, code);
-}

@@ -274,6 +274,7 @@ export const ita: LocaleTable = {
   },
   settingsOptions: {
     soundEffects: 'Effetti sonori',
+    vibration: 'Vibrazione',
     on: 'Sì',
     off: 'No',
     termsOfUse: 'Termini di utilizzo',

@@ -26,6 +26,10 @@ export type LocaleCode = keyof typeof INTERFACE_LANGUAGES;
 /** Every locale code, in menu order. */
 export const LOCALE_CODES = Object.keys(INTERFACE_LANGUAGES) as LocaleCode[];
 
+export function isLocaleCode(code: unknown): code is LocaleCode {
+  return typeof code === 'string' && Object.hasOwn(INTERFACE_LANGUAGES, code);
+}
+
 type LanguageKey = (typeof INTERFACE_LANGUAGES)[LocaleCode]['key'];
 
 /** Each interface language named in its own language: one group shared by every table. */

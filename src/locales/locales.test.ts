@@ -45,7 +45,7 @@ const ENGLISH_TEXTS: Record<string, string> = {
   'gameTextOptions.kanji': 'Kanji', 'gameTextOptions.pinyin': 'Pinyin', 'gameTextOptions.simplified': 'Simplified',
   'gameTextOptions.traditional': 'Traditional', 'gameTextOptions.hangul': 'Hangul',
   'gameTextOptions.cyrillic': 'Cyrillic', 'gameTextOptions.arabic': 'Arabic',
-  'settingsOptions.soundEffects': 'Sound Effects', 'settingsOptions.on': 'On', 'settingsOptions.off': 'Off',
+  'settingsOptions.soundEffects': 'Sound Effects', 'settingsOptions.vibration': 'Vibration', 'settingsOptions.on': 'On', 'settingsOptions.off': 'Off',
   'settingsOptions.termsOfUse': 'Terms of use', 'settingsOptions.version': 'Version',
   'sync.keptForAccount': 'Your latest progress could not reach your account. It is kept on this device and joins your account when you sign in here again.',
   'sync.tooLargeForAccount': 'Your progress is too large to save to your account. It stays on this device, and the game goes on.',

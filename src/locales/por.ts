@@ -274,6 +274,7 @@ export const por: LocaleTable = {
   },
   settingsOptions: {
     soundEffects: 'Efeitos sonoros',
+    vibration: 'Vibração',
     on: 'Ligado',
     off: 'Desligado',
     termsOfUse: 'Termos de uso',

@@ -274,6 +274,7 @@ export const spa: LocaleTable = {
   },
   settingsOptions: {
     soundEffects: 'Efectos de sonido',
+    vibration: 'Vibración',
     on: 'Activado',
     off: 'Desactivado',
     termsOfUse: 'Términos de uso',

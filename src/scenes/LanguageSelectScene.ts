@@ -1,5 +1,5 @@
 import { playCue } from '../stage/audio';
-import { displayText } from '../stage/localisation';
+import { displayText, loadLocale } from '../stage/localisation';
 import { writeSetting } from '../state/settingsAccess';
 import type { LocaleCode } from '../locales';
 import { saveSettings } from '../state/settingsStore';
@@ -10,6 +10,8 @@ import { LanguageButton } from './LanguageButton';
 /** Chooses the interface language; a choice is saved at once and Home opens in it. */
 export class LanguageSelectScene extends BaseScene {
   languageButtons: LanguageButton[] = [];
+  /** The language last chosen, whose texts may still be on their way. */
+  chosenCode: LocaleCode | undefined;
 
   constructor() {
     super('LanguageSelectScene');
@@ -18,6 +20,7 @@ export class LanguageSelectScene extends BaseScene {
   override init(data?: object): void {
     super.init(data);
     this.languageButtons = [];
+    this.chosenCode = undefined;
   }
 
   create(): void {
@@ -38,9 +41,15 @@ export class LanguageSelectScene extends BaseScene {
 
   chooseLanguage(code: LocaleCode): void {
     playCue(this, 'click');
-    writeSetting('locale', code);
-    void saveSettings();
-    this.startScene('HomeScene');
+    // Home opens once the language's texts have arrived (at once from the offline copy), so
+    // that it never shows English first; a second choice meanwhile wins.
+    this.chosenCode = code;
+    void loadLocale(code).then(() => {
+      if (this.chosenCode !== code || !this.sys.isActive()) return;
+      writeSetting('locale', code);
+      void saveSettings();
+      this.startScene('HomeScene');
+    });
   }
 
   override navigateBack(): void {

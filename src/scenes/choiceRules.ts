@@ -53,7 +53,9 @@ export const EDITION_LANGUAGES: readonly (readonly [key: string, code: string])[
   ] as [string, string][]
 )
   .filter(([, code]) => code !== 'rus')
-  .sort(([a], [b]) => a.localeCompare(b));
+  // The keys are lower-case English words: a plain comparison orders them as a collator would,
+  // without building the collator while the script starts (tens of milliseconds on a slow phone).
+  .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 
 /** Label sizes of the language rows: English keys of ten letters or more take smaller type. */
 export function languageLabelSize(key: string, size: number): number {

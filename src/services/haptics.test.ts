@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installShell, restoreShell } from '../platform/shell';
 import { SimulatedShell, type SimulatedShellOptions } from '../platform/shellSimulator';
 import { replaceSettings } from '../state/settingsStore';
-import { createHaptics } from './haptics';
+import { createHaptics, hapticsAvailable } from './haptics';
 
 function onPlatform(options: SimulatedShellOptions) {
   const sim = new SimulatedShell(options);
@@ -44,5 +44,16 @@ describe('haptics', () => {
     haptics.tapHeavy();
     await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(1));
     expect(error.mock.calls[0][0]).toBe('Unable to play haptics:');
+  });
+
+  // The settings screen offers the switch only where it can be felt.
+  it.each([
+    ['an Android phone', { platform: 'android' }, true],
+    ['an iPhone', { platform: 'ios' }, true],
+    ['a phone without the plug-in', { platform: 'android', missing: ['haptics'] }, false],
+    ['a browser', { platform: 'web' }, false],
+  ] as const)('are available on %s: %s', (_case, options, expected) => {
+    onPlatform({ ...options, missing: 'missing' in options ? [...options.missing] : undefined });
+    expect(hapticsAvailable()).toBe(expected);
   });
 });

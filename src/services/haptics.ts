@@ -29,3 +29,8 @@ export function createHaptics(enabled: () => boolean = () => readSetting('haptic
 }
 
 export const haptics: HapticsService = createHaptics();
+
+/** Whether this device can tap under the finger at all: a phone shell with the plug-in. */
+export function hapticsAvailable(): boolean {
+  return isNativePlatform() && getShell().core.isPluginAvailable('Haptics');
+}

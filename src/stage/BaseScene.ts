@@ -10,6 +10,7 @@ import { LayoutPositions } from '../ui/LayoutPositions';
 import { UiText } from '../ui/UiText';
 import { IconButton } from '../ui/widgets/IconButton';
 import { PartsLater } from './partsLater';
+import { fadeScreenIn } from './screenTransition';
 
 /** The page event that the phone shell raises for the Android back button. */
 export const BACK_BUTTON_EVENT = 'backbutton';
@@ -17,7 +18,7 @@ export const BACK_BUTTON_EVENT = 'backbutton';
 /**
  * The base of every screen: layout metrics, the input list, timers in seconds,
  * guarded scene changes, the shared background, back button and title, and
- * the Android back button.
+ * the Android back button, and the short fade that brings each screen in.
  */
 export class BaseScene extends Phaser.Scene {
   gameWidth = 0;
@@ -42,6 +43,8 @@ export class BaseScene extends Phaser.Scene {
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.handleSceneShutdown, this);
     this.partsLater.clear();
     this.events.on(Phaser.Scenes.Events.PRE_UPDATE, this.buildNextPart, this);
+    // Every screen comes in the same way, once it has made what it shows first.
+    this.events.once(Phaser.Scenes.Events.CREATE, this.comeIn, this);
     if (isAndroid()) this.addBackEventListener();
   }
 
@@ -178,7 +181,13 @@ export class BaseScene extends Phaser.Scene {
     (this.input as Phaser.Input.InputPlugin & { preUpdate(): void }).preUpdate();
   }
 
+  private comeIn(): void {
+    fadeScreenIn(this);
+  }
+
   private handleSceneShutdown(): void {
+    // A screen left while it waited for its assets never came in.
+    this.events.off(Phaser.Scenes.Events.CREATE, this.comeIn, this);
     this.scale.off(Phaser.Scale.Events.RESIZE, this.refreshLayoutMetrics, this);
     this.events.off(Phaser.Scenes.Events.PRE_UPDATE, this.buildNextPart, this);
     this.partsLater.clear();

@@ -1,7 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { replaceSettings } from '../state/settingsStore';
-import type * as Locales from '../locales';
-import { displayText, translate } from './localisation';
+import { LOCALE_CODES } from '../locales';
+import type * as Loaders from '../locales/loaders';
+import { displayText, loadLocale, translate } from './localisation';
+
+beforeAll(async () => {
+  await Promise.all(LOCALE_CODES.map((code) => loadLocale(code)));
+});
 
 afterEach(() => {
   replaceSettings({});
@@ -42,19 +47,72 @@ describe('translate', () => {
 describe('translate merges the chosen table over English by whole groups', () => {
   it('takes a group the table lacks from English, but never single keys of a group it has', async () => {
     vi.resetModules();
-    vi.doMock('../locales', async (importOriginal) => {
-      const real = await importOriginal<typeof Locales>();
-      const { pause: _pause, ...partial } = real.localeTables.deu;
-      const titles: Partial<typeof partial.titles> = { ...partial.titles };
-      delete titles.review;
-      const deu = { ...partial, titles };
-      return { ...real, localeTables: { ...real.localeTables, deu }, isLocaleCode: real.isLocaleCode };
+    vi.doMock('../locales/loaders', async (importOriginal) => {
+      const real = await importOriginal<typeof Loaders>();
+      const deu = async () => {
+        const { pause: _pause, ...partial } = await real.LOCALE_LOADERS.deu();
+        const titles: Partial<typeof partial.titles> = { ...partial.titles };
+        delete titles.review;
+        return { ...partial, titles } as Awaited<ReturnType<typeof real.LOCALE_LOADERS.deu>>;
+      };
+      return { ...real, LOCALE_LOADERS: { ...real.LOCALE_LOADERS, deu } };
     });
     const fresh = await import('./localisation');
+    await fresh.loadLocale('deu');
     expect(fresh.translate('pause.resume', 'deu')).toBe('Resume');
     expect(fresh.translate('titles.review', 'deu')).toBeUndefined();
     expect(fresh.translate('titles.settings', 'deu')).toBe('Einstellungen');
-    vi.doUnmock('../locales');
+    vi.doUnmock('../locales/loaders');
+  });
+});
+
+describe('a table fetched on demand', () => {
+  async function freshWith(deu: () => Promise<unknown>) {
+    vi.resetModules();
+    vi.doMock('../locales/loaders', async (importOriginal) => {
+      const real = await importOriginal<typeof Loaders>();
+      return { ...real, LOCALE_LOADERS: { ...real.LOCALE_LOADERS, deu } };
+    });
+    const fresh = await import('./localisation');
+    vi.doUnmock('../locales/loaders');
+    return fresh;
+  }
+
+  it('reads English until it arrives, then its own, and draws the screen again once', async () => {
+    const real = await vi.importActual<typeof Loaders>('../locales/loaders');
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const loader = vi.fn(() => arrived.then(() => real.LOCALE_LOADERS.deu()));
+    const fresh = await freshWith(loader);
+    const redraw = vi.fn();
+    fresh.onLateLocaleTable(redraw);
+    expect(fresh.translate('titles.settings', 'deu')).toBe('Settings');
+    expect(fresh.translate('titles.review', 'deu')).toBe('Review');
+    arrive();
+    await fresh.loadLocale('deu');
+    await Promise.resolve();
+    expect(fresh.translate('titles.settings', 'deu')).toBe('Einstellungen');
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a table that cannot be fetched, reads English, and tries again at the next load', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const real = await vi.importActual<typeof Loaders>('../locales/loaders');
+    const loader = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockImplementation(() => real.LOCALE_LOADERS.deu());
+    const fresh = await freshWith(loader);
+    await expect(fresh.loadLocale('deu')).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith('Unable to load the deu interface texts; they read English:', expect.any(TypeError));
+    expect(fresh.translate('titles.settings', 'deu')).toBe('Settings');
+    await fresh.loadLocale('deu');
+    expect(fresh.translate('titles.settings', 'deu')).toBe('Einstellungen');
+  });
+
+  it.each([['eng'], ['rus'], [undefined]])('needs no fetch for %s', async (code) => {
+    const loader = vi.fn();
+    const fresh = await freshWith(loader);
+    await fresh.loadLocale(code);
+    expect(loader).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,8 @@
 // Interface texts by dotted key path (`tutorial.firstDialogue.title`) in the player's locale.
 
-import { isLocaleCode, localeTables, type LocaleCode, type LocaleTable } from '../locales';
+import type { LocaleCode, LocaleTable } from '../locales';
+import { isLocaleCode } from '../locales/languages';
+import { LOCALE_LOADERS, eng } from '../locales/loaders';
 import type { CheckedTextPath } from '../locales/textKeys';
 import { readSetting } from '../state/settingsAccess';
 import { isNativePlatform } from '../platform/platform';
@@ -9,16 +11,63 @@ type TextNode = string | { readonly [key: string]: TextNode };
 
 const FALLBACK_LOCALE: LocaleCode = 'eng';
 
+const loadedTables: { [Code in LocaleCode]?: LocaleTable } = { eng };
+const loadingTables = new Map<LocaleCode, Promise<void>>();
+// Locales asked for by a text before their table had arrived: each is fetched once that way.
+const askedEarly = new Set<LocaleCode>();
+let lateTableHandler: (() => void) | undefined;
+
+/**
+ * Fetches the table of `code` (a code without a table, or one already here, needs nothing).
+ * Never rejects: a table that cannot be fetched is logged, its texts read English, and the
+ * next call tries again.
+ */
+export function loadLocale(code: unknown): Promise<void> {
+  if (!isLocaleCode(code) || code === 'eng' || loadedTables[code]) return Promise.resolve();
+  let loading = loadingTables.get(code);
+  if (!loading) {
+    loading = LOCALE_LOADERS[code]().then(
+      (table) => {
+        loadedTables[code] = table;
+      },
+      (error: unknown) => {
+        loadingTables.delete(code);
+        console.error(`Unable to load the ${code} interface texts; they read English:`, error);
+      },
+    );
+    loadingTables.set(code, loading);
+  }
+  return loading;
+}
+
+/**
+ * What runs when a table arrives that a text had already been asked in (the locale changed
+ * under a running screen, say by an account's synchronisation): the screen then showing draws
+ * again in it.
+ */
+export function onLateLocaleTable(handler: () => void): void {
+  lateTableHandler = handler;
+}
+
 // A chosen table replaces English group by group, never key by key: a group the table
 // has is taken whole, so a key missing inside it stays missing.
 const mergedTables = new Map<LocaleCode, LocaleTable>();
 
 function tableFor(locale: LocaleCode): LocaleTable {
   let table = mergedTables.get(locale);
-  if (!table) {
-    table = { ...localeTables[FALLBACK_LOCALE], ...localeTables[locale] };
-    mergedTables.set(locale, table);
+  if (table) return table;
+  const chosen = loadedTables[locale];
+  if (!chosen) {
+    if (!askedEarly.has(locale)) {
+      askedEarly.add(locale);
+      void loadLocale(locale).then(() => {
+        if (loadedTables[locale]) lateTableHandler?.();
+      });
+    }
+    return eng;
   }
+  table = { ...eng, ...chosen };
+  mergedTables.set(locale, table);
   return table;
 }
 

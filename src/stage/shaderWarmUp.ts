@@ -1,11 +1,12 @@
 // The renderer builds a shader program the first time it draws a batch of a new shape (a
-// quad batch of n textures, a tile sprite, a filled shape), and that costs a screen's first
+// quad batch of n textures, a tile sprite, a filled shape, a filter), and that costs a screen's first
 // frame tens of milliseconds. Once the first screen is up, one shape is drawn per frame in
 // whatever scene is running, with blank textures of its own, so no later screen start pays for
 // it. Not before the first screen: building all of them took it about 0.4 s longer to appear,
 // and it builds the few shapes it draws itself.
 
 import Phaser from 'phaser';
+import { addRightAnswerGlow } from './rightAnswerGlow';
 
 const WARM_TEXTURE = 'warm-up';
 
@@ -35,6 +36,12 @@ function shapes(count: number): Shape[] {
   list.push((scene) => [scene.add.graphics().fillStyle(0x000000, 0.01).fillRect(0, 0, 1, 1)]);
   // A path fill (rounded plates, rings) is drawn by a shape program of its own.
   list.push((scene) => [scene.add.graphics().fillStyle(0x000000, 0.01).fillRoundedRect(0, 0, 4, 4, 2)]);
+  // A right answer's glow: its filter's program, and the one that draws the filtered picture back.
+  list.push((scene, keys) => {
+    const image = scene.add.image(1, 1, keys[0]).setAlpha(0.01);
+    addRightAnswerGlow(image);
+    return [image];
+  });
   return list;
 }
 

@@ -52,3 +52,9 @@ export function hidePageSplash(): void {
   splash.classList.add('splash-gone');
   setTimeout(() => splash.remove(), FADE_MS);
 }
+
+/** Whether the page's splash covers the canvas (and will fade away by itself as the screen draws). */
+export function pageSplashShown(): boolean {
+  const splash = typeof document === 'undefined' ? null : document.getElementById('splash');
+  return !!splash && !splash.classList.contains('splash-gone');
+}

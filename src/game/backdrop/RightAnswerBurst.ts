@@ -1,10 +1,10 @@
 import Phaser from 'phaser';
+import { addRightAnswerGlow } from '../../stage/rightAnswerGlow';
 import { MAIN_ATLAS } from '../../ui';
 import { Ease } from '../../ui/easing';
 import { StarSprite } from '../../ui/widgets/StarSprite';
+import { loadParticles, particlesReady } from '../../stage/engineOnDemand';
 
-/** The warm yellow of a right answer's glow. */
-const GLOW_COLOR = 0xfff3b0;
 const GLOW_MS = 380;
 const SPARKS = 10;
 const SPARK_MS = 480;
@@ -17,8 +17,7 @@ export function playRightAnswerBurst(scene: Phaser.Scene, x: number, y: number):
   const glow = new StarSprite({ scene, x, y, color: 'yellow', scale: 1.4 });
   // Light adds to what lies beneath, so the glow brightens the sky rather than tinting it.
   glow.setBlendMode(Phaser.BlendModes.ADD);
-  glow.enableFilters();
-  glow.filters?.internal.addGlow(GLOW_COLOR, 6, 1, 1, false, 10, 16);
+  addRightAnswerGlow(glow);
   scene.tweens.add({
     targets: glow,
     scale: 3.4,
@@ -27,6 +26,13 @@ export function playRightAnswerBurst(scene: Phaser.Scene, x: number, y: number):
     ...Ease.quadOut,
     onComplete: () => glow.destroy(),
   });
+  if (particlesReady()) burstSparks(scene, x, y);
+  // The engine's particles come after the first screen; only an answer given before they
+  // have arrived waits for them.
+  else void loadParticles().then(() => particlesReady() && scene.sys.isActive() && burstSparks(scene, x, y));
+}
+
+function burstSparks(scene: Phaser.Scene, x: number, y: number): void {
   const sparks = scene.add.particles(x, y, MAIN_ATLAS, {
     frame: 'yellow-star',
     emitting: false,
