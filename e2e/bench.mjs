@@ -8,10 +8,12 @@
 //      script's size, and what a first visit moves, page and offline copy together, against
 //      the built files.
 //   2. In a test build: every scene's first start, against the median of several starts of
-//      the backdrop-only scene.
+//      the backdrop-only scene; the result screen, which follows the game in the list, by the
+//      game's own handover to it.
 //   3. The heaviest game (insane, 50 questions, clusters of 4, every meteor opened and
-//      answered right) against the backdrop-only scene: frames, taps, the won ending,
-//      texture memory at its peak.
+//      answered right) against the backdrop-only scene: frames, taps, the won ending (from
+//      its start until the result screen has built every part and the game scene has been
+//      taken apart), texture memory at its peak.
 //   4. Ten games in a row that nobody plays: crashes with their explosions and shakes, the
 //      lost ending, and the JS heap after the first and the tenth.
 //
@@ -96,6 +98,15 @@ async function waitForScene(page, key, timeout = 120_000) {
   );
 }
 
+/** Waits until a game's ending is over: the result screen built, the game scene taken apart. */
+async function waitForEnding(page, timeout) {
+  await page.waitForFunction(
+    () => window.bench.access.endingOver(window.game.scene.getScene('GameCompleteScene'), window.game.scene.getScene('MeteorGameScene')),
+    undefined,
+    { timeout, polling: 100 },
+  );
+}
+
 async function startScene(page, key, data) {
   await page.evaluate(([sceneKey, start]) => window.game.scene.getScenes(true)[0].scene.start(sceneKey, start), [key, data]);
   await waitForScene(page, key);
@@ -151,9 +162,15 @@ async function newGamePage(browser, url) {
   return { context, page };
 }
 
+// The screens that the game reaches by a way of its own from the screen before them in the
+// list, by the scene accessor (bench/meteorGame.mjs) that takes it.
+const START_WAY = { GameCompleteScene: ['MeteorGameScene', 'handOverToResult'] };
+
 /** The worst step of each start of a scene from the start call to `settle` frames after it runs. */
 async function worstStartStep(page, key, data, settle = 10) {
-  const samples = await page.evaluate(timeSceneStart, [key, data, settle]);
+  const [from, how] = START_WAY[key] ?? [];
+  const running = await page.evaluate(() => window.game.scene.getScenes(true)[0].sys.settings.key);
+  const samples = await page.evaluate(timeSceneStart, [key, data, settle, from === running ? how : undefined]);
   return { worst: Math.max(...samples), frames: samples.length };
 }
 
@@ -207,7 +224,7 @@ async function measureGames(browser, url) {
       ),
     );
     const launched = await page.evaluate(callSceneAccess, ['launched', 'MeteorGameScene']);
-    await waitForScene(page, 'GameCompleteScene', 300_000);
+    await waitForEnding(page, 300_000);
     await page.evaluate(() => {
       window.bench.playing = false;
     });
@@ -221,7 +238,7 @@ async function measureGames(browser, url) {
     for (let run = 1; run <= 10; run++) {
       await startScene(page, 'MeteorGameScene', { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 });
       await page.evaluate(callSceneAccess, ['speedUp', 'MeteorGameScene', 4]);
-      await waitForScene(page, 'GameCompleteScene', 300_000);
+      await waitForEnding(page, 300_000);
       if (run === 1 || run === 10) heaps.push(await heapUsed(client));
     }
     const { events, taps, resultCreate } = await page.evaluate(() => ({
@@ -309,7 +326,7 @@ function report({ first, slow, phone, visit, scenes, games }) {
     const create = games.resultCreate;
     line(
       'result screen create / backdrop start',
-      `${ms(create.max)} (median ${ms(create.median)} over ${create.frames}) vs ${ms(games.backdropStart)} = ${x(create.max / games.backdropStart)}`,
+      `${ms(create.max)} (worst step of its build; median ${ms(create.median)} over ${create.frames}) vs ${ms(games.backdropStart)} = ${x(create.max / games.backdropStart)}`,
       '≤ 1 ×',
       create.max / games.backdropStart <= 1,
     );

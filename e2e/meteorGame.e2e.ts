@@ -164,6 +164,81 @@ describe('a game of a returning player', () => {
     await context.close();
   });
 
+  it('hands over to its result a part a frame, then takes the sleeping game apart over the frames after, deaf meanwhile', async () => {
+    const { page, context, logs } = await openReturningPlayer();
+    type Step = { game: number; result: number; built: boolean; left: number; menu: string | undefined };
+    // Each engine step's end: both scenes' states, whether the result has every part, and what is left of the game.
+    const watchSteps = () =>
+      page.evaluate(() => {
+        const scenes = window.game!.scene;
+        const steps: Step[] = ((window as unknown as { steps: Step[] }).steps = []);
+        const note = () => {
+          const game = scenes.getScene('MeteorGameScene') as unknown as { sys: { settings: { status: number } }; children: { list: unknown[] }; pauseMenu?: { menuState: string } };
+          const result = scenes.getScene('GameCompleteScene') as unknown as { sys: { settings: { status: number } }; built: boolean };
+          steps.push({ game: game.sys.settings.status, result: result.sys.settings.status, built: result.built, left: game.children.list.length, menu: game.pauseMenu?.menuState });
+          // The phone's pause and the back button, in the first frame of a sleeping game, reach nothing of it.
+          if (game.sys.settings.status === 7 && steps.filter((step) => step.game === 7).length === 1) {
+            document.dispatchEvent(new Event('pause'));
+            document.dispatchEvent(new Event('backbutton'));
+          }
+        };
+        window.game!.events.on('poststep', note);
+      });
+    const steps = () => page.evaluate(() => (window as unknown as { steps: Step[] }).steps);
+    const endNow = () =>
+      inScene(page, (scene) => {
+        scene.playState.ask('decide');
+        scene.gameFailed();
+      });
+    const [RUNNING, SLEEPING, SHUTDOWN] = [5, 7, 8];
+
+    await startMeteorGame(page, NUMBERS_1);
+    await watchSteps();
+    await endNow();
+    await waitForSceneState(page, 'MeteorGameScene', (scene) => scene.sys.settings.status === 8, undefined, 60_000);
+    await waitForScene(page, 'GameCompleteScene');
+    const handover = (await steps()).filter((step) => step.result === RUNNING || step.game !== RUNNING);
+    // The first frame of the result has only its first part, over a game that still has all of its own.
+    expect(handover[0]).toMatchObject({ game: SLEEPING, result: RUNNING, built: false });
+    const full = handover[0].left;
+    expect(full).toBeGreaterThan(10);
+    // Nothing of the game goes until the result is built, and then it goes over several frames.
+    expect(handover.filter((step) => !step.built).every((step) => step.left === full)).toBe(true);
+    const apart = handover.filter((step) => step.game === SLEEPING && step.left < full);
+    expect(apart.length).toBeGreaterThan(1);
+    expect(handover.at(-1)).toMatchObject({ game: SHUTDOWN, result: RUNNING, left: 0 });
+    expect(handover.every((step) => step.menu !== 'open')).toBe(true);
+    expect(await page.evaluate(() => window.game!.scene.getScenes(true).map((scene) => scene.sys.settings.key))).toEqual(['GameCompleteScene']);
+
+    // Retry in the first frame the result is whole, while the last game is still being taken apart: a whole new game starts.
+    await page.evaluate(() => window.game!.scene.getScene('GameCompleteScene')!.scene.start('MeteorGameScene', { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 }));
+    await waitForScene(page, 'MeteorGameScene');
+    await endNow();
+    const leftAtRetry = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const scenes = window.game!.scene;
+          const check = () => {
+            const game = scenes.getScene('MeteorGameScene') as unknown as { sys: { settings: { status: number } }; children: { list: unknown[] } };
+            const result = scenes.getScene('GameCompleteScene') as unknown as { built: boolean; sys: { settings: { status: number } }; retryButton: { emit(event: string, pointer: object): void } };
+            if (game.sys.settings.status !== 7 || result.sys.settings.status !== 5 || !result.built) return;
+            window.game!.events.off('poststep', check);
+            const pointer = { id: 1, downTime: 1, getDistance: () => 0 };
+            result.retryButton.emit('pointerdown', pointer);
+            result.retryButton.emit('pointerup', pointer);
+            resolve(game.children.list.length);
+          };
+          window.game!.events.on('poststep', check);
+        }),
+    );
+    expect(leftAtRetry).toBeGreaterThan(10);
+    await waitForScene(page, 'MeteorGameScene');
+    await waitForFallingMeteor(page, 0, 200);
+    expect(await inScene(page, (scene) => [scene.playState.life, scene.pauseMenu?.menuState, scene.children.list.length > 10])).toEqual(['playing', 'closed', true]);
+    expect(logs.filter((line) => /error|warn/i.test(line))).toEqual([]);
+    await context.close();
+  });
+
   it('makes a wrongly answered meteor plunge at H / 100 and costs a life when it lands', async () => {
     const { page, context } = await openReturningPlayer();
     await startMeteorGame(page, NUMBERS_1);

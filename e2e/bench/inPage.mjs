@@ -44,12 +44,15 @@ export function installSceneAccess(bodies, names) {
 
 /**
  * Marks crashes (with their explosion and shake) and the two ending sequences of the game
- * scene, and times every run of the result screen's `create`.
+ * scene, each from its start until the result screen has built every part and the game scene
+ * has been taken apart and stopped; and times every step of the result screen's build (its
+ * `create` and each part it builds later: the figure is the worst of them).
  */
 export function watchGameEvents(methods) {
   const bench = window.bench;
   const { access } = bench;
-  const next = () => window.game.scene.getScene('GameCompleteScene').sys.settings.status === 5;
+  const scenes = window.game.scene;
+  const next = () => access.endingOver(scenes.getScene('GameCompleteScene'), scenes.getScene('MeteorGameScene'));
   const windows = {
     // The crash's explosion runs about half a second.
     crash: ['crash, explosion and shake', 30],
@@ -104,10 +107,11 @@ export function callSceneAccess([name, key, ...args]) {
 }
 
 /**
- * Starts a scene from the one running now and records every engine step from the call
- * until `settle` frames after the new scene runs; resolves to those step times.
+ * Starts a scene from the one running now (by the scene accessor `how` when the game has a
+ * way of its own to that scene) and records every engine step from the call until `settle`
+ * frames after the new scene runs; resolves to those step times.
  */
-export function timeSceneStart([key, data, settle]) {
+export function timeSceneStart([key, data, settle, how]) {
   return new Promise((resolve) => {
     const bench = window.bench;
     let after = -1;
@@ -124,6 +128,8 @@ export function timeSceneStart([key, data, settle]) {
         return false;
       },
     });
-    window.game.scene.getScenes(true)[0].scene.start(key, data);
+    const running = window.game.scene.getScenes(true)[0];
+    if (how) bench.access[how](running, data);
+    else running.scene.start(key, data);
   });
 }

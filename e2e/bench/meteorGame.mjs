@@ -82,7 +82,10 @@ export const sceneAccess = {
   },
 
   /**
-   * Calls `timed(ms)` with the time of every run of the result screen's `create`.
+   * Calls `timed(ms)` with the time of every step of the result screen's build: its `create`
+   * and each part it builds in a later frame (its stars, its recap, its buttons, its burst of
+   * shiny stars), so that the worst of them is the worst step the build adds to a frame.
+   * Wrapped before the screen's first start, which looks the part builder up on the scene.
    * @param {GameCompleteScene} scene
    * @param {(ms: number) => void} timed
    */
@@ -94,5 +97,28 @@ export const sceneAccess = {
       timed(performance.now() - start);
       return result;
     };
+    const buildNextPart = scene.buildNextPart;
+    scene.buildNextPart = function () {
+      if (this.built) return buildNextPart.call(this);
+      const start = performance.now();
+      buildNextPart.call(this);
+      timed(performance.now() - start);
+    };
   },
+
+  /**
+   * A game reaches its result only through its own handover, never by a plain scene start:
+   * the scene-start section starts the result screen this way.
+   * @param {MeteorGameScene} scene
+   * @param {import('../../src/scenes/GameCompleteScene').GameCompleteData} data
+   */
+  handOverToResult: (scene, data) => scene.leaveForResult(data),
+
+  /**
+   * Whether a game's ending is over: the result screen runs with every part built, and the
+   * game scene it replaced has been taken apart and stopped.
+   * @param {GameCompleteScene} result
+   * @param {MeteorGameScene} game
+   */
+  endingOver: (result, game) => result.sys.settings.status === 5 && result.built && game.sys.settings.status === 8,
 };

@@ -1,7 +1,8 @@
 // Watches the meteor game from outside its scene for the time played (for the daily goal),
-// kept when the scene ends. The scene's own life events say when; its play state says whether
-// the game is being played. (The answers count toward the word records as they are given, and
-// the game hands its outcome to the result screen itself.)
+// kept when the scene ends or sleeps behind the result screen. The scene's own life events
+// say when; its play state says whether the game is being played. (The answers count toward
+// the word records as they are given, and the game hands its outcome to the result screen
+// itself.)
 
 import Phaser from 'phaser';
 import type { MeteorGameScene } from '../game/MeteorGameScene';
@@ -34,9 +35,13 @@ export function watchGames(game: Phaser.Game, now: () => number = Date.now): voi
     if (playing && lastFrame !== undefined) playedMs += Math.min(Math.max(0, time - lastFrame), LONGEST_FRAME_MS);
     lastFrame = playing ? time : undefined;
   });
-  events.on(Phaser.Scenes.Events.SHUTDOWN, () => {
+  const keep = () => {
     recordPlayTime(playedMs, now());
     playedMs = 0;
     saveSettings().catch((error: unknown) => console.error('Unable to save settings:', error));
-  });
+  };
+  // A game left for its result sleeps while it is taken apart: its time is kept at once, before
+  // the result screen syncs the settings.
+  events.on(Phaser.Scenes.Events.SLEEP, keep);
+  events.on(Phaser.Scenes.Events.SHUTDOWN, keep);
 }

@@ -14,6 +14,8 @@ import { recordStars } from '../state/stars';
 import { recordAnswer } from '../state/wordRecords';
 import type { GameText } from '../content';
 import { BaseScene } from '../stage/BaseScene';
+import type { GameCompleteData } from '../scenes/GameCompleteScene';
+import { SceneTeardown } from '../stage/SceneTeardown';
 import { UiText } from '../ui';
 import { IconButton } from '../ui/widgets/IconButton';
 import { BlackFill } from './backdrop/BlackFill';
@@ -102,6 +104,9 @@ export class MeteorGameScene extends BaseScene {
   private pauseHeld = false;
   /** Counts the visits, so that a save finishing after the player left changes nothing. */
   private visit = 0;
+
+  /** Takes a left game apart over the frames after the switch to its result. */
+  private readonly teardown = new SceneTeardown();
 
   private readonly speakers: GameSound = {
     cue: (name) => playCue(this, name),
@@ -587,13 +592,27 @@ export class MeteorGameScene extends BaseScene {
     await saveSettings();
     // The player may have left, or come back for another game, while the save ran.
     if (visit !== this.visit || !state.ask('leave')) return;
-    this.startScene('GameCompleteScene', {
+    this.leaveForResult({
       categoryName: this.categoryName,
       categoryTitle: this.categoryTitle,
       level: this.level,
       health: state.round.stars,
       result: resultOfRound(state.round, this.categoryName, this.level),
     });
+  }
+
+  /**
+   * The result screen starts as this one goes to sleep: the step of the switch builds only
+   * the result's first part. This screen, no longer drawn, heard or updated, is taken apart
+   * over the frames after the result has built itself, a little a frame, and then stopped.
+   * The one way from a game to its result.
+   */
+  leaveForResult(data: GameCompleteData): void {
+    this.stopListening();
+    PageBackground.clearBackgroundColor();
+    this.scene.sleep();
+    this.scene.launch('GameCompleteScene' satisfies SceneKey, data);
+    this.teardown.begin(this, this.scene.get('GameCompleteScene' satisfies SceneKey) as BaseScene);
   }
 
   checkHighScore(): void {
@@ -617,11 +636,17 @@ export class MeteorGameScene extends BaseScene {
     this.playLoop.update(delta);
   }
 
-  override shutdown(): void {
+  /** The keyboard, the back button and the phone's pause no longer reach this visit. */
+  private stopListening(): void {
     this.keyboardPlay?.stop();
     this.explanationResume = undefined;
-    if (isAndroid() && !this.newUser) this.removeBackEventListener();
+    this.removeBackEventListener();
     this.removePauseEventListener();
+  }
+
+  override shutdown(): void {
+    this.teardown.cancel();
+    this.stopListening();
     PageBackground.clearBackgroundColor();
   }
 }

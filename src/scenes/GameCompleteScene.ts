@@ -14,6 +14,7 @@ import { AppLinks } from '../services/appLinks';
 import { readSetting, writeSetting } from '../state/settingsAccess';
 import { saveSettings } from '../state/settingsStore';
 import { getStars, totalStars, type StarSums } from '../state/stars';
+import type { UiObject } from '../ui/commonOps';
 import { UiText } from '../ui/UiText';
 import { RateUsDialogue } from '../ui/dialogues/RateUsDialogue';
 import { Ease } from '../ui/easing';
@@ -41,6 +42,8 @@ const STAR_SCALE = 0.6;
 const SHINY_STAR_COUNT = 30;
 /** Shiny stars built a frame: the burst is ready well before its 1.25 s, no frame builds it all. */
 const SHINY_STARS_A_FRAME = 6;
+/** Word cards of the recap built a frame. */
+const WORD_CARDS_A_FRAME = 2;
 const REVIEW_LEVEL = 13;
 
 /** The result of a game: its stars, then back to the categories, the same game again, or on. */
@@ -111,13 +114,52 @@ export class GameCompleteScene extends BaseScene {
     reportScreen('GameComplete');
   }
 
+  /**
+   * The sky, the title, the way back and the stars (whose show starts with the screen) come
+   * in the first frame; the recap, the word cards, the rate-us invitation and the buttons
+   * follow a part a frame, so that no frame builds the whole screen. Each part answers taps
+   * from the frame it is drawn in; the hardware back button builds the rest at once.
+   */
   create(): void {
-    const w = this.gameWidth;
-    const h = this.gameHeight;
     this.createBackground();
-    this.goldFill = new GoldFill({ scene: this, x: w / 2, y: h / 2, width: w, height: h, alpha: 0 });
     this.createBackButton();
     this.createTitle(this.titleText());
+    const w = this.gameWidth;
+    const h = this.gameHeight;
+    this.blackFill = new BlackFill({ scene: this, x: w / 2, y: h / 2, width: w, height: h, alpha: 0 });
+    this.blackFill.setFrame('dark-fill');
+    this.blackFill.setDisplaySize(w * 1.2, h * 1.2);
+    this.inputObjects.push(this.backButton);
+    this.enableInput();
+    this.attachBackButtonClick();
+    this.buildLater(
+      () => this.withShadeOnTop(() => this.createRecap()),
+      ...this.wordCardParts(),
+      () => this.withShadeOnTop(() => this.createWayOn()),
+      () => this.withShadeOnTop(() => this.createRateUsDialogue()),
+      () => this.withShadeOnTop(() => this.createButtons()),
+    );
+    // After the parts: the burst of shiny stars that three stars queue comes last.
+    this.withShadeOnTop(() => this.createStars());
+  }
+
+  /** The shade that a lost game's result fades in from lies over every part of the screen. */
+  private withShadeOnTop(build: () => void): void {
+    build();
+    this.children.bringToTop(this.blackFill);
+  }
+
+  /** Makes the parts tappable in the frame they are built in. */
+  private addInputs(...parts: UiObject[]): void {
+    this.inputObjects.push(...parts);
+    for (const part of parts) part.enableInput();
+  }
+
+  private createStars(): void {
+    const w = this.gameWidth;
+    const h = this.gameHeight;
+    this.goldFill = new GoldFill({ scene: this, x: w / 2, y: h / 2, width: w, height: h, alpha: 0 });
+    this.children.moveBelow(this.goldFill, this.backButton);
     const starXs = [(w / 10) * 2.6, w / 2, (w / 10) * 7.4];
     const starY = (h / 10) * 2.5;
     [this.emptyStar1, this.emptyStar2, this.emptyStar3] = starXs.map(
@@ -126,8 +168,10 @@ export class GameCompleteScene extends BaseScene {
     [this.star1, this.star2, this.star3] = starXs.map(
       (x) => new HappyStar({ scene: this, x, y: starY, scale: STAR_SCALE, alpha: 0 }),
     );
-    this.createRecap();
-    this.createRateUsDialogue();
+    this.setStars(this.stars);
+  }
+
+  private createButtons(): void {
     this.retryButton = new IconButton({
       scene: this, position: this.positions.BOTTOM_LEFT_BUTTON, frame: 'medium-purple-button', icon: 'retry-icon', scale: 0.9,
     }).render();
@@ -139,17 +183,16 @@ export class GameCompleteScene extends BaseScene {
       scale: 0.9,
       iconScale: 0.7,
     }).render();
-    this.blackFill = new BlackFill({ scene: this, x: w / 2, y: h / 2, width: w, height: h, alpha: 0 });
-    this.blackFill.setFrame('dark-fill');
-    this.blackFill.setDisplaySize(w * 1.2, h * 1.2);
-    this.setStars(this.stars);
-    this.inputObjects.push(
-      this.backButton, this.retryButton, this.playButton, this.rateUsDialogue.cancelButton, this.rateUsDialogue.rateButton,
-      ...this.wordCards,
-    );
-    if (this.continueButton) this.inputObjects.push(this.continueButton);
-    this.enableInput();
-    this.attachClicks();
+    this.addInputs(this.retryButton, this.playButton);
+    this.retryButton.onClick(() => {
+      playCue(this, 'click');
+      this.leave('MeteorGameScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level: this.level });
+    });
+    this.playButton.onClick(() => {
+      playCue(this, 'click');
+      if (Array.isArray(this.categoryName)) this.leave('CustomReviewScene');
+      else this.navigateNext();
+    });
   }
 
   private titleText(): string {
@@ -157,7 +200,7 @@ export class GameCompleteScene extends BaseScene {
     return `${displayText('titles.level').toUpperCase()} ${this.level}`;
   }
 
-  /** Below the stars: what was played, how it went, each word of it, and the way on. */
+  /** Below the stars: what was played and how it went. */
   private createRecap(): void {
     const w = this.gameWidth;
     const h = this.gameHeight;
@@ -167,13 +210,13 @@ export class GameCompleteScene extends BaseScene {
     if (this.result) {
       const text = fillText(displayText('learning.rightAnswers'), { right: this.result.rightAnswers, total: this.result.questionCount });
       this.rightAnswersText = new UiText({ scene: this, x: w / 2, y: (h / 10) * 3.97, font: 'latin-open-regular', fontSize: 27, text });
-      const words = wordsForReview(this.result.words);
-      const places = resultCardPlaces(words.length, w, (h / 10) * 4.65, (h / 10) * 0.76);
-      this.wordCards = places.map(({ x, y }, i) => new ResultWordCard({
-        scene: this, x, y, word: getWord(words[i].wordId), gameText: this.gameText, missed: words[i].missed > 0,
-        missedLabel: displayText('learning.missed'),
-      }).render());
     }
+  }
+
+  /** Under the cards: the level a win opens, and the way on. */
+  private createWayOn(): void {
+    const w = this.gameWidth;
+    const h = this.gameHeight;
     const won = this.stars > 0;
     if (won && this.unlockedLevel === undefined) return;
     if (this.unlockedLevel !== undefined && getStars(this.categoryName, readSetting('difficulty') ?? 'normal', this.unlockedLevel) === 0) {
@@ -184,8 +227,38 @@ export class GameCompleteScene extends BaseScene {
       scene: this, x: w / 2, y: (h / 10) * 8.05, frame: won ? 'unlock-button' : 'big-purple-button', scale: 0.78,
       text: displayText(won ? 'learning.continueButton' : 'learning.tryAgain').toUpperCase(), fontSize: 36,
     }).render();
+    this.addInputs(this.continueButton);
+    this.continueButton.onClick(() => {
+      playCue(this, 'click');
+      const level = this.unlockedLevel ?? this.level;
+      this.leave('MeteorGameScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level });
+    });
     // The rate-us invitation stands over this place; the way on shows once it is answered.
     if (this.showRateUs) this.setWayOnVisible(false);
+  }
+
+  /** The cards of the game's words, a few a frame, each tappable from the frame it is drawn in. */
+  private wordCardParts(): Array<() => void> {
+    const w = this.gameWidth;
+    const h = this.gameHeight;
+    const words = wordsForReview(this.result?.words ?? []);
+    const places = resultCardPlaces(words.length, w, (h / 10) * 4.65, (h / 10) * 0.76);
+    const missedLabel = displayText('learning.missed');
+    const batches: Array<() => void> = [];
+    for (let first = 0; first < places.length; first += WORD_CARDS_A_FRAME) {
+      batches.push(() => this.withShadeOnTop(() => {
+        for (let i = first; i < Math.min(first + WORD_CARDS_A_FRAME, places.length); i++) {
+          const { x, y } = places[i];
+          const card = new ResultWordCard({
+            scene: this, x, y, word: getWord(words[i].wordId), gameText: this.gameText, missed: words[i].missed > 0, missedLabel,
+          }).render();
+          this.wordCards.push(card);
+          this.addInputs(card);
+          card.onClick(() => this.playCardWord(card));
+        }
+      }));
+    }
+    return batches;
   }
 
   private setWayOnVisible(visible: boolean): void {
@@ -220,6 +293,22 @@ export class GameCompleteScene extends BaseScene {
     }).render();
     this.rateUsDialogue.setVisible(this.showRateUs);
     if (this.showRateUs) this.rateUsDialogue.animateTranslateIn();
+    const { cancelButton, rateButton } = this.rateUsDialogue;
+    this.addInputs(cancelButton, rateButton);
+    cancelButton.onClick(() => {
+      playCue(this, 'click');
+      this.answerRateUs();
+    });
+    rateButton.onClick(() => {
+      playCue(this, 'click');
+      if (isNativePlatform()) {
+        void this.rateApp();
+      } else {
+        // A browser has no review prompt: the edition's web store page opens in a new tab.
+        AppLinks.openStorePage('rus');
+        this.answerRateUs();
+      }
+    });
   }
 
   /** The stars one after another, each with its sound; three add a shake, a burst and a flash. */
@@ -287,39 +376,6 @@ export class GameCompleteScene extends BaseScene {
     this.tweens.add({ targets: star, scaleX: 0, scaleY: 0, delay: shrinkDelay, duration: 200 + 10 * i, ...Ease.quadOut });
   }
 
-  private attachClicks(): void {
-    this.attachBackButtonClick();
-    this.retryButton.onClick(() => {
-      playCue(this, 'click');
-      this.leave('MeteorGameScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level: this.level });
-    });
-    this.playButton.onClick(() => {
-      playCue(this, 'click');
-      if (Array.isArray(this.categoryName)) this.leave('CustomReviewScene');
-      else this.navigateNext();
-    });
-    for (const card of this.wordCards) card.onClick(() => this.playCardWord(card));
-    this.continueButton?.onClick(() => {
-      playCue(this, 'click');
-      const level = this.unlockedLevel ?? this.level;
-      this.leave('MeteorGameScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level });
-    });
-    this.rateUsDialogue.cancelButton.onClick(() => {
-      playCue(this, 'click');
-      this.answerRateUs();
-    });
-    this.rateUsDialogue.rateButton.onClick(() => {
-      playCue(this, 'click');
-      if (isNativePlatform()) {
-        void this.rateApp();
-      } else {
-        // A browser has no review prompt: the edition's web store page opens in a new tab.
-        AppLinks.openStorePage('rus');
-        this.answerRateUs();
-      }
-    });
-  }
-
   /** A tapped card says its word. */
   playCardWord(card: ResultWordCard): void {
     playWord(this, card.wordId);
@@ -361,8 +417,10 @@ export class GameCompleteScene extends BaseScene {
 
   /** The back button answers the rate-us invitation while it is up, as its cancel button does. */
   override closeOpenBox(): boolean {
+    if (!this.sys.isActive()) return false;
     // Until the visit has built its box, the one of an earlier visit may still say it is up.
-    if (!this.sys.isActive() || !this.rateUsDialogue.visible || this.rateUsAnswered) return false;
+    this.finishBuilding();
+    if (!this.rateUsDialogue.visible || this.rateUsAnswered) return false;
     this.answerRateUs();
     return true;
   }

@@ -172,8 +172,12 @@ export class BaseScene extends Phaser.Scene {
     for (const object of this.inputObjects) object.disableInput();
   }
 
-  /** The scene's first step can run in the frame that created it; a part waits for the next. */
-  private buildNextPart(): void {
+  /**
+   * Builds the next waiting part, once a frame before the scene's update (the scene's first
+   * step can run in the frame that created it; a part waits for the next). Looked up on the
+   * scene at each start, so that the bench can time every part.
+   */
+  buildNextPart(): void {
     if (this.game.getFrame() <= this.partsQueuedInFrame || this.built) return;
     this.partsLater.next();
     // The engine lists the objects made interactive at the start of the scene's next frame,

@@ -15,7 +15,8 @@ export const TRANSITION_MS = 180;
 /** How much of the purple covers the screen in its first frame. */
 const FIRST_FRAME_COVER = 0.7;
 
-const VEIL = Phaser.Display.Color.IntegerToColor(colorValue(Palette.darkPurple));
+const VEIL_RGB = colorValue(Palette.darkPurple);
+const VEIL = { red: (VEIL_RGB >> 16) & 0xff, green: (VEIL_RGB >> 8) & 0xff, blue: VEIL_RGB & 0xff };
 
 /** The player has asked the device for less motion: screens then change by a plain cut. */
 export function prefersReducedMotion(): boolean {

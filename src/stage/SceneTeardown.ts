@@ -1,0 +1,85 @@
+import Phaser from 'phaser';
+
+/**
+ * What a frame may spend taking a left screen apart: a small share of a frame, so that the
+ * screen shown meanwhile keeps its pace.
+ */
+const FRAME_BUDGET_MS = 1.5;
+
+type Parent = Phaser.GameObjects.Layer | Phaser.GameObjects.Container;
+
+/**
+ * Takes a sleeping scene apart over the frames after it was left, instead of in the one step
+ * that stops it: once the screen that replaced it has built its parts, a frame kills the
+ * scene's tweens, the next its timers, then its objects go a few a frame (the innermost last
+ * child first, so a full layer never goes at once), and the scene is stopped when nothing of
+ * it is left, which then costs little. The scene's own shutdown cancels it: a start of the
+ * scene meanwhile shuts down what is left at once, as a stop would.
+ */
+export class SceneTeardown {
+  private scene: Phaser.Scene | undefined;
+  private after: { readonly built: boolean } | undefined;
+  private stage = 0;
+
+  /** Starts taking `scene` apart once it sleeps and `after` is built. */
+  begin(scene: Phaser.Scene, after: { readonly built: boolean }): void {
+    this.cancel();
+    this.scene = scene;
+    this.after = after;
+    this.stage = 0;
+    scene.game.events.on(Phaser.Core.Events.POST_STEP, this.step, this);
+  }
+
+  /** Whether a left scene is still being taken apart. */
+  get running(): boolean {
+    return this.scene !== undefined;
+  }
+
+  cancel(): void {
+    this.scene?.game.events.off(Phaser.Core.Events.POST_STEP, this.step, this);
+    this.scene = undefined;
+    this.after = undefined;
+  }
+
+  private step(): void {
+    const scene = this.scene;
+    // The sleep is asked for with the switch and comes at the start of the next step.
+    if (!scene || !scene.sys.isSleeping() || !this.after?.built) return;
+    switch (this.stage) {
+      case 0:
+        scene.tweens.killAll();
+        this.stage++;
+        return;
+      case 1:
+        scene.time.removeAllEvents();
+        this.stage++;
+        return;
+      case 2:
+        if (this.destroySome(scene.children.list)) return;
+        this.stage++;
+        return;
+      default:
+        this.cancel();
+        scene.scene.stop();
+    }
+  }
+
+  /** Destroys objects until the frame's budget is spent; answers whether any are left. */
+  private destroySome(list: Phaser.GameObjects.GameObject[]): boolean {
+    const started = performance.now();
+    while (list.length > 0 && performance.now() - started < FRAME_BUDGET_MS) destroyLast(list);
+    return list.length > 0;
+  }
+}
+
+function destroyLast(list: Phaser.GameObjects.GameObject[]): void {
+  const last = list[list.length - 1];
+  const inner = last instanceof Phaser.GameObjects.Layer || last instanceof Phaser.GameObjects.Container ? (last as Parent).list : undefined;
+  if (inner && inner.length > 0) {
+    destroyLast(inner);
+    return;
+  }
+  last.destroy();
+  // Whatever kind of parent it had, a destroyed object is never met again.
+  if (list[list.length - 1] === last) list.pop();
+}
