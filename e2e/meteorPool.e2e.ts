@@ -153,4 +153,52 @@ describe('the meteor pool', () => {
     // A cluster of four right at the start: each meteor gets parts of its own, built on the spot.
     expect(await startAnd(true)).toEqual([[5, 5, 5], [true, true, true, true, true]]);
   });
+
+  it('plays each right answer’s stars, glow and sparks from a stock, and leaves nothing of them on the scene', async () => {
+    const { page } = await openGame(browser(), { storage: returningPlayer({}, { phoneLengthGames: true }) });
+    await waitForScene(page, 'HomeScene');
+    await startMeteorGame(page, { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
+    await inScene(page, (scene) => {
+      scene.playState.round.config.delayInterval = 1e4;
+      scene.playState.round.meteorMissed = () => {};
+    });
+    // How many objects the scene holds itself, and which of them are yellow stars.
+    const onScene = () =>
+      inScene(page, (scene) => {
+        const stars = scene.children.list.filter((o) => (o as unknown as { frame?: { name: string } }).frame?.name === 'yellow-star');
+        return { stars: stars.length, objects: scene.children.list.length };
+      });
+    // Answers meteor `index` right; answers whether its burst's stars are those of the burst before.
+    const answerRight = (index: number) =>
+      inScene(page, (scene, i) => {
+        if (scene.playLoop.meteors[i].isQuestion) throw new Error('already opened');
+      }, index)
+        .then(() => tapMeteor(page, { index }))
+        .then(() => tapChoice(page, index, true))
+        .then(() =>
+          inScene(page, (scene) => {
+            const seen = window as unknown as { burstStars?: unknown[] };
+            const stars = scene.children.list.filter((o) => (o as unknown as { frame?: { name: string } }).frame?.name === 'yellow-star');
+            const same = !!seen.burstStars && stars.every((star) => seen.burstStars!.includes(star));
+            seen.burstStars = stars;
+            // Two stars and the glow while it plays; the sparks are one emitter.
+            return [stars.length, same] as const;
+          }),
+        );
+    await waitForSceneState(page, 'MeteorGameScene', (scene) => scene.playLoop.meteors[0].active && scene.playLoop.meteors[0].y > 300, undefined, 200_000);
+    const before = (await onScene()).objects;
+    expect(await answerRight(0)).toEqual([3, false]);
+    await waitInScene(page, 'MeteorGameScene', (scene) => !scene.children.list.some((o) => o.type === 'ParticleEmitter'));
+    expect(await onScene()).toEqual({ stars: 0, objects: before });
+    // A later meteor, put in the middle of the field as a launch would: its burst is the same one again.
+    const index = await inScene(page, (scene) => {
+      const i = 3;
+      const m = scene.playLoop.meteors[i];
+      m.animateTails(); m.enableInput(); m.setActive(true); m.setVisible(true); m.x = 360; m.y = 760; m.speedY = 0;
+      return i;
+    });
+    expect(await answerRight(index)).toEqual([3, true]);
+    await waitInScene(page, 'MeteorGameScene', (scene) => !scene.children.list.some((o) => o.type === 'ParticleEmitter'));
+    expect(await onScene()).toEqual({ stars: 0, objects: before });
+  });
 });

@@ -110,7 +110,7 @@ export const sceneAccess = {
    * A game reaches its result only through its own handover, never by a plain scene start:
    * the scene-start section starts the result screen this way.
    * @param {MeteorGameScene} scene
-   * @param {import('../../src/scenes/GameCompleteScene').GameCompleteData} data
+   * @param {import('../../src/game/gameResults').GameCompleteData} data
    */
   handOverToResult: (scene, data) => scene.leaveForResult(data),
 

@@ -262,6 +262,8 @@ export class Meteor extends UiContainer {
       parts.secondChoiceButton.setTitleFontSize(size);
     }
     if (content.speaksPrompt) parts.promptButton.enableInput();
+    // Laid out now, as the meteor is dressed, rather than in the first frame after it is opened.
+    for (const [button] of faces) button.title.getTextBounds();
   }
 
   get buttons(): readonly MeteorButton[] {

@@ -1,6 +1,6 @@
 import type Phaser from 'phaser';
 import { METEOR_ATLAS } from '../stage/assetManifest';
-import { DEFAULT_FONT, Ease, IconSprite, UiContainer, UiSprite, UiText, type DisplayOptions } from '../ui';
+import { DEFAULT_FONT, Ease, IconSprite, UiContainer, UiSprite, UiText, objectBounds, toBoundsNode, type DisplayOptions, type Rect } from '../ui';
 import { BLANK_ICON, TITLE_FONT_SIZE, fittedTitleFontSize, titleFontSize } from './meteorContent';
 import { choiceButtonFrame } from './meteorThemes';
 
@@ -20,7 +20,14 @@ export class MeteorButton extends UiContainer {
   private readonly initialIcon: string;
   private readonly iconScale: number;
   private restScale: number;
-  private scaleTween?: Phaser.Tweens.Tween;
+  /**
+   * Where a tap lands, around the position: the base, which every colour draws at one size and
+   * which holds the title and the icon. Worked out once: the button serves meteor after meteor.
+   */
+  private readonly tapArea: Rect;
+  /** The pop, kept and restarted at every opening; undefined until the first. */
+  private popTween?: Phaser.Tweens.Tween;
+  private popDelay = 0;
 
   constructor(options: MeteorButtonOptions) {
     super(options);
@@ -31,6 +38,11 @@ export class MeteorButton extends UiContainer {
     this.base = new UiSprite({ scene: options.scene, key: METEOR_ATLAS.key, frame: choiceButtonFrame(options.color) });
     this.add(this.base);
     this.setSize(this.base.width, this.base.height);
+    this.tapArea = objectBounds(toBoundsNode(this.base))!;
+  }
+
+  override enableInput(): this {
+    return this.enableInputOver(this.tapArea);
   }
 
   render(): this {
@@ -75,9 +87,10 @@ export class MeteorButton extends UiContainer {
    * its pop and its icon's pulse stopped, its click handlers gone.
    */
   reset(color: string, y: number): this {
-    this.scaleTween?.stop();
-    this.scaleTween = undefined;
-    this.scene.tweens.killTweensOf([this, this.icon]);
+    // The pop stays the button's own, stopped to be restarted (a paused one would wake with the
+    // pause menu's resume); anything else playing on the button goes.
+    this.popTween?.stop();
+    for (const tween of this.scene.tweens.getTweensOf([this, this.icon])) if (tween !== this.popTween) tween.destroy();
     this.setScale(this.restScale);
     this.icon.setScale(this.iconScale);
     this.removeAllListeners('pointerdown');
@@ -94,13 +107,21 @@ export class MeteorButton extends UiContainer {
 
   /** A small elastic pop from 0.95 back to the button's own scale. */
   animateScaleIn(delay: number): void {
-    this.scaleTween?.stop();
-    if (!this.scaleTween) this.restScale = this.scaleX;
-    this.scaleTween = this.scene.tweens.add({
+    const pop = this.popTween;
+    if (pop && !pop.isDestroyed() && delay === this.popDelay) {
+      pop.restart();
+      return;
+    }
+    // The first pop finds the button at its own scale; a later one may catch it mid-pop.
+    if (!pop) this.restScale = this.scaleX;
+    pop?.destroy();
+    this.popDelay = delay;
+    this.popTween = this.scene.tweens.add({
       targets: this,
       scale: { from: 0.95, to: this.restScale },
       duration: 600,
       delay,
+      persist: true,
       ...Ease.elasticOut,
     });
   }

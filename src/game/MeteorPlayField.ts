@@ -1,12 +1,12 @@
 import Phaser from 'phaser';
-import { StarSprite } from '../ui/widgets/StarSprite';
 import type { GameText } from '../content';
 import type { GameBackdrop } from './backdrop/GameBackdrop';
 import { CorrectionCard } from './CorrectionCard';
 import { PurpleExplosion } from './backdrop/PurpleExplosion';
-import { playRightAnswerBurst } from './backdrop/RightAnswerBurst';
+import { RightAnswerBurst } from './backdrop/RightAnswerBurst';
 import { Meteor } from './Meteor';
 import { MeteorPool } from './MeteorPool';
+import { Pool } from './pool';
 import { meteorFont } from './meteorContent';
 import type { Correction, MeteorMaking, PlayField } from './playPorts';
 import { correctionCardPlace, explosionBottomY } from './playRules';
@@ -25,9 +25,13 @@ export interface PlayFieldObjects {
   readonly gameText: GameText;
 }
 
+/** Right-answer bursts ready before the first answer: a cluster's worth, answered within half a second. */
+const READY_BURSTS = 4;
+
 /** The play loop's field in the engine: real meteors on the scene's layers, and their effects. */
 export class MeteorPlayField implements PlayField<Meteor> {
   private pool?: MeteorPool;
+  private burstPool?: Pool<RightAnswerBurst>;
   /** The corrections on the field now, oldest first. */
   readonly correctionCards: CorrectionCard[] = [];
 
@@ -100,21 +104,32 @@ export class MeteorPlayField implements PlayField<Meteor> {
     activeMeteorDisplayLayer.add(meteor);
   }
 
+  /** One set of meteor parts a frame, then one right-answer burst a frame, until both stocks are ready. */
   stockParts(): void {
-    this.meteorPool.buildAhead();
+    if (this.meteorPool.buildAhead()) return;
+    const bursts = this.bursts;
+    if (bursts.built < READY_BURSTS) bursts.fill(bursts.available + 1);
   }
 
   burstStars(x: number, y: number): void {
-    const bursts: [number, number][] = [
-      [7, 500],
-      [2.75, 400],
-    ];
-    for (const [scale, duration] of bursts) {
-      const star = new StarSprite({ scene: this.scene, x, y, color: 'yellow' });
-      star.animateScale(scale, duration);
-      star.animateOpacity(duration);
+    this.bursts.acquire().play(x, y);
+  }
+
+  /** The right-answer bursts, each given back when it is over, all destroyed with the scene. */
+  private get bursts(): Pool<RightAnswerBurst> {
+    if (!this.burstPool) {
+      const built: RightAnswerBurst[] = [];
+      const pool = new Pool(() => {
+        const burst = new RightAnswerBurst(this.scene, (over) => pool.release(over));
+        built.push(burst);
+        return burst;
+      });
+      this.scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+        for (const burst of built) burst.destroy();
+      });
+      this.burstPool = pool;
     }
-    playRightAnswerBurst(this.scene, x, y);
+    return this.burstPool;
   }
 
   explode(x: number, scale: number): void {

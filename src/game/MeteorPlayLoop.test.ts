@@ -128,11 +128,12 @@ describe('the play loop', () => {
       expect(field.stars).toHaveLength(1);
       expect([meteor.y, meteor.visible, meteor.partsWorn]).toEqual([-1280, false, false]);
     } else {
-      // It plunges, shut: opening the others never opens it again.
+      // It plunges, shut.
       expect([meteor.speedY, meteor.buttonsShown, meteor.plunging]).toEqual([1280 / 100, false, true]);
-      loop.disableAllMeteorQuestions();
-      expect(meteor.inputEnabled).toBe(false);
     }
+    // Opening the others never opens it again: out of play, or plunging.
+    loop.disableAllMeteorQuestions();
+    expect(meteor.inputEnabled).toBe(false);
   });
 
   it.each([

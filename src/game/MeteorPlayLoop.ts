@@ -300,13 +300,16 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
   }
 
   /**
-   * Closes every opened meteor (but `except`), so that it can be opened again.
+   * Closes every opened meteor in play (but `except`), so that it can be opened again.
    * A wrongly answered meteor stays shut: reopening it would let the player take
-   * the wrong answer back before it lands.
+   * the wrong answer back before it lands. One out of play (answered, or landed) is
+   * left as it is: there is nothing left to open.
    */
   disableAllMeteorQuestions(except?: M): void {
-    for (const meteor of this.meteors) {
-      if (!meteor.isQuestion || meteor === except || meteor.plunging) continue;
+    const meteors = this.meteors;
+    for (let index = 0; index < meteors.length; index++) {
+      const meteor = meteors[index];
+      if (!meteor.active || !meteor.isQuestion || meteor === except || meteor.plunging) continue;
       meteor.disableAllButtonInput();
       meteor.hideAllButtons();
       meteor.enableInput();

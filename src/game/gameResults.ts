@@ -61,3 +61,16 @@ export function resultOfRound(round: MeteorRound, categoryName: string | string[
     rightAnswers: round.answers.filter(({ right }) => right).length,
   };
 }
+
+/** What the result screen starts with. */
+export interface GameCompleteData {
+  categoryName?: string | string[];
+  categoryTitle?: string;
+  level?: number | string;
+  health?: number;
+  /**
+   * How the game went, word by word. When the game does not pass it, the outcome the game
+   * watcher took from the finished round of this category and level is shown.
+   */
+  result?: GameResult;
+}

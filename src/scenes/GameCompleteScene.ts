@@ -6,7 +6,7 @@ import { isNativePlatform } from '../platform/platform';
 import type { SceneKey } from '../stage/sceneKeys';
 import { MISTAKES_REVIEW_KEY, getWord, type GameText } from '../content';
 import { BlackFill } from '../game/backdrop/BlackFill';
-import { takeGameResult, wordsForReview, type GameResult } from '../game/gameResults';
+import { takeGameResult, wordsForReview, type GameCompleteData, type GameResult } from '../game/gameResults';
 import { HappyStar } from '../game/backdrop/HappyStar';
 import { ShinyStar } from '../game/backdrop/skyParts';
 import { reportScreen } from '../services/analytics';
@@ -25,18 +25,6 @@ import { GoldFill } from './GoldFill';
 import { ResultWordCard } from './ResultWordCard';
 import { fillText, nextLevel, resultCardPlaces } from './resultRules';
 import { shouldShowRateUs } from './roadRules';
-
-export interface GameCompleteData {
-  categoryName?: string | string[];
-  categoryTitle?: string;
-  level?: number | string;
-  health?: number;
-  /**
-   * How the game went, word by word. When the game does not pass it, the outcome the game
-   * watcher took from the finished round of this category and level is shown.
-   */
-  result?: GameResult;
-}
 
 const STAR_SCALE = 0.6;
 const SHINY_STAR_COUNT = 30;

@@ -4,7 +4,7 @@
 // are for the state layer itself (lint holds everyone else to that).
 
 import { SETTINGS_SCHEMA, checkSettingsDocument, passes, type FieldSchema, type KnownSettings, type SettingsKey } from './settingsSchema';
-import { getSetting, setSetting } from './settingsStore';
+import { getSetting, setSetting, setSettingUnlogged } from './settingsStore';
 
 // Some settings are read at every text or sound; one line per bad value is enough.
 const reported = new Map<string, string>();
@@ -59,6 +59,11 @@ function textsOf(key: SettingsKey, stored: readonly unknown[]): string[] {
 /** Writes a known setting; the value must have the type the schema gives the key. */
 export function writeSetting<K extends SettingsKey>(key: K, value: NonNullable<KnownSettings[K]>): void {
   setSetting(key, value);
+}
+
+/** `writeSetting` without its console line, for a write made at every answer (`setSettingUnlogged`). */
+export function writeSettingUnlogged<K extends SettingsKey>(key: K, value: NonNullable<KnownSettings[K]>): void {
+  setSettingUnlogged(key, value);
 }
 
 type Schema = typeof SETTINGS_SCHEMA;

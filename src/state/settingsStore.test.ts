@@ -16,6 +16,7 @@ import {
   resetSettingsToDefaults,
   saveSettings,
   setSetting,
+  setSettingUnlogged,
   snapshotSettings,
 } from './settingsStore';
 
@@ -88,6 +89,13 @@ describe('paths', () => {
     setSetting('difficulty', 'hard');
     expect(getSetting('updated')).toBe(1_700_000_005_000);
     expect(logs).toContainEqual(['setSetting', 'difficulty', 'hard']);
+  });
+
+  it('writes and stamps the same without a log line when asked to', () => {
+    setSettingUnlogged('wordRecords', { cat: {} });
+    expect([getSetting('wordRecords'), getSetting('updated')]).toEqual([{ cat: {} }, Date.now()]);
+    expect(snapshotSettings().stamps).toHaveProperty('wordRecords');
+    expect(logs.filter((args) => args[0] === 'setSetting')).toEqual([]);
   });
 
   it('hands out snapshots that later writes do not reach', () => {

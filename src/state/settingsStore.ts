@@ -96,8 +96,17 @@ function writePath(segments: string[], value: unknown): void {
 }
 
 export function setSetting(path: string, value: unknown): void {
+  console.log('setSetting', rewritePath(path).join('.'), value);
+  setSettingUnlogged(path, value);
+}
+
+/**
+ * `setSetting` without its console line, for a write the game makes at every answer (the word
+ * records): a line per answer tells a developer nothing, and a console (an inspector, or the
+ * phone shell, which forwards every line to the system log) can cost the tap a frame.
+ */
+export function setSettingUnlogged(path: string, value: unknown): void {
   const segments = rewritePath(path);
-  console.log('setSetting', segments.join('.'), value);
   writePath(segments, value);
   stampChange(segments, value, () => deviceClock.next());
   document_.updated = Date.now();

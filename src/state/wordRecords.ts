@@ -3,7 +3,7 @@
 // Writes go through the settings store and are saved with its next save.
 
 import { getDeviceId } from './deviceId';
-import { readSetting, writeSetting } from './settingsAccess';
+import { readSetting, writeSettingUnlogged } from './settingsAccess';
 import {
   checkWordRecords,
   figuresOf,
@@ -32,9 +32,10 @@ export function recordAnswers(answers: readonly { wordId: string; right: boolean
   const records = readWordRecords();
   const device = getDeviceId();
   for (const { wordId, right } of answers) records[wordId] = withAnswer(records[wordId], device, right, now);
-  // The check bounds the records and drops an id that is no word id.
+  // The check bounds the records and drops an id that is no word id. Written at every answer,
+  // so without a console line of its own.
   const problems: string[] = [];
-  writeSetting('wordRecords', checkWordRecords(records, 'wordRecords', problems));
+  writeSettingUnlogged('wordRecords', checkWordRecords(records, 'wordRecords', problems));
   if (problems.length > 0) console.warn('Not recording answers that do not fit:', problems.join(', '));
 }
 

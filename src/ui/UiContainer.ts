@@ -30,9 +30,18 @@ export class UiContainer extends withCommonOps(Phaser.GameObjects.Container) imp
    * screen, and switches input on.
    */
   override enableInput(): this {
+    return this.enableInputOver(this.resolveHitArea());
+  }
+
+  /**
+   * Switches input on over `area` (around the position, before the container's own scale),
+   * grown to a finger's size on the screen. The hit rectangle is made at the first call and
+   * moved at the later ones.
+   */
+  protected enableInputOver(area: Rect): this {
     const minimum = minimumTouchSize(this);
-    const area = withMinimumSize(this.resolveHitArea(), minimum.width, minimum.height);
-    const shape = new Phaser.Geom.Rectangle(area.x, area.y, area.width, area.height);
+    const kept = this.input?.hitArea;
+    const shape = withMinimumSize(area, minimum.width, minimum.height, kept instanceof Phaser.Geom.Rectangle ? kept : new Phaser.Geom.Rectangle());
     if (this.input) {
       this.input.hitArea = shape;
       this.input.hitAreaCallback = containsAroundPosition;

@@ -80,6 +80,10 @@ describe('the minimum touch size', () => {
     ['a large target stays as it is', { x: -100, y: -50, width: 200, height: 100 }, { x: -100, y: -50, width: 200, height: 100 }],
   ])('%s', (_, rect, expected) => {
     expect(withMinimumSize(rect, 60, 60)).toEqual(expected);
+    // A kept hit area is moved in place, not replaced.
+    const kept = { x: 1, y: 2, width: 3, height: 4 };
+    expect(withMinimumSize(rect, 60, 60, kept)).toBe(kept);
+    expect(kept).toEqual(expected);
   });
 
   it.each([

@@ -101,11 +101,19 @@ export function rectContains(rect: Rect, x: number, y: number): boolean {
  */
 export const MIN_TOUCH_SIZE = 44;
 
-/** The rectangle grown about its centre to at least `minWidth` × `minHeight`. */
-export function withMinimumSize(rect: Rect, minWidth: number, minHeight: number): Rect {
+/**
+ * The rectangle grown about its centre to at least `minWidth` × `minHeight`, written into `out`
+ * when given (a hit area kept from one tap to the next), else into a new one.
+ */
+export function withMinimumSize<R extends Rect = Rect>(rect: Rect, minWidth: number, minHeight: number, out?: R): R {
   const width = Math.max(rect.width, minWidth);
   const height = Math.max(rect.height, minHeight);
-  return { x: rect.x - (width - rect.width) / 2, y: rect.y - (height - rect.height) / 2, width, height };
+  const target = out ?? ({} as R);
+  target.x = rect.x - (width - rect.width) / 2;
+  target.y = rect.y - (height - rect.height) / 2;
+  target.width = width;
+  target.height = height;
+  return target;
 }
 
 /**

@@ -37,8 +37,10 @@ export function withCommonOps<TBase extends EngineObjectClass>(Base: TBase) {
       }
       const minimum = minimumTouchSize(this);
       // The engine asks a sprite's hit area in frame pixels, from the frame's top-left corner.
-      const area = withMinimumSize({ x: 0, y: 0, width, height }, minimum.width, minimum.height);
-      const shape = new Phaser.Geom.Rectangle(area.x, area.y, area.width, area.height);
+      // The hit rectangle of the first call is moved at the later ones.
+      const kept = this.input?.hitArea;
+      const frame = { x: 0, y: 0, width, height };
+      const shape = withMinimumSize(frame, minimum.width, minimum.height, kept instanceof Phaser.Geom.Rectangle ? kept : new Phaser.Geom.Rectangle());
       if (this.input) {
         this.input.hitArea = shape;
         this.input.hitAreaCallback = Phaser.Geom.Rectangle.Contains;
