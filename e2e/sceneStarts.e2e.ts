@@ -143,21 +143,21 @@ describe('a screen built over several frames', () => {
 
   it('builds the meteor colours screen over its first frames: the preview one meteor a frame, then its drop, then two rows of buttons a frame', async () => {
     const { page } = await openHome();
+    // The drop itself (a short tween) is followed by the colours test; here only what each frame builds.
     const rows = await readEachFrame(page, 'MeteorSelectScene', (scene) => [
       scene.meteors.length,
       scene.selectionButtons.length,
       scene.selectionButtons.filter((button) => button.isChosen).length,
-      scene.tweens.getTweens().some((tween) => tween.targets.includes(scene.meteors[1])),
     ]);
     expect(rows).toEqual([
-      [0, [0, 0, 0, false]],
-      [1, [1, 0, 0, false]],
-      [2, [2, 0, 0, false]],
-      [3, [3, 0, 0, false]],
-      [4, [3, 0, 0, true]],
-      [5, [3, 8, 1, true]],
-      [6, [3, 16, 1, true]],
-      [7, [3, 17, 1, true]],
+      [0, [0, 0, 0]],
+      [1, [1, 0, 0]],
+      [2, [2, 0, 0]],
+      [3, [3, 0, 0]],
+      [4, [3, 0, 0]],
+      [5, [3, 8, 1]],
+      [6, [3, 16, 1]],
+      [7, [3, 17, 1]],
     ]);
     await page.context().close();
   });

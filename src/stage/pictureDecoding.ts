@@ -98,6 +98,13 @@ function pictureAt(address: string): Picture {
   return started ?? startPicture(address);
 }
 
+// The loader's own sets of the files it is fetching and processing. A loader that was reset
+// meanwhile (its scene stopped) has let the file go, and may be loading another run by then.
+interface LoaderSets {
+  inflight?: Set<unknown>;
+  queue?: Set<unknown>;
+}
+
 interface PictureFile {
   state: number;
   src: string;
@@ -127,12 +134,15 @@ export function loadPicturesAsBitmaps(): void {
     this.src = Phaser.Loader.GetURL(asFile(this), this.baseURL);
     const picture = pictureAt(this.src);
     this.picture = picture;
+    const stillWanted = () => (this.loader as LoaderSets | null)?.inflight?.has(this) === true;
     picture.bytes.then(
       () => {
+        if (!stillWanted()) return;
         this.state = Phaser.Loader.FILE_LOADED;
         this.loader?.nextFile(asFile(this), true);
       },
       (error: unknown) => {
+        if (!stillWanted()) return;
         console.error('Unable to fetch picture:', this.src, error);
         this.loader?.nextFile(asFile(this), false);
       },
@@ -142,12 +152,15 @@ export function loadPicturesAsBitmaps(): void {
     this.state = Phaser.Loader.FILE_PROCESSING;
     const picture = this.picture;
     if (!picture) return this.onProcessError();
+    const stillWanted = () => (this.loader as LoaderSets | null)?.queue?.has(this) === true;
     picture.decoded.then(
       (decoded) => {
+        if (!stillWanted()) return;
         this.data = decoded;
         this.onProcessComplete();
       },
       (error: unknown) => {
+        if (!stillWanted()) return;
         console.error('Unable to decode picture:', this.src, error);
         this.onProcessError();
       },
