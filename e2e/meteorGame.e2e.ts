@@ -202,10 +202,13 @@ describe('a game of a returning player', () => {
     expect(handover[0]).toMatchObject({ game: SLEEPING, result: RUNNING, built: false });
     const full = handover[0].left;
     expect(full).toBeGreaterThan(10);
-    // Nothing of the game goes until the result is built, and then it goes over several frames.
+    // Nothing of the game goes until the result is built, and then it goes over several frames
+    // (its tweens, its timers, its objects as the frame's budget allows, then the stop; how many
+    // frames its objects take depends on the machine's speed).
     expect(handover.filter((step) => !step.built).every((step) => step.left === full)).toBe(true);
-    const apart = handover.filter((step) => step.game === SLEEPING && step.left < full);
-    expect(apart.length).toBeGreaterThan(1);
+    const apart = handover.filter((step) => step.built && step.game === SLEEPING);
+    expect(apart.length).toBeGreaterThan(2);
+    expect(apart.some((step) => step.left < full)).toBe(true);
     expect(handover.at(-1)).toMatchObject({ game: SHUTDOWN, result: RUNNING, left: 0 });
     expect(handover.every((step) => step.menu !== 'open')).toBe(true);
     expect(await page.evaluate(() => window.game!.scene.getScenes(true).map((scene) => scene.sys.settings.key))).toEqual(['GameCompleteScene']);
