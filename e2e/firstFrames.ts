@@ -1,7 +1,8 @@
 // Every input and phone event in every frame of a start, from the wait for the screen's assets
 // to its last built part: each does what it does in play, or waits until what it needs is
-// there; none throws and none is lost.
-import type { Page } from 'playwright-core';
+// there; none throws and none is lost. The screens are shared among a few test files, so that
+// their long rows run side by side.
+import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openGame, useBrowser, waitForScene } from './harness';
 import { recordSounds, soundsPlayed } from './meteorGame.helpers';
@@ -9,7 +10,7 @@ import { returningPlayer } from './returningPlayer';
 import type { SceneKey } from '../src/stage/sceneKeys';
 import { readScene, waitInScene } from './sceneAccess';
 
-const browser = useBrowser({ closePagesAfterEach: true });
+let browser: () => Browser;
 
 const NUMBERS_1 = { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 };
 /** A row of many moments, each on a page of its own or in a long start, outlasts the usual test time. */
@@ -298,44 +299,64 @@ async function samePage(extra: Record<string, unknown> = {}) {
   return () => Promise.resolve(game);
 }
 
-describe('inputs and phone events in the first frames', () => {
-  it.each(GAME.map((row) => [row.act, row] as const))('of a game: %s', async (_act, row) => {
-    await runRow(await samePage(), 'MeteorGameScene', NUMBERS_1, row);
+export type FirstFramesScreen = 'game' | 'guided game' | 'category grid' | 'meteor colours' | 'custom review' | 'level screen' | 'word list';
+
+/** The first-frames tests of the given screens, on a browser of the file's own. */
+export function describeFirstFrames(screens: readonly FirstFramesScreen[]): void {
+  browser = useBrowser({ closePagesAfterEach: true });
+  describe('inputs and phone events in the first frames', () => {
+    if (screens.includes('game')) {
+      it.each(GAME.map((row) => [row.act, row] as const))('of a game: %s', async (_act, row) => {
+        await runRow(await samePage(), 'MeteorGameScene', NUMBERS_1, row);
+      });
+    }
+
+    if (screens.includes('guided game')) {
+      // Skip and the sound switch leave the guided game, which a page then never shows again.
+      it.each(TUTORIAL.map((row) => [row.act, row] as const))('of the guided game: %s', async (_act, row) => {
+        const freshPage = async () => {
+          const game = await openGame(browser(), { storage: returningPlayer({ newUser: true }, { phoneLengthGames: true }) });
+          await waitForScene(game.page, 'CommitmentScene');
+          await recordSounds(game.page);
+          return game;
+        };
+        await runRow(freshPage, 'MeteorGameScene', NUMBERS_1, row);
+      }, LONG_ROW);
+    }
+
+    if (screens.includes('category grid')) {
+      it.each(GRID.map((row) => [row.act, row] as const))('of the category grid: %s', async (_act, row) => {
+        await runRow(await samePage(), 'CategorySelectScene', undefined, row);
+      }, LONG_ROW);
+    }
+
+    if (screens.includes('meteor colours')) {
+      it.each(COLOURS.map((row) => [row.act, row] as const))('of the meteor colours: %s', async (_act, row) => {
+        await runRow(await samePage(), 'MeteorSelectScene', undefined, row);
+      });
+    }
+
+    if (screens.includes('custom review')) {
+      // Select all changes the choice for the page's next visits: each of its moments gets a page of its own.
+      it.each(REVIEW.map((row) => [row.act, row] as const))('of the custom review: %s', async (_act, row) => {
+        const chosen = { selectedCustomCategories: CHOSEN };
+        const open = row.act === 'select all' ? async () => (await samePage(chosen))() : await samePage(chosen);
+        await runRow(open, 'CustomReviewScene', undefined, row);
+      });
+    }
+
+    if (screens.includes('level screen')) {
+      it.each(LEVELS.map((row) => [row.act, row] as const))('of the level screen: %s', async (_act, row) => {
+        await runRow(await samePage(), 'LevelSelectScene', ANIMALS, row);
+      });
+    }
+
+    if (screens.includes('word list')) {
+      // The letter button's choice stays for the page's next visits: each of its moments gets a page of its own.
+      it.each(WORDS.map((row) => [row.act, row] as const))('of the word list: %s', async (_act, row) => {
+        const open = row.act === 'letter button' ? async () => (await samePage())() : await samePage();
+        await runRow(open, 'WordListScene', ANIMALS, row);
+      });
+    }
   });
-
-  // Skip and the sound switch leave the guided game, which a page then never shows again.
-  it.each(TUTORIAL.map((row) => [row.act, row] as const))('of the guided game: %s', async (_act, row) => {
-    const freshPage = async () => {
-      const game = await openGame(browser(), { storage: returningPlayer({ newUser: true }, { phoneLengthGames: true }) });
-      await waitForScene(game.page, 'CommitmentScene');
-      await recordSounds(game.page);
-      return game;
-    };
-    await runRow(freshPage, 'MeteorGameScene', NUMBERS_1, row);
-  }, LONG_ROW);
-
-  it.each(GRID.map((row) => [row.act, row] as const))('of the category grid: %s', async (_act, row) => {
-    await runRow(await samePage(), 'CategorySelectScene', undefined, row);
-  }, LONG_ROW);
-
-  it.each(COLOURS.map((row) => [row.act, row] as const))('of the meteor colours: %s', async (_act, row) => {
-    await runRow(await samePage(), 'MeteorSelectScene', undefined, row);
-  });
-
-  // Select all changes the choice for the page's next visits: each of its moments gets a page of its own.
-  it.each(REVIEW.map((row) => [row.act, row] as const))('of the custom review: %s', async (_act, row) => {
-    const chosen = { selectedCustomCategories: CHOSEN };
-    const open = row.act === 'select all' ? async () => (await samePage(chosen))() : await samePage(chosen);
-    await runRow(open, 'CustomReviewScene', undefined, row);
-  });
-
-  it.each(LEVELS.map((row) => [row.act, row] as const))('of the level screen: %s', async (_act, row) => {
-    await runRow(await samePage(), 'LevelSelectScene', ANIMALS, row);
-  });
-
-  // The letter button's choice stays for the page's next visits: each of its moments gets a page of its own.
-  it.each(WORDS.map((row) => [row.act, row] as const))('of the word list: %s', async (_act, row) => {
-    const open = row.act === 'letter button' ? async () => (await samePage())() : await samePage();
-    await runRow(open, 'WordListScene', ANIMALS, row);
-  });
-});
+}
