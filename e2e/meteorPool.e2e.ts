@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openGame, useBrowser, waitForScene } from './harness';
 import { waitInScene, type ScenesByKey } from './sceneAccess';
@@ -6,6 +7,14 @@ import { waitForSceneState } from './sceneAccess';
 import { returningPlayer } from './returningPlayer';
 
 const browser = useBrowser({ closePagesAfterEach: true });
+
+/** Only the first meteor falls; nothing else is launched or lost while the test stages its own. */
+async function holdLaunches(page: Page): Promise<void> {
+  await inScene(page, (scene) => {
+    scene.playState.round.config.delayInterval = 1e4;
+    scene.playState.round.meteorMissed = () => {};
+  });
+}
 
 interface Dressed {
   reused: boolean;
@@ -23,11 +32,7 @@ describe('the meteor pool', () => {
     await waitForScene(page, 'HomeScene');
     await recordSounds(page);
     await startMeteorGame(page, { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
-    // Only the first meteor falls; nothing else is launched or lost while the test stages its own.
-    await inScene(page, (scene) => {
-      scene.playState.round.config.delayInterval = 1e4;
-      scene.playState.round.meteorMissed = () => {};
-    });
+    await holdLaunches(page);
     await waitForSceneState(page, 'MeteorGameScene', (scene) => scene.playLoop.meteors[0].active && scene.playLoop.meteors[0].y > 300, undefined, 200_000);
     await inScene(page, (scene) => void ((window as unknown as { firstParts: unknown }).firstParts = scene.playLoop.meteors[0].promptButton));
     await tapMeteor(page, { index: 0 });
@@ -102,10 +107,7 @@ describe('the meteor pool', () => {
     const { page } = await openGame(browser(), { storage: returningPlayer({}, { phoneLengthGames: true }) });
     await waitForScene(page, 'HomeScene');
     await startMeteorGame(page, { categoryName: 'countries', categoryTitle: 'Countries', level: 13 });
-    await inScene(page, (scene) => {
-      scene.playState.round.config.delayInterval = 1e4;
-      scene.playState.round.meteorMissed = () => {};
-    });
+    await holdLaunches(page);
     const sizes = await inScene(page, (scene) => {
       const m = scene.playLoop.meteors.find((meteor, n) => n > 2 && meteor.questionType === 'icon-text')!;
       m.firstChoiceText = 'Velikobritanija';
@@ -158,10 +160,7 @@ describe('the meteor pool', () => {
     const { page } = await openGame(browser(), { storage: returningPlayer({}, { phoneLengthGames: true }) });
     await waitForScene(page, 'HomeScene');
     await startMeteorGame(page, { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
-    await inScene(page, (scene) => {
-      scene.playState.round.config.delayInterval = 1e4;
-      scene.playState.round.meteorMissed = () => {};
-    });
+    await holdLaunches(page);
     // How many objects the scene holds itself, and which of them are yellow stars (or the glow's drawn star).
     const onScene = () =>
       inScene(page, (scene) => {
