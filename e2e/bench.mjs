@@ -37,9 +37,15 @@ import { MOMENT_METHODS, sceneAccess } from './bench/meteorGame.mjs';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const REPEATS = Number(process.env.BENCH_REPEATS ?? 5);
 const SECTIONS = new Set((process.env.BENCH_ONLY ?? 'first,visit,scenes,games').split(',').map((name) => name.trim()));
-// The yardstick is measured before and after the game, so that a change in the
-// machine's load during the run weighs on both sides alike.
-const BACKDROP_FRAMES = 600;
+// The backdrop is recorded in windows spread through the games section (before the heaviest
+// game, after it, and after the ten games nobody plays), so that a change in the machine's load
+// during the run weighs on both sides alike. Each window is as long as the heaviest game, whose
+// frames the taps are taken from: the worst step of a window is then the worst step of as many
+// backdrop frames, and the yardstick of a worst step is the median of the windows' worst steps,
+// which one stray stall of the machine no longer decides. The window before the game has not
+// seen the game yet and is this long, about what the heaviest game takes.
+const BACKDROP_FRAMES = 2000;
+const BACKDROP_WINDOWS = 3;
 // Starts of the backdrop-only scene whose median is the yardstick of a scene start.
 const BACKDROP_STARTS = 5;
 const MiB = 1024 * 1024;
@@ -84,6 +90,11 @@ function percentile(sorted, fraction) {
 
 function median(values) {
   return percentile([...values].sort((a, b) => a - b), 0.5);
+}
+
+/** A summary that also tells which of the samples, in their order, was the worst. */
+function tapSummary(samples) {
+  return { ...summary(samples), at: samples.indexOf(Math.max(...samples)) };
 }
 
 function summary(samples) {
@@ -232,14 +243,17 @@ async function measureGames(browser, url) {
     // Its starts here are the yardstick of the result screen's `create`, on the same page.
     const backdropStarts = [];
     const backdropAllocated = { bytes: 0, frames: 0 };
-    const measureBackdrop = async () => {
+    const backdropSamples = [];
+    const backdropWorst = [];
+    const measureBackdrop = async (frames) => {
       for (let start = 0; start < Math.ceil(BACKDROP_STARTS / 2); start++) backdropStarts.push((await worstStartStep(page, 'BackdropBenchScene')).worst);
-      const { result, bytes } = await allocatedDuring(client, () => record(page, (count) => window.bench.samples.length >= count, BACKDROP_FRAMES, 600_000));
+      const { result, bytes } = await allocatedDuring(client, () => record(page, (count) => window.bench.samples.length >= count, frames, 600_000));
       backdropAllocated.bytes += bytes;
       backdropAllocated.frames += result.length;
-      return result;
+      backdropSamples.push(...result);
+      backdropWorst.push(Math.max(...result));
     };
-    const backdropSamples = await measureBackdrop();
+    await measureBackdrop(BACKDROP_FRAMES);
 
     await startScene(page, 'MeteorGameScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
     const setup = await page.evaluate(callSceneAccess, ['crowd', 'MeteorGameScene']);
@@ -263,8 +277,7 @@ async function measureGames(browser, url) {
       window.bench.playing = false;
     });
     const texturePeak = await page.evaluate(() => Math.max(window.bench.textureBytesPeak, window.bench.textureBytes()));
-    backdropSamples.push(...(await measureBackdrop()));
-    const backdrop = summary(backdropSamples);
+    await measureBackdrop(game.frames);
 
     // Ten games in a row that nobody plays, the scene clock sped up so that the run stays short.
     const heaps = [];
@@ -274,6 +287,8 @@ async function measureGames(browser, url) {
       await waitForEnding(page, 300_000);
       if (run === 1 || run === 10) heaps.push(await heapUsed(client));
     }
+    while (backdropWorst.length < BACKDROP_WINDOWS) await measureBackdrop(game.frames);
+    const backdrop = { ...summary(backdropSamples), worst: median(backdropWorst), windows: backdropWorst };
     const { events, taps, resultCreate } = await page.evaluate(() => ({
       events: window.bench.events,
       taps: window.bench.taps,
@@ -283,8 +298,8 @@ async function measureGames(browser, url) {
     return {
       isolated, backdrop, game, setup, launched, texturePeak, heaps, allocated,
       backdropStarts, backdropStart: median(backdropStarts), resultCreate: summary(resultCreate),
-      taps: { open: summary(tapTotals('open')), answer: summary(tapTotals('answer')) },
-      events: Object.fromEntries(Object.entries(events).filter(([kind]) => !kind.startsWith('tap.')).map(([kind, s]) => [kind, summary(s)])),
+      taps: { open: tapSummary(tapTotals('open')), answer: tapSummary(tapTotals('answer')) },
+      events: Object.fromEntries(Object.entries(events).filter(([kind]) => !kind.startsWith('tap.')).map(([kind, s]) => [kind, { ...summary(s), at: s.indexOf(Math.max(...s)) }])),
     };
   } finally {
     await context.close();
@@ -349,8 +364,8 @@ function report({ first, slow, phone, visit, scenes, games }) {
     line('game frame, p95', `${ms(game.p95)} vs backdrop ${ms(backdrop.p95)} = ${x(game.p95 / backdrop.p95)}`, '≤ 2 ×', game.p95 / backdrop.p95 <= 2);
     const worstStep = (figure, s, goal) => {
       if (!s?.frames) return console.log(`  ${figure.padEnd(36)} ${'(did not happen)'.padEnd(52)} NOT MET`);
-      const ratio = s.max / backdrop.max;
-      line(figure, `${ms(s.max)} vs backdrop worst ${ms(backdrop.max)} = ${x(ratio)}`, `≤ ${goal} ×`, ratio <= goal);
+      const ratio = s.max / backdrop.worst;
+      line(figure, `${ms(s.max)} vs backdrop worst ${ms(backdrop.worst)} = ${x(ratio)}`, `≤ ${goal} ×`, ratio <= goal);
     };
     worstStep('worst step of an opening tap', games.taps.open, 1.5);
     worstStep('worst step of an answering tap', games.taps.answer, 1.5);
@@ -392,12 +407,16 @@ function report({ first, slow, phone, visit, scenes, games }) {
     // with the frames: what the game adds beyond the backdrop's rate is the game's own.
     const own = allocated.game.bytes - perFrame(allocated.backdrop) * allocated.game.frames;
     console.log(`  the game's own, beyond the backdrop's rate over as many frames: ${(own / 1e6).toFixed(2)} MB`);
-    console.log('Moments (worst and median step, as ratios to the backdrop median; no goal of their own)');
-    const moment = (name, s) => console.log(`  ${name.padEnd(36)} worst ${ms(s.max)} (${x(s.max / backdrop.median)}), median ${ms(s.median)} (${x(s.median / backdrop.median)}) over ${s.frames}`);
+    console.log('Moments (worst and median step, as ratios to the backdrop median, and which one in their order was the worst; no goal of their own)');
+    const moment = (name, s) =>
+      console.log(`  ${name.padEnd(36)} worst ${ms(s.max)} (${x(s.max / backdrop.median)}; #${s.at + 1}), median ${ms(s.median)} (${x(s.median / backdrop.median)}) over ${s.frames}`);
     moment('tap opening a meteor (+ next step)', games.taps.open);
     moment('tap answering (+ next step)', games.taps.answer);
     for (const [kind, s] of Object.entries(games.events)) moment(kind, s);
-    console.log(`  backdrop worst step ${ms(games.backdrop.max)}; its starts on this page ${games.backdropStarts.map(ms).join(', ')}`);
+    console.log(
+      `  backdrop worst step ${ms(backdrop.worst)}, the median of its windows' ${backdrop.windows.map(ms).join(', ')} (${backdrop.frames} frames in all);` +
+        ` its starts on this page ${games.backdropStarts.map(ms).join(', ')}`,
+    );
   }
   if (scenes) {
     console.log(`Scene starts (worst step from the start call to 10 frames after it runs; first visit; the backdrop: median of ${scenes.backdropStarts.map(ms).join(', ')})`);
