@@ -4,7 +4,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it, vi } from 'vitest';
 import { openGame, sceneHistory, screenshot, tap, useBrowser, waitForScene } from './harness';
-import { inScene, meteors, startMeteorGame, tapMeteor, waitForFallingMeteor, type GameBody } from './meteorGame.helpers';
+import { inScene, meteors, startMeteorGame, tapMeteor, waitForFallingMeteor, type GameBody, type StartData } from './meteorGame.helpers';
+import type { SceneKey } from '../src/stage/sceneKeys';
 import { tapObject, tapTo, waitInScene } from './road.helpers';
 import { returningPlayer } from './returningPlayer';
 
@@ -101,6 +102,113 @@ describe('the pause menu', () => {
     await tapObject(page, 'MeteorGameScene', (scene) => scene.pauseButton);
     await tapTo(page, 'MeteorGameScene', (scene) => scene.pauseMenu!.quitButton, 'LevelSelectScene');
     expect((await sceneHistory(page)).slice(-2)).toEqual(['MeteorGameScene', 'LevelSelectScene']);
+  });
+
+  // A custom review's game goes back to its choice, any other to its level list.
+  it.each<[SceneKey, StartData]>([
+    ['LevelSelectScene', NUMBERS_13],
+    ['CustomReviewScene', { categoryName: ['numbers', 'animals'], categoryTitle: 'Custom Review', level: '13' }],
+  ])('Quit hands over to %s as an ending does: no step both builds it and takes the game apart', async (next, start) => {
+    const page = await openPlayer();
+    await startMeteorGame(page, start);
+    await waitForFallingMeteor(page, 0, 250);
+    await tapObject(page, 'MeteorGameScene', (scene) => scene.pauseButton);
+    await waitInScene(page, 'MeteorGameScene', (scene) => scene.pauseMenu?.box.scale === 1);
+    type Step = { game: number; next: number; built: boolean; left: number; parts: number };
+    // Each engine step's end: both scenes' states, what is left of the game, and how many
+    // pieces of the next screen the step built (its create, then each part it builds later).
+    await page.evaluate((key) => {
+      const scenes = window.game!.scene;
+      type Built = Phaser.Scene & { built: boolean; create(): void; buildNextPart(): void };
+      const game = scenes.getScene('MeteorGameScene')!;
+      const after = scenes.getScene(key) as Built;
+      let parts = 0;
+      const create = after.create;
+      after.create = function () {
+        parts++;
+        create.call(this);
+      };
+      // A part a step at most, and none in the step that queued them.
+      const waiting = () => (after as unknown as { partsLater: { parts: unknown[] } }).partsLater.parts.length;
+      const buildNextPart = after.buildNextPart;
+      after.buildNextPart = function () {
+        const before = waiting();
+        buildNextPart.call(this);
+        if (waiting() < before) parts++;
+      };
+      const steps: Step[] = ((window as unknown as { steps: Step[] }).steps = []);
+      window.game!.events.on('poststep', () => {
+        steps.push({ game: game.sys.settings.status, next: after.sys.settings.status, built: after.built, left: game.children.list.length, parts });
+        parts = 0;
+      });
+    }, next);
+    await tapObject(page, 'MeteorGameScene', (scene) => scene.pauseMenu!.quitButton);
+    await waitInScene(page, 'MeteorGameScene', (scene) => scene.sys.settings.status === 8, undefined, 60_000);
+    await waitForScene(page, next);
+    const [RUNNING, SLEEPING, SHUTDOWN] = [5, 7, 8];
+    const steps = await page.evaluate(() => (window as unknown as { steps: Step[] }).steps);
+    const handover = steps.slice(steps.findIndex((step) => step.game !== RUNNING));
+    // The step of the switch creates the next screen, over a game that still has all of its own.
+    expect(handover[0]).toMatchObject({ game: SLEEPING, next: RUNNING, built: false, parts: 1 });
+    const full = handover[0].left;
+    expect(full).toBeGreaterThan(10);
+    // Nothing of the game goes until the next screen is whole; then it goes over several steps.
+    expect(handover.filter((step) => !step.built).every((step) => step.left === full)).toBe(true);
+    for (const [index, step] of handover.entries()) {
+      const before = handover[index - 1];
+      const tornDown = before !== undefined && (step.left < before.left || step.game !== before.game);
+      expect([index, step.parts > 0 && tornDown]).toEqual([index, false]);
+    }
+    expect(handover.filter((step) => step.built && step.game === SLEEPING).length).toBeGreaterThan(2);
+    expect(handover.at(-1)).toMatchObject({ game: SHUTDOWN, next: RUNNING, built: true, left: 0 });
+    expect(await page.evaluate(() => window.game!.scene.getScenes(true).map((scene) => scene.sys.settings.key))).toEqual([next]);
+    expect((await sceneHistory(page)).slice(-2)).toEqual(['MeteorGameScene', next]);
+    await screenshot(page, `pause-quit-${next}`);
+  });
+
+  it('on Android, after Quit: the back key in the level list\'s first frame and a level chosen while the game is still being taken apart', async () => {
+    const page = await openPlayer({ android: true });
+    /** Quits a game and runs `act` in the page at the end of the first step where `when` holds. */
+    const quitAndAct = async (when: 'created' | 'built', act: 'back key' | 'first level') => {
+      await startMeteorGame(page, NUMBERS_13);
+      await waitForFallingMeteor(page, 0, 250);
+      await tapObject(page, 'MeteorGameScene', (scene) => scene.pauseButton);
+      await page.evaluate(([moment, action]) => {
+        const scenes = window.game!.scene;
+        const game = scenes.getScene('MeteorGameScene')!;
+        const list = scenes.getScene('LevelSelectScene') as Phaser.Scene & { built: boolean; levelButtons: Phaser.GameObjects.GameObject[] };
+        const marks = ((window as unknown as { marks: { left: number } }).marks = { left: -1 });
+        const check = () => {
+          if (game.sys.settings.status !== 7 || list.sys.settings.status !== 5 || (moment === 'built' && !list.built)) return;
+          window.game!.events.off('poststep', check);
+          marks.left = game.children.list.length;
+          if (action === 'back key') {
+            window.testShell!.pressBackButton();
+            return;
+          }
+          const pointer = { id: 1, downTime: 1, getDistance: () => 0 };
+          list.levelButtons[0].emit('pointerdown', pointer);
+          list.levelButtons[0].emit('pointerup', pointer);
+        };
+        window.game!.events.on('poststep', check);
+      }, [when, act] as const);
+      await tapObject(page, 'MeteorGameScene', (scene) => scene.pauseMenu!.quitButton);
+      await page.waitForFunction(() => (window as unknown as { marks: { left: number } }).marks.left >= 0);
+      expect(await page.evaluate(() => (window as unknown as { marks: { left: number } }).marks.left)).toBeGreaterThan(10);
+    };
+    // The key goes the list's way back; the game left behind still goes, to the last object.
+    await quitAndAct('created', 'back key');
+    await waitForScene(page, 'CategorySelectScene');
+    await waitInScene(page, 'MeteorGameScene', (scene) => scene.sys.settings.status === 8, undefined, 60_000);
+    expect(await inScene(page, (scene) => scene.children.list.length)).toBe(0);
+    expect(await page.evaluate(() => window.game!.scene.getScenes(true).map((scene) => scene.sys.settings.key))).toEqual(['CategorySelectScene']);
+    // A level chosen while the last game is still there starts a whole new one.
+    await page.evaluate(() => window.game!.scene.getScenes(true)[0].scene.start('HomeScene'));
+    await waitForScene(page, 'HomeScene');
+    await quitAndAct('built', 'first level');
+    await waitForScene(page, 'MeteorGameScene');
+    await waitForFallingMeteor(page, 0, 200);
+    expect(await inScene(page, (scene) => [scene.level, scene.playState.life, scene.pauseMenu?.menuState, scene.children.list.length > 10])).toEqual([1, 'playing', 'closed', true]);
   });
 
   it('on Android: the back button opens the menu instead of quitting, and with the menu up resumes after 3-2-1', async () => {

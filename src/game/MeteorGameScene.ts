@@ -540,10 +540,11 @@ export class MeteorGameScene extends BaseScene {
     else this.pauseGame();
   }
 
+  /** The pause menu's Quit: back to the list the game was started from, handed over as an ending is. */
   override navigateBack(): void {
     if (!this.playState.ask('leave')) return;
-    if (Array.isArray(this.categoryName)) this.startScene('CustomReviewScene');
-    else this.startScene('LevelSelectScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle });
+    if (Array.isArray(this.categoryName)) this.handOver('CustomReviewScene');
+    else this.handOver('LevelSelectScene', { categoryName: this.categoryName, categoryTitle: this.categoryTitle });
   }
 
   /** The pause menu's Restart: the same level again, from its first meteor. */
@@ -609,18 +610,27 @@ export class MeteorGameScene extends BaseScene {
     });
   }
 
-  /**
-   * The result screen starts as this one goes to sleep: the step of the switch builds only
-   * the result's first part. This screen, no longer drawn, heard or updated, is taken apart
-   * over the frames after the result has built itself, a little a frame, and then stopped.
-   * The one way from a game to its result.
-   */
+  /** The one way from a game to its result. */
   leaveForResult(data: GameCompleteData): void {
+    this.handOver('GameCompleteScene', data);
+  }
+
+  /**
+   * The next screen starts as this one goes to sleep: the step of the switch builds only the
+   * next screen's first part. This screen, no longer drawn, heard or updated, is taken apart
+   * over the frames after the next one has built itself, a little a frame, and then stopped.
+   */
+  private handOver(key: SceneKey, data?: object): void {
+    const next = this.scene.get(key) as BaseScene | null;
+    if (!next) {
+      console.warn(`handOver: "${key}" is not ported yet`);
+      return;
+    }
     this.stopListening();
     PageBackground.clearBackgroundColor();
     this.scene.sleep();
-    this.scene.launch('GameCompleteScene' satisfies SceneKey, data);
-    this.teardown.begin(this, this.scene.get('GameCompleteScene' satisfies SceneKey) as BaseScene);
+    this.scene.launch(key, data);
+    this.teardown.begin(this, next);
   }
 
   checkHighScore(): void {

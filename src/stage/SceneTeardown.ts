@@ -8,21 +8,25 @@ const FRAME_BUDGET_MS = 1.5;
 
 type Parent = Phaser.GameObjects.Layer | Phaser.GameObjects.Container;
 
+/** The screen that replaced the one taken apart: whether it has built every part it builds later. */
+export type NextScreen = Phaser.Scene & { readonly built: boolean };
+
 /**
  * Takes a sleeping scene apart over the frames after it was left, instead of in the one step
- * that stops it: once the screen that replaced it has built its parts, a frame kills the
- * scene's tweens, the next its timers, then its objects go a few a frame (the innermost last
- * child first, so a full layer never goes at once), and the scene is stopped when nothing of
- * it is left, which then costs little. The scene's own shutdown cancels it: a start of the
- * scene meanwhile shuts down what is left at once, as a stop would.
+ * that stops it: once the screen that replaced it has started and built its parts (or has been
+ * left in turn), a frame kills the scene's tweens, the next its timers, then its objects go a
+ * few a frame (the innermost last child first, so a full layer never goes at once), and the
+ * scene is stopped when nothing of it is left, which then costs little. The scene's own
+ * shutdown cancels it: a start of the scene meanwhile shuts down what is left at once, as a
+ * stop would.
  */
 export class SceneTeardown {
   private scene: Phaser.Scene | undefined;
-  private after: { readonly built: boolean } | undefined;
+  private after: NextScreen | undefined;
   private stage = 0;
 
-  /** Starts taking `scene` apart once it sleeps and `after` is built. */
-  begin(scene: Phaser.Scene, after: { readonly built: boolean }): void {
+  /** Starts taking `scene` apart once it sleeps and `after` has started and is built. */
+  begin(scene: Phaser.Scene, after: NextScreen): void {
     this.cancel();
     this.scene = scene;
     this.after = after;
@@ -44,7 +48,7 @@ export class SceneTeardown {
   private step(): void {
     const scene = this.scene;
     // The sleep is asked for with the switch and comes at the start of the next step.
-    if (!scene || !scene.sys.isSleeping() || !this.after?.built) return;
+    if (!scene || !scene.sys.isSleeping() || !this.after || building(this.after)) return;
     switch (this.stage) {
       case 0:
         scene.tweens.killAll();
@@ -70,6 +74,16 @@ export class SceneTeardown {
     while (list.length > 0 && performance.now() - started < FRAME_BUDGET_MS) destroyLast(list);
     return list.length > 0;
   }
+}
+
+/**
+ * Whether the next screen is still on its way: waiting for its assets, creating, or running
+ * with parts still to build. One already left again holds nothing up.
+ */
+function building(next: NextScreen): boolean {
+  const status = next.sys.settings.status;
+  if (status >= Phaser.Scenes.INIT && status < Phaser.Scenes.RUNNING) return true;
+  return status === Phaser.Scenes.RUNNING && !next.built;
 }
 
 function destroyLast(list: Phaser.GameObjects.GameObject[]): void {
