@@ -193,6 +193,11 @@ describe('the meteor pool', () => {
     await waitForSceneState(page, 'MeteorGameScene', (scene) => scene.playLoop.meteors[0].active && scene.playLoop.meteors[0].y > 300, undefined, 200_000);
     // The glow drawn ahead, so that each burst keeps the same glowing star.
     await waitForSceneState(page, 'MeteorGameScene', (scene) => scene.textures.get('right-answer-glow').has('glow-16'), undefined, 120_000);
+    // Before the first answer every burst has played once out of sight and wears the drawn glow.
+    await waitInScene(page, 'MeteorGameScene', (scene) => {
+      const bursts = (scene.playField as unknown as { builtBursts: { needsRehearsal: boolean; baked: boolean; playing: boolean }[] }).builtBursts;
+      return bursts.length === 4 && bursts.every((burst) => !burst.needsRehearsal && burst.baked && !burst.playing);
+    });
     const before = (await onScene()).objects;
     expect(await answerRight(0)).toEqual([3, false]);
     await waitInScene(page, 'MeteorGameScene', (scene) => !scene.children.list.some((o) => o.type === 'ParticleEmitter'));

@@ -1,11 +1,11 @@
 // Watches the meteor game from outside its scene for the time played (for the daily goal),
-// kept when the scene ends or sleeps behind the result screen. The scene's own life events
+// kept once a visit: as the game is left, or failing that when the scene sleeps or ends. The scene's own life events
 // say when; its play state says whether the game is being played. (The answers count toward
 // the word records as they are given, and the game hands its outcome to the result screen
 // itself.)
 
 import Phaser from 'phaser';
-import type { MeteorGameScene } from '../game/MeteorGameScene';
+import { GAME_LEFT, type MeteorGameScene } from '../game/MeteorGameScene';
 import type { PlayState } from '../game/playState';
 import { recordPlayTime } from '../state/dailyGoal';
 import { saveSettings } from '../state/settingsStore';
@@ -22,10 +22,12 @@ export function watchGames(game: Phaser.Game, now: () => number = Date.now): voi
   }
   let playedMs = 0;
   let lastFrame: number | undefined;
+  let kept = false;
   const events = scene.sys.events;
   events.on(Phaser.Scenes.Events.START, () => {
     playedMs = 0;
     lastFrame = undefined;
+    kept = false;
   });
   // The player's time, not the engine's: the engine slows its clock when frames come late.
   events.on(Phaser.Scenes.Events.UPDATE, () => {
@@ -36,12 +38,16 @@ export function watchGames(game: Phaser.Game, now: () => number = Date.now): voi
     lastFrame = playing ? time : undefined;
   });
   const keep = () => {
+    if (kept) return;
+    kept = true;
     recordPlayTime(playedMs, now());
     playedMs = 0;
     saveSettings().catch((error: unknown) => console.error('Unable to save settings:', error));
   };
-  // A game left for its result sleeps while it is taken apart: its time is kept at once, before
-  // the result screen syncs the settings.
+  // Kept as the game is left, in the step that decides it, before the next screen (the result
+  // syncs the settings) starts in the step after; a game left for its result or its list sleeps
+  // while it is taken apart, and then stops.
+  events.on(GAME_LEFT, keep);
   events.on(Phaser.Scenes.Events.SLEEP, keep);
   events.on(Phaser.Scenes.Events.SHUTDOWN, keep);
 }

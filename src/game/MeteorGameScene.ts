@@ -11,7 +11,7 @@ import { readSetting, readSettingText, writeSetting } from '../state/settingsAcc
 import { haptics } from '../services/haptics';
 import { saveSettings } from '../state/settingsStore';
 import { recordStars } from '../state/stars';
-import { recordAnswer } from '../state/wordRecords';
+import { recordAnswers } from '../state/wordRecords';
 import type { GameText } from '../content';
 import { BaseScene } from '../stage/BaseScene';
 import { SceneTeardown } from '../stage/SceneTeardown';
@@ -43,6 +43,13 @@ import { repeatableRandomSource, type RandomSource } from './rules/RandomSource'
 const PROGRESS_PLATE = { width: 150, height: 46, color: 0x1c1233, alpha: 0.8 } as const;
 /** The plate drawn once as a texture: a shape is worked out again in every frame it is shown. */
 const PROGRESS_PLATE_TEXTURE = 'progress-plate';
+
+/**
+ * The scene's event as a visit is left (for its result, its list, a restart or Home), in the
+ * step of the decision: whatever watches the game keeps its figures then, not in the step
+ * that builds the next screen.
+ */
+export const GAME_LEFT = 'game-left';
 
 /** The page colour around the canvas while a game runs. */
 const GAME_PAGE_COLOR = '#443469';
@@ -76,6 +83,9 @@ export class MeteorGameScene extends BaseScene {
   tutorial!: MeteorTutorial;
   /** This game's answers, in the order given. */
   gameAnswers: WordAnswer[] = [];
+  /** Answers not yet in the word records: written a couple of frames after their tap (see `update`). */
+  private unrecorded: WordAnswer[] = [];
+  private answeredFrame = -Infinity;
 
   declare background: GameBackdrop;
   meteorDisplayLayer!: Phaser.GameObjects.Layer;
@@ -135,7 +145,10 @@ export class MeteorGameScene extends BaseScene {
   private readonly tutorialOutcomes: TutorialOutcomes = {
     paused: (meteor) => this.pauseForExplanation(meteor),
     restart: () => this.restartGame(),
-    skipped: () => this.startScene('HomeScene'),
+    skipped: () => {
+      this.announceLeave();
+      this.startScene('HomeScene');
+    },
   };
 
   constructor() {
@@ -158,6 +171,7 @@ export class MeteorGameScene extends BaseScene {
     this.audioEnabled = readSetting('audioEnabled') ?? true;
     this.gameText = readSetting('gameText') ?? 'romanized';
     this.gameAnswers = [];
+    this.unrecorded = [];
     this.newUser = readSetting('newUser') ?? false;
     this.lessonCounter = readSetting('lessonCounter') ?? 0;
     this.difficulty = playedDifficulty(readSetting('difficulty'));
@@ -484,6 +498,8 @@ export class MeteorGameScene extends BaseScene {
     // The answers of an opened meteor are not for study while the clock stands still.
     if (!this.newUser) this.playLoop.disableAllMeteorQuestions();
     this.freezePlay();
+    // The app may be going to the background, where it can be closed.
+    this.recordAnswers();
     menu.open(!this.newUser);
   }
 
@@ -550,11 +566,13 @@ export class MeteorGameScene extends BaseScene {
   /** The pause menu's Restart: the same level again, from its first meteor. */
   restartLevel(): void {
     if (!this.playState.ask('leave')) return;
+    this.announceLeave();
     this.scene.start('MeteorGameScene' satisfies SceneKey, { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level: this.level });
   }
 
   restartGame(): void {
     if (!this.playState.ask('leave')) return;
+    this.announceLeave();
     this.scene.start('MeteorGameScene' satisfies SceneKey, { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level: 1 });
   }
 
@@ -597,6 +615,7 @@ export class MeteorGameScene extends BaseScene {
     const state = this.playState;
     if (!state.ask('end')) return;
     const visit = this.visit;
+    this.recordAnswers();
     this.checkHighScore();
     await saveSettings();
     // The player may have left, or come back for another game, while the save ran.
@@ -626,21 +645,39 @@ export class MeteorGameScene extends BaseScene {
       console.warn(`handOver: "${key}" is not ported yet`);
       return;
     }
+    this.announceLeave();
     this.stopListening();
     PageBackground.clearBackgroundColor();
     this.scene.sleep();
     this.scene.launch(key, data);
-    this.teardown.begin(this, next);
+    this.teardown.begin(this, next, () => this.playField.takeStock());
   }
 
   checkHighScore(): void {
     recordStars(this.categoryName, this.difficulty, Number(this.level), this.playState.round.stars);
   }
 
-  /** Each answer counts toward its word's record as it is given; the next save keeps it. */
+  /**
+   * Each answer counts toward its word's record: written a couple of frames after its tap
+   * (the tap's own frame and the next, which draws it, carry enough), and at once when the
+   * game pauses, ends or is left; the next save keeps it.
+   */
   countAnswer(answer: WordAnswer): void {
     this.gameAnswers.push(answer);
-    recordAnswer(answer.wordId, answer.right, Date.now());
+    this.unrecorded.push(answer);
+    this.answeredFrame = this.game.getFrame();
+  }
+
+  private recordAnswers(): void {
+    if (this.unrecorded.length === 0) return;
+    recordAnswers(this.unrecorded, Date.now());
+    this.unrecorded = [];
+  }
+
+  /** The answers go to the records, and the game's watchers keep their figures. */
+  private announceLeave(): void {
+    this.recordAnswers();
+    this.events.emit(GAME_LEFT);
   }
 
   handleMeteorColor(): MeteorTheme {
@@ -648,6 +685,7 @@ export class MeteorGameScene extends BaseScene {
   }
 
   override update(_time: number, delta: number): void {
+    if (this.game.getFrame() - this.answeredFrame > 1) this.recordAnswers();
     // The menu keeps its own time: the scene clock stands still under it.
     this.pauseMenu?.tick(delta);
     if (!this.built) return;

@@ -7,6 +7,7 @@ import { RightAnswerBurst, drawNextGlowStep } from './backdrop/RightAnswerBurst'
 import { Meteor } from './Meteor';
 import { MeteorPool } from './MeteorPool';
 import { Pool } from './pool';
+import type { Leftover } from '../stage/SceneTeardown';
 import { meteorFont } from './meteorContent';
 import type { Correction, MeteorMaking, PlayField } from './playPorts';
 import { correctionCardPlace, explosionBottomY } from './playRules';
@@ -32,6 +33,9 @@ const READY_BURSTS = 4;
 export class MeteorPlayField implements PlayField<Meteor> {
   private pool?: MeteorPool;
   private burstPool?: Pool<RightAnswerBurst>;
+  private readonly builtBursts: RightAnswerBurst[] = [];
+  /** The frame of the last tap's work on the field: a meteor opened, a burst played. */
+  private tapFrame = -Infinity;
   /** The corrections on the field now, oldest first. */
   readonly correctionCards: CorrectionCard[] = [];
 
@@ -98,6 +102,7 @@ export class MeteorPlayField implements PlayField<Meteor> {
   }
 
   raiseMeteor(meteor: Meteor): void {
+    this.tapFrame = this.scene.game.getFrame();
     const { meteorDisplayLayer, activeMeteorDisplayLayer } = this.objects;
     if (meteor.displayList === activeMeteorDisplayLayer) return;
     meteorDisplayLayer.remove(meteor);
@@ -105,24 +110,45 @@ export class MeteorPlayField implements PlayField<Meteor> {
   }
 
   /**
-   * One set of meteor parts a frame, then one right-answer burst a frame, until both stocks are
-   * ready; then one step a frame of the bursts' glow, drawn once for the whole page.
+   * One piece of stock a frame, in this order until all are ready: a set of meteor parts, a
+   * right-answer burst, a rehearsal of each waiting burst, a step of the bursts' glow (drawn
+   * once for the whole page), then each burst's swap to the drawn glow. Not in the frame of a
+   * tap's work nor in the next, which draws it: those frames carry enough.
    */
   stockParts(): void {
+    if (this.scene.game.getFrame() - this.tapFrame <= 1) return;
     if (this.meteorPool.buildAhead()) return;
     const bursts = this.bursts;
-    if (bursts.built < READY_BURSTS) bursts.fill(bursts.available + 1);
-    else drawNextGlowStep(this.scene);
+    if (bursts.built < READY_BURSTS) {
+      bursts.fill(bursts.available + 1);
+      return;
+    }
+    for (const burst of this.builtBursts) {
+      if (!burst.needsRehearsal || !bursts.acquireWaiting(burst)) continue;
+      burst.rehearse();
+      return;
+    }
+    if (drawNextGlowStep(this.scene)) return;
+    for (const burst of this.builtBursts) if (burst.takeDrawnGlow()) return;
+  }
+
+  /**
+   * Hands over what waits in the stocks (meteor parts and bursts, on no display list), for a
+   * left game to destroy over frames rather than in the step that stops it.
+   */
+  takeStock(): Leftover[] {
+    return [...(this.pool?.drain() ?? []), ...(this.burstPool?.drain() ?? [])];
   }
 
   burstStars(x: number, y: number): void {
+    this.tapFrame = this.scene.game.getFrame();
     this.bursts.acquire().play(x, y);
   }
 
   /** The right-answer bursts, each given back when it is over, all destroyed with the scene. */
   private get bursts(): Pool<RightAnswerBurst> {
     if (!this.burstPool) {
-      const built: RightAnswerBurst[] = [];
+      const built = this.builtBursts;
       const pool = new Pool(() => {
         const burst = new RightAnswerBurst(this.scene, (over) => pool.release(over));
         built.push(burst);

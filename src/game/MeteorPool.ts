@@ -1,6 +1,8 @@
 import Phaser from 'phaser';
 import { buildMeteorParts, partList, type MeteorParts, type MeteorPartsSource } from './Meteor';
 import { Pool } from './pool';
+import type { MeteorButton } from './MeteorButton';
+import type { MeteorTail } from './MeteorTail';
 
 /** Once stocked, a cluster of four can launch with nothing built on the spot. */
 const READY_PARTS = 4;
@@ -50,7 +52,12 @@ export class MeteorPool implements MeteorPartsSource {
     return parts;
   }
 
+  /** Hands over the parts waiting in the pool, to be destroyed by the caller. */
+  drain(): (MeteorTail | MeteorButton)[] {
+    return this.pool.drain().flatMap(partList);
+  }
+
   private dispose(): void {
-    for (const parts of this.pool.drain()) for (const part of partList(parts)) part.destroy();
+    for (const part of this.drain()) part.destroy();
   }
 }

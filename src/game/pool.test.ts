@@ -44,6 +44,17 @@ describe('Pool', () => {
     expect(first).not.toBe(second);
   });
 
+  it('lends one particular waiting object, and refuses one lent out or never ours', () => {
+    const pool = counter();
+    const [a, b, c] = [pool.acquire(), pool.acquire(), pool.acquire()];
+    for (const item of [a, b, c]) pool.release(item);
+    expect(pool.acquireWaiting(b)).toBe(true);
+    expect([pool.available, pool.inUse]).toEqual([2, 1]);
+    expect([pool.acquireWaiting(b), pool.acquireWaiting({ id: 99 })]).toEqual([false, false]);
+    expect([pool.acquire(), pool.acquire()]).toEqual([c, a]);
+    expect(pool.release(b)).toBe(true);
+  });
+
   it('drain hands over what waits and keeps lent objects lent', () => {
     const pool = counter();
     pool.fill(2);

@@ -35,6 +35,15 @@ export class Pool<T> {
     return item;
   }
 
+  /** Lends out one particular waiting object; false (and nothing lent) if it is not waiting. */
+  acquireWaiting(item: T): boolean {
+    const index = this.waiting.indexOf(item);
+    if (index < 0) return false;
+    this.waiting.splice(index, 1);
+    this.lent.add(item);
+    return true;
+  }
+
   /** Takes an object back. One that is not lent out (returned twice, or never ours) is refused. */
   release(item: T): boolean {
     if (!this.lent.delete(item)) {

@@ -103,9 +103,10 @@ export class GameCompleteScene extends BaseScene {
   }
 
   /**
-   * The sky, the title, the way back and the stars (whose show starts with the screen) come
-   * in the first frame; the recap, the word cards, the rate-us invitation and the buttons
-   * follow a part a frame, so that no frame builds the whole screen. Each part answers taps
+   * The sky, the title and the way back come in the first frame, which the screen's fade
+   * still hides; the stars (whose show starts with them), the recap, the word cards, the
+   * rate-us invitation and the buttons follow a part a frame, so that no frame builds the
+   * whole screen. Each part answers taps
    * from the frame it is drawn in; the hardware back button builds the rest at once.
    */
   create(): void {
@@ -120,15 +121,17 @@ export class GameCompleteScene extends BaseScene {
     this.inputObjects.push(this.backButton);
     this.enableInput();
     this.attachBackButtonClick();
+    // A lost game's result comes in from black, from its first frame on.
+    if (this.stars <= 0) this.blackFill.setAlpha(1);
     this.buildLater(
+      // The burst of shiny stars that three stars queue comes after every other part.
+      () => this.withShadeOnTop(() => this.createStars()),
       () => this.withShadeOnTop(() => this.createRecap()),
       ...this.wordCardParts(),
       () => this.withShadeOnTop(() => this.createWayOn()),
       () => this.withShadeOnTop(() => this.createRateUsDialogue()),
       () => this.withShadeOnTop(() => this.createButtons()),
     );
-    // After the parts: the burst of shiny stars that three stars queue comes last.
-    this.withShadeOnTop(() => this.createStars());
   }
 
   /** The shade that a lost game's result fades in from lies over every part of the screen. */

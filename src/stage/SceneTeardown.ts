@@ -1,10 +1,16 @@
 import Phaser from 'phaser';
 
 /**
- * What a frame may spend taking a left screen apart: a small share of a frame, so that the
- * screen shown meanwhile keeps its pace.
+ * What a frame may spend taking a left screen apart: a small share of a frame, about what the
+ * screen shown meanwhile spends on a frame of its own, so that no frame of the handover stands
+ * out from those around it.
  */
-const FRAME_BUDGET_MS = 1.5;
+const FRAME_BUDGET_MS = 0.5;
+
+/** Something of a left scene that is on no display list (a pool's stock): the scene destroys it only as it stops. */
+export interface Leftover {
+  destroy(): void;
+}
 
 type Parent = Phaser.GameObjects.Layer | Phaser.GameObjects.Container;
 
@@ -23,13 +29,20 @@ export type NextScreen = Phaser.Scene & { readonly built: boolean };
 export class SceneTeardown {
   private scene: Phaser.Scene | undefined;
   private after: NextScreen | undefined;
+  private leftovers: () => Leftover[] = () => [];
+  private taken: Leftover[] = [];
   private stage = 0;
 
-  /** Starts taking `scene` apart once it sleeps and `after` has started and is built. */
-  begin(scene: Phaser.Scene, after: NextScreen): void {
+  /**
+   * Starts taking `scene` apart once it sleeps and `after` has started and is built; what
+   * `leftovers` hands over once its objects are gone goes the same way before the stop.
+   */
+  begin(scene: Phaser.Scene, after: NextScreen, leftovers: () => Leftover[] = () => []): void {
     this.cancel();
     this.scene = scene;
     this.after = after;
+    this.leftovers = leftovers;
+    this.taken = [];
     this.stage = 0;
     scene.game.events.on(Phaser.Core.Events.POST_STEP, this.step, this);
   }
@@ -43,6 +56,7 @@ export class SceneTeardown {
     this.scene?.game.events.off(Phaser.Core.Events.POST_STEP, this.step, this);
     this.scene = undefined;
     this.after = undefined;
+    this.taken = [];
   }
 
   private step(): void {
@@ -60,6 +74,11 @@ export class SceneTeardown {
         return;
       case 2:
         if (this.destroySome(scene.children.list)) return;
+        this.taken = this.leftovers();
+        this.stage++;
+        return;
+      case 3:
+        if (this.destroySome(this.taken)) return;
         this.stage++;
         return;
       default:
@@ -69,7 +88,7 @@ export class SceneTeardown {
   }
 
   /** Destroys objects until the frame's budget is spent; answers whether any are left. */
-  private destroySome(list: Phaser.GameObjects.GameObject[]): boolean {
+  private destroySome(list: Array<Phaser.GameObjects.GameObject | Leftover>): boolean {
     const started = performance.now();
     while (list.length > 0 && performance.now() - started < FRAME_BUDGET_MS) destroyLast(list);
     return list.length > 0;
@@ -86,7 +105,7 @@ function building(next: NextScreen): boolean {
   return status === Phaser.Scenes.RUNNING && !next.built;
 }
 
-function destroyLast(list: Phaser.GameObjects.GameObject[]): void {
+function destroyLast(list: Array<Phaser.GameObjects.GameObject | Leftover>): void {
   const last = list[list.length - 1];
   const inner = last instanceof Phaser.GameObjects.Layer || last instanceof Phaser.GameObjects.Container ? (last as Parent).list : undefined;
   if (inner && inner.length > 0) {

@@ -16,6 +16,9 @@ const STARS: readonly (readonly [number, number])[] = [
 const GLOW_SCALE = 1.4;
 const GLOW_MS = 380;
 const SPARKS = 10;
+/** Where a rehearsal plays: far above and left of the field, where no camera looks. */
+const REHEARSAL_X = -4000;
+const REHEARSAL_Y = -4000;
 const SPARK_MS = 480;
 /** The glowing star, drawn ahead into a texture of its own (see `drawNextGlowStep`). */
 const GLOW_TEXTURE = 'right-answer-glow';
@@ -81,6 +84,8 @@ export class RightAnswerBurst {
   private baked: boolean;
   private sparks?: SparkEmitter;
   private destroyed = false;
+  private playing = false;
+  private rehearsed = false;
 
   /** `done` is told when a play is over and the burst can play again. */
   constructor(
@@ -96,13 +101,48 @@ export class RightAnswerBurst {
     else void loadParticles().then(() => !this.destroyed && particlesReady() && this.makeSparks(scene));
   }
 
+  /** Whether it is yet to play once where nothing shows (see `rehearse`); not before its sparks are there. */
+  get needsRehearsal(): boolean {
+    return !this.rehearsed && this.sparks !== undefined;
+  }
+
+  /**
+   * Plays for two frames far outside the field (one to draw it, one to move and draw it), and
+   * is done: the first right answer of a page then runs code that has run before, draws
+   * sparks that exist already, and costs its frame no more than any other answer.
+   */
+  rehearse(): void {
+    this.rehearsed = true;
+    this.play(REHEARSAL_X, REHEARSAL_Y);
+    let frames = 0;
+    const drawn = () => {
+      if (++frames < 2 && !this.destroyed) return;
+      this.scene.events.off(Phaser.Scenes.Events.RENDER, drawn);
+      if (this.destroyed || !this.playing) return;
+      for (const tween of this.starTweens) tween.stop();
+      this.glow.tween.stop();
+      this.finish();
+    };
+    this.scene.events.on(Phaser.Scenes.Events.RENDER, drawn);
+  }
+
+  /**
+   * Swaps the live filter's glow for the drawn one once the drawing is done, between plays;
+   * answers whether it did, so that the owner swaps one burst a frame.
+   */
+  takeDrawnGlow(): boolean {
+    if (this.baked || this.playing || !glowDrawn(this.scene)) return false;
+    this.baked = true;
+    this.disposeGlow();
+    this.glow = this.makeGlow();
+    return true;
+  }
+
   /** Plays the burst with its centre at (`x`, `y`), above everything on the scene. */
   play(x: number, y: number): void {
-    if (!this.baked && glowDrawn(this.scene)) {
-      this.baked = true;
-      this.disposeGlow();
-      this.glow = this.makeGlow();
-    }
+    // Swapped here only when no frame between the drawing and this play has done it.
+    this.takeDrawnGlow();
+    this.playing = true;
     // In drawing order: the stars, then the glow above them; the sparks go on top.
     for (const star of this.stars) star.setPosition(x, y).addToDisplayList();
     this.glow.star.setPosition(x, y).addToDisplayList();
@@ -114,6 +154,7 @@ export class RightAnswerBurst {
 
   /** Destroys its parts, also those off the display list (a scene destroys only those on it). */
   destroy(): void {
+    if (this.destroyed) return;
     this.destroyed = true;
     for (const star of this.stars) star.destroy();
     this.disposeGlow();
@@ -175,6 +216,7 @@ export class RightAnswerBurst {
   }
 
   private finish(): void {
+    this.playing = false;
     for (const star of this.stars) star.removeFromDisplayList();
     this.glow.star.removeFromDisplayList();
     this.sparks?.killAll().removeFromDisplayList();
