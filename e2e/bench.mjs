@@ -295,10 +295,16 @@ async function measureGames(browser, url) {
       resultCreate: window.bench.resultCreate,
     }));
     const tapTotals = (kind) => taps[kind].map((handler, index) => handler + (events[`tap.${kind}`]?.[index] ?? 0));
+    // Where the worst tap of each kind spent its time: its handler, or the step after it.
+    const tapSplit = (kind) => {
+      const totals = tapTotals(kind);
+      const at = totals.indexOf(Math.max(...totals));
+      return { handler: taps[kind][at] ?? 0, step: events[`tap.${kind}`]?.[at] ?? 0 };
+    };
     return {
       isolated, backdrop, game, setup, launched, texturePeak, heaps, allocated,
       backdropStarts, backdropStart: median(backdropStarts), resultCreate: summary(resultCreate),
-      taps: { open: tapSummary(tapTotals('open')), answer: tapSummary(tapTotals('answer')) },
+      taps: { open: { ...tapSummary(tapTotals('open')), split: tapSplit('open') }, answer: { ...tapSummary(tapTotals('answer')), split: tapSplit('answer') } },
       events: Object.fromEntries(Object.entries(events).filter(([kind]) => !kind.startsWith('tap.')).map(([kind, s]) => [kind, { ...summary(s), at: s.indexOf(Math.max(...s)) }])),
     };
   } finally {
@@ -409,7 +415,10 @@ function report({ first, slow, phone, visit, scenes, games }) {
     console.log(`  the game's own, beyond the backdrop's rate over as many frames: ${(own / 1e6).toFixed(2)} MB`);
     console.log('Moments (worst and median step, as ratios to the backdrop median, and which one in their order was the worst; no goal of their own)');
     const moment = (name, s) =>
-      console.log(`  ${name.padEnd(36)} worst ${ms(s.max)} (${x(s.max / backdrop.median)}; #${s.at + 1}), median ${ms(s.median)} (${x(s.median / backdrop.median)}) over ${s.frames}`);
+      console.log(
+        `  ${name.padEnd(36)} worst ${ms(s.max)} (${x(s.max / backdrop.median)}; #${s.at + 1}` +
+          `${s.split ? `: handler ${ms(s.split.handler)}, step ${ms(s.split.step)}` : ''}), median ${ms(s.median)} (${x(s.median / backdrop.median)}) over ${s.frames}`,
+      );
     moment('tap opening a meteor (+ next step)', games.taps.open);
     moment('tap answering (+ next step)', games.taps.answer);
     for (const [kind, s] of Object.entries(games.events)) moment(kind, s);
