@@ -111,9 +111,10 @@ export class MeteorPlayField implements PlayField<Meteor> {
 
   /**
    * One piece of stock a frame, in this order until all are ready: a set of meteor parts, a
-   * right-answer burst, a rehearsal of each waiting burst, a step of the bursts' glow (drawn
-   * once for the whole page), then each burst's swap to the drawn glow. Not in the frame of a
-   * tap's work nor in the next, which draws it: those frames carry enough.
+   * right-answer burst, a step of the bursts' glow (drawn once for the whole page), each
+   * burst's swap to the drawn glow, then a rehearsal of each waiting burst, which plays it as
+   * an answer will. Not in the frame of a tap's work nor in the next, which draws it: those
+   * frames carry enough.
    */
   stockParts(): void {
     if (this.scene.game.getFrame() - this.tapFrame <= 1) return;
@@ -123,13 +124,13 @@ export class MeteorPlayField implements PlayField<Meteor> {
       bursts.fill(bursts.available + 1);
       return;
     }
+    if (drawNextGlowStep(this.scene)) return;
+    for (const burst of this.builtBursts) if (burst.takeDrawnGlow()) return;
     for (const burst of this.builtBursts) {
       if (!burst.needsRehearsal || !bursts.acquireWaiting(burst)) continue;
       burst.rehearse();
       return;
     }
-    if (drawNextGlowStep(this.scene)) return;
-    for (const burst of this.builtBursts) if (burst.takeDrawnGlow()) return;
   }
 
   /**
