@@ -121,8 +121,11 @@ export class GameCompleteScene extends BaseScene {
     this.inputObjects.push(this.backButton);
     this.enableInput();
     this.attachBackButtonClick();
-    // A lost game's result comes in from black, from its first frame on.
-    if (this.stars <= 0) this.blackFill.setAlpha(1);
+    // A lost game's result comes out of the black, from its first frame on.
+    if (this.stars <= 0) {
+      this.blackFill.setAlpha(1);
+      this.blackFill.animateFadeOut();
+    }
     this.buildLater(
       // The burst of shiny stars that three stars queue comes after every other part.
       () => this.withShadeOnTop(() => this.createStars()),
@@ -305,11 +308,8 @@ export class GameCompleteScene extends BaseScene {
   /** The stars one after another, each with its sound; three add a shake, a burst and a flash. */
   setStars(stars: number): void {
     const lit = [this.star1, this.star2, this.star3].slice(0, Math.max(0, Math.min(3, stars)));
-    if (lit.length === 0) {
-      this.blackFill.setAlpha(1);
-      this.blackFill.animateFadeOut();
-      return;
-    }
+    // None lit: the screen comes out of the black instead (see `create`).
+    if (lit.length === 0) return;
     const delays = [0, 600, 1250];
     lit.forEach((star, index) => {
       star.setAlpha(1);
