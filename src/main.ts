@@ -8,14 +8,17 @@ import { installPageTestShell } from './app/shellTestHook';
 import { registerOfflineCache, takeWaitingUpdate } from './app/offlineCache';
 import { applyWebFrame } from './app/webFrame';
 import { watchGames } from './app/gameWatch';
+import { decodePreloadedPictures, loadPicturesAsBitmaps } from './stage/pictureDecoding';
 import { onLateLocaleTable } from './stage/localisation';
 import { redrawRunningScene } from './account/accountStartup';
 
 // Test builds may run the phone paths against a simulated shell set up by the test page.
 if (import.meta.env.MODE === 'test') installPageTestShell();
 applyWebFrame();
+decodePreloadedPictures();
 
 function createGame(): Phaser.Game {
+  loadPicturesAsBitmaps();
   const game = new Phaser.Game(createGameConfig());
   window.game = game;
   // The offline copy is fetched once every screen's share has arrived, so that it never
