@@ -202,7 +202,8 @@ async function worstStartStep(page, key, data, settle = 10) {
   const [from, how] = START_WAY[key] ?? [];
   const running = await page.evaluate(() => window.game.scene.getScenes(true)[0].sys.settings.key);
   const samples = await page.evaluate(timeSceneStart, [key, data, settle, from === running ? how : undefined]);
-  return { worst: Math.max(...samples), frames: samples.length };
+  const worst = Math.max(...samples);
+  return { worst, at: samples.indexOf(worst), frames: samples.length };
 }
 
 /**
@@ -239,7 +240,13 @@ async function measureSceneStarts(browser, url) {
   for (let run = 0; run < SCENE_PAGES; run++) pages.push(await measureScenePage(browser, url));
   const starts = pages[0].starts.map(({ key }, index) => {
     const samples = pages.map((one) => one.starts[index]);
-    return { key, worst: median(samples.map((start) => start.worst)), worsts: samples.map((start) => start.worst), frames: median(samples.map((start) => start.frames)) };
+    return {
+      key,
+      worst: median(samples.map((start) => start.worst)),
+      worsts: samples.map((start) => start.worst),
+      at: samples.map((start) => start.at),
+      frames: median(samples.map((start) => start.frames)),
+    };
   });
   const backdropStarts = pages.flatMap((one) => one.backdropStarts);
   return { starts, backdropStarts, backdropStart: median(backdropStarts), allLoaded: pages.at(-1).allLoaded };
@@ -423,10 +430,10 @@ function report({ first, slow, phone, visit, scenes, games }) {
   if (scenes) {
     const all = (values) => values.map((value) => value.toFixed(2)).join(', ');
     console.log(
-      `Scene starts (worst step from the start call to 10 frames after it runs, each scene's first start on ${SCENE_PAGES} fresh pages: median [all];` +
+      `Scene starts (worst step from the start call to 10 frames after it runs, each scene's first start on ${SCENE_PAGES} fresh pages: median [all; the step of each, 0 the first];` +
         ` the backdrop: median of ${scenes.backdropStarts.length} starts [${all(scenes.backdropStarts)}])`,
     );
-    for (const start of scenes.starts) console.log(`  ${start.key.padEnd(36)} ${ms(start.worst)} = ${x(start.worst / backdropStart)} the backdrop's start, ${start.frames} steps [${all(start.worsts)}]`);
+    for (const start of scenes.starts) console.log(`  ${start.key.padEnd(36)} ${ms(start.worst)} = ${x(start.worst / backdropStart)} the backdrop's start, ${start.frames} steps [${all(start.worsts)}; at step ${start.at.join(', ')}]`);
   }
 }
 
