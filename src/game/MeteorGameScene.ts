@@ -202,11 +202,15 @@ export class MeteorGameScene extends BaseScene {
     this.addKeyboardPlay();
     this.createObjectDisplayOrder();
     this.background.animateTopCloudIntro();
-    // The sky and the bar's buttons the player sees come first; the bar's hidden buttons, stars
-    // and counter, the first launch's parts, the meteors, what the pauses, the tutorial and the
-    // endings show, and the first launch follow, one part a frame.
+    // The sky and the bar's buttons the player sees come first; the counter's plate, the bar's
+    // hidden buttons, stars and counter, the sky's shiny stars and drifting clouds, the first
+    // launch's parts, the meteors, what the pauses, the tutorial and the endings show, and the
+    // first launch follow, one part a frame.
     this.buildLater(
+      // The counter's plate is drawn into its texture by a page's first game: a frame of its own.
+      () => this.progressPlateTexture(),
       () => this.createBarDisplays(),
+      () => this.addSkyDetails(),
       () => this.playField.meteorPool,
       () => this.playLoop.createMeteors(),
       () => this.createOverlays('endings'),
@@ -239,8 +243,14 @@ export class MeteorGameScene extends BaseScene {
   }
 
   override createBackground(): GameBackdrop {
-    this.background = new GameBackdrop({ scene: this, width: this.gameWidth, height: this.gameHeight });
+    this.background = new GameBackdrop({ scene: this, width: this.gameWidth, height: this.gameHeight, detailsLater: true });
     return this.background;
+  }
+
+  /** The sky's shiny stars and drifting clouds, in their place behind the rest. */
+  addSkyDetails(): void {
+    this.background.addSkyDetails();
+    this.createObjectDisplayOrder();
   }
 
   /**
