@@ -38,7 +38,11 @@ export function watchGames(game: Phaser.Game, now: () => number = Date.now): voi
   const keep = () => {
     recordPlayTime(playedMs, now());
     playedMs = 0;
-    saveSettings().catch((error: unknown) => console.error('Unable to save settings:', error));
+    // The save copies and writes the whole document: in a task of its own just after this
+    // step, which is the first frame of the screen that follows, not inside it.
+    setTimeout(() => {
+      saveSettings().catch((error: unknown) => console.error('Unable to save settings:', error));
+    }, 0);
   };
   // A game left for its result sleeps while it is taken apart: its time is kept at once, before
   // the result screen syncs the settings.
