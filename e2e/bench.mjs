@@ -22,7 +22,7 @@
 // The game scene's parts are reached only through bench/meteorGame.mjs, which the type
 // checker holds to the scene's classes.
 //
-// BENCH_REPEATS (default 5) sets the first-screen repeats, BENCH_SCENE_PAGES (default 5) the
+// BENCH_REPEATS (default 5) sets the first-screen repeats, BENCH_SCENE_PAGES (default 7) the
 // fresh pages of the scene starts. BENCH_ONLY (a comma-separated list of
 // first, visit, scenes, games) runs only those sections, for quick checks while working; a goal whose
 // section did not run is printed as skipped.
@@ -45,7 +45,7 @@ const BACKDROP_FRAMES = 600;
 // Starts of the backdrop-only scene whose median is the yardstick of a scene start, on each page.
 const BACKDROP_STARTS = 5;
 // Fresh pages whose scene starts are timed (BENCH_SCENE_PAGES sets it).
-const SCENE_PAGES = Number(process.env.BENCH_SCENE_PAGES ?? 5);
+const SCENE_PAGES = Number(process.env.BENCH_SCENE_PAGES ?? 7);
 const MiB = 1024 * 1024;
 const KB = 1000;
 // The main script gzipped (level 9) as it was before the engine entry named its game-object
