@@ -43,6 +43,8 @@ import { repeatableRandomSource, type RandomSource } from './rules/RandomSource'
 const PROGRESS_PLATE = { width: 150, height: 46, color: 0x1c1233, alpha: 0.8 } as const;
 /** The plate drawn once as a texture: a shape is worked out again in every frame it is shown. */
 const PROGRESS_PLATE_TEXTURE = 'progress-plate';
+/** Meteors built a frame while the game starts: a long game's worth would make one heavy frame. */
+const METEORS_A_PART = 12;
 
 /** The page colour around the canvas while a game runs. */
 const GAME_PAGE_COLOR = '#443469';
@@ -212,12 +214,18 @@ export class MeteorGameScene extends BaseScene {
       () => this.createBarDisplays(),
       () => this.addSkyDetails(),
       () => this.playField.meteorPool,
-      () => this.playLoop.createMeteors(),
+      ...this.meteorParts(),
       () => this.createOverlays('endings'),
       () => this.createOverlays('pause'),
       () => this.createOverlays('tutorial'),
       () => this.playLoop.startGame(),
     );
+  }
+
+  /** The game's meteors, a few a frame; the last part builds whatever is left. */
+  private meteorParts(): Array<() => void> {
+    const parts = Math.max(1, Math.ceil(this.playState.round.state.total / METEORS_A_PART));
+    return Array.from({ length: parts }, (_, part) => () => this.playLoop.createMeteors(part < parts - 1 ? METEORS_A_PART : undefined));
   }
 
   private get overlaysBuilt(): boolean {
