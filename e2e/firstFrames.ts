@@ -12,12 +12,25 @@ import { readScene, waitInScene } from './sceneAccess';
 
 let browser: () => Browser;
 
+/** A picture each screen needs and Home does not, which a start can be made to wait for. */
+const DROPPED: Partial<Record<SceneKey, string>> = {
+  MeteorGameScene: 'effects',
+  CategorySelectScene: 'word-icons',
+  MeteorSelectScene: 'word-icons',
+  CustomReviewScene: 'word-icons',
+  WordListScene: 'word-icons',
+};
+
 const NUMBERS_1 = { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 };
 /** A row of many moments, each on a page of its own or in a long start, outlasts the usual test time. */
 const LONG_ROW = 480_000;
 
-/** When the act comes: while the screen waits for an asset, or after a frame counted from its create. */
-type When = 'loading' | 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
+/**
+ * When the act comes: while the screen waits for an asset, right after the create that waited
+ * for one (which runs when the file arrives, between two frames), or after a frame counted
+ * from its create.
+ */
+type When = 'loading' | 'loaded' | 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
 
 /** Every frame of a start from its create to the one that builds its last part. */
 const frames = (last: number): When[] => Array.from({ length: last + 1 }, (_, frame) => frame as When);
@@ -41,12 +54,13 @@ type Act =
   | 'back key';
 
 /**
- * Starts `key` from the running screen and acts at `when`. For 'loading' an asset of the
- * screen is dropped first, so that its preload has something to wait for.
+ * Starts `key` from the running screen and acts at `when`. For 'loading' and 'loaded' the
+ * screen's picture `dropped` is dropped first, so that its preload has something to wait for.
  */
 async function startAndAct(page: Page, key: SceneKey, data: object | undefined, act: Act, when: When): Promise<void> {
+  const dropped = DROPPED[key];
   await page.evaluate(
-    ([sceneKey, start, action, at]) => {
+    ([sceneKey, start, action, at, droppedKey]) => {
       const engine = window.game!;
       const scene = engine.scene.getScene(sceneKey)! as Phaser.Scene & Record<string, unknown>;
       const errors: string[] = [];
@@ -100,10 +114,10 @@ async function startAndAct(page: Page, key: SceneKey, data: object | undefined, 
           errors.push(String(error));
         }
       };
+      if (at === 'loading' || at === 'loaded') engine.textures.remove(droppedKey!);
       if (at === 'loading') {
-        engine.textures.remove('effects');
         scene.load.once('start', perform);
-      } else if (at === 0) {
+      } else if (at === 0 || at === 'loaded') {
         scene.events.once('create', perform);
       } else {
         let created = -1;
@@ -117,7 +131,7 @@ async function startAndAct(page: Page, key: SceneKey, data: object | undefined, 
       }
       engine.scene.getScenes(true)[0].scene.start(sceneKey, start);
     },
-    [key, data, act, when] as const,
+    [key, data, act, when, dropped] as const,
   );
 }
 
@@ -141,24 +155,24 @@ const pausedGame = async (page: Page) => {
 const GAME_FRAMES = frames(7);
 
 const GAME: Row[] = [
-  { act: 'pause button', whens: GAME_FRAMES, then: 'MeteorGameScene', check: pausedGame },
+  { act: 'pause button', whens: ['loaded', ...GAME_FRAMES], then: 'MeteorGameScene', check: pausedGame },
   { act: 'page pause', whens: ['loading', ...GAME_FRAMES], then: 'MeteorGameScene', check: pausedGame },
   { act: 'background', whens: ['loading', ...GAME_FRAMES], then: 'MeteorGameScene', check: pausedGame },
   // ← and the back key never quit a game at once: they open its pause menu.
-  { act: 'back button', whens: GAME_FRAMES, then: 'MeteorGameScene', check: pausedGame },
+  { act: 'back button', whens: ['loaded', ...GAME_FRAMES], then: 'MeteorGameScene', check: pausedGame },
   { act: 'back key', whens: ['loading', ...GAME_FRAMES], then: 'MeteorGameScene', check: pausedGame },
 ];
 
 const TUTORIAL: Row[] = [
   {
     act: 'skip button',
-    whens: GAME_FRAMES,
+    whens: ['loaded', ...GAME_FRAMES],
     then: 'HomeScene',
     check: async (page) => expect(await soundsPlayed(page)).toContain('click'),
   },
   {
     act: 'audio button',
-    whens: GAME_FRAMES,
+    whens: ['loaded', ...GAME_FRAMES],
     then: 'MeteorGameScene',
     check: (page) => waitInScene(page, 'MeteorGameScene', (scene) => scene.built && !scene.audioEnabled),
   },
@@ -168,9 +182,9 @@ const TUTORIAL: Row[] = [
 const GRID_FRAMES = frames(10);
 
 const GRID: Row[] = [
-  { act: 'back button', whens: GRID_FRAMES, then: 'HomeScene' },
+  { act: 'back button', whens: ['loaded', ...GRID_FRAMES], then: 'HomeScene' },
   { act: 'back key', whens: GRID_FRAMES, then: 'HomeScene' },
-  { act: 'review button', whens: GRID_FRAMES, then: 'CustomReviewScene' },
+  { act: 'review button', whens: ['loaded', ...GRID_FRAMES], then: 'CustomReviewScene' },
   // The first cards in view come in the second frame after the grid's first.
   { act: 'first card', whens: GRID_FRAMES.slice(2), then: 'LevelSelectScene' },
   {
@@ -201,7 +215,7 @@ const oneThemeChosen = async (page: Page) => {
 };
 
 const COLOURS: Row[] = [
-  { act: 'back button', whens: COLOURS_FRAMES, then: 'HomeScene' },
+  { act: 'back button', whens: ['loaded', ...COLOURS_FRAMES], then: 'HomeScene' },
   { act: 'back key', whens: COLOURS_FRAMES, then: 'HomeScene' },
   // The first buttons come in the fifth frame.
   { act: 'newest theme', whens: COLOURS_FRAMES.slice(5), then: 'MeteorSelectScene', check: oneThemeChosen },
@@ -221,14 +235,14 @@ const choiceKept = async (page: Page) => {
 };
 
 const REVIEW: Row[] = [
-  { act: 'back button', whens: REVIEW_FRAMES, then: 'CategorySelectScene', check: choiceKept },
+  { act: 'back button', whens: ['loaded', ...REVIEW_FRAMES], then: 'CategorySelectScene', check: choiceKept },
   { act: 'back key', whens: REVIEW_FRAMES, then: 'CategorySelectScene', check: choiceKept },
   // Select all with some chosen chooses all eighteen, however few buttons are built.
-  { act: 'select all', whens: REVIEW_FRAMES, then: 'CustomReviewScene', check: async (page) => {
+  { act: 'select all', whens: ['loaded', ...REVIEW_FRAMES], then: 'CustomReviewScene', check: async (page) => {
     await waitInScene(page, 'CustomReviewScene', (scene) => scene.built);
     expect(await readScene(page, 'CustomReviewScene', (scene) => scene.categoryButtons.map((button) => button.color))).toEqual(Array(18).fill('green'));
   } },
-  { act: 'play button', whens: REVIEW_FRAMES, then: 'MeteorGameScene' },
+  { act: 'play button', whens: ['loaded', ...REVIEW_FRAMES], then: 'MeteorGameScene' },
   { act: 'page pause', whens: REVIEW_FRAMES, then: 'CustomReviewScene' },
   { act: 'background', whens: REVIEW_FRAMES, then: 'CustomReviewScene' },
 ];
@@ -252,11 +266,11 @@ const LEVELS: Row[] = [
 const WORDS_FRAMES = frames(3);
 
 const WORDS: Row[] = [
-  { act: 'back button', whens: WORDS_FRAMES, then: 'LevelSelectScene' },
+  { act: 'back button', whens: ['loaded', ...WORDS_FRAMES], then: 'LevelSelectScene' },
   { act: 'back key', whens: WORDS_FRAMES, then: 'LevelSelectScene' },
   {
     act: 'letter button',
-    whens: WORDS_FRAMES,
+    whens: ['loaded', ...WORDS_FRAMES],
     then: 'WordListScene',
     // Every word, built before or after the tap, shows its translation.
     check: async (page) => {

@@ -210,3 +210,34 @@ describe('shader warm-up after the first screen', () => {
     expect(await page.evaluate(() => (window as unknown as { builtLate: string[] }).builtLate)).toEqual([]);
   });
 });
+
+describe('pictures decoded off the main thread', () => {
+  // The first screen's pictures: the main atlas, a font page and a single image.
+  const sourcesOf = (page: Page) =>
+    page.evaluate(() =>
+      ['atlas1', 'latin-fira-bold', 'cog-icon'].map((key) => {
+        const source = window.game!.textures.get(key).source[0];
+        return [key, source.image?.constructor.name, source.width > 1 && source.height > 1];
+      }),
+    );
+
+  it.each([
+    ['arrive as bitmaps, fetched once each beside the page preloads', false, 'ImageBitmap'],
+    ['arrive as image elements where bitmaps cannot flip', true, 'HTMLImageElement'],
+  ])('%s', async (_case, withoutBitmaps, kind) => {
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    if (withoutBitmaps) await context.addInitScript(() => Reflect.deleteProperty(window, 'createImageBitmap'));
+    const { page, logs, requests } = await openGame(browser(), { context, storage: { 'rus-settings': returning } });
+    await waitForScene(page, 'HomeScene');
+    expect(await sourcesOf(page)).toEqual([
+      ['atlas1', kind, true],
+      ['latin-fira-bold', kind, true],
+      ['cog-icon', kind, true],
+    ]);
+    // The preloads are taken over: no picture of the first screen crosses the network twice.
+    expect(requests.filter((path) => path.endsWith('atlases/atlas1.webp'))).toHaveLength(1);
+    expect(logs.filter((line) => /Unable to (fetch|decode) picture|preloaded .* not used/i.test(line))).toEqual([]);
+    await screenshot(page, `loading-home-${kind}`);
+    await context.close();
+  });
+});

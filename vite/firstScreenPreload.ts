@@ -18,12 +18,12 @@ export function firstScreenPreloads(): string[] {
 }
 
 /**
- * How the engine's loader asks for the file (see the loader settings in src/app/gameConfig.ts):
- * pictures as anonymous cors image elements, descriptions by XMLHttpRequest, also cors. A
+ * How the engine's loader asks for the file: pictures by `fetch` in cors mode, to decode them off
+ * the main thread (src/stage/pictureDecoding.ts), descriptions by XMLHttpRequest, also cors. A
  * preload matches only a request of the same kind and mode.
  */
-export function preloadKind(file: string): 'image' | 'fetch' {
-  return /\.(png|webp)$/.test(file) ? 'image' : 'fetch';
+export function preloadKind(_file: string): 'fetch' {
+  return 'fetch';
 }
 
 // A script of its own, ahead of the game's: it fills the splash's bar as the preloads arrive.

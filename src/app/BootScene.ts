@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import type { SceneKey } from '../stage/sceneKeys';
+import { screensMayStart } from './screensStart';
 
 /**
  * Hands over to the loading scene and then sleeps for the whole run: its loader is the one
@@ -12,7 +13,7 @@ export class BootScene extends Phaser.Scene {
   }
 
   create(): void {
-    this.scene.launch('PreloadScene' satisfies SceneKey);
     this.scene.sleep();
+    void screensMayStart.then(() => this.scene.launch('PreloadScene' satisfies SceneKey));
   }
 }

@@ -18,9 +18,9 @@ export function createGameConfig(): Phaser.Types.Core.GameConfig {
       height: DESIGN_HEIGHT,
     },
     scene: sceneRegistry,
-    // Pictures load as image elements in cors mode, so that the ones the page preloads (see
-    // vite/firstScreenPreload.ts) are taken from its memory cache: a request for a blob does
-    // not reuse a preload, and a preload matches only a request of the same mode.
+    // The loader's image-element path, which src/stage/pictureDecoding.ts takes over: pictures
+    // are fetched in cors mode, so that the ones the page preloads (see
+    // vite/firstScreenPreload.ts) are taken from its memory cache, and decoded off the main thread.
     loader: { imageLoadType: 'HTMLImageElement', crossOrigin: 'anonymous' },
     callbacks: { preBoot: (game) => installStoredResolution(game.textures) },
   };

@@ -65,6 +65,22 @@ describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  it('boots the engine while the sign-in state is read, and makes the game once it is in', async () => {
+    useShell({ platform: 'web' });
+    const steps: string[] = [];
+    let report = () => undefined as void;
+    const game = startApp({
+      waitForSignInState: () => new Promise<void>((resolve) => (report = resolve)).then(() => void steps.push('signed in')),
+      initializeRemoteSettings: () => Promise.resolve(),
+      bootEngine: () => void steps.push('boot'),
+      createGame: () => steps.push('game'),
+    });
+    await vi.waitFor(() => expect(steps).toEqual(['boot']));
+    report();
+    await game;
+    expect(steps).toEqual(['boot', 'signed in', 'game']);
+  });
+
   it.each([
     ['android', {}, [['setStyle', 'dark'], ['setBackgroundColor', '#4d3c78'], ['setOverlaysWebView', false]]],
     ['ios', {}, [['setStyle', 'dark'], ['setOverlaysWebView', true]]],

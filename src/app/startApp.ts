@@ -18,7 +18,9 @@ export interface StartupServices<Game = unknown> {
   waitForSignInState(): Promise<void>;
   /** Fetches the remote settings; it handles its own failures. */
   initializeRemoteSettings(): Promise<void>;
-  /** Creates the engine's game with every scene registered. */
+  /** Boots the engine ahead, while the sign-in state is read; its screens wait for `createGame`. Optional. */
+  bootEngine?(): void;
+  /** Creates the engine's game with every scene registered (or takes the booted one), and lets its screens start. */
   createGame(): Game;
 }
 
@@ -36,7 +38,10 @@ export async function startApp<Game>(services: StartupServices<Game>): Promise<G
   // The stored language's texts are fetched while the sign-in state is awaited; a language
   // that the synchronisation or the device's defaults chose instead is fetched after them.
   void loadLocale(readSetting('locale'));
-  await services.waitForSignInState();
+  const signedIn = services.waitForSignInState();
+  // The sign-in state takes a few round trips to the page's storage, time the engine's boot can use.
+  services.bootEngine?.();
+  await signedIn;
   await applyDefaultSettings();
   await loadLocale(readSetting('locale'));
   const game = services.createGame();

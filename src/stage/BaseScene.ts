@@ -43,6 +43,7 @@ export class BaseScene extends Phaser.Scene {
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.handleSceneShutdown, this);
     this.partsLater.clear();
     this.events.on(Phaser.Scenes.Events.PRE_UPDATE, this.buildNextPart, this);
+    this.events.once(Phaser.Scenes.Events.CREATE, this.listInputObjects, this);
     // Every screen comes in the same way, once it has made what it shows first.
     this.events.once(Phaser.Scenes.Events.CREATE, this.comeIn, this);
     if (isAndroid()) this.addBackEventListener();
@@ -180,8 +181,15 @@ export class BaseScene extends Phaser.Scene {
   buildNextPart(): void {
     if (this.game.getFrame() <= this.partsQueuedInFrame || this.built) return;
     this.partsLater.next();
-    // The engine lists the objects made interactive at the start of the scene's next frame,
-    // which has already begun: a part drawn in this frame would ignore a tap until the next.
+    this.listInputObjects();
+  }
+
+  /**
+   * The engine lists the objects made interactive only at the start of the scene's next
+   * frame: a part built after it has begun, or a create run between two frames when the
+   * screen's last file arrives, would ignore a tap until then.
+   */
+  private listInputObjects(): void {
     (this.input as Phaser.Input.InputPlugin & { preUpdate(): void }).preUpdate();
   }
 
@@ -192,6 +200,7 @@ export class BaseScene extends Phaser.Scene {
   private handleSceneShutdown(): void {
     // A screen left while it waited for its assets never came in.
     this.events.off(Phaser.Scenes.Events.CREATE, this.comeIn, this);
+    this.events.off(Phaser.Scenes.Events.CREATE, this.listInputObjects, this);
     this.scale.off(Phaser.Scale.Events.RESIZE, this.refreshLayoutMetrics, this);
     this.events.off(Phaser.Scenes.Events.PRE_UPDATE, this.buildNextPart, this);
     this.partsLater.clear();
