@@ -7,9 +7,10 @@
 //      (BENCH_SLOW=0 skips) and on a slow phone (CPU slowed 4×, 390×844 at DPR 3). The main
 //      script's size, and what a first visit moves, page and offline copy together, against
 //      the built files.
-//   2. In a test build: every scene's first start, against the median of several starts of
-//      the backdrop-only scene; the result screen, which follows the game in the list, by the
-//      game's own handover to it.
+//   2. In a test build: every scene's first start on each of several fresh pages (the median of
+//      its worst steps), against the median of several starts of the backdrop-only scene on the
+//      same pages; the result screen, which follows the game in the list, by the game's own
+//      handover to it.
 //   3. The heaviest game (insane, 50 questions, clusters of 4, every meteor opened and
 //      answered right) against the backdrop-only scene: frames, taps, the won ending (from
 //      its start until the result screen has built every part and the game scene has been
@@ -21,7 +22,8 @@
 // The game scene's parts are reached only through bench/meteorGame.mjs, which the type
 // checker holds to the scene's classes.
 //
-// BENCH_REPEATS (default 5) sets the first-screen repeats. BENCH_ONLY (a comma-separated list of
+// BENCH_REPEATS (default 5) sets the first-screen repeats, BENCH_SCENE_PAGES (default 7) the
+// fresh pages of the scene starts. BENCH_ONLY (a comma-separated list of
 // first, visit, scenes, games) runs only those sections, for quick checks while working; a goal whose
 // section did not run is printed as skipped.
 import { execFileSync } from 'node:child_process';
@@ -46,8 +48,10 @@ const SECTIONS = new Set((process.env.BENCH_ONLY ?? 'first,visit,scenes,games').
 // seen the game yet and is this long, about what the heaviest game takes.
 const BACKDROP_FRAMES = 2000;
 const BACKDROP_WINDOWS = 3;
-// Starts of the backdrop-only scene whose median is the yardstick of a scene start.
+// Starts of the backdrop-only scene whose median is the yardstick of a scene start, on each page.
 const BACKDROP_STARTS = 5;
+// Fresh pages whose scene starts are timed (BENCH_SCENE_PAGES sets it).
+const SCENE_PAGES = Number(process.env.BENCH_SCENE_PAGES ?? 7);
 const MiB = 1024 * 1024;
 const KB = 1000;
 // The main script gzipped (level 9) as it was before the engine entry named its game-object
@@ -209,14 +213,15 @@ async function worstStartStep(page, key, data, settle = 10) {
   const [from, how] = START_WAY[key] ?? [];
   const running = await page.evaluate(() => window.game.scene.getScenes(true)[0].sys.settings.key);
   const samples = await page.evaluate(timeSceneStart, [key, data, settle, from === running ? how : undefined]);
-  return { worst: Math.max(...samples), frames: samples.length };
+  const worst = Math.max(...samples);
+  return { worst, at: samples.indexOf(worst), frames: samples.length };
 }
 
 /**
  * Every scene's first start on a fresh page, and the backdrop's starts spread among them (the
  * first of them is its first start); the texture memory once every screen has been.
  */
-async function measureSceneStarts(browser, url) {
+async function measureScenePage(browser, url) {
   const { context, page } = await newGamePage(browser, url);
   try {
     const starts = [];
@@ -229,10 +234,33 @@ async function measureSceneStarts(browser, url) {
     }
     while (backdropStarts.length < BACKDROP_STARTS) backdropStarts.push((await worstStartStep(page, 'BackdropBenchScene')).worst);
     const allLoaded = await page.evaluate(() => window.bench.textureBytes());
-    return { starts, backdropStarts, backdropStart: median(backdropStarts), allLoaded };
+    return { starts, backdropStarts, allLoaded };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The scene starts of `SCENE_PAGES` fresh pages, one after another: each scene's figure is the
+ * median of its worst steps, one from each page, and the yardstick the median of every
+ * backdrop start on them. A single first start is one sample of a few milliseconds, which one
+ * collection or a burst of the machine's load can double.
+ */
+async function measureSceneStarts(browser, url) {
+  const pages = [];
+  for (let run = 0; run < SCENE_PAGES; run++) pages.push(await measureScenePage(browser, url));
+  const starts = pages[0].starts.map(({ key }, index) => {
+    const samples = pages.map((one) => one.starts[index]);
+    return {
+      key,
+      worst: median(samples.map((start) => start.worst)),
+      worsts: samples.map((start) => start.worst),
+      at: samples.map((start) => start.at),
+      frames: median(samples.map((start) => start.frames)),
+    };
+  });
+  const backdropStarts = pages.flatMap((one) => one.backdropStarts);
+  return { starts, backdropStarts, backdropStart: median(backdropStarts), allLoaded: pages.at(-1).allLoaded };
 }
 
 async function measureGames(browser, url) {
@@ -428,8 +456,12 @@ function report({ first, slow, phone, visit, scenes, games }) {
     );
   }
   if (scenes) {
-    console.log(`Scene starts (worst step from the start call to 10 frames after it runs; first visit; the backdrop: median of ${scenes.backdropStarts.map(ms).join(', ')})`);
-    for (const start of scenes.starts) console.log(`  ${start.key.padEnd(36)} ${ms(start.worst)} = ${x(start.worst / backdropStart)} the backdrop's start, ${start.frames} steps`);
+    const all = (values) => values.map((value) => value.toFixed(2)).join(', ');
+    console.log(
+      `Scene starts (worst step from the start call to 10 frames after it runs, each scene's first start on ${SCENE_PAGES} fresh pages: median [all; the step of each, 0 the first];` +
+        ` the backdrop: median of ${scenes.backdropStarts.length} starts [${all(scenes.backdropStarts)}])`,
+    );
+    for (const start of scenes.starts) console.log(`  ${start.key.padEnd(36)} ${ms(start.worst)} = ${x(start.worst / backdropStart)} the backdrop's start, ${start.frames} steps [${all(start.worsts)}; at step ${start.at.join(', ')}]`);
   }
 }
 

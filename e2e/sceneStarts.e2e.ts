@@ -63,26 +63,29 @@ async function readEachFrame<K extends SceneKey, T>(page: Page, key: K, read: Sc
 }
 
 describe('a screen built over several frames', () => {
-  it('starts a game with the sky and the bar\'s buttons, then builds the bar\'s stars and counter, the first parts, the meteors, each overlay and the first launch a frame each', async () => {
+  it('starts a game with the sky and the bar\'s buttons, then draws the counter\'s plate and builds the bar\'s stars and counter, the sky\'s shiny stars, the first parts, the meteors, each overlay and the first launch a frame each', async () => {
     const { page } = await openHome();
     const rows = await readEachFrame(
       page,
       'MeteorGameScene',
       (scene) => [
-        scene.pauseButton !== undefined, scene.progressText?.text, scene.playLoop.meteors.length > 0, scene.happyStar !== undefined,
-        scene.pauseMenu !== undefined, scene.tutorialView.tutorialDialogueBox !== undefined, scene.playState.round.spawned, scene.built,
+        scene.pauseButton !== undefined, scene.textures.exists('progress-plate'), scene.progressText?.text, scene.background.shinyStars.length,
+        scene.playLoop.meteors.length > 0, scene.happyStar !== undefined, scene.pauseMenu !== undefined,
+        scene.tutorialView.tutorialDialogueBox !== undefined, scene.playState.round.spawned, scene.built,
       ],
       NUMBERS_1,
     );
     expect(rows.map(([frame, row]) => [frame, ...row])).toEqual([
-      [0, true, undefined, false, false, false, false, 0, false],
-      [1, true, '1 / 6', false, false, false, false, 0, false],
-      [2, true, '1 / 6', false, false, false, false, 0, false],
-      [3, true, '1 / 6', true, false, false, false, 0, false],
-      [4, true, '1 / 6', true, true, false, false, 0, false],
-      [5, true, '1 / 6', true, true, true, false, 0, false],
-      [6, true, '1 / 6', true, true, true, true, 0, false],
-      [7, true, '1 / 6', true, true, true, true, 1, true],
+      [0, true, false, undefined, 0, false, false, false, false, 0, false],
+      [1, true, true, undefined, 0, false, false, false, false, 0, false],
+      [2, true, true, '1 / 6', 0, false, false, false, false, 0, false],
+      [3, true, true, '1 / 6', 10, false, false, false, false, 0, false],
+      [4, true, true, '1 / 6', 10, false, false, false, false, 0, false],
+      [5, true, true, '1 / 6', 10, true, false, false, false, 0, false],
+      [6, true, true, '1 / 6', 10, true, true, false, false, 0, false],
+      [7, true, true, '1 / 6', 10, true, true, true, false, 0, false],
+      [8, true, true, '1 / 6', 10, true, true, true, true, 0, false],
+      [9, true, true, '1 / 6', 10, true, true, true, true, 1, true],
     ]);
     await page.context().close();
   });

@@ -42,7 +42,11 @@ export function watchGames(game: Phaser.Game, now: () => number = Date.now): voi
     kept = true;
     recordPlayTime(playedMs, now());
     playedMs = 0;
-    saveSettings().catch((error: unknown) => console.error('Unable to save settings:', error));
+    // The save copies and writes the whole document: in a task of its own just after this
+    // step, which is the first frame of the screen that follows, not inside it.
+    setTimeout(() => {
+      saveSettings().catch((error: unknown) => console.error('Unable to save settings:', error));
+    }, 0);
   };
   // Kept as the game is left, in the step that decides it, before the next screen (the result
   // syncs the settings) starts in the step after; a game left for its result or its list sleeps

@@ -43,6 +43,8 @@ import { repeatableRandomSource, type RandomSource } from './rules/RandomSource'
 const PROGRESS_PLATE = { width: 150, height: 46, color: 0x1c1233, alpha: 0.8 } as const;
 /** The plate drawn once as a texture: a shape is worked out again in every frame it is shown. */
 const PROGRESS_PLATE_TEXTURE = 'progress-plate';
+/** Meteors built a frame while the game starts: a long game's worth would make one heavy frame. */
+const METEORS_A_PART = 12;
 
 /**
  * The scene's event as a visit is left (for its result, its list, a restart or Home), in the
@@ -216,18 +218,28 @@ export class MeteorGameScene extends BaseScene {
     this.addKeyboardPlay();
     this.createObjectDisplayOrder();
     this.background.animateTopCloudIntro();
-    // The sky and the bar's buttons the player sees come first; the bar's hidden buttons, stars
-    // and counter, the first launch's parts, the meteors, what the pauses, the tutorial and the
-    // endings show, and the first launch follow, one part a frame.
+    // The sky and the bar's buttons the player sees come first; the counter's plate, the bar's
+    // hidden buttons, stars and counter, the sky's shiny stars and drifting clouds, the first
+    // launch's parts, the meteors, what the pauses, the tutorial and the endings show, and the
+    // first launch follow, one part a frame.
     this.buildLater(
+      // The counter's plate is drawn into its texture by a page's first game: a frame of its own.
+      () => this.progressPlateTexture(),
       () => this.createBarDisplays(),
+      () => this.addSkyDetails(),
       () => this.playField.meteorPool,
-      () => this.playLoop.createMeteors(),
+      ...this.meteorParts(),
       () => this.createOverlays('endings'),
       () => this.createOverlays('pause'),
       () => this.createOverlays('tutorial'),
       () => this.playLoop.startGame(),
     );
+  }
+
+  /** The game's meteors, a few a frame; the last part builds whatever is left. */
+  private meteorParts(): Array<() => void> {
+    const parts = Math.max(1, Math.ceil(this.playState.round.state.total / METEORS_A_PART));
+    return Array.from({ length: parts }, (_, part) => () => this.playLoop.createMeteors(part < parts - 1 ? METEORS_A_PART : undefined));
   }
 
   private get overlaysBuilt(): boolean {
@@ -253,8 +265,14 @@ export class MeteorGameScene extends BaseScene {
   }
 
   override createBackground(): GameBackdrop {
-    this.background = new GameBackdrop({ scene: this, width: this.gameWidth, height: this.gameHeight });
+    this.background = new GameBackdrop({ scene: this, width: this.gameWidth, height: this.gameHeight, detailsLater: true });
     return this.background;
+  }
+
+  /** The sky's shiny stars and drifting clouds, in their place behind the rest. */
+  addSkyDetails(): void {
+    this.background.addSkyDetails();
+    this.createObjectDisplayOrder();
   }
 
   /**

@@ -82,6 +82,8 @@ export interface PlayLoopSetup<M extends MeteorPiece> {
  */
 export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
   meteors: M[] = [];
+  private meteorSpecs: MeteorSpec[] | undefined;
+  private meteorFontKey = '';
   columnLocations: number[] = [];
   columns: number[] = [];
   private framesPlayed = 0;
@@ -137,16 +139,26 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
    * One meteor per question, each holding its question and looks; the heavy parts (tails and
    * buttons) come from the field's stock when a meteor is launched and go back when it leaves play.
    */
-  createMeteors(): void {
-    this.createColumnLocations();
-    this.createColumns();
-    const font = this.getMeteorFont();
-    this.round.buildMeteorSpecs().forEach((meteorSpec, index) => {
-      const meteor = this.createMeteor(meteorSpec, this.columns[index]);
-      meteor.addButtonContent(font);
+  /**
+   * Builds the game's meteors: the next `count` of them, or all that are left. The first call
+   * lays out the columns and draws every meteor's description, so a game split over several
+   * calls draws its random numbers in the same order as one built at once.
+   */
+  createMeteors(count = Number.POSITIVE_INFINITY): void {
+    if (this.meteorSpecs === undefined) {
+      this.createColumnLocations();
+      this.createColumns();
+      this.meteorFontKey = this.getMeteorFont();
+      this.meteorSpecs = this.round.buildMeteorSpecs();
+    }
+    const specs = this.meteorSpecs;
+    for (let built = 0; built < count && this.meteors.length < specs.length; built++) {
+      const index = this.meteors.length;
+      const meteor = this.createMeteor(specs[index], this.columns[index]);
+      meteor.addButtonContent(this.meteorFontKey);
       this.addMeteorEvent(meteor);
       this.meteors.push(meteor);
-    });
+    }
   }
 
   createMeteor(meteorSpec: MeteorSpec, x: number): M {

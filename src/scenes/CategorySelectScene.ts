@@ -87,10 +87,7 @@ export class CategorySelectScene extends BaseScene {
     const h = this.gameHeight;
     this.createBackground();
     this.createBackButton();
-    this.starCountDisplay = new StarCountDisplay({ scene: this, x: w - w / 8, y: h / 16, totalStarCount: this.totalScore }).render();
     this.createTitle(displayText('titles.categories').toUpperCase());
-    this.difficultyText = this.subtitleText((w / 10) * 3.9, displayText(`difficulties.${this.difficultyLevel}`));
-    this.gameTextText = this.subtitleText((w / 10) * 6.1, displayText(`gameTextOptions.${this.gameText}`));
     this.customReviewButton = new ReviewButton({
       scene: this, x: w / 2, y: (h / 10) * 9.1, color: 'purple2', title: displayText('titles.customReview'), fontSize: 32,
     }).render();
@@ -107,11 +104,14 @@ export class CategorySelectScene extends BaseScene {
     this.addScrollListeners();
     this.scroll.setOffset(storedScrollOffset(readSetting('categorySelectScroll'), this.rowSpacing));
     this.applyScroll();
-    // The fades (a texture of their own the first time) and the cards follow over the next
-    // frames, the cards in view first.
+    // The fades (a texture of their own the first time) with the star count and the subtitles,
+    // and the cards follow over the next frames, the cards in view first.
     const batches = categoryCardBatches(this.categoryInfo.length, metrics, this.scroll.offset, CARDS_PER_FRAME);
     this.buildLater(
-      () => this.createScrollFades(),
+      () => {
+        this.createScrollFades();
+        this.createHeaderDetails();
+      },
       ...batches.map((batch) => () => this.createCategoryCards(metrics, batch)),
     );
   }
@@ -120,6 +120,17 @@ export class CategorySelectScene extends BaseScene {
     if (this.scroll.isSettled) return;
     this.scroll.step(delta);
     this.applyScroll();
+  }
+
+  /** What the header shows beside the title and takes no tap: the stars won, the difficulty and the script. */
+  private createHeaderDetails(): void {
+    const w = this.gameWidth;
+    const h = this.gameHeight;
+    this.starCountDisplay = new StarCountDisplay({ scene: this, x: w - w / 8, y: h / 16, totalStarCount: this.totalScore }).render();
+    this.difficultyText = this.subtitleText((w / 10) * 3.9, displayText(`difficulties.${this.difficultyLevel}`));
+    this.gameTextText = this.subtitleText((w / 10) * 6.1, displayText(`gameTextOptions.${this.gameText}`));
+    // Drawn by the main camera only, as everything built with the first frame.
+    this.scrollCamera.ignore([this.starCountDisplay, this.difficultyText, this.gameTextText]);
   }
 
   private subtitleText(x: number, text: string): UiText {

@@ -18,9 +18,17 @@ const FIRST_FRAME_COVER = 0.7;
 const VEIL_RGB = colorValue(Palette.darkPurple);
 const VEIL = { red: (VEIL_RGB >> 16) & 0xff, green: (VEIL_RGB >> 8) & 0xff, blue: VEIL_RGB & 0xff };
 
+// The query is made once and read at each start: it follows the device's setting as it
+// changes, and a new query made in a start's first frame had the browser bring the page's
+// styles up to date inside that frame (after the game's own page colour, a millisecond).
+let reducedMotion: MediaQueryList | null | undefined;
+
 /** The player has asked the device for less motion: screens then change by a plain cut. */
 export function prefersReducedMotion(): boolean {
-  return typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  if (reducedMotion === undefined) {
+    reducedMotion = typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-reduced-motion: reduce)') : null;
+  }
+  return reducedMotion?.matches ?? false;
 }
 
 /** How much of the veil is left `elapsed` milliseconds in: quick at first, gentle at the end. */

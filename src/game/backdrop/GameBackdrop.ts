@@ -38,10 +38,18 @@ const CLOUDS: readonly [number, number, number, string][] = [
   [5, 1.8, 2.5 / 1.15, 'medium-cloud'],
 ];
 
+export interface GameBackdropOptions extends BackdropOptions {
+  /**
+   * Leaves the shiny stars and the drifting clouds to `addSkyDetails`, for a screen that
+   * builds over its first frames: the sky's first frame is then its tiles, haze and bands.
+   */
+  detailsLater?: boolean;
+}
+
 /** The sky of the meteor game: the scene background plus stars, clouds, haze, top clouds and ground. */
 export class GameBackdrop extends SceneBackground {
-  readonly shinyStars: ShinyStar[];
-  readonly backgroundClouds: CloudSprite[];
+  readonly shinyStars: ShinyStar[] = [];
+  readonly backgroundClouds: CloudSprite[] = [];
   readonly bottomWhiteGradient: LinearGradient;
   readonly leftBlackGradient: LinearGradient;
   readonly rightBlackGradient: LinearGradient;
@@ -67,22 +75,11 @@ export class GameBackdrop extends SceneBackground {
   backgroundCloud4!: CloudSprite;
   backgroundCloud5!: CloudSprite;
 
-  constructor(options: BackdropOptions) {
+  constructor(options: GameBackdropOptions) {
     super(options);
     const { scene, width: W, height: H } = this;
 
-    this.shinyStars = STARS.map(
-      ([dx, dy, scale]) => new ShinyStar({ scene, x: W / dx, y: H / dy, scale, alpha: 0.6 }),
-    );
-    [this.shinyStar1, this.shinyStar2, this.shinyStar3, this.shinyStar4, this.shinyStar5,
-      this.shinyStar6, this.shinyStar7, this.shinyStar8, this.shinyStar9, this.shinyStar10] = this.shinyStars;
-
-    this.backgroundClouds = CLOUDS.map(
-      ([dx, dy, scale, frame]) => new CloudSprite({ scene, x: W / dx, y: H / dy, scale, frame, alpha: 0.05 }),
-    );
-    [this.backgroundCloud1, this.backgroundCloud2, this.backgroundCloud3, this.backgroundCloud4,
-      this.backgroundCloud5] = this.backgroundClouds;
-    this.startCloudDrift();
+    if (!options.detailsLater) this.addSkyDetails();
 
     this.bottomWhiteGradient = new LinearGradient({
       scene, color: 'white', x: W / 2, y: H - H / 5, width: W * 1.1, height: H / 4, alpha: 0.4,
@@ -108,6 +105,22 @@ export class GameBackdrop extends SceneBackground {
       { tile: this.topCloudBackgroundTiles, xSpeed: 6, ySpeed: 0 },
     ];
     followSceneFrames(this.groundTiles, (dt) => this.scroll(dt));
+  }
+
+  /** The shiny stars and the drifting clouds, once. */
+  addSkyDetails(): void {
+    if (this.shinyStars.length > 0) return;
+    const { scene, width: W, height: H } = this;
+    this.shinyStars.push(...STARS.map(([dx, dy, scale]) => new ShinyStar({ scene, x: W / dx, y: H / dy, scale, alpha: 0.6 })));
+    [this.shinyStar1, this.shinyStar2, this.shinyStar3, this.shinyStar4, this.shinyStar5,
+      this.shinyStar6, this.shinyStar7, this.shinyStar8, this.shinyStar9, this.shinyStar10] = this.shinyStars;
+
+    this.backgroundClouds.push(
+      ...CLOUDS.map(([dx, dy, scale, frame]) => new CloudSprite({ scene, x: W / dx, y: H / dy, scale, frame, alpha: 0.05 })),
+    );
+    [this.backgroundCloud1, this.backgroundCloud2, this.backgroundCloud3, this.backgroundCloud4,
+      this.backgroundCloud5] = this.backgroundClouds;
+    this.startCloudDrift();
   }
 
   /** Moves every scrolling pattern by its speed over `dt` milliseconds. */
