@@ -328,13 +328,26 @@ export class MeteorGameScene extends BaseScene {
     this.uiLayer.add(this.pauseButton);
   }
 
-  /** The counter's plate, drawn by the same shape program as before, once for every game. */
+  /**
+   * The counter's plate, painted once a page on a small canvas: drawing it into a render
+   * target instead made the GPU process check the new framebuffer, a blocking round trip in
+   * the first frames of a page's first game.
+   */
   private progressPlateTexture(): string {
     if (this.textures.exists(PROGRESS_PLATE_TEXTURE)) return PROGRESS_PLATE_TEXTURE;
     const { width, height, color, alpha } = PROGRESS_PLATE;
-    const shape = new Phaser.GameObjects.Graphics(this).fillStyle(color, alpha).fillRoundedRect(0, 0, width, height, height / 2);
-    this.textures.addDynamicTexture(PROGRESS_PLATE_TEXTURE, width, height)?.draw(shape).render();
-    shape.destroy();
+    const texture = this.textures.createCanvas(PROGRESS_PLATE_TEXTURE, width, height);
+    if (!texture) return PROGRESS_PLATE_TEXTURE;
+    const context = texture.getContext();
+    const radius = height / 2;
+    context.fillStyle = `rgba(${(color >> 16) & 255}, ${(color >> 8) & 255}, ${color & 255}, ${alpha})`;
+    // Two half circles joined by straight edges: a pill, as wide as the plate.
+    context.beginPath();
+    context.arc(radius, radius, radius, Math.PI / 2, (Math.PI * 3) / 2);
+    context.arc(width - radius, radius, radius, -Math.PI / 2, Math.PI / 2);
+    context.closePath();
+    context.fill();
+    texture.refresh();
     return PROGRESS_PLATE_TEXTURE;
   }
 
