@@ -1,6 +1,6 @@
 import type Phaser from 'phaser';
 import { METEOR_ATLAS } from '../stage/assetManifest';
-import { DEFAULT_FONT, Ease, IconSprite, UiContainer, UiSprite, UiText, objectBounds, toBoundsNode, type DisplayOptions, type Rect } from '../ui';
+import { Ease, IconSprite, UiContainer, UiSprite, UiText, objectBounds, toBoundsNode, type DisplayOptions, type Rect } from '../ui';
 import { BLANK_ICON, TITLE_FONT_SIZE, fittedTitleFontSize, titleFontSize } from './meteorContent';
 import { choiceButtonFrame } from './meteorThemes';
 
@@ -65,7 +65,8 @@ export class MeteorButton extends UiContainer {
 
   /** Switches the title to the font, sets the text and shrinks long texts to fit. */
   setText(text: string, font: string): this {
-    this.title.setFont(font);
+    // Every switch lays the text out again: a button dressed meteor after meteor keeps its font.
+    if (this.title.font !== font) this.title.setFont(font);
     this.title.setText(text);
     const size = titleFontSize(text);
     this.setTitleFontSize(size);
@@ -98,7 +99,7 @@ export class MeteorButton extends UiContainer {
     this.disableInput();
     this.setColor(color);
     this.setIcon(this.initialIcon);
-    this.title.setFont(DEFAULT_FONT);
+    // A blank title keeps its font: the next text brings its own, and a switch lays it out again.
     this.title.setText('');
     this.setTitleFontSize(TITLE_FONT_SIZE);
     this.setPosition(0, y);
