@@ -60,6 +60,8 @@ export class MeteorButton extends UiContainer {
 
   setIcon(frame: string): this {
     this.icon.setFrame(frame);
+    // The blank picture of a button that shows a text has no pixels: it keeps its place, undrawn.
+    this.icon.setAlpha(frame === BLANK_ICON ? 0 : 1);
     return this;
   }
 
@@ -104,6 +106,19 @@ export class MeteorButton extends UiContainer {
     this.setTitleFontSize(TITLE_FONT_SIZE);
     this.setPosition(0, y);
     return this.setVisible(true).hide();
+  }
+
+  /**
+   * Hidden at its own scale: a pop still playing stops, as nobody sees the rest of it. A meteor
+   * closed for the next one to open would otherwise pop three unseen buttons for half a second.
+   */
+  override hide(): this {
+    const pop = this.popTween;
+    if (pop && !pop.isFinished() && !pop.isDestroyed()) {
+      pop.stop();
+      this.setScale(this.restScale);
+    }
+    return super.hide();
   }
 
   /** A small elastic pop from 0.95 back to the button's own scale. */
