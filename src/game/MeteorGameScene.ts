@@ -657,6 +657,9 @@ export class MeteorGameScene extends BaseScene {
     const visit = this.visit;
     this.recordAnswers();
     this.checkHighScore();
+    // The save copies and writes the whole document: in a task of its own after this step,
+    // not in one of the ending's frames.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await saveSettings();
     // The player may have left, or come back for another game, while the save ran.
     if (visit !== this.visit || !state.ask('leave')) return;
