@@ -5,7 +5,7 @@ import { MeteorButton } from './MeteorButton';
 import { MeteorTail } from './MeteorTail';
 import type { Span } from './answerSafeZone';
 import { TAIL_DURATION_FACTORS, TAIL_SWINGS, deathSpeed, tailSwingScale } from './playRules';
-import { followSceneFrames } from './backdrop/frameUpdates';
+import { frameGroup, type FrameGroup } from './backdrop/frameUpdates';
 import { tailFrameName, type TailLayer, type TailType } from './meteorThemes';
 
 /** The display parts of a meteor, below its `blank` base: three tails and three buttons. */
@@ -109,6 +109,8 @@ export class Meteor extends UiContainer {
   private swinging = false;
   private swingElapsed = 0;
   private readonly swingDurations = [0, 0, 0];
+  /** The scene's swinging meteors, which this one joins while its tails swing. */
+  private readonly swings: FrameGroup<Meteor>;
 
   constructor(options: MeteorOptions) {
     super(options);
@@ -133,8 +135,13 @@ export class Meteor extends UiContainer {
     this.blankBase.setVisible(false);
     this.add(this.blankBase);
     this.setSize(this.blankBase.width, this.blankBase.height);
-    // Followed from the start, so that a launch adds nothing; a resting meteor returns at once.
-    followSceneFrames(this, (dt) => this.swingTails(dt));
+    // A game holds fifty meteors, most of them waiting or gone: only a swinging one is called each frame.
+    this.swings = frameGroup<Meteor>(options.scene, 'meteor tails');
+  }
+
+  override destroy(fromScene?: boolean): void {
+    this.stopTails();
+    super.destroy(fromScene);
   }
 
   render(): this {
@@ -343,14 +350,18 @@ export class Meteor extends UiContainer {
     }
     this.swingElapsed = 0;
     this.swinging = true;
+    this.swings.join(this);
   }
 
   /** Stops the tail swing; the tails stay as they are until the parts are dressed again. */
   stopTails(): void {
+    if (!this.swinging) return;
     this.swinging = false;
+    this.swings.leave(this);
   }
 
-  private swingTails(dt: number): void {
+  /** One frame of the tail swing, called by the scene's group of swinging meteors. */
+  followFrame(dt: number): void {
     const parts = this.parts;
     const tweens = this.scene.tweens;
     if (!this.swinging || !parts || tweens.paused) return;

@@ -1,6 +1,6 @@
 import type Phaser from 'phaser';
 import { METEOR_ATLAS } from '../stage/assetManifest';
-import { DEFAULT_FONT, Ease, IconSprite, UiContainer, UiSprite, UiText, objectBounds, toBoundsNode, type DisplayOptions, type Rect } from '../ui';
+import { Ease, IconSprite, UiContainer, UiSprite, UiText, objectBounds, toBoundsNode, type DisplayOptions, type Rect } from '../ui';
 import { BLANK_ICON, TITLE_FONT_SIZE, fittedTitleFontSize, titleFontSize } from './meteorContent';
 import { choiceButtonFrame } from './meteorThemes';
 
@@ -60,12 +60,15 @@ export class MeteorButton extends UiContainer {
 
   setIcon(frame: string): this {
     this.icon.setFrame(frame);
+    // The blank picture of a button that shows a text has no pixels: it keeps its place, undrawn.
+    this.icon.setAlpha(frame === BLANK_ICON ? 0 : 1);
     return this;
   }
 
   /** Switches the title to the font, sets the text and shrinks long texts to fit. */
   setText(text: string, font: string): this {
-    this.title.setFont(font);
+    // Every switch lays the text out again: a button dressed meteor after meteor keeps its font.
+    if (this.title.font !== font) this.title.setFont(font);
     this.title.setText(text);
     const size = titleFontSize(text);
     this.setTitleFontSize(size);
@@ -98,11 +101,24 @@ export class MeteorButton extends UiContainer {
     this.disableInput();
     this.setColor(color);
     this.setIcon(this.initialIcon);
-    this.title.setFont(DEFAULT_FONT);
+    // A blank title keeps its font: the next text brings its own, and a switch lays it out again.
     this.title.setText('');
     this.setTitleFontSize(TITLE_FONT_SIZE);
     this.setPosition(0, y);
     return this.setVisible(true).hide();
+  }
+
+  /**
+   * Hidden at its own scale: a pop still playing stops, as nobody sees the rest of it. A meteor
+   * closed for the next one to open would otherwise pop three unseen buttons for half a second.
+   */
+  override hide(): this {
+    const pop = this.popTween;
+    if (pop && !pop.isFinished() && !pop.isDestroyed()) {
+      pop.stop();
+      this.setScale(this.restScale);
+    }
+    return super.hide();
   }
 
   /** A small elastic pop from 0.95 back to the button's own scale. */

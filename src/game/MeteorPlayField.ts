@@ -34,6 +34,8 @@ export class MeteorPlayField implements PlayField<Meteor> {
   private pool?: MeteorPool;
   private burstPool?: Pool<RightAnswerBurst>;
   private readonly builtBursts: RightAnswerBurst[] = [];
+  /** Whether every piece of stock is ready; a burst built later (a busy moment) makes more work. */
+  private stocked = false;
   /** The frame of the last tap's work on the field: a meteor opened, a burst played. */
   private tapFrame = -Infinity;
   /** The corrections on the field now, oldest first. */
@@ -117,7 +119,7 @@ export class MeteorPlayField implements PlayField<Meteor> {
    * frames carry enough.
    */
   stockParts(): void {
-    if (this.scene.game.getFrame() - this.tapFrame <= 1) return;
+    if (this.stocked || this.scene.game.getFrame() - this.tapFrame <= 1) return;
     if (this.meteorPool.buildAhead()) return;
     const bursts = this.bursts;
     if (bursts.built < READY_BURSTS) {
@@ -131,6 +133,8 @@ export class MeteorPlayField implements PlayField<Meteor> {
       burst.rehearse();
       return;
     }
+    // Once every burst wears the drawn glow and has rehearsed, the frames after skip the round.
+    this.stocked = this.builtBursts.every((burst) => burst.settled);
   }
 
   /**
@@ -153,6 +157,7 @@ export class MeteorPlayField implements PlayField<Meteor> {
       const pool = new Pool(() => {
         const burst = new RightAnswerBurst(this.scene, (over) => pool.release(over));
         built.push(burst);
+        this.stocked = false;
         return burst;
       });
       this.scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {

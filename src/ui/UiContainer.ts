@@ -1,7 +1,7 @@
 import Phaser from 'phaser';
 import { placeFromOptions, withCommonOps, type UiObject } from './commonOps';
 import type { DisplayOptions } from './displayOptions';
-import { rectContains, resolveHitArea, withMinimumSize, type BoundsNode, type Rect } from './bounds';
+import { centred, measureChildren, rectContains, withMinimumSize, type BoundsNode, type MeasuredObject, type Rect } from './bounds';
 import { minimumTouchSize } from './touchSize';
 
 /** A container built from display options; a declared `width` and `height` fix its size and hit area. */
@@ -17,12 +17,7 @@ export class UiContainer extends withCommonOps(Phaser.GameObjects.Container) imp
 
   /** The clickable rectangle around the container's position, before its own scale. */
   resolveHitArea(): Rect {
-    return resolveHitArea({
-      hasDeclaredSize: this.hasDeclaredSize,
-      width: this.width,
-      height: this.height,
-      children: this.list.map(toBoundsNode),
-    });
+    return { ...this.measureHitArea() };
   }
 
   /**
@@ -30,7 +25,16 @@ export class UiContainer extends withCommonOps(Phaser.GameObjects.Container) imp
    * screen, and switches input on.
    */
   override enableInput(): this {
-    return this.enableInputOver(this.resolveHitArea());
+    return this.enableInputOver(this.measureHitArea());
+  }
+
+  /**
+   * The hit area, read from the children where they stand, into one record that every container
+   * shares: read it before the next is measured. A meteor measures itself at every launch.
+   */
+  private measureHitArea(): Rect {
+    if (!this.hasDeclaredSize && measureChildren(this.list as readonly MeasuredChild[], containerChildren, measuredArea)) return measuredArea;
+    return centred(this.width, this.height, measuredArea);
   }
 
   /**
@@ -51,6 +55,14 @@ export class UiContainer extends withCommonOps(Phaser.GameObjects.Container) imp
     }
     return this;
   }
+}
+
+type MeasuredChild = Phaser.GameObjects.GameObject & MeasuredObject;
+
+const measuredArea: Rect = { x: 0, y: 0, width: 0, height: 0 };
+
+function containerChildren(object: MeasuredChild): readonly MeasuredChild[] | undefined {
+  return object instanceof Phaser.GameObjects.Container ? (object.list as readonly MeasuredChild[]) : undefined;
 }
 
 // The engine shifts the pointer by a container's display origin (half its

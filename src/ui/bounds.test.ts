@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { childrenBounds, minimumTouchInLocalUnits, objectBounds, rectContains, resolveHitArea, withMinimumSize, type BoundsNode } from './bounds';
+import { childrenBounds, measureChildren, minimumTouchInLocalUnits, objectBounds, rectContains, resolveHitArea, withMinimumSize, type BoundsNode, type MeasuredObject, type Rect } from './bounds';
 
 function leaf(x: number, y: number, width: number, height: number, extra: Partial<BoundsNode> = {}): BoundsNode {
   return {
@@ -40,6 +40,37 @@ describe('object bounds', () => {
 
   it('is empty when no child has bounds', () => {
     expect(childrenBounds([leaf(0, 0, 10, 10, { visible: false }), container(0, 0, [])])).toBeUndefined();
+  });
+});
+
+// Shaped like the engine's objects: a container's children in `list`, fields left out where an
+// object has none, the way a hit area reads the live display list.
+type Live = MeasuredObject & { list?: Live[] };
+const liveChildren = (object: Live): Live[] | undefined => object.list;
+
+describe('bounds read from live objects', () => {
+  it.each<[string, Live[], Rect | undefined]>([
+    ['fields left out read as shown, at 0, unscaled', [{ x: 10, displayWidth: 20, displayHeight: 10 }], { x: 10, y: 0, width: 20, height: 10 }],
+    ['a hidden child and a child without size add nothing', [{ visible: false, displayWidth: 50, displayHeight: 50 }, { x: 5, y: 5 }], undefined],
+    [
+      // Two sibling containers, each holding one: every depth of the walk is measured twice.
+      'nested containers beside each other, one mirrored',
+      [
+        { x: 100, scaleX: 2, list: [{ x: 10, list: [{ displayWidth: 10, displayHeight: 10, originX: 0.5, originY: 0.5 }] }] },
+        { x: -100, scaleX: -1, list: [{ y: 20, list: [{ x: 5, displayWidth: 10, displayHeight: 4 }] }] },
+      ],
+      { x: -115, y: -5, width: 245, height: 29 },
+    ],
+  ])('%s', (_name, children, expected) => {
+    const out = { x: 0, y: 0, width: 0, height: 0 };
+    const found = measureChildren(children, liveChildren, out);
+    expect(found ? out : undefined).toEqual(expected);
+  });
+
+  it('leaves the record as it was when nothing has bounds', () => {
+    const out = { x: 1, y: 2, width: 3, height: 4 };
+    expect(measureChildren([{ visible: false, displayWidth: 9, displayHeight: 9 }], liveChildren, out)).toBe(false);
+    expect(out).toEqual({ x: 1, y: 2, width: 3, height: 4 });
   });
 });
 

@@ -30,51 +30,108 @@ export interface HitAreaSource {
   children: readonly BoundsNode[];
 }
 
-function normalise(x: number, y: number, width: number, height: number): Rect {
-  // A negative scale mirrors a rectangle; keep widths positive.
-  return {
-    x: width < 0 ? x + width : x,
-    y: height < 0 ? y + height : y,
-    width: Math.abs(width),
-    height: Math.abs(height),
-  };
+/**
+ * What a bounds walk reads of one display object. The engine's objects answer it as they are, so
+ * a hit area worked out at every launch of a meteor reads them where they stand rather than
+ * copying them into records first; a missing field reads as hidden-not, at 0 (a scale as 1).
+ */
+export interface MeasuredObject {
+  readonly visible?: boolean;
+  readonly x?: number;
+  readonly y?: number;
+  readonly scaleX?: number;
+  readonly scaleY?: number;
+  readonly displayWidth?: number;
+  readonly displayHeight?: number;
+  readonly originX?: number;
+  readonly originY?: number;
 }
 
-function union(a: Rect, b: Rect): Rect {
-  const left = Math.min(a.x, b.x);
-  const top = Math.min(a.y, b.y);
-  const right = Math.max(a.x + a.width, b.x + b.width);
-  const bottom = Math.max(a.y + a.height, b.y + b.height);
-  return { x: left, y: top, width: right - left, height: bottom - top };
+/** A nested container's rectangle, one record per depth of the walk, kept from walk to walk. */
+const innerBounds: Rect[] = [];
+
+/**
+ * The smallest rectangle enclosing every child's bounds (see `objectBounds`), written into `out`;
+ * false, and `out` untouched, when no child has any. `childrenOf` answers a container's children
+ * and undefined for any other object. Allocates nothing once the deepest walk has been made.
+ */
+export function measureChildren<T extends MeasuredObject>(
+  children: readonly T[],
+  childrenOf: (object: T) => readonly T[] | undefined,
+  out: Rect,
+  depth = 0,
+): boolean {
+  let found = false;
+  let left = 0;
+  let top = 0;
+  let right = 0;
+  let bottom = 0;
+  for (let index = 0; index < children.length; index++) {
+    const child = children[index];
+    if (!(child.visible ?? true)) continue;
+    const nested = childrenOf(child);
+    let x: number;
+    let y: number;
+    let width: number;
+    let height: number;
+    if (nested) {
+      const inner = (innerBounds[depth] ??= { x: 0, y: 0, width: 0, height: 0 });
+      if (!measureChildren(nested, childrenOf, inner, depth + 1)) continue;
+      const scaleX = child.scaleX ?? 1;
+      const scaleY = child.scaleY ?? 1;
+      x = (child.x ?? 0) + inner.x * scaleX;
+      y = (child.y ?? 0) + inner.y * scaleY;
+      width = inner.width * scaleX;
+      height = inner.height * scaleY;
+      // A negative scale mirrors a rectangle; keep widths positive.
+      if (width < 0) {
+        x += width;
+        width = -width;
+      }
+      if (height < 0) {
+        y += height;
+        height = -height;
+      }
+    } else {
+      width = Math.abs(child.displayWidth || 0);
+      height = Math.abs(child.displayHeight || 0);
+      if (width === 0 || height === 0) continue;
+      x = (child.x ?? 0) - width * (child.originX ?? 0);
+      y = (child.y ?? 0) - height * (child.originY ?? 0);
+    }
+    if (!found) {
+      found = true;
+      left = x;
+      top = y;
+      right = x + width;
+      bottom = y + height;
+    } else {
+      left = Math.min(left, x);
+      top = Math.min(top, y);
+      right = Math.max(right, x + width);
+      bottom = Math.max(bottom, y + height);
+    }
+  }
+  if (found) {
+    out.x = left;
+    out.y = top;
+    out.width = right - left;
+    out.height = bottom - top;
+  }
+  return found;
 }
+
+const nodeChildren = (node: BoundsNode): readonly BoundsNode[] | undefined => node.children;
 
 /** Bounds of one child in its parent's coordinates; undefined when it has none. */
 export function objectBounds(node: BoundsNode): Rect | undefined {
-  if (!node.visible) return undefined;
-  if (node.children) {
-    const inner = childrenBounds(node.children);
-    if (!inner) return undefined;
-    return normalise(
-      node.x + inner.x * node.scaleX,
-      node.y + inner.y * node.scaleY,
-      inner.width * node.scaleX,
-      inner.height * node.scaleY,
-    );
-  }
-  const width = Math.abs(node.displayWidth || 0);
-  const height = Math.abs(node.displayHeight || 0);
-  if (width === 0 || height === 0) return undefined;
-  return { x: node.x - width * node.originX, y: node.y - height * node.originY, width, height };
+  return childrenBounds([node]);
 }
 
 /** The smallest rectangle enclosing every child's bounds, in display order. */
 export function childrenBounds(children: readonly BoundsNode[]): Rect | undefined {
-  let result: Rect | undefined;
-  for (const child of children) {
-    const bounds = objectBounds(child);
-    if (bounds) result = result ? union(result, bounds) : bounds;
-  }
-  return result;
+  const bounds = { x: 0, y: 0, width: 0, height: 0 };
+  return measureChildren(children, nodeChildren, bounds) ? bounds : undefined;
 }
 
 /** A container's clickable rectangle, in its own coordinates around its position. */
@@ -85,8 +142,13 @@ export function resolveHitArea(container: HitAreaSource): Rect {
   return childrenBounds(container.children) ?? centred(container.width, container.height);
 }
 
-function centred(width: number, height: number): Rect {
-  return { x: -width / 2, y: -height / 2, width, height };
+/** A rectangle of this size around the position, written into `out` when given. */
+export function centred(width: number, height: number, out: Rect = { x: 0, y: 0, width: 0, height: 0 }): Rect {
+  out.x = -width / 2;
+  out.y = -height / 2;
+  out.width = width;
+  out.height = height;
+  return out;
 }
 
 export function rectContains(rect: Rect, x: number, y: number): boolean {

@@ -106,6 +106,11 @@ export class RightAnswerBurst {
     return !this.rehearsed && this.sparks !== undefined;
   }
 
+  /** Whether nothing is left to do to it before an answer: its drawn glow taken, its rehearsal played. */
+  get settled(): boolean {
+    return this.baked && this.rehearsed;
+  }
+
   /**
    * Plays for two frames far outside the field (one to draw it, one to move and draw it), and
    * is done: the first right answer of a page then runs code that has run before, draws
