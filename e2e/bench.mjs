@@ -351,7 +351,7 @@ function report({ first, slow, phone, visit, scenes, games }) {
   const skipped = (...figures) => figures.forEach((figure) => console.log(`  ${figure.padEnd(36)} ${'(section not run)'.padEnd(52)} skipped`));
   const backdropStart = scenes?.backdropStart;
 
-  console.log(`\nBenchmark (script time per engine step; fine clock: ${games?.isolated ?? 'not measured'}; first screen: median of ${REPEATS})`);
+  console.log(`\nBenchmark (script time per engine step; fine clock: ${games?.isolated ?? 'not measured'}; first screen: median of ${REPEATS}, the slow phone ${PHONE_REPEATS})`);
   console.log('Goals');
   if (first) {
     const ratio = first.game.at / first.bare.at;
