@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it, vi } from 'vitest';
 import { openGame, sceneHistory, screenshot, tap, useBrowser, waitForScene } from './harness';
-import { inScene, meteors, startMeteorGame, tapMeteor, waitForFallingMeteor, type GameBody, type StartData } from './meteorGame.helpers';
+import { inScene, meteors, recordSounds, soundsPlayed, startMeteorGame, tapMeteor, waitForFallingMeteor, type GameBody, type StartData } from './meteorGame.helpers';
 import type { SceneKey } from '../src/stage/sceneKeys';
 import { tapObject, tapTo, waitInScene } from './road.helpers';
 import { returningPlayer } from './returningPlayer';
@@ -20,6 +20,14 @@ async function openPlayer(options: { android?: boolean; language?: string } = {}
     ? await openGame(browser(), { shell: { platform: 'android', files: { 'quorvana-rus.txt': settings['rus-settings'] } } })
     : await openGame(browser(), { storage: settings });
   await waitForScene(page, 'HomeScene');
+  return page;
+}
+
+/** A new player, whose first game is the guided one, with the sounds it plays recorded. */
+async function openNewPlayer(): Promise<Page> {
+  const { page } = await openGame(browser(), { storage: returningPlayer({ newUser: true }, { phoneLengthGames: true }) });
+  await waitForScene(page, 'CommitmentScene');
+  await recordSounds(page);
   return page;
 }
 
@@ -104,16 +112,20 @@ describe('the pause menu', () => {
     expect((await sceneHistory(page)).slice(-2)).toEqual(['MeteorGameScene', 'LevelSelectScene']);
   });
 
-  // A custom review's game goes back to its choice, any other to its level list.
-  it.each<[SceneKey, StartData]>([
-    ['LevelSelectScene', NUMBERS_13],
-    ['CustomReviewScene', { categoryName: ['numbers', 'animals'], categoryTitle: 'Custom Review', level: '13' }],
-  ])('Quit hands over to %s as an ending does: no step both builds it and takes the game apart', async (next, start) => {
-    const page = await openPlayer();
+  // A custom review's game goes back to its choice, any other to its level list; the guided
+  // first game's Skip goes Home.
+  it.each<[string, SceneKey, StartData]>([
+    ['Quit', 'LevelSelectScene', NUMBERS_13],
+    ['Quit', 'CustomReviewScene', { categoryName: ['numbers', 'animals'], categoryTitle: 'Custom Review', level: '13' }],
+    ['Skip', 'HomeScene', { categoryName: 'numbers', categoryTitle: 'Numbers', level: 1 }],
+  ])('%s hands over to %s as an ending does: no step both builds it and takes the game apart', async (way, next, start) => {
+    const page = way === 'Skip' ? await openNewPlayer() : await openPlayer();
     await startMeteorGame(page, start);
     await waitForFallingMeteor(page, 0, 250);
-    await tapObject(page, 'MeteorGameScene', (scene) => scene.pauseButton);
-    await waitInScene(page, 'MeteorGameScene', (scene) => scene.pauseMenu?.box.scale === 1);
+    if (way === 'Quit') {
+      await tapObject(page, 'MeteorGameScene', (scene) => scene.pauseButton);
+      await waitInScene(page, 'MeteorGameScene', (scene) => scene.pauseMenu?.box.scale === 1);
+    }
     type Step = { game: number; next: number; built: boolean; left: number; parts: number };
     // Each engine step's end: both scenes' states, what is left of the game, and how many
     // pieces of the next screen the step built (its create, then each part it builds later).
@@ -142,14 +154,16 @@ describe('the pause menu', () => {
         parts = 0;
       });
     }, next);
-    await tapObject(page, 'MeteorGameScene', (scene) => scene.pauseMenu!.quitButton);
+    if (way === 'Quit') await tapObject(page, 'MeteorGameScene', (scene) => scene.pauseMenu!.quitButton);
+    else await tapObject(page, 'MeteorGameScene', (scene) => scene.tutorialView.skipTutorialButton);
     await waitInScene(page, 'MeteorGameScene', (scene) => scene.sys.settings.status === 8, undefined, 60_000);
     await waitForScene(page, next);
     const [RUNNING, SLEEPING, SHUTDOWN] = [5, 7, 8];
     const steps = await page.evaluate(() => (window as unknown as { steps: Step[] }).steps);
     const handover = steps.slice(steps.findIndex((step) => step.game !== RUNNING));
-    // The step of the switch creates the next screen, over a game that still has all of its own.
-    expect(handover[0]).toMatchObject({ game: SLEEPING, next: RUNNING, built: false, parts: 1 });
+    // The step of the switch creates the next screen (Home has no parts to build later), over
+    // a game that still has all of its own.
+    expect(handover[0]).toMatchObject({ game: SLEEPING, next: RUNNING, built: next === 'HomeScene', parts: 1 });
     const full = handover[0].left;
     expect(full).toBeGreaterThan(10);
     // Nothing of the game goes until the next screen is whole; then it goes over several steps.
@@ -163,7 +177,75 @@ describe('the pause menu', () => {
     expect(handover.at(-1)).toMatchObject({ game: SHUTDOWN, next: RUNNING, built: true, left: 0 });
     expect(await page.evaluate(() => window.game!.scene.getScenes(true).map((scene) => scene.sys.settings.key))).toEqual([next]);
     expect((await sceneHistory(page)).slice(-2)).toEqual(['MeteorGameScene', next]);
-    await screenshot(page, `pause-quit-${next}`);
+    if (way === 'Skip') expect(await soundsPlayed(page)).toContain('click');
+    else await screenshot(page, `pause-quit-${next}`);
+  });
+
+  it('Restart takes the last game apart before the new one starts: no step does both, and nothing of the last is destroyed under the new', async () => {
+    const page = await openPlayer();
+    await startMeteorGame(page, NUMBERS_13);
+    await waitForFallingMeteor(page, 0, 250);
+    await tapObject(page, 'MeteorGameScene', (scene) => scene.pauseButton);
+    await waitInScene(page, 'MeteorGameScene', (scene) => scene.pauseMenu?.box.scale === 1);
+    type Step = { game: number; old: number; parts: number; now: number };
+    // Each engine step's end: the scene's state, how many objects of the last visit (every
+    // object on its display list, inside layers and containers too) are not yet destroyed,
+    // how many pieces of the new visit the step built, and what the new visit has on show.
+    const total = await inScene(page, (scene) => {
+      type Parent = Phaser.GameObjects.GameObject & { list?: Phaser.GameObjects.GameObject[] };
+      const old: Phaser.GameObjects.GameObject[] = [];
+      const walk = (list: Phaser.GameObjects.GameObject[]) => {
+        for (const object of list) {
+          old.push(object);
+          const inner = (object as Parent).list;
+          if (Array.isArray(inner)) walk(inner);
+        }
+      };
+      walk(scene.children.list);
+      type Built = { create(): void; buildNextPart(): void; partsLater: { parts: unknown[] } };
+      const built = scene as unknown as Built;
+      let parts = 0;
+      const create = built.create;
+      built.create = function () {
+        parts++;
+        create.call(this);
+      };
+      const buildNextPart = built.buildNextPart;
+      built.buildNextPart = function () {
+        const before = built.partsLater.parts.length;
+        buildNextPart.call(this);
+        if (built.partsLater.parts.length < before) parts++;
+      };
+      const steps: Step[] = ((window as unknown as { steps: Step[] }).steps = []);
+      window.game!.events.on('poststep', () => {
+        const alive = old.filter((object) => object.scene !== undefined && object.scene !== null).length;
+        steps.push({ game: scene.sys.settings.status, old: alive, parts, now: scene.children.list.filter((object) => !old.includes(object)).length });
+        parts = 0;
+      });
+      return old.length;
+    });
+    expect(total).toBeGreaterThan(20);
+    await inScene(page, (scene) => ((scene.playState.round as { marker?: boolean }).marker = true));
+    await tapObject(page, 'MeteorGameScene', (scene) => scene.pauseMenu!.restartButton);
+    await waitInScene(page, 'MeteorGameScene', (scene) => !(scene.playState.round as { marker?: boolean }).marker && scene.built, undefined, 60_000);
+    const [RUNNING, SLEEPING] = [5, 7];
+    const steps = await page.evaluate(() => (window as unknown as { steps: Step[] }).steps);
+    const handover = steps.slice(steps.findIndex((step) => step.game !== RUNNING));
+    expect(handover[0]).toMatchObject({ game: SLEEPING, old: total, parts: 0 });
+    // The last game goes over several steps while the scene sleeps; the new visit's create
+    // comes in a step of its own, once nothing of the last is left.
+    const created = handover.findIndex((step) => step.parts > 0);
+    expect(created).toBeGreaterThan(3);
+    expect(handover.slice(0, created).every((step) => step.game === SLEEPING && step.now === 0)).toBe(true);
+    expect(handover[created - 1].old).toBe(0);
+    for (const [index, step] of handover.entries()) {
+      const before = handover[index - 1];
+      const tornDown = before !== undefined && step.old < before.old;
+      expect([index, step.parts > 0 && tornDown]).toEqual([index, false]);
+    }
+    expect(handover.slice(created).every((step) => step.game === RUNNING && step.old === 0)).toBe(true);
+    expect(await inScene(page, (scene) => [scene.level, scene.playState.gamePaused, scene.pauseMenu?.menuState, scene.children.list.length > 10])).toEqual([13, false, 'closed', true]);
+    await waitForFallingMeteor(page, 0, 250);
   });
 
   it('on Android, after Quit: the back key in the level list\'s first frame and a level chosen while the game is still being taken apart', async () => {

@@ -147,10 +147,8 @@ export class MeteorGameScene extends BaseScene {
   private readonly tutorialOutcomes: TutorialOutcomes = {
     paused: (meteor) => this.pauseForExplanation(meteor),
     restart: () => this.restartGame(),
-    skipped: () => {
-      this.announceLeave();
-      this.startScene('HomeScene');
-    },
+    // The tutorial has left the round already; the way Home is handed over as an ending is.
+    skipped: () => this.handOver('HomeScene'),
   };
 
   constructor() {
@@ -596,15 +594,26 @@ export class MeteorGameScene extends BaseScene {
 
   /** The pause menu's Restart: the same level again, from its first meteor. */
   restartLevel(): void {
-    if (!this.playState.ask('leave')) return;
-    this.announceLeave();
-    this.scene.start('MeteorGameScene' satisfies SceneKey, { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level: this.level });
+    this.restartAt(this.level);
   }
 
+  /** The first game of a new player starts over from its first level. */
   restartGame(): void {
+    this.restartAt(1);
+  }
+
+  /**
+   * The scene starts again in place of itself, so there is no other screen to show while the
+   * last game goes: it goes to sleep (the page's purple shows for the few frames that take it
+   * apart), and the new game starts, out of the same purple, once nothing of the last is left.
+   */
+  private restartAt(level: number | string): void {
     if (!this.playState.ask('leave')) return;
+    const data: Partial<GameStartData> = { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level };
     this.announceLeave();
-    this.scene.start('MeteorGameScene' satisfies SceneKey, { categoryName: this.categoryName, categoryTitle: this.categoryTitle, level: 1 });
+    this.stopListening();
+    this.scene.sleep();
+    this.teardown.begin(this, undefined, () => this.playField.takeStock(), () => this.scene.start('MeteorGameScene' satisfies SceneKey, data));
   }
 
   /** The round is decided: the ending plays once (the play state allows one decision). */
@@ -648,6 +657,9 @@ export class MeteorGameScene extends BaseScene {
     const visit = this.visit;
     this.recordAnswers();
     this.checkHighScore();
+    // The save copies and writes the whole document: in a task of its own after this step,
+    // not in one of the ending's frames.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await saveSettings();
     // The player may have left, or come back for another game, while the save ran.
     if (visit !== this.visit || !state.ask('leave')) return;

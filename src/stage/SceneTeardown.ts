@@ -22,26 +22,36 @@ export type NextScreen = Phaser.Scene & { readonly built: boolean };
  * that stops it: once the screen that replaced it has started and built its parts (or has been
  * left in turn), a frame kills the scene's tweens, the next its timers, then its objects go a
  * few a frame (the innermost last child first, so a full layer never goes at once), and the
- * scene is stopped when nothing of it is left, which then costs little. The scene's own
- * shutdown cancels it: a start of the scene meanwhile shuts down what is left at once, as a
- * stop would.
+ * scene is stopped when nothing of it is left, which then costs little. A scene that starts
+ * again in place of itself (a restart) has no other screen to wait for: it is taken apart
+ * first, and started anew only once nothing of the last visit is left, so that no object of
+ * the old visit is destroyed while the new one runs. The scene's own shutdown cancels it: a
+ * start of the scene meanwhile shuts down what is left at once, as a stop would.
  */
 export class SceneTeardown {
   private scene: Phaser.Scene | undefined;
   private after: NextScreen | undefined;
+  private finish: () => void = () => {};
   private leftovers: () => Leftover[] = () => [];
   private taken: Leftover[] = [];
   private stage = 0;
 
   /**
-   * Starts taking `scene` apart once it sleeps and `after` has started and is built; what
-   * `leftovers` hands over once its objects are gone goes the same way before the stop.
+   * Starts taking `scene` apart once it sleeps and `after` (when there is one) has started and
+   * is built; what `leftovers` hands over once its objects are gone goes the same way, and
+   * then `finish` runs: by default the scene is stopped.
    */
-  begin(scene: Phaser.Scene, after: NextScreen, leftovers: () => Leftover[] = () => []): void {
+  begin(
+    scene: Phaser.Scene,
+    after: NextScreen | undefined,
+    leftovers: () => Leftover[] = () => [],
+    finish: () => void = () => scene.scene.stop(),
+  ): void {
     this.cancel();
     this.scene = scene;
     this.after = after;
     this.leftovers = leftovers;
+    this.finish = finish;
     this.taken = [];
     this.stage = 0;
     scene.game.events.on(Phaser.Core.Events.POST_STEP, this.step, this);
@@ -56,13 +66,14 @@ export class SceneTeardown {
     this.scene?.game.events.off(Phaser.Core.Events.POST_STEP, this.step, this);
     this.scene = undefined;
     this.after = undefined;
+    this.finish = () => {};
     this.taken = [];
   }
 
   private step(): void {
     const scene = this.scene;
     // The sleep is asked for with the switch and comes at the start of the next step.
-    if (!scene || !scene.sys.isSleeping() || !this.after || building(this.after)) return;
+    if (!scene || !scene.sys.isSleeping() || (this.after && building(this.after))) return;
     switch (this.stage) {
       case 0:
         scene.tweens.killAll();
@@ -81,9 +92,11 @@ export class SceneTeardown {
         if (this.destroySome(this.taken)) return;
         this.stage++;
         return;
-      default:
+      default: {
+        const finish = this.finish;
         this.cancel();
-        scene.scene.stop();
+        finish();
+      }
     }
   }
 

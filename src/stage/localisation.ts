@@ -77,10 +77,18 @@ function chosenLocale(locale: string | undefined): string {
   return readSetting('locale') ?? FALLBACK_LOCALE;
 }
 
+// The query is made once and read at every text: it follows the device as a mouse comes or
+// goes, and a new query for each text made the texts of a screen's first frame cost it a
+// good part of a millisecond.
+let clicksQuery: { source: typeof globalThis.matchMedia; query: MediaQueryList } | undefined;
+
 /** A desktop browser driven by a mouse: its texts say "Click" where a phone's say "Tap". */
 export function readsClicks(): boolean {
   if (isNativePlatform()) return false;
-  return globalThis.matchMedia?.('(hover: hover) and (pointer: fine)').matches ?? false;
+  const source = globalThis.matchMedia as typeof globalThis.matchMedia | undefined;
+  if (!source) return false;
+  if (clicksQuery?.source !== source) clicksQuery = { source, query: source('(hover: hover) and (pointer: fine)') };
+  return clicksQuery.query.matches;
 }
 
 function lookUp(table: TextNode, path: string): string | undefined {
