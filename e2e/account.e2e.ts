@@ -426,6 +426,29 @@ describe('sign-in and sync between two devices', () => {
     await first.context.close();
     await second.context.close();
   });
+
+  it('a signed-in player the device has no record of gets Home at once, then the account’s progress on it', async () => {
+    const { page, context } = await openReturning();
+    await signInWithEmail(page, freshEmail());
+    await setStars(page, 'fruit', 3);
+    await page.evaluate(() => window.accountTestHooks!.accountService.syncSettings());
+    // The sign-in stays in the identity client's storage, but the device's own records of it are
+    // gone: the document is one never synchronised, and the note of the sign-in is missing.
+    await page.addInitScript((document) => {
+      if (sessionStorage.getItem('forgotten')) return;
+      sessionStorage.setItem('forgotten', 'yes');
+      localStorage.removeItem('rus-signed-in');
+      localStorage.setItem('rus-settings', document);
+    }, returning);
+    await page.reload();
+    await waitForScene(page, 'HomeScene');
+    await page.waitForFunction(() => !!window.accountTestHooks);
+    await expect.poll(() => starsOf(page, 'fruit'), { timeout: 30_000 }).toBe(3);
+    // Home is drawn again with them, and the next start waits for the sign-in again.
+    await expect.poll(() => inScene(page, 'HomeScene', (home) => home.totalScore)).toBe(3);
+    expect(await page.evaluate(() => localStorage.getItem('rus-signed-in'))).toBe('true');
+    await context.close();
+  });
 });
 
 describe('account actions', () => {

@@ -22,7 +22,7 @@
 // The game scene's parts are reached only through bench/meteorGame.mjs, which the type
 // checker holds to the scene's classes.
 //
-// BENCH_REPEATS (default 5) sets the first-screen repeats, BENCH_SCENE_PAGES (default 7) the
+// BENCH_REPEATS (default 5) sets the first-screen repeats (the slow phone's: twice less one), BENCH_SCENE_PAGES (default 7) the
 // fresh pages of the scene starts. BENCH_ONLY (a comma-separated list of
 // first, visit, scenes, games) runs only those sections, for quick checks while working; a goal whose
 // section did not run is printed as skipped.
@@ -38,6 +38,9 @@ import { MOMENT_METHODS, sceneAccess } from './bench/meteorGame.mjs';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const REPEATS = Number(process.env.BENCH_REPEATS ?? 5);
+// The slow phone's start is the longest and the one that swings most from run to run, so its
+// medians take nearly twice the samples.
+const PHONE_REPEATS = 2 * REPEATS - 1;
 const SECTIONS = new Set((process.env.BENCH_ONLY ?? 'first,visit,scenes,games').split(',').map((name) => name.trim()));
 // The backdrop is recorded in windows spread through the games section (before the heaviest
 // game, after it, and after the ten games nobody plays), so that a change in the machine's load
@@ -348,7 +351,7 @@ function report({ first, slow, phone, visit, scenes, games }) {
   const skipped = (...figures) => figures.forEach((figure) => console.log(`  ${figure.padEnd(36)} ${'(section not run)'.padEnd(52)} skipped`));
   const backdropStart = scenes?.backdropStart;
 
-  console.log(`\nBenchmark (script time per engine step; fine clock: ${games?.isolated ?? 'not measured'}; first screen: median of ${REPEATS})`);
+  console.log(`\nBenchmark (script time per engine step; fine clock: ${games?.isolated ?? 'not measured'}; first screen: median of ${REPEATS}, the slow phone ${PHONE_REPEATS})`);
   console.log('Goals');
   if (first) {
     const ratio = first.game.at / first.bare.at;
@@ -359,7 +362,8 @@ function report({ first, slow, phone, visit, scenes, games }) {
     }
     if (phone) {
       const phoneRatio = phone.game.at / phone.bare.at;
-      line('  … on a slow phone (CPU 4×, 390×844 @3)', `${(phone.game.at / 1000).toFixed(2)} s vs bare ${(phone.bare.at / 1000).toFixed(2)} s = ${x(phoneRatio)}`, '≤ 1.2 ×', phoneRatio <= 1.2);
+      const spread = `${PHONE_REPEATS} pairs ${x(phone.pairs[0])}–${x(phone.pairs.at(-1))}`;
+      line('  … on a slow phone (CPU 4×, 390×844 @3)', `${(phone.game.at / 1000).toFixed(2)} s vs bare ${(phone.bare.at / 1000).toFixed(2)} s = ${x(phoneRatio)} (${spread})`, '≤ 1.2 ×', phoneRatio <= 1.2);
     }
     line('requests before the first screen', `${first.game.requests} (bare ${first.bare.requests}, ${x(first.game.requests / first.bare.requests)})`, '≤ 20', first.game.requests <= 20);
     line('bytes before the first screen', `${(first.game.bytes / MiB).toFixed(2)} MiB (bare ${(first.bare.bytes / MiB).toFixed(2)} MiB, ${x(first.game.bytes / first.bare.bytes)})`, '≤ 1.5 MiB', first.game.bytes <= 1.5 * MiB);
@@ -484,7 +488,7 @@ async function main() {
     const runFirst = SECTIONS.has('first');
     const first = runFirst ? await measureFirstScreen(browser, { ...urls, repeats: REPEATS }) : undefined;
     const slow = !runFirst || process.env.BENCH_SLOW === '0' ? undefined : await measureFirstScreen(browser, { ...urls, repeats: Math.max(1, Math.ceil(REPEATS / 2)), link: SLOW_LINK });
-    const phone = runFirst ? await measureFirstScreen(browser, { ...urls, repeats: REPEATS, device: SLOW_PHONE }) : undefined;
+    const phone = runFirst ? await measureFirstScreen(browser, { ...urls, repeats: PHONE_REPEATS, device: SLOW_PHONE }) : undefined;
     const visit = SECTIONS.has('visit')
       ? {
           script: mainScriptGzipped(join(outDir, 'app')),

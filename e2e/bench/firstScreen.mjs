@@ -1,7 +1,12 @@
 // Time to the first screen, and what was fetched before it, for the game and for the bare
 // engine page, each in a fresh browser context (empty cache) on the same server.
 
-const PROBE = (target) => {
+// The page says so in its console once its first screen is up. Polling the page for it instead
+// would run the driver's scripts in the page while it starts (a first poll costs ~25 ms at CPU
+// 4×), landing at a different moment of each start.
+const SHOWN = 'bench: first screen up';
+
+const PROBE = ({ target, shown }) => {
   // Counts every fetch of the page, however many there are.
   performance.setResourceTimingBufferSize(10_000);
   const probe = () => {
@@ -22,6 +27,7 @@ const PROBE = (target) => {
         requests: fetched.length + 1,
         bytes: fetched.reduce((sum, entry) => sum + entry.transferSize, navigation?.transferSize ?? 0),
       };
+      console.debug(shown);
       return;
     }
     window.requestAnimationFrame(probe);
@@ -46,7 +52,7 @@ async function firstScreenOnce(browser, url, target, { link, device = DESKTOP },
     if (settings) {
       await page.addInitScript((document) => localStorage.setItem('rus-settings', document), JSON.stringify(settings));
     }
-    await page.addInitScript(PROBE, target);
+    await page.addInitScript(PROBE, { target, shown: SHOWN });
     if (link || device.cpuSlowdown > 1) {
       const client = await context.newCDPSession(page);
       if (link) {
@@ -55,8 +61,11 @@ async function firstScreenOnce(browser, url, target, { link, device = DESKTOP },
       }
       if (device.cpuSlowdown > 1) await client.send('Emulation.setCPUThrottlingRate', { rate: device.cpuSlowdown });
     }
+    const shown = page.waitForEvent('console', { predicate: (message) => message.text() === SHOWN, timeout: 180_000 });
+    // Handled here too, so that a failed navigation is the one error reported.
+    shown.catch(() => undefined);
     await page.goto(url);
-    await page.waitForFunction(() => window.firstScreen, undefined, { timeout: 180_000, polling: 100 });
+    await shown;
     // Awaited here: the context closes in `finally`, and a call still under way would die with it.
     return await page.evaluate(() => window.firstScreen);
   } finally {
@@ -86,5 +95,7 @@ export async function measureFirstScreen(browser, { gameUrl, bareUrl, settings, 
     bytes: median(runs.map((run) => run.bytes)),
     textureBytes: median(runs.map((run) => run.textureBytes)),
   });
-  return { game: pick(game), bare: pick(bare) };
+  // Each game start over the bare start just after it, for the spread.
+  const pairs = game.map((run, index) => run.at / bare[index].at).sort((a, b) => a - b);
+  return { game: pick(game), bare: pick(bare), pairs };
 }

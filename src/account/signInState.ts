@@ -18,6 +18,14 @@ export interface SignInStateServices {
   isOnline?(): Promise<boolean>;
   /** A synchronisation that outlasted the wait has finished; its result is in the document. */
   onLateSync?(): void;
+  /**
+   * Whether a player may be signed in on this device. When not, nothing the first screen shows
+   * hangs on the identity client's report, so start-up goes on at once; a report that names a
+   * player after all is then handled like a late one. Without it, start-up always waits.
+   */
+  mayBeSignedIn?(): boolean;
+  /** The identity client named a signed-in player after start-up had gone on without its report. */
+  onLateSignIn?(): void;
   /** Overrides of the two waits (tests). */
   waits?: { signInStateMs?: number; firstSyncMs?: number };
 }
@@ -27,7 +35,8 @@ export interface SignInStateServices {
  * waits for one synchronisation, but never longer than a few seconds: a slow, failing or
  * silent backend must not hold the first screen. A synchronisation that outlasts the wait goes
  * on behind the first screen and merges its result when it finishes. Any failure is logged and
- * start-up goes on with the local document. Never rejects.
+ * start-up goes on with the local document. Where nobody can be signed in, it settles at once and
+ * the report, when it comes, is handled behind the first screen. Never rejects.
  */
 export function waitForFirstSignInState(services: SignInStateServices): Promise<void> {
   const reportWait = services.waits?.signInStateMs ?? SIGN_IN_STATE_WAIT_MS;
@@ -65,6 +74,7 @@ export function waitForFirstSignInState(services: SignInStateServices): Promise<
       reported = true;
       stopListening();
       if (!user) return finish();
+      if (finished) services.onLateSignIn?.();
       if (timer !== undefined) clearTimeout(timer);
       // One budget for the network check and the synchronisation together.
       if (!finished) {
@@ -86,15 +96,19 @@ export function waitForFirstSignInState(services: SignInStateServices): Promise<
       console.error('Unable to load user:', new Error(`no sign-in state within ${reportWait} ms`));
       finish();
     }, reportWait);
+    // Settled before subscribing, so that even a report made inside the subscription is a late one.
+    if (services.mayBeSignedIn?.() === false) finish();
+    // A failure after start-up went on is logged all the same.
+    const fail = (failure: unknown) => (finished ? console.error('Unable to load user:', failure) : finish(true, failure));
     try {
       unsubscribe = services.identity.onStateChanged(onReport, (failure) => {
         reported = true;
         stopListening();
-        finish(true, failure);
+        fail(failure);
       });
       if (reported) unsubscribe();
     } catch (error) {
-      finish(true, error);
+      fail(error);
     }
   });
 }

@@ -22,6 +22,8 @@ export class PreloadScene extends Phaser.Scene {
   private plan: LoadingPlan = { firstScreen: [], background: [] };
   /** The fraction of the first screen's bytes arrived, as the splash's bar shows it. */
   progress = 0;
+  /** Whether the engine clears the canvas each frame when left to itself. */
+  private clearsFrames?: boolean;
 
   constructor() {
     super('PreloadScene' satisfies SceneKey);
@@ -30,6 +32,11 @@ export class PreloadScene extends Phaser.Scene {
   init(): void {
     this.firstScreen = readSetting('newUser') ? 'CommitmentScene' : 'HomeScene';
     this.plan = planLoading(this.firstScreen, planOptions());
+    // The page's splash covers the canvas until the first screen is up: a frame drawn behind it
+    // is never seen, yet each one makes the browser copy the whole canvas out to the page.
+    this.sys.setVisible(false);
+    this.drawFrames(false);
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.drawFrames(true));
   }
 
   preload(): void {
@@ -40,6 +47,8 @@ export class PreloadScene extends Phaser.Scene {
   }
 
   create(): void {
+    // From this step on: the first screen is built in it and drawn at its end.
+    this.drawFrames(true);
     const first = this.scene.get(this.firstScreen);
     first.events.once(Phaser.Scenes.Events.CREATE, () => {
       // One frame of the first screen on the glass before anything competes with it.
@@ -58,6 +67,13 @@ export class PreloadScene extends Phaser.Scene {
     prefetchAccountCode();
     void loadParticles();
     void warmUpShaders(game).then(() => game.registry.set(SHADERS_WARM, true));
+  }
+
+  /** With nothing visible and no clearing, a step draws nothing and the canvas is left as it was. */
+  private drawFrames(on: boolean): void {
+    const config = this.game.renderer.config as { clearBeforeRender: boolean };
+    this.clearsFrames ??= config.clearBeforeRender;
+    config.clearBeforeRender = on && this.clearsFrames;
   }
 
   private countBytes(): void {

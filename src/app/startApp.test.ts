@@ -191,6 +191,46 @@ describe('waiting for the first sign-in state', () => {
     expect(done).toBe(true);
   });
 
+  describe('where nobody can be signed in', () => {
+    it.each([
+      ['nobody is reported', 'later', null, 0, []],
+      ['a player is reported after all', 'later', { uid: 'a' }, 1, ['sign-in', 'sync']],
+      ['a player is reported inside the subscription', 'at once', { uid: 'a' }, 1, ['sign-in', 'sync']],
+      ['the client reports an error', 'errors', null, 0, []],
+    ] as const)('goes on at once, and when %s, handles it behind the first screen', async (_name, behaviour, user, syncs, late) => {
+      const { identity } = client(behaviour, user);
+      let release = () => undefined as void;
+      const syncSettings = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+      const calls: string[] = [];
+      let settled = false;
+      const waiting = waitForFirstSignInState({
+        identity,
+        syncSettings,
+        mayBeSignedIn: () => false,
+        onLateSignIn: () => calls.push('sign-in'),
+        onLateSync: () => calls.push('sync'),
+      }).then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(true);
+      await waiting;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(syncSettings).toHaveBeenCalledTimes(syncs);
+      release();
+      await vi.waitFor(() => expect(calls).toEqual(late));
+      // A failure after start-up went on is still logged.
+      expect(errors.map((args) => args[0])).toEqual(behaviour === 'errors' ? ['Unable to load user:'] : []);
+    });
+
+    it('still waits where a player may be signed in', async () => {
+      const { identity } = client('later', { uid: 'a' });
+      const syncSettings = vi.fn(() => Promise.resolve());
+      const onLateSignIn = vi.fn();
+      await waitForFirstSignInState({ identity, syncSettings, mayBeSignedIn: () => true, onLateSignIn });
+      expect(syncSettings).toHaveBeenCalledOnce();
+      expect(onLateSignIn).not.toHaveBeenCalled();
+    });
+  });
+
   describe('never longer than its bound', () => {
     const never = () => new Promise<void>(() => undefined);
     const waits = { signInStateMs: 40, firstSyncMs: 30 };
