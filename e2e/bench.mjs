@@ -211,11 +211,19 @@ async function newGamePage(browser, url) {
 // list, by the scene accessor (bench/meteorGame.mjs) that takes it.
 const START_WAY = { GameCompleteScene: ['MeteorGameScene', 'handOverToResult'] };
 
-/** The worst step of each start of a scene from the start call to `settle` frames after it runs. */
+/**
+ * The worst step of each start of a scene from the start call to `settle` frames after it runs.
+ * A scene left by a handover is taken apart before the next start, as it is long before a
+ * player's next tap.
+ */
 async function worstStartStep(page, key, data, settle = 10) {
-  const [from, how] = START_WAY[key] ?? [];
+  const [from, way] = START_WAY[key] ?? [];
   const running = await page.evaluate(() => window.game.scene.getScenes(true)[0].sys.settings.key);
-  const samples = await page.evaluate(timeSceneStart, [key, data, settle, from === running ? how : undefined]);
+  const how = from === running ? way : undefined;
+  const samples = await page.evaluate(timeSceneStart, [key, data, settle, how]);
+  if (how) {
+    await page.waitForFunction((left) => window.game.scene.getScene(left).sys.settings.status === 8, running, { timeout: 60_000, polling: 100 });
+  }
   const worst = Math.max(...samples);
   return { worst, at: samples.indexOf(worst), frames: samples.length };
 }
