@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { buildMeteorParts, partList, type MeteorParts, type MeteorPartsSource } from './Meteor';
+import { buildMeteorParts, partList, readyPartsToOpen, type MeteorParts, type MeteorPartsSource } from './Meteor';
 import { Pool } from './pool';
 import type { MeteorButton } from './MeteorButton';
 import type { MeteorTail } from './MeteorTail';
@@ -48,6 +48,7 @@ export class MeteorPool implements MeteorPartsSource {
 
   private build(): MeteorParts {
     const parts = buildMeteorParts(this.scene);
+    readyPartsToOpen(parts);
     for (const part of partList(parts)) part.removeFromDisplayList();
     return parts;
   }
