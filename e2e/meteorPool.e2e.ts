@@ -71,7 +71,7 @@ describe('the meteor pool', () => {
       index,
     );
     expect(dressed.reused).toBe(true);
-    expect([dressed.inUse, dressed.built]).toEqual([1, 4]);
+    expect([dressed.inUse, dressed.built]).toEqual([1, 5]);
     expect(dressed.buttonEventsAdded).toBe(false);
     expect(dressed.tails).toEqual([
       ['normal-back-5', 4, 0xff6a00],
@@ -121,7 +121,7 @@ describe('the meteor pool', () => {
     expect(sizes).toEqual([sizes[0], sizes[0], true]);
   });
 
-  it('starts a game with one set of parts, stocks three more over the next frames, and lets a launch before that build its own', async () => {
+  it('starts a game with one set of parts, stocks four more over the next frames, and lets a launch before that build its own', async () => {
     const { page } = await openGame(browser(), { storage: returningPlayer({}, { phoneLengthGames: true }) });
     await waitForScene(page, 'HomeScene');
     // Starts a game and reads it at the end of the frame that finished building it, the one
@@ -146,9 +146,9 @@ describe('the meteor pool', () => {
 
     // The first launch's parts are built with the game; the stock follows.
     expect((await startAnd(false))[0]).toEqual([1, 1, 1]);
-    await waitInScene(page, 'MeteorGameScene', (scene) => scene.playField.meteorPool.built === 4);
+    await waitInScene(page, 'MeteorGameScene', (scene) => scene.playField.meteorPool.built === 5);
     await page.evaluate(() => new Promise((resolve) => window.requestAnimationFrame(() => window.requestAnimationFrame(resolve))));
-    expect(await inScene(page, (scene) => [scene.playField.meteorPool.built, scene.playField.meteorPool.inUse])).toEqual([4, 1]);
+    expect(await inScene(page, (scene) => [scene.playField.meteorPool.built, scene.playField.meteorPool.inUse])).toEqual([5, 1]);
 
     await page.evaluate(() => window.game!.scene.getScene('MeteorGameScene')!.scene.start('HomeScene'));
     await waitForScene(page, 'HomeScene');
