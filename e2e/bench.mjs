@@ -99,9 +99,9 @@ function median(values) {
   return percentile([...values].sort((a, b) => a - b), 0.5);
 }
 
-/** A summary that also tells which of the samples, in their order, was the worst. */
+/** A summary that also tells which of the samples, in their order, was the worst, and what the first (a game's first tap) was. */
 function tapSummary(samples) {
-  return { ...summary(samples), at: samples.indexOf(Math.max(...samples)) };
+  return { ...summary(samples), at: samples.indexOf(Math.max(...samples)), first: samples[0] ?? 0 };
 }
 
 function summary(samples) {
@@ -457,7 +457,8 @@ function report({ first, slow, phone, visit, scenes, games }) {
     const moment = (name, s) =>
       console.log(
         `  ${name.padEnd(36)} worst ${ms(s.max)} (${x(s.max / backdrop.median)}; #${s.at + 1}` +
-          `${s.split ? `: handler ${ms(s.split.handler)}, step ${ms(s.split.step)}` : ''}), median ${ms(s.median)} (${x(s.median / backdrop.median)}) over ${s.frames}`,
+          `${s.split ? `: handler ${ms(s.split.handler)}, step ${ms(s.split.step)}` : ''}), median ${ms(s.median)} (${x(s.median / backdrop.median)}) over ${s.frames}` +
+          `${s.first === undefined ? '' : `; the first ${ms(s.first)}`}`,
       );
     moment('tap opening a meteor (+ next step)', games.taps.open);
     moment('tap answering (+ next step)', games.taps.answer);

@@ -151,8 +151,9 @@ const pausedGame = async (page: Page) => {
   expect(await readScene(page, 'MeteorGameScene', (scene) => [scene.pauseMenu?.menuState, scene.playState.round.spawned])).toEqual(['open', 1]);
 };
 
-// The game builds its last part (the first launch) in the seventh frame after its create.
-const GAME_FRAMES = frames(7);
+// The game builds its last part (the first launch) in the ninth frame after its create, after
+// the two frames of its rehearsed tap.
+const GAME_FRAMES = frames(9);
 
 const GAME: Row[] = [
   { act: 'pause button', whens: ['loaded', ...GAME_FRAMES], then: 'MeteorGameScene', check: pausedGame },

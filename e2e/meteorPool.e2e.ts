@@ -71,7 +71,7 @@ describe('the meteor pool', () => {
       index,
     );
     expect(dressed.reused).toBe(true);
-    expect([dressed.inUse, dressed.built]).toEqual([1, 4]);
+    expect([dressed.inUse, dressed.built]).toEqual([1, 5]);
     expect(dressed.buttonEventsAdded).toBe(false);
     expect(dressed.tails).toEqual([
       ['normal-back-5', 4, 0xff6a00],
@@ -121,7 +121,7 @@ describe('the meteor pool', () => {
     expect(sizes).toEqual([sizes[0], sizes[0], true]);
   });
 
-  it('starts a game with one set of parts, stocks three more over the next frames, and lets a launch before that build its own', async () => {
+  it('starts a game with one set of parts, stocks four more over the next frames, and lets a launch before that build its own', async () => {
     const { page } = await openGame(browser(), { storage: returningPlayer({}, { phoneLengthGames: true }) });
     await waitForScene(page, 'HomeScene');
     // Starts a game and reads it at the end of the frame that finished building it, the one
@@ -146,14 +146,60 @@ describe('the meteor pool', () => {
 
     // The first launch's parts are built with the game; the stock follows.
     expect((await startAnd(false))[0]).toEqual([1, 1, 1]);
-    await waitInScene(page, 'MeteorGameScene', (scene) => scene.playField.meteorPool.built === 4);
+    await waitInScene(page, 'MeteorGameScene', (scene) => scene.playField.meteorPool.built === 5);
     await page.evaluate(() => new Promise((resolve) => window.requestAnimationFrame(() => window.requestAnimationFrame(resolve))));
-    expect(await inScene(page, (scene) => [scene.playField.meteorPool.built, scene.playField.meteorPool.inUse])).toEqual([4, 1]);
+    expect(await inScene(page, (scene) => [scene.playField.meteorPool.built, scene.playField.meteorPool.inUse])).toEqual([5, 1]);
 
     await page.evaluate(() => window.game!.scene.getScene('MeteorGameScene')!.scene.start('HomeScene'));
     await waitForScene(page, 'HomeScene');
     // A cluster of four right at the start: each meteor gets parts of its own, built on the spot.
     expect(await startAnd(true)).toEqual([[5, 5, 5], [true, true, true, true, true]]);
+  });
+
+  it('opens and answers a stand-in meteor out of sight before the first launch, whose parts the first meteor then wears', async () => {
+    const { page } = await openGame(browser(), { storage: returningPlayer({}, { phoneLengthGames: true }) });
+    await waitForScene(page, 'HomeScene');
+    await recordSounds(page);
+    // Follows the start frame by frame until the first launch: every frame drawn while the
+    // stand-in shows, whether any of its buttons lay in the camera's view.
+    const seen = await page.evaluate(() => {
+      const engine = window.game!;
+      const scene = engine.scene.getScene('MeteorGameScene') as ScenesByKey['MeteorGameScene'];
+      type Button = { getBounds(): { x: number; y: number; right: number; bottom: number }; alpha: number; input?: { enabled: boolean } | null; popTween?: unknown };
+      type Piece = { visible: boolean; hasParts: boolean; isQuestion: boolean; buttons: readonly Button[] };
+      return new Promise<{ inView: boolean[]; standIn?: { visible: boolean; hasParts: boolean; opened: boolean }; firstParts: boolean[]; resolved: number; answers: number }>((resolve) => {
+        const inView: boolean[] = [];
+        let standIn: Piece | undefined;
+        const look = () => {
+          const meteors = scene.playLoop.meteors as unknown as Piece[];
+          standIn ??= scene.activeMeteorDisplayLayer?.getChildren().find((m) => !meteors.includes(m as unknown as Piece)) as unknown as Piece | undefined;
+          if (standIn?.visible) {
+            const view = scene.cameras.main.worldView;
+            inView.push(standIn.buttons.some((b) => {
+              const r = b.getBounds();
+              return b.alpha > 0 && r.right > view.x && r.x < view.right && r.bottom > view.y && r.y < view.bottom;
+            }));
+          }
+          if (!scene.built) return;
+          scene.events.off('render', look);
+          const first = meteors[0];
+          resolve({
+            inView,
+            standIn: standIn && { visible: standIn.visible, hasParts: standIn.hasParts, opened: standIn.isQuestion },
+            // Each of the first meteor's buttons: its hit area and its pop made, its input off.
+            firstParts: first.buttons.flatMap((b) => [!!b.input, !!b.popTween, !b.input?.enabled]),
+            resolved: scene.playState.round.resolved,
+            answers: scene.gameAnswers.length,
+          });
+        };
+        scene.events.once('create', () => scene.events.on('render', look));
+        engine.scene.getScenes(true)[0].scene.start('MeteorGameScene', { categoryName: 'animals', categoryTitle: 'Animals', level: 13 });
+      });
+    });
+    expect(seen.inView).toEqual([false]);
+    expect(seen.standIn).toEqual({ visible: false, hasParts: false, opened: true });
+    expect(seen.firstParts).toEqual(Array(9).fill(true));
+    expect([seen.resolved, seen.answers, await soundsPlayed(page)]).toEqual([0, 0, []]);
   });
 
   it('plays each right answer’s stars, glow and sparks from a stock, and leaves nothing of them on the scene', async () => {

@@ -30,6 +30,9 @@ const TEACHING_BUTTON_Y = { prompt: -200, firstChoice: -60 } as const;
 /** The buttons' places of a teaching meteor: the hidden second choice stands with the first. */
 const TEACHING_BUTTON_REST = { ...TEACHING_BUTTON_Y, secondChoice: TEACHING_BUTTON_Y.firstChoice } as const;
 
+/** When each button pops in after an opening, in ms: the prompt first, then the answers. */
+const POP_DELAY = { prompt: 0, firstChoice: 20, secondChoice: 40 } as const;
+
 /** New parts, in the colours of set 1 and with blank buttons, until a meteor dresses them. */
 export function buildMeteorParts(scene: Phaser.Scene): MeteorParts {
   const tail = (layer: TailLayer, y: number): MeteorTail =>
@@ -44,6 +47,13 @@ export function buildMeteorParts(scene: Phaser.Scene): MeteorParts {
     firstChoiceButton: button('1', BUTTON_Y.firstChoice),
     secondChoiceButton: button('1', BUTTON_Y.secondChoice),
   };
+}
+
+/** Makes the buttons' pops and hit areas of parts kept for the game's meteors (see `MeteorButton.readyToOpen`). */
+export function readyPartsToOpen(parts: MeteorParts): void {
+  parts.promptButton.readyToOpen(POP_DELAY.prompt);
+  parts.firstChoiceButton.readyToOpen(POP_DELAY.firstChoice);
+  parts.secondChoiceButton.readyToOpen(POP_DELAY.secondChoice);
 }
 
 export interface MeteorOptions extends DisplayOptions {
@@ -331,9 +341,9 @@ export class Meteor extends UiContainer {
   }
 
   animateButtons(): void {
-    this.promptButton.animateScaleIn(0);
-    this.firstChoiceButton.animateScaleIn(20);
-    this.secondChoiceButton.animateScaleIn(40);
+    this.promptButton.animateScaleIn(POP_DELAY.prompt);
+    this.firstChoiceButton.animateScaleIn(POP_DELAY.firstChoice);
+    this.secondChoiceButton.animateScaleIn(POP_DELAY.secondChoice);
   }
 
   /**

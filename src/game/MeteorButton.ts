@@ -128,9 +128,24 @@ export class MeteorButton extends UiContainer {
       pop.restart();
       return;
     }
-    // The first pop finds the button at its own scale; a later one may catch it mid-pop.
-    if (!pop) this.restScale = this.scaleX;
     pop?.destroy();
+    this.makePop(delay);
+  }
+
+  /**
+   * Makes what an opening needs ahead, for a pooled button: its pop (stopped, with the delay it
+   * will pop with) and its hit area (switched off). The first opening of a meteor wearing it then
+   * only restarts the one and moves the other, like every later opening.
+   */
+  readyToOpen(popDelay: number): this {
+    if (!this.popTween) this.makePop(popDelay).stop();
+    this.enableInput();
+    return this.disableInput();
+  }
+
+  private makePop(delay: number): Phaser.Tweens.Tween {
+    // The first pop finds the button at its own scale; a later one may catch it mid-pop.
+    if (!this.popTween) this.restScale = this.scaleX;
     this.popDelay = delay;
     this.popTween = this.scene.tweens.add({
       targets: this,
@@ -140,5 +155,6 @@ export class MeteorButton extends UiContainer {
       persist: true,
       ...Ease.elasticOut,
     });
+    return this.popTween;
   }
 }

@@ -218,8 +218,8 @@ export class MeteorGameScene extends BaseScene {
     this.background.animateTopCloudIntro();
     // The sky and the bar's buttons the player sees come first; the counter's plate, the bar's
     // hidden buttons, stars and counter, the sky's shiny stars and drifting clouds, the first
-    // launch's parts, the meteors, what the pauses, the tutorial and the endings show, and the
-    // first launch follow, one part a frame.
+    // launch's parts, the meteors, what the pauses, the tutorial and the endings show, a tap's
+    // opening and answer rehearsed out of sight, and the first launch follow, one part a frame.
     this.buildLater(
       // The counter's plate is drawn into its texture by a page's first game: a frame of its own.
       () => this.progressPlateTexture(),
@@ -230,6 +230,8 @@ export class MeteorGameScene extends BaseScene {
       () => this.createOverlays('endings'),
       () => this.createOverlays('pause'),
       () => this.createOverlays('tutorial'),
+      () => this.playLoop.rehearseOpening(),
+      () => this.playLoop.rehearseAnswer(),
       () => this.playLoop.startGame(),
     );
   }

@@ -18,7 +18,7 @@ const NO_TUTORIAL: TutorialHooks = {
 };
 
 /** A returning player's game of `count` questions of the animals review, built as the scene builds it. */
-function playGame(count = 6, start = 7) {
+function playGame(count = 6, start = 7, beforeStart?: (loop: MeteorPlayLoop<FakeMeteor>, field: FakePlayField) => void) {
   const random = repeatableRandomSource(start);
   const questions = buildGameQuestions({ categoryName: 'animals', level: 13 }, count, true, () => random.frac());
   const state = new PlayState(new MeteorRound(questions, 'normal', 'romanized', false, random));
@@ -40,6 +40,7 @@ function playGame(count = 6, start = 7) {
     newUser: false, gameText: 'romanized', meteorColor: METEOR_THEMES[0], meteorSpeedY: 1280 / 600,
   });
   loop.createMeteors();
+  beforeStart?.(loop, field);
   loop.startGame();
   return { loop, state, field, timers, sound, haptics, reported, answers, round: state.round };
 }
@@ -88,6 +89,31 @@ describe('the play loop', () => {
     second.tap();
     expect([first.buttonsShown, first.buttonInputEnabled, first.inputEnabled]).toEqual([false, false, true]);
     expect(second.buttonsShown).toBe(true);
+  });
+
+  it('rehearses an opening and its answer on a stand-in out of sight before the first launch, unknown to the round', () => {
+    let standIn: FakeMeteor | undefined;
+    const game = playGame(6, 7, (loop, field) => {
+      const made = field.made.length;
+      loop.rehearseOpening();
+      expect(field.made).toHaveLength(made + 1);
+      standIn = field.made.at(-1)!;
+      expect(standIn.promptWord).toBe(loop.meteors[0].promptWord);
+      expect(standIn.x + field.width).toBeLessThan(0);
+      expect([standIn.visible, standIn.isQuestion, standIn.buttonsShown, standIn.buttonInputEnabled, standIn.partsWorn]).toEqual([true, true, true, true, true]);
+      expect(field.raised).toEqual([standIn]);
+      loop.rehearseAnswer();
+      expect([standIn.visible, standIn.active, standIn.inputEnabled, standIn.buttonInputEnabled, standIn.partsWorn]).toEqual([false, false, false, false, false]);
+    });
+    const { loop, field, sound, haptics, answers, reported, round } = game;
+    expect(loop.meteors).not.toContain(standIn);
+    expect([sound.played, haptics.felt, answers, field.stars]).toEqual([[], [], [], []]);
+    expect(reported).toEqual([`progress 1/${round.questions.length}`]);
+    // Once the game runs, a rehearsal would close the player's opened meteor: it does nothing.
+    loop.meteors[0].tap();
+    loop.rehearseOpening();
+    expect(field.made.at(-1)).toBe(standIn);
+    expect(loop.meteors[0].buttonsShown).toBe(true);
   });
 
   it('keeps an opened meteor\'s answers between the top bar and the ground while it falls', () => {

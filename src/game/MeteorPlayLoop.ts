@@ -19,6 +19,10 @@ import type { PlayState } from './playState';
 import type { MeteorRound, MeteorSpec, MeteorType } from './rules/MeteorRound';
 import type { RandomSource } from './rules/RandomSource';
 
+/** Where the stand-in of a rehearsed tap is opened: far left of the field, where no camera looks. */
+const REHEARSAL_X = -4000;
+const REHEARSAL_Y = -4000;
+
 /** What the play loop asks of the first game's tutorial. */
 export interface TutorialHooks {
   /** A timed launch waits while the tutorial awaits an answer. */
@@ -102,6 +106,8 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
   private readonly outcomes: PlayLoopOutcomes;
   /** Shows a mistake's right answer where it happened. */
   readonly correction: MeteorCorrection;
+  /** The meteor of a rehearsed tap, open between `rehearseOpening` and `rehearseAnswer`. */
+  private standIn?: M;
 
   constructor(private readonly setup: PlayLoopSetup<M>) {
     this.state = setup.state;
@@ -296,15 +302,50 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
     const { newUser } = this.setup;
     meteor.disableInput();
     if (!newUser) this.disableAllMeteorQuestions(meteor);
+    this.showQuestion(meteor);
+    if (meteor.playWordPromptAudio) this.playWordAudio(meteor);
+    else this.playMeteorTapAudio();
+    if (newUser) this.tutorial.meteorOpened(meteor);
+  }
+
+  /** What an opening does to the meteor itself: its prompt and answers pop in, above the others, and take taps. */
+  private showQuestion(meteor: M): void {
     meteor.enableQuestion();
     meteor.showButtons();
     this.keepAnswersInField(meteor);
     meteor.animateButtons();
-    if (meteor.playWordPromptAudio) this.playWordAudio(meteor);
-    else this.playMeteorTapAudio();
     meteor.enableAllButtonInput();
     this.field.raiseMeteor(meteor);
-    if (newUser) this.tutorial.meteorOpened(meteor);
+  }
+
+  /**
+   * Before the first launch, opens a stand-in of the first meteor where no camera looks, as a
+   * tap opens one; `rehearseAnswer`, a frame later, takes it out of play as a right answer does.
+   * The game's first taps then run code that has run and been drawn before, on parts whose pops
+   * and hit areas are made, and cost their frames no more than later ones. The round, the
+   * speakers, the haptics and the tutorial know nothing of it.
+   */
+  rehearseOpening(): void {
+    const spec = this.meteorSpecs?.[0];
+    if (!spec || this.standIn || this.round.spawned > 0) return;
+    const standIn = this.field.addMeteor({ meteorSpec: spec, x: REHEARSAL_X, y: REHEARSAL_Y, speedY: 0, theme: this.themeFor(spec.meteorType) });
+    standIn.addButtonContent(this.meteorFontKey);
+    // Launched as `activateMeteor` launches, but it never falls, and it is no meteor of the round.
+    standIn.animateTails();
+    standIn.enableInput();
+    standIn.setVisible(true);
+    standIn.disableInput();
+    this.showQuestion(standIn);
+    this.standIn = standIn;
+  }
+
+  /** Ends the rehearsal of `rehearseOpening`: the stand-in goes, and its parts go back to the stock. */
+  rehearseAnswer(): void {
+    const standIn = this.standIn;
+    if (!standIn) return;
+    this.standIn = undefined;
+    standIn.disableAllButtonInput();
+    this.removeMeteor(standIn);
   }
 
   /** The second click handler: wires the answers once per meteor. */

@@ -1,11 +1,14 @@
 import Phaser from 'phaser';
-import { buildMeteorParts, partList, type MeteorParts, type MeteorPartsSource } from './Meteor';
+import { buildMeteorParts, partList, readyPartsToOpen, type MeteorParts, type MeteorPartsSource } from './Meteor';
 import { Pool } from './pool';
 import type { MeteorButton } from './MeteorButton';
 import type { MeteorTail } from './MeteorTail';
 
-/** Once stocked, a cluster of four can launch with nothing built on the spot. */
-const READY_PARTS = 4;
+/**
+ * Once stocked, a cluster of four can launch beside a meteor still in play with nothing built on
+ * the spot: a set built in a launch's frame weighs on any tap that shares it.
+ */
+const READY_PARTS = 5;
 
 /**
  * The tails and buttons of a game's meteors, lent to a meteor while it is in play and taken back
@@ -31,7 +34,7 @@ export class MeteorPool implements MeteorPartsSource {
     return this.pool.inUse;
   }
 
-  /** Builds one more set while fewer than a cluster's worth have been built; false once none is due. */
+  /** Builds one more set while fewer than `READY_PARTS` have been built; false once none is due. */
   buildAhead(): boolean {
     if (this.pool.built >= READY_PARTS) return false;
     this.pool.fill(this.pool.available + 1);
@@ -48,6 +51,7 @@ export class MeteorPool implements MeteorPartsSource {
 
   private build(): MeteorParts {
     const parts = buildMeteorParts(this.scene);
+    readyPartsToOpen(parts);
     for (const part of partList(parts)) part.removeFromDisplayList();
     return parts;
   }

@@ -170,8 +170,13 @@ export class FakePlayField implements PlayField<FakeMeteor> {
   readonly corrections: Correction[] = [];
   stocked = 0;
 
+  /** Every meteor made, in order. */
+  readonly made: FakeMeteor[] = [];
+
   addMeteor(making: MeteorMaking): FakeMeteor {
-    return new FakeMeteor(making);
+    const meteor = new FakeMeteor(making);
+    this.made.push(meteor);
+    return meteor;
   }
 
   raiseMeteor(meteor: FakeMeteor): void {
