@@ -186,8 +186,9 @@ describe('the meteor pool', () => {
           resolve({
             inView,
             standIn: standIn && { visible: standIn.visible, hasParts: standIn.hasParts, opened: standIn.isQuestion },
-            // Each of the first meteor's buttons: its hit area and its pop made, its input off.
-            firstParts: first.buttons.flatMap((b) => [!!b.input, !!b.popTween, !b.input?.enabled]),
+            // Each of the first meteor's buttons: its hit area and its pop made, the answers'
+            // input off (a spoken prompt takes taps as it falls, to say its word again).
+            firstParts: first.buttons.flatMap((b, at) => [!!b.input, !!b.popTween, at === 0 || !b.input?.enabled]),
             resolved: scene.playState.round.resolved,
             answers: scene.gameAnswers.length,
           });

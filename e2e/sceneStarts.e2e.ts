@@ -63,7 +63,7 @@ async function readEachFrame<K extends SceneKey, T>(page: Page, key: K, read: Sc
 }
 
 describe('a screen built over several frames', () => {
-  it('starts a game with the sky and the bar\'s buttons, then draws the counter\'s plate and builds the bar\'s stars and counter, the sky\'s shiny stars, the first parts, the meteors, each overlay and the first launch a frame each', async () => {
+  it('starts a game with the sky and the bar\'s buttons, then draws the counter\'s plate and builds the bar\'s stars and counter, the sky\'s shiny stars, the first parts, the meteors, each overlay, a rehearsed tap and the first launch a frame each', async () => {
     const { page } = await openHome();
     const rows = await readEachFrame(
       page,
@@ -85,7 +85,10 @@ describe('a screen built over several frames', () => {
       [6, true, true, '1 / 6', 10, true, true, false, false, 0, false],
       [7, true, true, '1 / 6', 10, true, true, true, false, 0, false],
       [8, true, true, '1 / 6', 10, true, true, true, true, 0, false],
-      [9, true, true, '1 / 6', 10, true, true, true, true, 1, true],
+      // The stand-in meteor's opening and its answer, out of sight.
+      [9, true, true, '1 / 6', 10, true, true, true, true, 0, false],
+      [10, true, true, '1 / 6', 10, true, true, true, true, 0, false],
+      [11, true, true, '1 / 6', 10, true, true, true, true, 1, true],
     ]);
     await page.context().close();
   });
