@@ -326,9 +326,9 @@ export class MeteorPlayLoop<M extends MeteorPiece = MeteorPiece> {
    * speakers, the haptics and the tutorial know nothing of it.
    */
   rehearseOpening(): void {
-    const spec = this.meteorSpecs?.[0];
-    if (!spec || this.standIn || this.round.spawned > 0) return;
-    const standIn = this.field.addMeteor({ meteorSpec: spec, x: REHEARSAL_X, y: REHEARSAL_Y, speedY: 0, theme: this.themeFor(spec.meteorType) });
+    const firstMeteor = this.meteorSpecs?.[0];
+    if (!firstMeteor || this.standIn || this.round.spawned > 0) return;
+    const standIn = this.field.addMeteor({ meteorSpec: firstMeteor, x: REHEARSAL_X, y: REHEARSAL_Y, speedY: 0, theme: this.themeFor(firstMeteor.meteorType) });
     standIn.addButtonContent(this.meteorFontKey);
     // Launched as `activateMeteor` launches, but it never falls, and it is no meteor of the round.
     standIn.animateTails();
